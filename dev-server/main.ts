@@ -1,0 +1,7 @@
+// npm start: the built app and the stand-in server on http://127.0.0.1:8080 (PORT changes it).
+
+import { startServer } from './serve';
+
+const port = Number(process.env.PORT ?? 8080);
+const running = await startServer({ port, host: process.env.HOST ?? '127.0.0.1' });
+console.log(`岚禾通 stand-in server: ${running.url}  (demo account: demo / demo2026)`);

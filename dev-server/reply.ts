@@ -1,0 +1,44 @@
+// The business server's reply envelope and its refusals.
+
+import type { Context, MiddlewareHandler } from 'hono';
+import type { StandInState } from './state';
+
+export interface ApiReply {
+  status: number;
+  message: string;
+  data: { total: number; rows: unknown[] };
+}
+
+export function ok(rows: unknown[] = [], message = '操作成功', total = rows.length): ApiReply {
+  return { status: 200, message, data: { total, rows } };
+}
+
+export function refused(message: string, status = 500): ApiReply {
+  return { status, message, data: { total: 0, rows: [] } };
+}
+
+/** The refusal of a request whose token is missing or no longer valid. */
+export const TOKEN_REFUSAL = refused('登录已失效，请重新登录', 40101);
+
+export type Env = { Variables: { username: string } };
+
+/** Operations that need a signed-in user: the token goes as Authorization, without a scheme word. */
+export function requireToken(state: StandInState): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const token = c.req.header('Authorization') ?? '';
+    const username = state.tokens.get(token);
+    if (!username) return c.json(TOKEN_REFUSAL);
+    c.set('username', username);
+    await next();
+  };
+}
+
+/** A JSON body, or an empty record when the body is missing or not JSON. */
+export async function body(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const value = (await c.req.json()) as unknown;
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

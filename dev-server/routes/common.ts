@@ -1,0 +1,39 @@
+// customer/appcommon/data: the server clock and the operation log.
+
+import { Hono } from 'hono';
+import { body, requireToken, type Env } from '../reply';
+import type { StandInState } from '../state';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Writes a time with the usual pattern letters (yyyy MM dd HH mm ss). */
+export function formatServerDate(date: Date, pattern: string): string {
+  const parts: Record<string, string> = {
+    yyyy: String(date.getFullYear()),
+    MM: two(date.getMonth() + 1),
+    dd: two(date.getDate()),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (letters) => parts[letters]);
+}
+
+export function commonRoutes(state: StandInState): Hono<Env> {
+  const routes = new Hono<Env>();
+  routes.use('*', requireToken(state));
+
+  routes.post('/getDate', async (c) => {
+    const { formatStr } = await body(c);
+    const now = state.now();
+    const pattern = typeof formatStr === 'string' && formatStr !== '' ? formatStr : 'yyyy-MM-dd HH:mm:ss';
+    return c.json({ dateStr: formatServerDate(now, pattern), currentTimeMillis: now.getTime() });
+  });
+
+  routes.post('/saveRiluLog', async (c) => {
+    state.operationLog.push(await body(c));
+    return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
+  });
+
+  return routes;
+}

@@ -1,0 +1,41 @@
+// Serves the built app and the stand-in's operations on one origin.
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { createStandIn, type StandIn } from './app';
+
+export interface RunningServer {
+  url: string;
+  standIn: StandIn;
+  close(): Promise<void>;
+}
+
+export interface ServeOptions {
+  port?: number;
+  host?: string;
+  /** the built app; dist/ of the project by default */
+  distDir?: string;
+}
+
+export function startServer(options: ServeOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = options.distDir ?? resolve(import.meta.dirname, '..', 'dist');
+  if (!existsSync(resolve(distDir, 'index.html'))) {
+    throw new Error(`no built app in ${distDir}: run "npm run build:standin" first`);
+  }
+  const standIn = createStandIn();
+  const root = distDir;
+  standIn.app.use('*', serveStatic({ root }));
+  standIn.app.get('*', serveStatic({ root, path: 'index.html' }));
+  return new Promise((done) => {
+    const server = serve({ fetch: standIn.app.fetch, port: options.port ?? 8080, hostname: host }, (info) => {
+      done({
+        url: `http://${host}:${info.port}`,
+        standIn,
+        close: () => new Promise<void>((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}

@@ -1,0 +1,31 @@
+// Deployment settings, fixed when the app is built (Vite env variables LANHE_*).
+// The defaults serve the local stand-in server, which hosts the app and every service on one
+// origin; a production build refuses to start without its own AES key and server address
+// (see vite.config.ts).
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  /** base address of the business server, no trailing "/"; empty means the origin serving the app */
+  server_address: setting('LANHE_SERVER_ADDRESS', ''),
+  /** origin of the pictures of the company web site's news */
+  cms_url: setting('LANHE_CMS_URL', ''),
+  domain_news_list: setting('LANHE_DOMAIN_NEWS_LIST', '/cms/lanhe.cms.webservice/query/news-list'),
+  domain_news_detail: setting('LANHE_DOMAIN_NEWS_DETAIL', '/cms/lanhe.cms.webservice/query/news-detail'),
+  get_old_userInfo: setting('LANHE_GET_OLD_USERINFO', '/legacy/lh.soa/lhapp/custmer/getCustmerList'),
+  api_slgl_ysmx_getPageList: setting(
+    'LANHE_API_SLGL_YSMX_GETPAGELIST',
+    '/report/ReportServer?formlet=feed_transport_details.frm&op=h5&UserId=',
+  ),
+  uploadAppCode: setting('LANHE_UPLOAD_APP_CODE', 'lh_app_customer'),
+  /** key of the string cipher that guards the stored token and password */
+  aesKey: setting('LANHE_AES_KEY', 'standin-only-aes-key'),
+  /** versions this build reports as its native and resource packages */
+  appVersion: setting('LANHE_APP_VERSION', '1.0.0'),
+  resourceVersion: setting('LANHE_RESOURCE_VERSION', '1.0.0.0'),
+} as const;

@@ -1,0 +1,20 @@
+import './styles.css';
+import { startApp } from './app';
+import { createBrowserPlatform } from './platform/browser/platform';
+import { installBackKey } from './platform/browser/back-key';
+
+const root = document.getElementById('app')!;
+const platform = createBrowserPlatform();
+const windows = startApp(platform, root, { animationMs: 220 });
+installBackKey(windows);
+windows.onQuit = () => {
+  root.replaceChildren();
+  document.getElementById('ended')!.hidden = false;
+};
+void windows.ready(windows.list()[0]?.id ?? 'index').then(() => {
+  document.documentElement.dataset.firstWindow = 'ready';
+  performance.mark('first-window-ready');
+});
+if (import.meta.env.MODE !== 'production') {
+  (window as unknown as { lanhe: unknown }).lanhe = { platform, windows };
+}

@@ -1,0 +1,143 @@
+// Dialogs in the browser, on Ionic's components. One waiting box for the whole app.
+
+import type {
+  ActionSheetOptions,
+  ConfirmOptions,
+  DatePicked,
+  DatePickerRequest,
+  NativeDialogs,
+  PickerOption,
+  PickerRequest,
+  PromptAnswer,
+  PromptOptions,
+  UiKit,
+  WaitingOptions,
+} from '../platform';
+import { openDatePicker, openPicker } from './pickers';
+
+type Ionic = typeof import('./ionic');
+let ionic: Promise<Ionic> | null = null;
+const kit = (): Promise<Ionic> => (ionic ??= import('./ionic'));
+
+const DEFAULT_TOAST_MS = 2000;
+const APP_NAME = '岚禾通';
+
+export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
+  // The waiting box: `wanted` is what the app last asked for, so a close that comes while the
+  // box is still being created closes it as soon as it exists.
+  let wanted = false;
+  let box: HTMLIonLoadingElement | null = null;
+  let creating: Promise<void> | null = null;
+  let waitingText = '';
+  let waitingClose: (() => void) | undefined;
+
+  async function ensureBox(): Promise<void> {
+    const { loadingController } = await kit();
+    const created = await loadingController.create({
+      message: waitingText,
+      backdropDismiss: waitingClose !== undefined,
+      cssClass: 'app-waiting',
+    });
+    created.addEventListener('ionLoadingDidDismiss', (event) => {
+      if (box === created) box = null;
+      const role = (event as CustomEvent<{ role?: string }>).detail?.role;
+      if (role === 'backdrop') {
+        wanted = false;
+        const onClose = waitingClose;
+        waitingClose = undefined;
+        onClose?.();
+      }
+    });
+    box = created;
+    if (wanted) await created.present();
+    else await created.dismiss();
+  }
+
+  async function alert(message: string, title?: string, button = '确定'): Promise<void> {
+    const { alertController } = await kit();
+    const dialog = await alertController.create({ header: title, message, buttons: [button], backdropDismiss: false });
+    await dialog.present();
+    await dialog.onDidDismiss();
+  }
+
+  async function confirm(message: string, options: ConfirmOptions): Promise<number> {
+    const { alertController } = await kit();
+    let chosen = -1;
+    const dialog = await alertController.create({
+      header: options.title,
+      message,
+      buttons: options.buttons.map((text, index) => ({ text, handler: () => void (chosen = index) })),
+    });
+    await dialog.present();
+    await dialog.onDidDismiss();
+    return chosen;
+  }
+
+  const dialogs: NativeDialogs & { kit: UiKit } = {
+    showWaiting(text = '', options?: WaitingOptions) {
+      wanted = true;
+      waitingText = text;
+      waitingClose = options?.onClose;
+      if (box) {
+        box.message = text;
+        box.backdropDismiss = waitingClose !== undefined;
+        return;
+      }
+      creating ??= ensureBox().finally(() => (creating = null));
+    },
+    closeWaiting() {
+      wanted = false;
+      waitingClose = undefined;
+      if (box) void box.dismiss();
+    },
+    isWaiting: () => wanted,
+    toast(text, durationMs = DEFAULT_TOAST_MS) {
+      void kit().then(async ({ toastController }) => {
+        const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' });
+        await toast.present();
+      });
+    },
+    alert,
+    confirm,
+    async prompt(message: string, options: PromptOptions): Promise<PromptAnswer> {
+      const { alertController } = await kit();
+      let chosen = -1;
+      const dialog = await alertController.create({
+        header: options.title,
+        message,
+        inputs: [{ name: 'value', type: 'textarea', placeholder: options.placeholder, value: options.value }],
+        buttons: options.buttons.map((text, index) => ({ text, handler: () => void (chosen = index) })),
+      });
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss<{ values?: { value?: string } }>();
+      return { index: chosen, value: data?.values?.value ?? '' };
+    },
+    async actionSheet(options: ActionSheetOptions): Promise<number> {
+      const { actionSheetController } = await kit();
+      let chosen = -1;
+      const sheet = await actionSheetController.create({
+        header: options.title,
+        buttons: [
+          ...options.buttons.map((text, index) => ({ text, handler: () => void (chosen = index) })),
+          ...(options.cancel ? [{ text: options.cancel, role: 'cancel' }] : []),
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+      return chosen;
+    },
+    kit: {
+      alert: (message, title = APP_NAME, button) => alert(message, title, button),
+      confirm: (message, options) => confirm(message, { ...options, title: options.title ?? APP_NAME }),
+      picker: async (request: PickerRequest): Promise<Partial<PickerOption>[] | null> => {
+        await kit();
+        return openPicker(request);
+      },
+      datePicker: async (request: DatePickerRequest): Promise<DatePicked | null> => {
+        await kit();
+        return openDatePicker(request);
+      },
+    },
+  };
+  return dialogs;
+}

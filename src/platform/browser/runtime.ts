@@ -1,0 +1,40 @@
+// The app's runtime in a browser tab: quitting closes every window and shows that the app has
+// ended; restarting reloads the page, which starts the app afresh.
+
+import type { KeyValueStore, Runtime } from '../platform';
+import type { WindowManager } from '../windows/manager';
+import { settings } from '../../core/settings';
+
+const INSTALLED_RESOURCE_KEY = 'installedResourceVersion';
+
+export function createBrowserRuntime(getWindows: () => WindowManager, native: KeyValueStore): Runtime {
+  return {
+    appVersion: () => settings.appVersion,
+    resourceVersion: () => native.getItem(INSTALLED_RESOURCE_KEY) ?? settings.resourceVersion,
+    installPackage(path) {
+      window.open(path, '_blank', 'noopener');
+    },
+    async installResource(path) {
+      // A downloaded resource package is applied by reloading the app from the server.
+      // The package's file name carries its version ("…-1.0.0.1.wgt"); after the reload the app
+      // reports that version.
+      const version = /(\d+(?:\.\d+)+)\.wgt$/i.exec(path)?.[1];
+      if (version) native.setItem(INSTALLED_RESOURCE_KEY, version);
+    },
+    restart() {
+      location.reload();
+    },
+    quit() {
+      getWindows().quit();
+    },
+    openURL(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+    closeSplash: () => document.getElementById('splash')?.remove(),
+    setFullscreen: () => undefined,
+    lockPortrait: () => undefined,
+    setStatusBarColor(color) {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+    },
+  };
+}

@@ -1,0 +1,188 @@
+// The platform of the tests: stores in memory, a real SQL engine, HTTP answered in-process by
+// the stand-in server, and dialogs, device, fingerprint and runtime that a test drives.
+
+import initSqlJs from 'sql.js';
+import type { Hono } from 'hono';
+import {
+  NotAvailableError,
+  type Camera,
+  type Device,
+  type NetworkType,
+  type OsName,
+  type Platform,
+  type Runtime,
+} from '../platform';
+import type { WindowManager } from '../windows/manager';
+import { createCrypto } from '../shared/crypto';
+import { createHttp } from '../shared/http';
+import { createSqlFacility } from '../shared/sql';
+import { memoryStore } from '../shared/stores';
+import { FakeDialogs } from './dialogs';
+import { FakeFingerprint } from './fingerprint';
+
+export class FakeDevice implements Device {
+  network: NetworkType = 'wifi';
+  os: OsName = 'Android';
+  version = '14';
+  modelName = 'TestPhone 1';
+  id = 'android-secure-id-0001';
+  uuid = 'runtime-uuid-0001';
+  ua = 'Mozilla/5.0 (Linux; Android 14; TestPhone 1) Html5Plus/1.0';
+  size = { width: 390, height: 844 };
+  mac = '02:00:00:00:00:01';
+  ip = '192.168.1.23';
+
+  networkType(): NetworkType {
+    return this.network;
+  }
+  osName(): OsName {
+    return this.os;
+  }
+  osVersion(): string {
+    return this.version;
+  }
+  model(): string {
+    return this.modelName;
+  }
+  deviceId(): string {
+    return this.id;
+  }
+  runtimeUuid(): string {
+    return this.uuid;
+  }
+  userAgent(): string {
+    return this.ua;
+  }
+  screen() {
+    return this.size;
+  }
+  wifi() {
+    return this.os === 'Android' ? { mac: this.mac, ip: this.ip } : { mac: '', ip: '' };
+  }
+}
+
+export class FakeRuntime implements Runtime {
+  readonly events: string[] = [];
+  quitCount = 0;
+  restartCount = 0;
+  readonly opened: string[] = [];
+  installFails: { code: number; message: string } | null = null;
+  windows: WindowManager | null = null;
+  appVer = '1.0.0';
+  resVer = '1.0.0.0';
+
+  appVersion(): string {
+    return this.appVer;
+  }
+  resourceVersion(): string {
+    return this.resVer;
+  }
+  installPackage(path: string): void {
+    this.events.push(`installPackage ${path}`);
+  }
+  installResource(path: string): Promise<void> {
+    this.events.push(`installResource ${path}`);
+    return this.installFails ? Promise.reject(this.installFails) : Promise.resolve();
+  }
+  restart(): void {
+    this.restartCount += 1;
+    this.events.push('restart');
+  }
+  quit(): void {
+    this.quitCount += 1;
+    this.events.push('quit');
+    this.windows?.quit();
+  }
+  openURL(url: string): void {
+    this.opened.push(url);
+  }
+  closeSplash(): void {
+    this.events.push('closeSplash');
+  }
+  setFullscreen(on: boolean): void {
+    this.events.push(`fullscreen ${on}`);
+  }
+  lockPortrait(): void {
+    this.events.push('lockPortrait');
+  }
+  setStatusBarColor(color: string): void {
+    this.events.push(`statusBar ${color}`);
+  }
+}
+
+/** A camera whose next pictures the test sets; none set means the user gave up. */
+export class FakeCamera implements Camera {
+  readonly next: (string | null)[] = [];
+  readonly saved: string[] = [];
+  capture(): Promise<string | null> {
+    return Promise.resolve(this.next.shift() ?? null);
+  }
+  pickImage(): Promise<string | null> {
+    return Promise.resolve(this.next.shift() ?? null);
+  }
+  saveToGallery(path: string): Promise<void> {
+    this.saved.push(path);
+    return Promise.resolve();
+  }
+}
+
+export interface FakeNetwork {
+  /** requests whose address contains one of these never get an answer */
+  hanging: string[];
+  /** every address requested, in order */
+  requested: string[];
+}
+
+export interface FakePlatform extends Platform {
+  dialogs: FakeDialogs;
+  device: FakeDevice;
+  runtime: FakeRuntime;
+  fingerprint: FakeFingerprint;
+  camera: FakeCamera;
+  network: FakeNetwork;
+}
+
+const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
+
+export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test-aes-key'): FakePlatform {
+  const dialogs = new FakeDialogs();
+  const device = new FakeDevice();
+  const network: FakeNetwork = { hanging: [], requested: [] };
+  const http = createHttp((url, init) => {
+    network.requested.push(url);
+    if (device.network === 'none') return Promise.reject(new TypeError('Failed to fetch'));
+    if (network.hanging.some((part) => url.includes(part))) return new Promise<Response>(() => undefined);
+    return Promise.resolve(server.request(url, init));
+  });
+  const platform: FakePlatform = {
+    dialogs,
+    ui: dialogs.kit(),
+    stores: { persistent: memoryStore(), perRun: memoryStore(), native: memoryStore() },
+    sql: createSqlFacility(() => initSqlJs()),
+    http,
+    files: {
+      upload: notAvailable('files'),
+      download: notAvailable('files'),
+      fileUrl: notAvailable('files'),
+      compressImage: notAvailable('files'),
+      saveBase64Png: notAvailable('files'),
+    },
+    camera: new FakeCamera(),
+    scanner: { start: notAvailable('scanner') },
+    device,
+    runtime: new FakeRuntime(),
+    fingerprint: new FakeFingerprint(),
+    push: { clientId: () => 'fake-push-client-id', setEnabled: () => undefined, allowedTypes: () => 7 },
+    crypto: createCrypto(aesKey),
+    signature: { draw: notAvailable('signature') },
+    clipboard: { setText: notAvailable('clipboard') },
+    isolated: {
+      show: () => {
+        throw new NotAvailableError('isolated content');
+      },
+    },
+    network,
+    windows: null as unknown as WindowManager,
+  };
+  return platform;
+}

@@ -1,0 +1,317 @@
+// The phone's facilities, as the pages see them. The browser implementation (browser/) and the
+// test doubles (fake/) both satisfy these interfaces; pages reach them only through their window.
+
+import type { WindowManager } from './windows/manager';
+
+/** Raised by a facility that this platform cannot offer. */
+export class NotAvailableError extends Error {
+  constructor(facility: string) {
+    super(`${facility}: not available`);
+    this.name = 'NotAvailableError';
+  }
+}
+
+// ---------------------------------------------------------------- dialogs
+
+export interface ConfirmOptions {
+  title?: string;
+  buttons: string[];
+}
+
+export interface PromptOptions {
+  title?: string;
+  placeholder?: string;
+  buttons: string[];
+  value?: string;
+}
+
+export interface PromptAnswer {
+  /** index of the tapped button, -1 when the dialog was dismissed */
+  index: number;
+  value: string;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel?: string;
+  buttons: string[];
+}
+
+export interface WaitingOptions {
+  /** a picture shown beside the text (the fingerprint box) */
+  icon?: string;
+  /** called when the user closes the box by tapping outside or back */
+  onClose?: () => void;
+}
+
+/** Native dialogs: one waiting box for the whole app, toasts, alerts, confirms, prompts, sheets. */
+export interface NativeDialogs {
+  /** Shows the single waiting box; a second call replaces its text. */
+  showWaiting(text?: string, options?: WaitingOptions): void;
+  /** Closes the waiting box; closing a closed box does nothing. */
+  closeWaiting(): void;
+  isWaiting(): boolean;
+  toast(text: string, durationMs?: number): void;
+  alert(message: string, title?: string, button?: string): Promise<void>;
+  /** Resolves with the index of the tapped button, or -1 when dismissed. */
+  confirm(message: string, options: ConfirmOptions): Promise<number>;
+  /** A prompt with a multi-line field. */
+  prompt(message: string, options: PromptOptions): Promise<PromptAnswer>;
+  /** Resolves with the index of the tapped button, or -1 for cancel/dismiss. */
+  actionSheet(options: ActionSheetOptions): Promise<number>;
+}
+
+export interface PickerOption {
+  value: string | number;
+  text: string;
+  children?: PickerOption[];
+}
+
+export interface PickerRequest {
+  options: PickerOption[];
+  layers: 1 | 2;
+  /** values to preselect, one per layer */
+  selected?: (string | number)[];
+}
+
+export interface DatePickerRequest {
+  type: 'date' | 'datetime';
+  /** preselected value, "yyyy-MM-dd" or "yyyy-MM-dd HH:mm" */
+  value?: string;
+  /** first and last selectable year */
+  beginYear?: number;
+  endYear?: number;
+}
+
+export interface DatePicked {
+  /** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm" */
+  text: string;
+  y: string;
+  m: string;
+  d: string;
+  h?: string;
+  i?: string;
+}
+
+/** The mobile UI kit's in-page dialogs and pickers. */
+export interface UiKit {
+  alert(message: string, title?: string, button?: string): Promise<void>;
+  confirm(message: string, options: ConfirmOptions): Promise<number>;
+  /** Resolves with one chosen entry per layer, or null when cancelled. An empty list yields `[{}]`-like entries without text and value. */
+  picker(request: PickerRequest): Promise<Partial<PickerOption>[] | null>;
+  datePicker(request: DatePickerRequest): Promise<DatePicked | null>;
+}
+
+// ---------------------------------------------------------------- stores
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+export interface Stores {
+  /** kept across runs, shared by all windows */
+  persistent: KeyValueStore;
+  /** emptied at every start of the app */
+  perRun: KeyValueStore;
+  /** the native runtime's own store */
+  native: KeyValueStore;
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  rows: SqlRow[];
+  rowsAffected: number;
+}
+
+export interface SqlTransaction {
+  /** Runs one statement with bound parameters; a failure rejects this statement only. */
+  executeSql(sql: string, params?: SqlValue[]): Promise<SqlResult>;
+}
+
+export interface SqlDatabase {
+  /** Transactions of one database run one after the other, in the order they were started. */
+  transaction(work: (tx: SqlTransaction) => void | Promise<void>): Promise<void>;
+}
+
+export interface SqlFacility {
+  open(name: string, version: string, description: string, size: number): Promise<SqlDatabase>;
+}
+
+// ---------------------------------------------------------------- HTTP
+
+export interface HttpRequest {
+  url: string;
+  method: string;
+  headers?: Record<string, string>;
+  /** a JSON text, or form fields */
+  body?: string | URLSearchParams;
+  timeoutMs: number;
+}
+
+export type HttpResult =
+  | { ok: true; status: number; data: unknown }
+  | { ok: false; kind: string; error: unknown };
+
+export interface Http {
+  /** Sends one request; HTTP error statuses, time-outs and unreadable replies are failures with a kind text. */
+  send(request: HttpRequest): Promise<HttpResult>;
+}
+
+// ---------------------------------------------------------------- files, camera, scanner
+
+export interface UploadRequest {
+  url: string;
+  filePath: string;
+  partName: string;
+  headers: Record<string, string>;
+  timeoutMs?: number;
+}
+
+export interface Files {
+  upload(request: UploadRequest): Promise<{ status: number; text: string }>;
+  /** Downloads into a folder of the private document store such as "_doc/update/". */
+  download(url: string, folder: string): Promise<{ status: number; path: string }>;
+  /** Address under which a local file can be shown. */
+  fileUrl(path: string): Promise<string>;
+  compressImage(src: string, dst: string, quality: number): Promise<string>;
+  saveBase64Png(base64: string, path: string): Promise<string>;
+}
+
+export interface Camera {
+  /** A picture from the camera, saved as a local file; null when the user gave up. */
+  capture(): Promise<string | null>;
+  pickImage(): Promise<string | null>;
+  saveToGallery(path: string): Promise<void>;
+}
+
+export type BarcodeFormat = 'qr_code' | 'ean_8' | 'ean_13';
+
+export interface ScanSession {
+  close(): void;
+}
+
+export interface Scanner {
+  /** Starts scanning into the element; each decoded code reaches `onCode`. */
+  start(
+    container: HTMLElement,
+    formats: BarcodeFormat[],
+    onCode: (type: BarcodeFormat, text: string) => void,
+  ): Promise<ScanSession>;
+}
+
+// ---------------------------------------------------------------- device and runtime
+
+export type NetworkType = 'unknown' | 'none' | 'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g';
+
+export type OsName = 'Android' | 'iOS' | 'other';
+
+export interface Device {
+  networkType(): NetworkType;
+  osName(): OsName;
+  osVersion(): string;
+  model(): string;
+  /** the stable device id: Android secure id, iOS vendor identifier */
+  deviceId(): string;
+  /** the runtime's own device identifier, sent to the version check */
+  runtimeUuid(): string;
+  userAgent(): string;
+  screen(): { width: number; height: number };
+  /** Android Wi-Fi MAC and IPv4; empty where the system does not tell */
+  wifi(): { mac: string; ip: string };
+}
+
+export interface Runtime {
+  appVersion(): string;
+  resourceVersion(): string;
+  /** Hands a downloaded native package to the system installer. */
+  installPackage(path: string): void;
+  installResource(path: string): Promise<void>;
+  restart(): void;
+  /** Ends the app: every window closes. */
+  quit(): void;
+  openURL(url: string): void;
+  closeSplash(): void;
+  setFullscreen(on: boolean): void;
+  lockPortrait(): void;
+  setStatusBarColor(color: string): void;
+}
+
+export interface FingerprintOutcome {
+  ok: boolean;
+  /** the error code when not ok */
+  code?: number;
+  message?: string;
+}
+
+export const fingerprintCodes = {
+  /** a finger that did not match; the service keeps listening */
+  mismatch: 7,
+  /** too many failed attempts */
+  tooManyAttempts: 5,
+  cancelled: 2,
+  other: 9,
+} as const;
+
+export interface Fingerprint {
+  isSupport(): boolean;
+  isKeyguardSecure(): boolean;
+  isEnrolledFingerprints(): boolean;
+  /** Resolves once the service gives up listening: success or a final error. Mismatches only call `onMismatch`. */
+  authenticate(message: string, onMismatch: () => void): Promise<FingerprintOutcome>;
+  cancel(): void;
+  /** Called when fingerprint login is turned on (the browser creates its credential then). */
+  enrol?(): Promise<boolean>;
+}
+
+export interface Push {
+  clientId(): string;
+  setEnabled(on: boolean): void;
+  /** the notification types the user allows; 0 when none */
+  allowedTypes(): number;
+}
+
+export interface Crypto {
+  aesEncrypt(text: string): string;
+  aesDecrypt(cipherText: string): string;
+  md5(text: string): string;
+}
+
+export interface SignaturePad {
+  /** Lets the user draw in a dialog; the drawing as a Base64 PNG, or null when cancelled. */
+  draw(title: string): Promise<string | null>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface IsolatedContent {
+  /** Shows the address inside the element; its scripts get no reach into the app. */
+  show(container: HTMLElement, url: string, onError: (message: string) => void): { close(): void };
+}
+
+export interface Platform {
+  dialogs: NativeDialogs;
+  ui: UiKit;
+  stores: Stores;
+  sql: SqlFacility;
+  http: Http;
+  files: Files;
+  camera: Camera;
+  scanner: Scanner;
+  device: Device;
+  runtime: Runtime;
+  fingerprint: Fingerprint;
+  push: Push;
+  crypto: Crypto;
+  signature: SignaturePad;
+  clipboard: Clipboard;
+  isolated: IsolatedContent;
+  /** set once the window manager exists */
+  windows: WindowManager;
+}

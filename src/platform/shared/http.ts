@@ -1,0 +1,55 @@
+// HTTP over a fetch function: the browser passes its own fetch, the tests one that answers
+// in-process from the stand-in server. Every way a request can fail ends as a failure with a
+// kind text; the kind texts live here and nowhere else.
+
+import type { Http, HttpRequest, HttpResult } from '../platform';
+
+export const failureKinds = {
+  timeout: '请求超时',
+  noConnection: '网络连接失败',
+  status: (status: number) => `服务异常(${status})`,
+  unreadable: '无法识别的应答',
+} as const;
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+class TimeoutError extends Error {}
+
+export function createHttp(fetchFunction: FetchFunction): Http {
+  return {
+    async send(request: HttpRequest): Promise<HttpResult> {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new TimeoutError(`no answer within ${request.timeoutMs} ms`));
+        }, request.timeoutMs);
+      });
+      try {
+        const response = await Promise.race([
+          fetchFunction(request.url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            cache: 'no-store',
+            signal: controller.signal,
+          }),
+          timedOut,
+        ]);
+        const text = await Promise.race([response.text(), timedOut]);
+        if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text) };
+        try {
+          return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
+        } catch (error) {
+          return { ok: false, kind: failureKinds.unreadable, error };
+        }
+      } catch (error) {
+        const kind = error instanceof TimeoutError ? failureKinds.timeout : failureKinds.noConnection;
+        return { ok: false, kind, error };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

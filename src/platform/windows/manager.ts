@@ -1,0 +1,412 @@
+// The window manager: every page runs in a window of its own. A window has an id (which may
+// contain "/"), the extras it was opened with, the window that opened it, its own timers and
+// event handlers, and the named functions its page offers to other windows. Windows are DOM
+// subtrees of one root element, so the same manager serves the browser and the tests.
+
+import { render, type TemplateResult } from 'lit-html';
+import type { Platform } from '../platform';
+
+export type Animation = 'slide-in-right' | 'fade-in' | 'none';
+
+export interface OpenOptions {
+  /** window id; the page code when absent */
+  id?: string;
+  extras?: Record<string, unknown>;
+  animation?: Animation;
+  /** false preloads the window hidden */
+  show?: boolean;
+  /** create the window as a child inside this window, placed by `style` */
+  parent?: string;
+  style?: { top?: string; bottom?: string };
+}
+
+export type PageFunction = (...args: never[]) => unknown;
+export type PageFunctions = Record<string, PageFunction>;
+export type PageFactory = (win: Win) => PageFunctions | void | Promise<PageFunctions | void>;
+
+export interface PageDefinition {
+  code: string;
+  factory: PageFactory;
+}
+
+export interface PageRegistry {
+  has(code: string): boolean;
+  load(code: string): Promise<PageDefinition>;
+}
+
+/** What other windows may know of a window. */
+export interface WindowRef {
+  readonly id: string;
+  readonly code: string;
+  readonly parentId: string | null;
+  readonly openerId: string | null;
+  visible(): boolean;
+}
+
+/** Everything a page gets: its window, and through it the platform. */
+export interface Win extends WindowRef {
+  readonly extras: Record<string, unknown>;
+  readonly platform: Platform;
+  /** the element the page draws into */
+  readonly el: HTMLElement;
+  render(view: () => TemplateResult): void;
+  /** Draws the page again from its state. */
+  update(): void;
+  open(code: string, options?: OpenOptions): WindowRef | null;
+  opener(): WindowRef | null;
+  find(id: string): WindowRef | null;
+  list(): WindowRef[];
+  runIn(windowId: string, name: string, ...args: unknown[]): void;
+  fire(windowId: string, event: string, payload?: unknown): void;
+  on(event: string, handler: (payload: unknown) => void): void;
+  show(animation?: Animation): void;
+  hide(): void;
+  close(): void;
+  setTimeout(fn: () => void, ms: number): number;
+  setInterval(fn: () => void, ms: number): number;
+  clearTimer(handle: number): void;
+  /** Takes over the back key while this window is on top. */
+  onBack(handler: () => void): void;
+  /** Holds the window while the work runs: taps are ignored until it has settled. */
+  hold<T>(work: Promise<T>): Promise<T>;
+}
+
+export interface ManagerOptions {
+  root: HTMLElement;
+  platform: Platform;
+  registry: PageRegistry;
+  /** what the user sees when a page code is not part of the app */
+  unknownPage: (code: string) => void;
+  /** milliseconds of the open and close animations; 0 in tests */
+  animationMs?: number;
+}
+
+interface WindowRecord {
+  ref: WindowImpl;
+  ready: Promise<void>;
+}
+
+const ANIMATION_CLASS: Record<Animation, string> = {
+  'slide-in-right': 'win-slide',
+  'fade-in': 'win-fade',
+  none: '',
+};
+
+class WindowImpl implements Win {
+  readonly el: HTMLElement;
+  readonly frame: HTMLElement;
+  functions: PageFunctions = {};
+  private view: (() => TemplateResult) | null = null;
+  private readonly timers = new Set<number>();
+  private readonly intervals = new Set<number>();
+  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
+  backHandler: (() => void) | null = null;
+  private holds = 0;
+  closed = false;
+
+  constructor(
+    private readonly manager: WindowManager,
+    readonly id: string,
+    readonly code: string,
+    readonly extras: Record<string, unknown>,
+    readonly openerId: string | null,
+    readonly parentId: string | null,
+  ) {
+    const doc = manager.root.ownerDocument;
+    this.frame = doc.createElement('div');
+    this.frame.className = parentId ? 'win win-child' : 'win';
+    this.frame.dataset.winId = id;
+    this.frame.dataset.page = code;
+    this.el = doc.createElement('div');
+    this.el.className = 'win-page';
+    this.frame.appendChild(this.el);
+    // Taps that arrive while the window waits for a synchronous request are dropped.
+    this.frame.addEventListener(
+      'click',
+      (event) => {
+        if (this.holds > 0) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  }
+
+  get platform(): Platform {
+    return this.manager.platform;
+  }
+
+  visible(): boolean {
+    return !this.closed && !this.frame.hidden;
+  }
+
+  render(view: () => TemplateResult): void {
+    this.view = view;
+    this.update();
+  }
+
+  update(): void {
+    if (this.view && !this.closed) render(this.view(), this.el);
+  }
+
+  open(code: string, options: OpenOptions = {}): WindowRef | null {
+    return this.manager.open(code, options, this.id);
+  }
+
+  opener(): WindowRef | null {
+    return this.openerId ? this.manager.find(this.openerId) : null;
+  }
+
+  find(id: string): WindowRef | null {
+    return this.manager.find(id);
+  }
+
+  list(): WindowRef[] {
+    return this.manager.list();
+  }
+
+  runIn(windowId: string, name: string, ...args: unknown[]): void {
+    this.manager.runIn(windowId, name, ...args);
+  }
+
+  fire(windowId: string, event: string, payload?: unknown): void {
+    this.manager.fire(windowId, event, payload);
+  }
+
+  on(event: string, handler: (payload: unknown) => void): void {
+    let set = this.handlers.get(event);
+    if (!set) this.handlers.set(event, (set = new Set()));
+    set.add(handler);
+  }
+
+  show(animation: Animation = 'none'): void {
+    this.manager.show(this.id, animation);
+  }
+
+  hide(): void {
+    this.manager.hide(this.id);
+  }
+
+  close(): void {
+    this.manager.close(this.id);
+  }
+
+  setTimeout(fn: () => void, ms: number): number {
+    const handle = globalThis.setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.closed) fn();
+    }, ms) as unknown as number;
+    this.timers.add(handle);
+    return handle;
+  }
+
+  setInterval(fn: () => void, ms: number): number {
+    const handle = globalThis.setInterval(() => {
+      if (!this.closed) fn();
+    }, ms) as unknown as number;
+    this.intervals.add(handle);
+    return handle;
+  }
+
+  clearTimer(handle: number): void {
+    if (this.timers.delete(handle)) globalThis.clearTimeout(handle);
+    if (this.intervals.delete(handle)) globalThis.clearInterval(handle);
+  }
+
+  onBack(handler: () => void): void {
+    this.backHandler = handler;
+  }
+
+  async hold<T>(work: Promise<T>): Promise<T> {
+    this.holds += 1;
+    this.frame.classList.add('win-held');
+    try {
+      return await work;
+    } finally {
+      this.holds -= 1;
+      if (this.holds === 0) this.frame.classList.remove('win-held');
+    }
+  }
+
+  /** Ends everything the window owns. */
+  dispose(): void {
+    this.closed = true;
+    for (const handle of this.timers) globalThis.clearTimeout(handle);
+    for (const handle of this.intervals) globalThis.clearInterval(handle);
+    this.timers.clear();
+    this.intervals.clear();
+    this.handlers.clear();
+    this.functions = {};
+    render(null, this.el);
+  }
+}
+
+export class WindowManager {
+  readonly root: HTMLElement;
+  readonly platform: Platform;
+  private readonly registry: PageRegistry;
+  private readonly unknownPage: (code: string) => void;
+  private readonly animationMs: number;
+  private readonly windows = new Map<string, WindowRecord>();
+  private order = 0;
+  /** called when the last window has closed through a quit */
+  onQuit: (() => void) | null = null;
+
+  constructor(options: ManagerOptions) {
+    this.root = options.root;
+    this.platform = options.platform;
+    this.registry = options.registry;
+    this.unknownPage = options.unknownPage;
+    this.animationMs = options.animationMs ?? 0;
+  }
+
+  /** Opens a page in a window. An id that is already open shows that window again. */
+  open(code: string, options: OpenOptions = {}, openerId: string | null = null): WindowRef | null {
+    const id = options.id ?? code;
+    const existing = this.windows.get(id);
+    if (existing) {
+      if (options.show !== false) this.show(id, options.animation ?? 'none');
+      return existing.ref;
+    }
+    if (!this.registry.has(code)) {
+      this.unknownPage(code);
+      return null;
+    }
+    const parent = options.parent ? this.windows.get(options.parent) : undefined;
+    const win = new WindowImpl(this, id, code, { ...(options.extras ?? {}) }, openerId, parent ? parent.ref.id : null);
+    if (parent) {
+      win.frame.style.top = options.style?.top ?? '0px';
+      win.frame.style.bottom = options.style?.bottom ?? '0px';
+      parent.ref.frame.appendChild(win.frame);
+    } else {
+      this.root.appendChild(win.frame);
+    }
+    win.frame.style.zIndex = String(++this.order);
+    win.frame.hidden = options.show === false;
+    if (options.show !== false) this.animate(win.frame, options.animation ?? 'none');
+    const ready = this.registry.load(code).then(async (definition) => {
+      if (win.closed) return;
+      const functions = await definition.factory(win);
+      if (functions && !win.closed) win.functions = functions;
+      win.frame.dataset.ready = '1';
+    });
+    const record: WindowRecord = { ref: win, ready };
+    ready.catch((error: unknown) => console.error(`page ${code} failed to start`, error));
+    this.windows.set(id, record);
+    return win;
+  }
+
+  /** Resolves once the page in the window has started. */
+  async ready(id: string): Promise<void> {
+    await this.windows.get(id)?.ready;
+  }
+
+  find(id: string): WindowRef | null {
+    return this.windows.get(id)?.ref ?? null;
+  }
+
+  list(): WindowRef[] {
+    return [...this.windows.values()].map((record) => record.ref);
+  }
+
+  /** The window on top: the last shown top-level window. */
+  current(): WindowRef | null {
+    return this.topWindow();
+  }
+
+  show(id: string, animation: Animation = 'none'): void {
+    const record = this.windows.get(id);
+    if (!record) return;
+    const frame = record.ref.frame;
+    if (!record.ref.parentId) frame.style.zIndex = String(++this.order);
+    frame.hidden = false;
+    this.animate(frame, animation);
+  }
+
+  hide(id: string): void {
+    const record = this.windows.get(id);
+    if (record) record.ref.frame.hidden = true;
+  }
+
+  close(id: string): void {
+    const record = this.windows.get(id);
+    if (!record) return;
+    for (const child of this.list().filter((ref) => ref.parentId === id)) this.close(child.id);
+    this.windows.delete(id);
+    record.ref.dispose();
+    const frame = record.ref.frame;
+    if (this.animationMs > 0 && !frame.hidden && !record.ref.parentId) {
+      frame.classList.add('win-leaving');
+      globalThis.setTimeout(() => frame.remove(), this.animationMs);
+    } else {
+      frame.remove();
+    }
+  }
+
+  closeAll(): void {
+    for (const ref of this.list().filter((r) => !r.parentId)) this.close(ref.id);
+  }
+
+  /** Runs a named function of the page in another window; nothing comes back. */
+  runIn(id: string, name: string, ...args: unknown[]): void {
+    const record = this.windows.get(id);
+    if (!record) return;
+    void record.ready.then(() => {
+      const fn = record.ref.functions[name] as ((...a: unknown[]) => unknown) | undefined;
+      if (record.ref.closed) return;
+      if (typeof fn !== 'function') {
+        console.warn(`window ${id} has no function ${name}`);
+        return;
+      }
+      void Promise.resolve()
+        .then(() => fn(...args))
+        .catch((error: unknown) => console.error(`${name} in window ${id} failed`, error));
+    });
+  }
+
+  /** Fires a named event with a payload into a window. */
+  fire(id: string, event: string, payload?: unknown): void {
+    const record = this.windows.get(id);
+    if (!record) return;
+    void record.ready.then(() => {
+      for (const handler of record.ref.handlers.get(event) ?? []) {
+        try {
+          handler(payload);
+        } catch (error) {
+          console.error(`event ${event} in window ${id} failed`, error);
+        }
+      }
+    });
+  }
+
+  /** The back key: the top window's own handler, or closing it. */
+  back(): void {
+    const top = this.topWindow();
+    if (!top) return;
+    if (top.backHandler) top.backHandler();
+    else this.close(top.id);
+  }
+
+  /** Ends the app: every window closes. */
+  quit(): void {
+    this.closeAll();
+    this.onQuit?.();
+  }
+
+  private topWindow(): WindowImpl | null {
+    let top: WindowImpl | null = null;
+    for (const { ref } of this.windows.values()) {
+      if (ref.parentId || !ref.visible()) continue;
+      if (!top || Number(ref.frame.style.zIndex) > Number(top.frame.style.zIndex)) top = ref;
+    }
+    return top;
+  }
+
+  private animate(frame: HTMLElement, animation: Animation): void {
+    const cls = ANIMATION_CLASS[animation];
+    if (!cls || this.animationMs === 0) return;
+    frame.classList.add(cls);
+    globalThis.setTimeout(() => frame.classList.remove(cls), this.animationMs);
+  }
+}

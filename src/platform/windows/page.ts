@@ -1,0 +1,6 @@
+import type { PageDefinition, PageFactory } from './manager';
+
+/** A page module's one export: its page code and the factory that starts it in a window. */
+export function definePage(code: string, factory: PageFactory): PageDefinition {
+  return { code, factory };
+}
