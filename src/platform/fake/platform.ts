@@ -126,11 +126,18 @@ export class FakeCamera implements Camera {
   }
 }
 
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
 export interface FakeNetwork {
   /** requests whose address contains one of these never get an answer */
   hanging: string[];
-  /** every address requested, in order */
-  requested: string[];
+  /** every request that went out, in order */
+  sent: SentRequest[];
 }
 
 export interface FakePlatform extends Platform {
@@ -147,10 +154,15 @@ const notAvailable = (facility: string) => () => Promise.reject(new NotAvailable
 export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test-aes-key'): FakePlatform {
   const dialogs = new FakeDialogs();
   const device = new FakeDevice();
-  const network: FakeNetwork = { hanging: [], requested: [] };
+  const network: FakeNetwork = { hanging: [], sent: [] };
   const http = createHttp((url, init) => {
-    network.requested.push(url);
     if (device.network === 'none') return Promise.reject(new TypeError('Failed to fetch'));
+    network.sent.push({
+      url,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: typeof init.body === 'string' ? init.body : init.body ? String(init.body) : undefined,
+    });
     if (network.hanging.some((part) => url.includes(part))) return new Promise<Response>(() => undefined);
     return Promise.resolve(server.request(url, init));
   });

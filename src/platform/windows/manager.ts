@@ -359,9 +359,12 @@ export class WindowManager {
         console.warn(`window ${id} has no function ${name}`);
         return;
       }
-      void Promise.resolve()
-        .then(() => fn(...args))
-        .catch((error: unknown) => console.error(`${name} in window ${id} failed`, error));
+      try {
+        const result = fn(...args);
+        if (result instanceof Promise) result.catch((error: unknown) => console.error(`${name} in window ${id} failed`, error));
+      } catch (error) {
+        console.error(`${name} in window ${id} failed`, error);
+      }
     });
   }
 

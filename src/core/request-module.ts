@@ -1,0 +1,57 @@
+// The small request module of the supply add forms: requestJson and requestJsonGet. Unlike the
+// rest of the app it hands every reply, refusals included, to `success`.
+
+import type { Win } from '../platform/windows/manager';
+import type { HttpRequest } from '../platform/platform';
+import { DEFAULT_TIMEOUT_MS, ENDING, headersFor, queryString, withQuery } from './request';
+
+export { breedingFieldSegmentList, fieldData, getSegmentName, growthFieldSegmentList } from './pig-stages';
+
+export interface RequestJsonOptions {
+  url: string;
+  method?: string;
+  paramsData?: Record<string, unknown>;
+  success?: (reply: unknown) => void;
+  fail?: (request: HttpRequest, kind: string, error: unknown) => void;
+}
+
+async function send(win: Win, request: HttpRequest, options: RequestJsonOptions): Promise<void> {
+  const { dialogs, http } = win.platform;
+  const result = await http.send(request);
+  if (result.ok) {
+    if (typeof options.success === 'function') options.success(result.data);
+    dialogs.closeWaiting();
+    return;
+  }
+  if (typeof options.fail === 'function') options.fail(request, result.kind, result.error);
+  dialogs.closeWaiting();
+  void dialogs.alert(`请求服务器出现${result.kind}${ENDING}`);
+}
+
+export function requestJson(win: Win, options: RequestJsonOptions): Promise<void> {
+  // The token is read per request, so a renewed token serves the next request too.
+  return send(
+    win,
+    {
+      url: options.url,
+      method: options.method ?? 'POST',
+      headers: headersFor(win, true),
+      body: JSON.stringify({ ...(options.paramsData ?? {}) }),
+      timeoutMs: DEFAULT_TIMEOUT_MS,
+    },
+    options,
+  );
+}
+
+export function requestJsonGet(win: Win, options: Omit<RequestJsonOptions, 'method'>): Promise<void> {
+  return send(
+    win,
+    {
+      url: withQuery(options.url, queryString(options.paramsData ?? {}, () => true)),
+      method: 'GET',
+      headers: headersFor(win, true),
+      timeoutMs: DEFAULT_TIMEOUT_MS,
+    },
+    options,
+  );
+}

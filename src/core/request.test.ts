@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
+import { failureKinds } from '../platform/shared/http';
+import { ajaxConfigs, createAjax, SERVICE_ERROR_TOAST } from './ajax';
+import { get_server_date, get_userAccount } from './config';
+import {
+  CONTENT_TYPE,
+  failureText,
+  getNetWorkInfo,
+  OFFLINE_TEXT,
+  queryString,
+  refusalText,
+  request,
+  SHORT_ENDING,
+} from './request';
+import { requestJson, requestJsonGet } from './request-module';
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = createTestApp();
+});
+afterEach(() => vi.useRealTimers());
+
+const lastSent = () => app.platform.network.sent.at(-1)!;
+
+describe('request', () => {
+  it('sends JSON with the decrypted token as Authorization, read when the request is built', async () => {
+    const win = await app.probe();
+    storeToken(app, 'first-token');
+    await request(win, { url: get_server_date, body: { formatStr: 'yyyy-MM-dd' } });
+    expect(lastSent()).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': CONTENT_TYPE, Authorization: 'first-token' },
+      body: '{"formatStr":"yyyy-MM-dd"}',
+    });
+    // a token renewed meanwhile serves the next request
+    storeToken(app, 'renewed-token');
+    await request(win, { url: get_server_date });
+    expect(lastSent().headers.Authorization).toBe('renewed-token');
+  });
+
+  it('sends no Authorization at all when no token is stored, or when told not to', async () => {
+    const win = await app.probe();
+    await request(win, { url: get_server_date });
+    expect(lastSent().headers).toEqual({ 'Content-Type': CONTENT_TYPE });
+    storeToken(app);
+    await request(win, { url: get_server_date, auth: false });
+    expect(lastSent().headers).not.toHaveProperty('Authorization');
+  });
+
+  it('percent-encodes every query value, appending to an address that already has a query', async () => {
+    const win = await app.probe();
+    await request(win, { url: get_userAccount, method: 'GET', query: { a: 'x&y=1', b: ' 张 三 ', c: '' } });
+    expect(lastSent().url).toBe(`${get_userAccount}&a=x%26y%3D1&b=%20%E5%BC%A0%20%E4%B8%89%20&c=`);
+    expect(lastSent().body).toBeUndefined();
+    expect(queryString({ name: '岚禾' })).toBe('name=%E5%B2%9A%E7%A6%BE');
+  });
+
+  it('offline: shows the toast and sends nothing', async () => {
+    const win = await app.probe();
+    app.platform.device.network = 'none';
+    expect(getNetWorkInfo(win)).toBe('未连接网络');
+    expect(await request(win, { url: get_server_date })).toEqual({ ok: false, offline: true });
+    expect(app.platform.network.sent).toEqual([]);
+    expect(app.platform.dialogs.toasts()).toEqual([OFFLINE_TEXT]);
+  });
+
+  it('a request without answer ends at its time-out with the time-out kind, holding the page meanwhile', async () => {
+    vi.useFakeTimers();
+    const win = await app.probe();
+    app.platform.network.hanging.push('getDate');
+    const pending = request(win, { url: get_server_date, timeoutMs: 15_000, sync: true });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(win.el.parentElement!.classList.contains('win-held')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ ok: false, kind: failureKinds.timeout });
+    expect(win.el.parentElement!.classList.contains('win-held')).toBe(false);
+  });
+
+  it('a reply without the members the page reads is an unreadable reply, not a crash', async () => {
+    const win = await app.probe();
+    storeToken(app);
+    const reply = await request(win, { url: get_server_date, shape: (d) => Array.isArray(d) });
+    expect(reply).toMatchObject({ ok: false, kind: failureKinds.unreadable });
+  });
+
+  it.each<[string | undefined, string | undefined, string]>([
+    [undefined, undefined, '请求服务器出现超时，请您稍后再试！'],
+    ['获取系统时间', undefined, '请求服务器【获取系统时间】出现超时，请您稍后再试！'],
+    [undefined, SHORT_ENDING, '请求服务器出现超时，请稍后重试！'],
+    ['执行新增操作', SHORT_ENDING, '请求服务器【执行新增操作】出现超时，请稍后重试！'],
+  ])('failure text with operation %s and ending %s', (operation, ending, text) => {
+    expect(failureText('超时', operation, ending)).toBe(text);
+  });
+
+  it('refusal texts', () => {
+    expect(refusalText('重量品种')).toBe('获取【重量品种】失败');
+    expect(refusalText('重量品种', 'data')).toBe('获取【重量品种】数据失败！');
+  });
+});
+
+describe('ajax', () => {
+  it('GET carries only the members with a value, and no "?" when none is left', async () => {
+    const win = await app.probe();
+    const ajax = createAjax(win, ajaxConfigs.haulierForm);
+    await ajax({ url: '/api/x', data: { a: 1, b: '', c: 0, d: null, e: false } });
+    expect(lastSent()).toMatchObject({ url: '/api/x?a=1', method: 'GET', body: undefined });
+    await ajax({ url: '/api/x', data: { b: '', c: 0 } });
+    expect(lastSent().url).toBe('/api/x');
+  });
+
+  it('POST sends JSON, and noToken leaves Authorization out', async () => {
+    const win = await app.probe();
+    storeToken(app);
+    const ajax = createAjax(win, ajaxConfigs.weighBill);
+    await ajax({ url: get_server_date, type: 'POST', data: { a: 0 } });
+    expect(lastSent()).toMatchObject({ body: '{"a":0}', headers: { Authorization: 'test-token' } });
+    await ajax({ url: get_server_date, type: 'POST', data: {}, noToken: true });
+    expect(lastSent().headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['weighBill', false, [SERVICE_ERROR_TOAST]],
+    ['haulierList', false, [SERVICE_ERROR_TOAST]],
+    ['haulierForm', true, []],
+  ] as const)('a refusal with config %s reaches success: %s', async (config, reached, toasts) => {
+    const win = await app.probe();
+    const success = vi.fn();
+    // no token: the stand-in refuses with its token refusal (a status other than 200)
+    await createAjax(win, ajaxConfigs[config])({ url: get_server_date, type: 'POST', success });
+    expect(success).toHaveBeenCalledTimes(reached ? 1 : 0);
+    expect(app.platform.dialogs.toasts()).toEqual(toasts);
+    if (!reached) expect(app.platform.dialogs.shown.find((d) => d.kind === 'toast')?.durationMs).toBe(2000);
+  });
+
+  it('the haulier bid list checks the network first and opens no waiting box offline', async () => {
+    const win = await app.probe();
+    app.platform.device.network = 'none';
+    await createAjax(win, ajaxConfigs.haulierList)({ url: get_server_date });
+    expect(app.platform.dialogs.toasts()).toEqual([OFFLINE_TEXT]);
+    expect(app.platform.dialogs.waitingLog).toEqual([]);
+  });
+
+  it('the haulier bid list shows the waiting box while its request is out', async () => {
+    const win = await app.probe();
+    storeToken(app);
+    const pending = createAjax(win, ajaxConfigs.haulierList)({ url: get_server_date, type: 'POST' });
+    expect(app.platform.dialogs.isWaiting()).toBe(true);
+    await pending;
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+
+  it('a transport failure shows the untitled alert and leaves success uncalled', async () => {
+    vi.useFakeTimers();
+    const win = await app.probe();
+    app.platform.network.hanging.push('getDate');
+    const success = vi.fn();
+    const pending = createAjax(win, ajaxConfigs.weighBill)({ url: get_server_date, type: 'POST', success });
+    await vi.advanceTimersByTimeAsync(100_000);
+    await pending;
+    const alert = await app.platform.dialogs.next('alert');
+    expect(alert).toMatchObject({ message: `请求服务器出现${failureKinds.timeout}，请您稍后再试！`, title: undefined });
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('request module', () => {
+  it('hands every reply, refusals included, to success and closes the waiting box', async () => {
+    const win = await app.probe();
+    app.platform.dialogs.showWaiting('正在加载...');
+    const success = vi.fn();
+    await requestJson(win, { url: get_server_date, paramsData: { formatStr: 'yyyy' }, success });
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ status: 40101 }));
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+
+  it('reads the token at each request, so a renewed token is sent', async () => {
+    const win = await app.probe();
+    storeToken(app, 'one');
+    await requestJson(win, { url: get_server_date });
+    storeToken(app, 'two');
+    await requestJson(win, { url: get_server_date });
+    expect(app.platform.network.sent.map((r) => r.headers.Authorization)).toEqual(['one', 'two']);
+  });
+
+  it('GET puts every member in the query, empty ones included; a failure calls fail and alerts', async () => {
+    const win = await app.probe();
+    app.platform.device.network = 'none';
+    const fail = vi.fn();
+    await requestJsonGet(win, { url: '/api/q', paramsData: { a: '', b: 0 }, fail });
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/q?a=&b=0' }), failureKinds.noConnection, expect.anything());
+    await flush();
+    expect(app.platform.dialogs.texts('alert')).toEqual([`请求服务器出现${failureKinds.noConnection}，请您稍后再试！`]);
+  });
+});
