@@ -4,7 +4,10 @@
 
 import { Hono } from 'hono';
 import { seed, type StandInState } from './state';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
+import { customerUserRoutes } from './routes/customer-users';
 
 export interface StandIn {
   app: Hono;
@@ -15,6 +18,9 @@ const CUSTOMER = '/api/lh_app_customer/rilu';
 
 export function createStandIn(state: StandInState = seed()): StandIn {
   const app = new Hono();
+  app.route('/api/auth', authRoutes(state));
+  app.route('/api/admin', adminRoutes(state));
+  app.route(`${CUSTOMER}/user/costom/list`, customerUserRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
   return { app, state };
 }

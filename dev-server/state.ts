@@ -1,22 +1,89 @@
-// The stand-in's demo data, kept in memory and seeded afresh at every start.
+// The stand-in's demo data, kept in memory and seeded afresh at every start. The passwords here
+// are the stand-in's own demo data; the app holds none.
+
+import { demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
 }
 
+export interface Organisation {
+  orgId: string;
+  orgName: string;
+  type: string;
+}
+
+export interface Account {
+  username: string;
+  password: string;
+  id: string;
+  name: string;
+  jobNo: string;
+  org: Organisation | null;
+  menus: MenuRecord[];
+  elements: ElementRecord[];
+}
+
+export interface VersionInfo {
+  appVersion: string;
+  appUpdateFile?: string;
+  attachements?: { fileName: string; url: string }[];
+  id: string;
+}
+
 export interface StandInState {
+  accounts: Account[];
   /** live tokens and the login name each belongs to */
   tokens: Map<string, string>;
   /** operation-log entries in the order received */
   operationLog: OperationLogEntry[];
+  /** push client ids registered at sign-in, in order */
+  clientIds: { userNo: string; clientId: string }[];
+  /** the newest packages the version check offers */
+  versions: { appVersion: VersionInfo | null; appWgtVersion: VersionInfo | null };
   /** the server clock; tests may fix it */
   now: () => Date;
 }
 
+const allMenus = () => demoMenus.map((m) => ({ ...m }));
+const allElements = () => demoElements(demoMenus);
+
+export function demoAccounts(): Account[] {
+  const lanhe: Organisation = { orgId: 'KH-330106', orgName: '杭州岚禾食品有限公司', type: '3' };
+  return [
+    // every right of the customer edition
+    { username: 'demo', password: 'demo2026', id: '1001', name: '张伟', jobNo: 'KH2026001', org: lanhe, menus: allMenus(), elements: allElements() },
+    // a password of digits only: the login asks to change it first
+    { username: 'weak', password: '123456', id: '1002', name: '李娜', jobNo: 'KH2026002', org: lanhe, menus: allMenus(), elements: allElements() },
+    // no organisation on the server
+    { username: 'noorg', password: 'noorg2026', id: '1003', name: '王强', jobNo: 'KH2026003', org: null, menus: allMenus(), elements: allElements() },
+    // signed in, but no menus or rights
+    { username: 'norights', password: 'norights2026', id: '1004', name: '刘洋', jobNo: 'KH2026004', org: lanhe, menus: [], elements: [] },
+    // a vehicle account: its job number keeps only the digits of the plate
+    {
+      username: '浙A12345',
+      password: 'truck2026',
+      id: '1005',
+      name: '陈师傅',
+      jobNo: '浙A12345',
+      org: { orgId: 'DEZ1000001', orgName: '车辆账户', type: '5' },
+      menus: allMenus(),
+      elements: allElements(),
+    },
+  ];
+}
+
 export function seed(): StandInState {
   return {
+    accounts: demoAccounts(),
     tokens: new Map(),
     operationLog: [],
+    clientIds: [],
+    versions: { appVersion: null, appWgtVersion: null },
     now: () => new Date(),
   };
+}
+
+export function accountOf(state: StandInState, username: string): Account | undefined {
+  return state.accounts.find((a) => a.username === username);
 }

@@ -4,7 +4,13 @@ import type { PageDefinition, PageRegistry } from './platform/windows/manager';
 
 type Loader = () => Promise<{ default: PageDefinition }>;
 
-const pages: Record<string, Loader> = {};
+const pages: Record<string, Loader> = {
+  // start-up, login and the signed-in frame
+  index: () => import('./core/index'),
+  guide: () => import('./core/guide'),
+  main: () => import('./core/main'),
+  log: () => import('./core/log'),
+};
 
 // A page without content, for the window benchmark and the browser tests of the window manager.
 if (import.meta.env.MODE !== 'production') {

@@ -35,5 +35,11 @@ export function commonRoutes(state: StandInState): Hono<Env> {
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
   });
 
+  routes.post('/saveUserClientId', async (c) => {
+    const { userNo, clientId } = await body(c);
+    state.clientIds.push({ userNo: String(userNo ?? ''), clientId: String(clientId ?? '') });
+    return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
+  });
+
   return routes;
 }

@@ -48,9 +48,13 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
         onClose?.();
       }
     });
+    if (!wanted) {
+      // closed before it ever showed
+      created.remove();
+      return;
+    }
     box = created;
-    if (wanted) await created.present();
-    else await created.dismiss();
+    await created.present();
   }
 
   async function alert(message: string, title?: string, button = '确定'): Promise<void> {
@@ -93,7 +97,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     isWaiting: () => wanted,
     toast(text, durationMs = DEFAULT_TOAST_MS) {
       void kit().then(async ({ toastController }) => {
-        const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' });
+        const toast = await toastController.create({ message: text, duration: durationMs, position: 'middle', cssClass: 'app-toast' });
         await toast.present();
       });
     },

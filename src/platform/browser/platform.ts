@@ -10,16 +10,21 @@ import { createSqlFacility } from '../shared/sql';
 import { NATIVE_PREFIX, webStore } from '../shared/stores';
 import { createBrowserDevice } from './device';
 import { createBrowserDialogs } from './dialogs';
+import { createBrowserFiles } from './files';
+import { createBrowserFingerprint } from './fingerprint';
 import { createBrowserRuntime } from './runtime';
 import { indexedDbPersistence } from './sql-store';
 
 const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
 const PUSH_CLIENT_KEY = 'pushClientId';
 
-export function createBrowserPlatform(): Platform {
+/** The browser platform; it asks once, at start, whether a platform authenticator is there. */
+export async function createBrowserPlatform(): Promise<Platform> {
   const persistent = webStore(localStorage);
   const native = webStore(localStorage, NATIVE_PREFIX);
   const dialogs = createBrowserDialogs();
+  const files = createBrowserFiles();
+  const fingerprint = await createBrowserFingerprint(persistent);
   let windows: WindowManager | null = null;
   const platform: Platform = {
     dialogs,
@@ -31,13 +36,7 @@ export function createBrowserPlatform(): Platform {
       indexedDbPersistence(),
     ),
     http: createHttp((url, init) => fetch(url, init)),
-    files: {
-      upload: notAvailable('files'),
-      download: notAvailable('files'),
-      fileUrl: notAvailable('files'),
-      compressImage: notAvailable('files'),
-      saveBase64Png: notAvailable('files'),
-    },
+    files,
     camera: {
       capture: notAvailable('camera'),
       pickImage: notAvailable('gallery'),
@@ -45,14 +44,8 @@ export function createBrowserPlatform(): Platform {
     },
     scanner: { start: notAvailable('scanner') },
     device: createBrowserDevice(persistent),
-    runtime: createBrowserRuntime(() => windows!, native),
-    fingerprint: {
-      isSupport: () => false,
-      isKeyguardSecure: () => false,
-      isEnrolledFingerprints: () => false,
-      authenticate: () => Promise.resolve({ ok: false, code: 9, message: 'not available' }),
-      cancel: () => undefined,
-    },
+    runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path)),
+    fingerprint,
     push: {
       // The browser has no push service; a stable id of its own stands for the client id.
       clientId: () => {

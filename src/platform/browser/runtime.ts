@@ -7,12 +7,18 @@ import { settings } from '../../core/settings';
 
 const INSTALLED_RESOURCE_KEY = 'installedResourceVersion';
 
-export function createBrowserRuntime(getWindows: () => WindowManager, native: KeyValueStore): Runtime {
+export function createBrowserRuntime(
+  getWindows: () => WindowManager,
+  native: KeyValueStore,
+  addressOf: (path: string) => string | undefined,
+): Runtime {
   return {
     appVersion: () => settings.appVersion,
     resourceVersion: () => native.getItem(INSTALLED_RESOURCE_KEY) ?? settings.resourceVersion,
+    // The browser cannot install a native package: it opens the package's address instead.
     installPackage(path) {
-      window.open(path, '_blank', 'noopener');
+      const address = addressOf(path);
+      if (address) window.open(address, '_blank', 'noopener');
     },
     async installResource(path) {
       // A downloaded resource package is applied by reloading the app from the server.

@@ -297,6 +297,11 @@ export class WindowManager {
     return win;
   }
 
+  /** Whether this edition holds the page. */
+  hasPage(code: string): boolean {
+    return this.registry.has(code);
+  }
+
   /** Resolves once the page in the window has started. */
   async ready(id: string): Promise<void> {
     await this.windows.get(id)?.ready;

@@ -1,0 +1,234 @@
+// Measuring functions for the benchmarks: cold loads timed in the page itself, what a first start
+// loads, and window open/close cycles with the JS heap around them. Each load runs in a fresh
+// phone-sized context, so nothing is cached between loads.
+
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../dev-server/serve';
+import { type AppWindow, phoneContext } from '../e2e/chromium';
+
+/** The mark the app sets when its first window's page has started. */
+export const FIRST_WINDOW_MARK = 'first-window-ready';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface BenchServer {
+  url: string;
+  /** Serves `html` at `/<name>` beside the app and returns its address. */
+  addPage(name: string, html: string): string;
+  close(): Promise<void>;
+}
+
+/** The stand-in server over a copy of the built app, so that pages for comparison sit beside it. */
+export async function startBenchServer(): Promise<BenchServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'lanhe-bench-'));
+  cpSync(resolve(import.meta.dirname, '..', 'dist'), dir, { recursive: true });
+  let server: RunningServer;
+  try {
+    server = await startServer({ port: 0, distDir: dir });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    url: server.url,
+    addPage(name, html) {
+      writeFileSync(join(dir, name), html);
+      return `${server.url}/${name}`;
+    },
+    async close() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A static page of exactly `bytes` bytes of visible text that sets `mark` once the parser has
+ * reached its end: the yardstick a load of the app is held against.
+ */
+export function staticPage(bytes: number, mark: string): string {
+  const head =
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>static</title></head><body>\n';
+  const tail = `<script>performance.mark(${JSON.stringify(mark)})</script></body></html>\n`;
+  const line = '<p>Static text of the same size as the app, to compare load times with.</p>\n';
+  const room = bytes - Buffer.byteLength(head + tail);
+  if (room < 0) throw new Error(`a static page needs at least ${bytes - room} bytes`);
+  const filler = line.repeat(Math.floor(room / line.length)) + ' '.repeat(room % line.length);
+  return head + filler + tail;
+}
+
+/** Milliseconds from navigation start until `mark` is set, in a fresh context. */
+export async function coldLoadMs(browser: Browser, url: string, mark: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+      mark,
+      { polling: 10 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LoadComparison {
+  appMs: number;
+  staticMs: number;
+  ratio: number;
+}
+
+/** Median cold loads of the app and of a static page, taken in turn so that drift hits both alike. */
+export async function compareColdLoads(
+  browser: Browser,
+  appUrl: string,
+  staticUrl: string,
+  mark: string,
+  runs = 7,
+): Promise<LoadComparison> {
+  // The first load of a fresh browser pays for warming Chromium itself.
+  await coldLoadMs(browser, appUrl, mark);
+  await coldLoadMs(browser, staticUrl, mark);
+  const app: number[] = [];
+  const still: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    app.push(await coldLoadMs(browser, appUrl, mark));
+    still.push(await coldLoadMs(browser, staticUrl, mark));
+  }
+  const appMs = median(app);
+  const staticMs = median(still);
+  return { appMs, staticMs, ratio: appMs / staticMs };
+}
+
+export interface LoadedFile {
+  url: string;
+  type: string;
+  body: Buffer;
+}
+
+export interface FirstStart {
+  /** bytes of the document and the scripts and style sheets that had arrived when `mark` was set */
+  bytesBeforeMark: number;
+  /** every file the start loaded, until the network went quiet */
+  files: LoadedFile[];
+}
+
+/** One cold start of the page at `url`: what it loads before `mark` and in all. */
+export async function firstStart(browser: Browser, url: string, mark: string): Promise<FirstStart> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<LoadedFile | null>[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      bodies.push(
+        response.body().then(
+          (body) => ({ url: response.url(), type, body }),
+          () => null,
+        ),
+      );
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark);
+    const bytesBeforeMark = await page.evaluate((name) => {
+      const at = performance.getEntriesByName(name, 'mark')[0].startTime;
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.responseEnd <= at && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname),
+      );
+      return loaded.reduce((sum, entry) => sum + entry.decodedBodySize, navigation.decodedBodySize);
+    }, mark);
+    await page.waitForLoadState('networkidle');
+    const files = (await Promise.all(bodies)).filter((file): file is LoadedFile => file !== null);
+    return { bytesBeforeMark, files };
+  } finally {
+    await context.close();
+  }
+}
+
+/** KB of the JavaScript files, each gzipped as a server would send it. */
+export function gzipKb(files: LoadedFile[]): number {
+  return files.filter((file) => file.type === 'script').reduce((sum, file) => sum + gzipSync(file.body).length, 0) / 1024;
+}
+
+/** Used JS heap after a full garbage collection. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Opens and closes a window of `code` `count` times, awaiting each page's start; ms per open. */
+export function openCloseCycles(page: Page, code: string, count: number): Promise<number[]> {
+  return page.evaluate(
+    async ([code, count]) => {
+      const { windows } = (window as unknown as AppWindow).lanhe;
+      const times: number[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const id = `bench/${code}/${i}`;
+        const start = performance.now();
+        windows.open(code, { id, extras: { text: `窗口 ${i}` } });
+        await windows.ready(id);
+        times.push(performance.now() - start);
+        windows.close(id);
+      }
+      return times;
+    },
+    [code, count] as const,
+  );
+}
+
+export interface WindowCycles {
+  medianOpenMs: number;
+  heapBefore: number;
+  heapAfter: number;
+  growth: number;
+}
+
+/** Window open/close cycles in a started app at `url`, with the heap before and after them. */
+export async function measureWindowCycles(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  code: string,
+  count = 100,
+): Promise<WindowCycles> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(readySelector, { state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    await page.waitForSelector('ion-toast', { state: 'detached' });
+    // The first opens load the page's module and fill template caches: not growth.
+    await openCloseCycles(page, code, 5);
+    await waitForClosingAnimations(page);
+    const heapBefore = await heapUsed(page);
+    const times = await openCloseCycles(page, code, count);
+    await waitForClosingAnimations(page);
+    const heapAfter = await heapUsed(page);
+    return { medianOpenMs: median(times), heapBefore, heapAfter, growth: (heapAfter - heapBefore) / heapBefore };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitForClosingAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.win-leaving') === null);
+}

@@ -1,0 +1,55 @@
+// The frame of a browser test file: one Chromium per file, a fresh phone-sized context per test,
+// and a screenshot in test-results/ of every test that fails.
+
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { FIRST_WINDOW_READY, launchChromium, phoneContext } from './chromium';
+
+export type { AppWindow } from './chromium';
+
+const RESULTS = resolve(import.meta.dirname, '..', 'test-results');
+
+export interface Phone {
+  /** the page of the running test */
+  readonly page: Page;
+}
+
+/** Call once at the top of a test file. */
+export function usePhone(): Phone {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await phoneContext(browser);
+    page = await context.newPage();
+  });
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail') {
+      await mkdir(RESULTS, { recursive: true });
+      const name = `${task.file.name}-${task.name}`.replace(/[^\p{L}\p{N}._-]+/gu, '_');
+      await page.screenshot({ path: resolve(RESULTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+    }
+    await context.close();
+  });
+
+  return {
+    get page() {
+      return page;
+    },
+  };
+}
+
+/** Opens the app and waits until its first window has started. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.waitForSelector(FIRST_WINDOW_READY, { state: 'attached' });
+}

@@ -1,0 +1,392 @@
+// The login of the launch page: form checks, the fingerprint offers, the token, the user's
+// information and organisation, the menu and rights tables, the operation log and the push
+// registration, and at last the main shell. Also the two fingerprint roads.
+
+import type { Win } from '../platform/windows/manager';
+import { fingerprintCodes } from '../platform/platform';
+import {
+  api_rilu_saveUserClientId,
+  appCode,
+  get_token,
+  get_user_org_info,
+  get_userAccount,
+  get_userInfo,
+} from './config';
+import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from './local-db';
+import { isApiReply, isOnline, OFFLINE_TEXT, request, rowsOf } from './request';
+import { saveLog } from './shared';
+
+/** What the launch page draws; the login changes it and asks for a redraw. */
+export interface LoginView {
+  formVisible: boolean;
+  name: string;
+  password: string;
+  /** the busy mark of "登 录" */
+  busy: boolean;
+  popupVisible: boolean;
+  /** the Android start-up fingerprint dialog */
+  zwDialogVisible: boolean;
+}
+
+export const ZW_PROMPT = '通过Home键验证已有手机指纹';
+const MISMATCH_TOAST = '指纹匹配失败，请重新验证';
+const VEHICLE_ORG = 'DEZ1000001';
+
+export const REBUILD_TOASTS: Record<RebuildStatement, string> = {
+  dropMenu: '删除菜单表失败，请重新登录',
+  createMenu: '创建菜单表失败，请重新登录',
+  insertMenu: '菜单信息保存失败，请重新登录',
+  dropElement: '删除资源表失败，请重新登录',
+  createElement: '创建资源表失败，请重新登录',
+  insertElement: '资源信息保存失败，请重新登录',
+};
+
+interface UserInfo {
+  id?: string | number;
+  username?: string;
+  name?: string;
+  jobNo?: string;
+  menus?: MenuRecord[];
+  elements?: ElementRecord[];
+  message?: string;
+}
+
+interface TokenRow {
+  token: string;
+  refreshToken: string;
+}
+
+/** Six characters or fewer, or digits only. */
+export function isWeakPassword(password: string): boolean {
+  return password.length <= 6 || /^[0-9]+$/.test(password);
+}
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** The job number as the organisation look-up normalises it. */
+export function normaliseJobNo(jobNo: string, org: { orgId: string; type: string }): string {
+  let result = jobNo;
+  if (org.orgId === VEHICLE_ORG) result = digitsOf(result);
+  if (org.type === '7') result = result.length > 10 ? digitsOf(org.orgId) : digitsOf(result);
+  return result;
+}
+
+const isTokenReply = (data: unknown) => {
+  if (!isApiReply(data)) return false;
+  if (data.status !== 200) return true;
+  const row = rowsOf(data)[0] as Partial<TokenRow> | undefined;
+  return typeof row?.token === 'string' && typeof row.refreshToken === 'string';
+};
+
+export function createLogin(win: Win, view: LoginView, redraw: () => void) {
+  const { dialogs, ui, stores, crypto, fingerprint, device } = win.platform;
+  const store = stores.persistent;
+  let running = false;
+  let startupPromptShown = false;
+
+  const state = {
+    /** the device id, once the runtime has told it */
+    deviceId: '',
+    /** `lauchFlag` as read at start: absent on the first start */
+    firstLogin: null as string | null,
+  };
+
+  const usesAndroidRoad = () => device.osName() === 'Android';
+
+  function login_before(): void {
+    win.platform.runtime.lockPortrait();
+    const name = store.getItem('userLoginName');
+    const password = store.getItem('userLoginPassword');
+    if (name) view.name = name;
+    if (password) view.password = crypto.aesDecrypt(password);
+    view.formVisible = true;
+    redraw();
+  }
+
+  /** The end of an attempt that leaves the user at the form. */
+  function backToForm(): void {
+    view.busy = false;
+    running = false;
+    login_before();
+  }
+
+  function errorHandler(): void {
+    dialogs.toast('系统异常！');
+    view.popupVisible = true;
+    redraw();
+  }
+
+  const deviceReady = () => fingerprint.isKeyguardSecure() && fingerprint.isEnrolledFingerprints();
+
+  /** A tap on "登 录". While an attempt runs, further taps do nothing. */
+  async function submit(): Promise<void> {
+    if (running) return;
+    running = true;
+    const jobNo = view.name.trim();
+    if (jobNo === '') return end(() => dialogs.toast('请输入用户名！'));
+    if (view.password === '') return end(() => dialogs.toast('请输入密码！'));
+    if (isWeakPassword(view.password)) {
+      const choice = await dialogs.confirm('您的密码强度过低，请修改密码后重新登录', { title: '提示', buttons: ['继续登录', '修改密码'] });
+      if (choice === 0) return loginFun();
+      running = false;
+      win.open('reset_pwd', { id: 'reset_pwd', animation: 'slide-in-right' });
+      return;
+    }
+    const lookup = await request(win, { url: get_userAccount + encodeURIComponent(jobNo), method: 'GET', auth: false, offline: 'send' });
+    if (!lookup.ok) return end(errorHandler);
+    if (state.firstLogin === null && fingerprint.isSupport() && store.getItem('yzzw_login_before') === 'false') {
+      const answer = await ui.confirm('是否开启指纹验证登录?', { title: '岚禾通', buttons: ['是', '否'] });
+      if (answer === 0) {
+        store.setItem('yzzw_login_before', 'true');
+        if (!deviceReady()) {
+          return end(() => dialogs.toast('指纹验证登录失败，请检查是否开启设备锁并已经录入指纹信息'));
+        }
+        win.setTimeout(() => void loginByZwBeforeLogin(), 100);
+        return;
+      }
+    }
+    return loginFun();
+  }
+
+  function end(show: () => void): void {
+    running = false;
+    show();
+  }
+
+  /** The token step, on the fields as they stand. */
+  async function loginFun(): Promise<void> {
+    running = true;
+    const name = view.name;
+    const password = view.password;
+    if (
+      store.getItem('yzzw_login_before') === 'false' &&
+      (name !== store.getItem('userLoginName') || state.deviceId !== store.getItem('plusUUID')) &&
+      fingerprint.isSupport()
+    ) {
+      const answer = await ui.confirm('本机账户已更改，是否为当前账户开启指纹验证登录?', { title: '岚禾通', buttons: ['是', '否'] });
+      if (answer === 0) {
+        store.setItem('yzzw_login_before', 'true');
+        if (!deviceReady()) {
+          store.setItem('openzw', 'false');
+          return end(() => dialogs.toast('指纹登录开启失败，请检查是否开启设备锁并已经录入指纹信息'));
+        }
+        win.setTimeout(() => void loginByZwBeforeLogin(), 100);
+        return;
+      }
+      store.setItem('openzw', 'false');
+    }
+    store.setItem('autoLogin', 'false');
+    store.setItem('userLoginName', name);
+    store.setItem('userLoginPassword', crypto.aesEncrypt(password));
+    view.busy = true;
+    redraw();
+    const reply = await request(win, {
+      url: get_token,
+      body: { username: name, password, clientTypeId: 2 },
+      auth: false,
+      offline: 'send',
+      shape: isTokenReply,
+    });
+    dialogs.closeWaiting();
+    if (!reply.ok) {
+      errorHandler();
+      return backToForm();
+    }
+    const answer = reply.data as { status: number; message?: string; data?: { rows?: TokenRow[] } };
+    if (answer.status !== 200) {
+      dialogs.toast(String(answer.message ?? ''), 2000);
+      if (store.getItem('yzzw_login_before') === 'true') store.setItem('openzw', 'false');
+      return backToForm();
+    }
+    dialogs.toast('正在登录...');
+    const row = answer.data!.rows![0];
+    store.setItem('token', crypto.aesEncrypt(row.token));
+    store.setItem('refreshToken', crypto.aesEncrypt(row.refreshToken));
+    return getUserInfo();
+  }
+
+  async function getUserInfo(): Promise<void> {
+    const reply = await request<UserInfo>(win, {
+      url: `${get_userInfo}?appCode=${encodeURIComponent(appCode)}`,
+      method: 'GET',
+      offline: 'send',
+      shape: (data) => typeof data === 'object' && data !== null && !Array.isArray(data),
+    });
+    if (!reply.ok) {
+      dialogs.closeWaiting();
+      errorHandler();
+      return backToForm();
+    }
+    const info = reply.data;
+    if (info.id === undefined || info.id === null || info.id === '') {
+      dialogs.toast(String(info.message ?? ''), 2000);
+      return backToForm();
+    }
+    store.setItem('userId', String(info.id));
+    store.setItem('loginName', String(info.username ?? ''));
+    store.setItem('userName', String(info.name ?? ''));
+    store.setItem('userJobNo', String(info.jobNo ?? ''));
+    const hasOrg = await getUserOrgInfo(String(info.id));
+    const menus = Array.isArray(info.menus) ? info.menus : [];
+    const elements = Array.isArray(info.elements) ? info.elements : [];
+    if (menus.length === 0 || elements.length === 0) {
+      dialogs.closeWaiting();
+      dialogs.toast('暂无任何权限', 2000);
+      backToForm();
+      await saveUserClientId();
+      return;
+    }
+    if (!hasOrg) {
+      void ui.alert('', '未获取到您的组织信息，请您稍后再试！');
+      return backToForm();
+    }
+    const rebuilt = rebuild(menus, elements);
+    dialogs.closeWaiting();
+    dialogs.toast(`${String(info.name ?? '')}登录成功`, 3000);
+    await saveLog(win, 'login', 'login', 'login');
+    await saveUserClientId();
+    goMain(await rebuilt);
+  }
+
+  /** Asks for the user's organisation and waits for it; true when one was found. */
+  async function getUserOrgInfo(userId: string): Promise<boolean> {
+    if (!isOnline(win)) {
+      dialogs.toast(OFFLINE_TEXT);
+      return false;
+    }
+    const reply = await request(win, { url: get_user_org_info, body: { userId }, timeoutMs: 15_000, sync: true, shape: isApiReply });
+    if (!reply.ok) {
+      if (!reply.offline) {
+        dialogs.closeWaiting();
+        errorHandler();
+      }
+      return false;
+    }
+    if (!isApiReply(reply.data) || reply.data.status !== 200) {
+      dialogs.closeWaiting();
+      return false;
+    }
+    const row = rowsOf(reply.data)[0] as { orgId?: unknown; orgName?: unknown; type?: unknown } | undefined;
+    if (!row) return false;
+    const org = { orgId: String(row.orgId ?? ''), type: String(row.type ?? '') };
+    store.setItem('orgId', digitsOf(org.orgId));
+    store.setItem('orgName', String(row.orgName ?? ''));
+    store.setItem('userJobNo', normaliseJobNo(store.getItem('userJobNo') ?? '', org));
+    return true;
+  }
+
+  /** Rebuilds the menu and element tables; resolves with true when every statement succeeded. */
+  async function rebuild(menus: MenuRecord[], elements: ElementRecord[]): Promise<boolean> {
+    const onFailure = (statement: RebuildStatement) => dialogs.toast(REBUILD_TOASTS[statement], 2000);
+    try {
+      return await rebuildTables(await openLocalDb(win), menus, elements, { onFailure });
+    } catch (error) {
+      console.error('the local database could not be opened', error);
+      return true;
+    }
+  }
+
+  async function saveUserClientId(): Promise<void> {
+    const reply = await request(win, {
+      url: api_rilu_saveUserClientId,
+      body: { userNo: store.getItem('loginName') ?? '', clientId: win.platform.push.clientId() },
+      sync: true,
+      offline: 'send',
+    });
+    if (!reply.ok) errorHandler();
+  }
+
+  function goMain(ok: boolean): void {
+    dialogs.closeWaiting();
+    if (ok) {
+      view.busy = false;
+      running = false;
+      redraw();
+      win.open('main', { id: 'main', animation: 'slide-in-right' });
+    } else {
+      backToForm();
+    }
+  }
+
+  /** The start-up fingerprint login; at most once per launch page. */
+  async function loginByZw(): Promise<void> {
+    if (startupPromptShown) return;
+    startupPromptShown = true;
+    const android = usesAndroidRoad();
+    if (android) {
+      view.zwDialogVisible = true;
+      redraw();
+    }
+    const outcome = await fingerprint.authenticate(ZW_PROMPT, () => dialogs.toast(MISMATCH_TOAST));
+    if (outcome.ok) {
+      if (android) {
+        dialogs.closeWaiting();
+        view.zwDialogVisible = false;
+      }
+      dialogs.toast('验证通过', 500);
+      redraw();
+      win.setTimeout(() => {
+        dialogs.showWaiting('正在登录...');
+        void loginFun();
+      }, 500);
+      return;
+    }
+    if (android) dialogs.closeWaiting();
+    login_before();
+    if (outcome.code === fingerprintCodes.tooManyAttempts) dialogs.toast('指纹识别失败,请切换登录方式', 2000);
+  }
+
+  /** The Android dialog's "切换登录方式": the dialog goes and the authentication is cancelled. */
+  function switchLoginMode(): void {
+    view.zwDialogVisible = false;
+    redraw();
+    fingerprint.cancel();
+  }
+
+  /** The fingerprint check after an accepted offer; it switches fingerprint login on or off. */
+  async function loginByZwBeforeLogin(): Promise<void> {
+    if (store.getItem('yzzw_login_before') !== 'true') return;
+    const android = usesAndroidRoad();
+    if (android) {
+      dialogs.showWaiting('岚禾通提示\n请验证已有手机指纹', { icon: 'image/zwyz.svg', onClose: () => fingerprint.cancel() });
+    }
+    await fingerprint.enrol?.();
+    const outcome = await fingerprint.authenticate(ZW_PROMPT, () => dialogs.toast(MISMATCH_TOAST));
+    if (outcome.ok) {
+      if (android) dialogs.closeWaiting();
+      dialogs.toast(android ? '验证通过!' : '验证通过', 500);
+      store.setItem('openzw', 'true');
+      return loginFun();
+    }
+    if (android) {
+      dialogs.closeWaiting();
+      dialogs.toast('指纹识别失败!', 2000);
+    } else {
+      dialogs.toast('指纹验证失败!', 1000);
+    }
+    store.setItem('openzw', 'false');
+    backToForm();
+  }
+
+  return {
+    get deviceId() {
+      return state.deviceId;
+    },
+    set deviceId(id: string) {
+      state.deviceId = id;
+    },
+    get firstLogin() {
+      return state.firstLogin;
+    },
+    set firstLogin(flag: string | null) {
+      state.firstLogin = flag;
+    },
+    login_before,
+    submit,
+    loginFun,
+    loginByZw,
+    loginByZwBeforeLogin,
+    switchLoginMode,
+    errorHandler,
+  };
+}

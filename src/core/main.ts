@@ -1,0 +1,120 @@
+// The main shell `main`: the tab bar and the four tab windows above it, the token renewal every
+// 3,000 s, and the double back press that quits.
+
+import { html } from 'lit-html';
+import { definePage } from '../platform/windows/page';
+import type { Win } from '../platform/windows/manager';
+import { get_token } from './config';
+import { isApiReply, request, rowsOf } from './request';
+import './main.css';
+
+export const RENEWAL_MS = 3_000_000;
+export const RENEWAL_FAILED = 'token刷新失败，请重新登录';
+
+const tabs = [
+  { id: 'task', label: '首页', icon: 'M3 11l9-8 9 8v10h-6v-6H9v6H3z' },
+  { id: 'work', label: '工作', icon: 'M4 5h16v3H4zM4 10.5h16v3H4zM4 16h16v3H4z' },
+  { id: 'news', label: '资讯', icon: 'M2 11l19-8-6 18-3-7zM12 14l9-11' },
+  { id: 'setting', label: '设置', icon: 'M12 8a4 4 0 100 8 4 4 0 000-8zM10 2h4l1 3 3 1 3-1 2 3-2 3v2l2 3-2 3-3-1-3 1-1 3h-4l-1-3-3-1-3 1-2-3 2-3v-2L2 8l2-3 3 1 3-1z' },
+] as const;
+
+/** The page's id is its file stem: everything after the last "/", without the extension. */
+export function cutWebviewId(url: string): string {
+  const stem = url.slice(url.lastIndexOf('/') + 1);
+  const dot = stem.lastIndexOf('.');
+  return dot > 0 ? stem.slice(0, dot) : stem;
+}
+
+/** An iPhone with a 375 × 812 screen keeps 85 px for its tab bar; every other device 52 px. */
+export function tabBottom(userAgent: string, screen: { width: number; height: number }): string {
+  return /iphone/i.test(userAgent) && screen.width === 375 && screen.height === 812 ? '85px' : '52px';
+}
+
+/** Leaves the signed-in app: on iOS a fresh launch page, elsewhere the app quits. */
+export function leaveSignedIn(win: Win): void {
+  const { runtime, device, windows } = win.platform;
+  if (device.osName() === 'iOS') {
+    for (const other of win.list()) if (other.id !== win.id && !other.parentId) windows.close(other.id);
+    windows.open('index', { id: 'index', animation: 'none' });
+    win.close();
+  } else {
+    runtime.quit();
+  }
+}
+
+export default definePage('main', (win) => {
+  const { dialogs, runtime, device, stores, crypto } = win.platform;
+  let active = 0;
+  let first: number | null = null;
+
+  runtime.setStatusBarColor('#0095D9');
+  const bottom = tabBottom(device.userAgent(), device.screen());
+  const held = tabs.map((tab, index) =>
+    win.platform.windows.hasPage(tab.id)
+      ? win.open(tab.id, { id: cutWebviewId(tab.id), parent: win.id, style: { top: '0px', bottom }, extras: { index }, show: index === 0 })
+      : null,
+  );
+
+  function switchPage(position: number): void {
+    if (position === active) return;
+    const target = held[position];
+    const current = held[active];
+    if (target) win.platform.windows.show(target.id, 'fade-in');
+    if (current) win.platform.windows.hide(current.id);
+    active = position;
+    win.update();
+  }
+
+  async function refreshToken(): Promise<void> {
+    const username = stores.persistent.getItem('userLoginName') ?? '';
+    const password = crypto.aesDecrypt(stores.persistent.getItem('userLoginPassword') ?? '');
+    const reply = await request(win, {
+      url: get_token,
+      body: { username, password, clientTypeId: 2 },
+      auth: false,
+      offline: 'send',
+      shape: isApiReply,
+    });
+    const row = reply.ok && isApiReply(reply.data) && reply.data.status === 200 ? (rowsOf(reply.data)[0] as { token?: unknown; refreshToken?: unknown } | undefined) : undefined;
+    if (row && typeof row.token === 'string' && typeof row.refreshToken === 'string') {
+      stores.persistent.setItem('token', crypto.aesEncrypt(row.token));
+      stores.persistent.setItem('refreshToken', crypto.aesEncrypt(row.refreshToken));
+      return;
+    }
+    dialogs.toast(RENEWAL_FAILED, 2000);
+    leaveSignedIn(win);
+  }
+
+  win.setInterval(() => void refreshToken(), RENEWAL_MS);
+
+  win.onBack(() => {
+    const now = Date.now();
+    if (first !== null && now - first < 1000) {
+      for (const other of win.list()) if (other.id !== win.id && !other.parentId) win.platform.windows.close(other.id);
+      win.close();
+      runtime.quit();
+      return;
+    }
+    first = now;
+    dialogs.toast('再按一次退出应用');
+    win.setTimeout(() => (first = null), 1000);
+  });
+
+  win.render(
+    () => html`
+      ${held[active] ? '' : html`<div class="tab-empty" style="bottom:${bottom}">${tabs[active].label}暂未开放</div>`}
+      <nav class="tab-bar" style="height:${bottom}">
+        ${tabs.map(
+          (tab, index) => html`
+            <button type="button" class="tab-item ${index === active ? 'active' : ''}" data-index=${index} @click=${() => switchPage(index)}>
+              <svg viewBox="0 0 24 24" aria-hidden="true"><path d=${tab.icon} /></svg>
+              <span>${tab.label}</span>
+            </button>
+          `,
+        )}
+      </nav>
+    `,
+  );
+
+  return { switchPage, refreshToken };
+});

@@ -1,0 +1,32 @@
+// The header bar of a page: a back arrow, the title, and room for actions on the right.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Win } from '../platform/windows/manager';
+
+export function pageHeader(win: Win, title: string, right: TemplateResult | typeof nothing = nothing): TemplateResult {
+  return html`
+    <header class="bar">
+      <button type="button" class="bar-back" aria-label="返回" @click=${() => win.platform.windows.back()}>
+        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 4l-8 8 8 8" /></svg>
+      </button>
+      <h1 class="bar-title">${title}</h1>
+      <div class="bar-right">${right}</div>
+    </header>
+  `;
+}
+
+/** A swipe to the right anywhere on the element goes back, like the back arrow. */
+export function closeOnSwipeRight(win: Win, element: HTMLElement): void {
+  let startX = 0;
+  let startY = 0;
+  element.addEventListener('touchstart', (event) => {
+    startX = event.touches[0]?.clientX ?? 0;
+    startY = event.touches[0]?.clientY ?? 0;
+  });
+  element.addEventListener('touchend', (event) => {
+    const touch = event.changedTouches[0];
+    if (!touch) return;
+    const dx = touch.clientX - startX;
+    if (dx > 80 && Math.abs(touch.clientY - startY) < dx / 2) win.platform.windows.back();
+  });
+}
