@@ -1,5 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 
+const BOOT_MODULES =
+  /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|browser[\\/](ionic|barcode-polyfill))|src[\\/]core[\\/](index|login|request|config|settings|update|version|local-db|shared|dates)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/](lit-html|@noble)[\\/])/;
+
 // Settings come from LANHE_* variables at build time. A production build must be given its own
 // AES key and server address; the stand-in defaults are never shipped.
 export default defineConfig(({ mode }) => {
@@ -12,7 +15,18 @@ export default defineConfig(({ mode }) => {
   }
   return {
     envPrefix: 'LANHE_',
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: {
+          // Everything the first window needs travels in one file: the frame, the platform and
+          // the launch page. Every other page stays in a chunk of its own.
+          codeSplitting: { groups: [{ name: 'boot', test: BOOT_MODULES }] },
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],

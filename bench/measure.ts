@@ -66,10 +66,14 @@ export function staticPage(bytes: number, mark: string): string {
   return head + filler + tail;
 }
 
+/** Script text run in every page of a measuring context before the page's own scripts. */
+export type InitScript = string;
+
 /** Milliseconds from navigation start until `mark` is set, in a fresh context. */
-export async function coldLoadMs(browser: Browser, url: string, mark: string): Promise<number> {
+export async function coldLoadMs(browser: Browser, url: string, mark: string, init?: InitScript): Promise<number> {
   const context = await phoneContext(browser);
   try {
+    if (init) await context.addInitScript({ content: init });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
@@ -96,15 +100,16 @@ export async function compareColdLoads(
   staticUrl: string,
   mark: string,
   runs = 7,
+  init?: InitScript,
 ): Promise<LoadComparison> {
   // The first load of a fresh browser pays for warming Chromium itself.
-  await coldLoadMs(browser, appUrl, mark);
-  await coldLoadMs(browser, staticUrl, mark);
+  await coldLoadMs(browser, appUrl, mark, init);
+  await coldLoadMs(browser, staticUrl, mark, init);
   const app: number[] = [];
   const still: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    app.push(await coldLoadMs(browser, appUrl, mark));
-    still.push(await coldLoadMs(browser, staticUrl, mark));
+    app.push(await coldLoadMs(browser, appUrl, mark, init));
+    still.push(await coldLoadMs(browser, staticUrl, mark, init));
   }
   const appMs = median(app);
   const staticMs = median(still);
@@ -125,9 +130,10 @@ export interface FirstStart {
 }
 
 /** One cold start of the page at `url`: what it loads before `mark` and in all. */
-export async function firstStart(browser: Browser, url: string, mark: string): Promise<FirstStart> {
+export async function firstStart(browser: Browser, url: string, mark: string, init?: InitScript): Promise<FirstStart> {
   const context = await phoneContext(browser);
   try {
+    if (init) await context.addInitScript({ content: init });
     const page = await context.newPage();
     const bodies: Promise<LoadedFile | null>[] = [];
     page.on('response', (response) => {
@@ -231,4 +237,35 @@ export async function measureWindowCycles(
 
 async function waitForClosingAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.win-leaving') === null);
+}
+
+/** The mark a returning start sets once the login form can be typed into. */
+export const LOGIN_FORM_MARK = 'login-form-ready';
+
+/**
+ * A returning start: the guide has been seen. The mark is set the moment the login form shows,
+ * watched from outside the app so that the app carries no measuring code. Kept as text: a
+ * function handed over from here would carry the tooling's helpers with it.
+ */
+export const returningStart: InitScript = `
+  localStorage.setItem('native:lauchFlag', '1');
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('#login__form:not([hidden]) #userLoginName')) {
+      performance.mark('login-form-ready');
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+`;
+
+/** A plain HTML login form with the app's labels, which sets `mark` once parsed. */
+export function staticLoginForm(mark: string): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>岚禾通</title>' +
+    '<style>body{margin:0;font-family:sans-serif;background:#1fb0e8}form{margin:30vh 28px 0}' +
+    'input,button{display:block;width:100%;height:48px;margin-bottom:16px;border:0;border-radius:24px;font-size:16px;padding:0 16px}</style>' +
+    '</head><body><h1>岚禾通</h1><form id="login__form"><input id="userLoginName" placeholder="输入工号">' +
+    '<input id="userLoginPassword" type="password" placeholder="输入密码"><button>登 录</button><a href="#">重置密码</a></form>' +
+    `<script>performance.mark(${JSON.stringify(mark)})</script></body></html>\n`
+  );
 }

@@ -3,11 +3,14 @@
 import { FIRST_WINDOW_READY, launchChromium } from '../e2e/chromium';
 import {
   FIRST_WINDOW_MARK,
+  LOGIN_FORM_MARK,
   compareColdLoads,
   firstStart,
   gzipKb,
   measureWindowCycles,
+  returningStart,
   startBenchServer,
+  staticLoginForm,
   staticPage,
 } from './measure';
 
@@ -37,6 +40,19 @@ try {
   console.log(
     `first start JavaScript: ${jsKb.toFixed(1)} KB gzip in ${scripts.length} files ` +
       `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(jsKb <= FIRST_START_JS_KB_TARGET)}`,
+  );
+
+  const loginStart = await firstStart(browser, `${server.url}/`, LOGIN_FORM_MARK, returningStart);
+  const staticForm = server.addPage('bench-login.html', staticLoginForm(LOGIN_FORM_MARK));
+  const form = await compareColdLoads(browser, `${server.url}/`, staticForm, LOGIN_FORM_MARK, 7, returningStart);
+  console.log(
+    `login form ready to type: ${form.appMs.toFixed(1)} ms (median of 7 returning starts) against ${form.staticMs.toFixed(1)} ms ` +
+      `for a static HTML login form: ratio ${form.ratio.toFixed(2)} (target ≤ ${LOAD_RATIO_TARGET}) ${verdict(form.ratio <= LOAD_RATIO_TARGET)}`,
+  );
+  const formJsKb = gzipKb(loginStart.files);
+  console.log(
+    `JavaScript loaded until the login form: ${formJsKb.toFixed(1)} KB gzip ` +
+      `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(formJsKb <= FIRST_START_JS_KB_TARGET)}`,
   );
 
   const cycles = await measureWindowCycles(browser, `${server.url}/`, FIRST_WINDOW_READY, 'dev_blank', 100);

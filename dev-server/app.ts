@@ -8,6 +8,8 @@ import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { customerUserRoutes } from './routes/customer-users';
+import { homeAppRoutes } from './routes/home-apps';
+import { siteNewsRoutes } from './routes/site-news';
 
 export interface StandIn {
   app: Hono;
@@ -22,5 +24,8 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route('/api/admin', adminRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list`, customerUserRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
+  app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
+  // the company web site's news service, on the same origin as everything else here
+  app.route('/cms', siteNewsRoutes());
   return { app, state };
 }

@@ -120,9 +120,12 @@ const workRoot: MenuNode = branch('1200000', 'lh_app_work', '工作', 2, [
     cell('1202001', 'lh_app_trade_dzbd', 1),
     cell('1202002', 'lh_app_xsyw_dzbd', 2),
     cell('1202003', 'lh_app_trade_jyxx', 3),
-    cell('1202004', 'lh_app_trade_fkmx', 4),
-    cell('1202005', 'lh_app_trade_cgmx', 10),
-    cell('1202006', 'lh_app_trade_yfye', 11),
+    // a directory of the work tab that opens a second-level page
+    branch('1202007', 'lh_app_trade_zkcx', '账款查询', 4, [
+      cell('1202004', 'lh_app_trade_fkmx', 1),
+      cell('1202005', 'lh_app_trade_cgmx', 2),
+      cell('1202006', 'lh_app_trade_yfye', 10),
+    ]),
   ]),
   branch('1203000', 'lh_app_work_gyyw', '供应业务', 3, [
     cell('1203001', 'lh_app_supply_flgy', 1),

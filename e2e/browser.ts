@@ -53,3 +53,27 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(inject('appUrl'));
   await page.waitForSelector(FIRST_WINDOW_READY, { state: 'attached' });
 }
+
+/** Leaves the first-start guide by its last slide's "立即体验". */
+export async function passGuide(page: Page): Promise<void> {
+  await page.waitForSelector('.guide-track');
+  await page.locator('.guide-track').evaluate((track) => (track.scrollLeft = track.scrollWidth));
+  await page.click('.guide-start');
+  await page.waitForSelector('.win[data-win-id="guide"]', { state: 'detached' });
+}
+
+/** Types a login into the shown form and taps "登 录". */
+export async function typeLogin(page: Page, name: string, password: string): Promise<void> {
+  await page.waitForSelector('#login__form:not([hidden])');
+  await page.fill('#userLoginName', name);
+  await page.fill('#userLoginPassword', password);
+  await page.click('#loginSub');
+}
+
+/** A first start up to the main shell: the guide, then the demo account's login. */
+export async function signIn(page: Page, name = 'demo', password = 'demo2026'): Promise<void> {
+  await openApp(page);
+  await passGuide(page);
+  await typeLogin(page, name, password);
+  await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
+}

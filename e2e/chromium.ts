@@ -43,7 +43,8 @@ export function chromiumPath(): string {
   return onPath ?? '/usr/bin/chromium';
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `extraArgs` add switches for one launch, such as a fake camera. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -51,6 +52,7 @@ export function launchChromium(): Promise<Browser> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    ...extraArgs,
   ];
   // Chromium's sandbox cannot start as root (containers, CI).
   if (process.getuid?.() === 0) args.push('--no-sandbox');

@@ -4,7 +4,7 @@ import { createBrowserPlatform } from './platform/browser/platform';
 import { installBackKey } from './platform/browser/back-key';
 
 const root = document.getElementById('app')!;
-const platform = await createBrowserPlatform();
+const platform = createBrowserPlatform();
 const windows = startApp(platform, root, { animationMs: 220 });
 installBackKey(windows);
 windows.onQuit = () => {

@@ -1,15 +1,28 @@
 // The registry: page code -> page module, imported when a window first opens the page.
 
 import type { PageDefinition, PageRegistry } from './platform/windows/manager';
+// The launch page is the first window of every start, so it travels with the boot bundle.
+import launchPage from './core/index';
 
 type Loader = () => Promise<{ default: PageDefinition }>;
 
 const pages: Record<string, Loader> = {
   // start-up, login and the signed-in frame
-  index: () => import('./core/index'),
+  index: () => Promise.resolve({ default: launchPage }),
   guide: () => import('./core/guide'),
   main: () => import('./core/main'),
   log: () => import('./core/log'),
+  // home and menus: work tab, menus, settings
+  work: () => import('./home/work'),
+  sndwork: () => import('./home/sndwork'),
+  setting: () => import('./home/setting'),
+  myinfo: () => import('./home/myinfo'),
+  aboutus: () => import('./home/aboutus'),
+  // home tab, app editor, scanner
+  task: () => import('./home/task'),
+  work_edit: () => import('./home/work_edit'),
+  barcode_scan: () => import('./home/barcode_scan'),
+  scan_redirect: () => import('./home/scan_redirect'),
 };
 
 // A page without content, for the window benchmark and the browser tests of the window manager.

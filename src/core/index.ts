@@ -33,7 +33,8 @@ export default definePage('index', (win) => {
   stores.persistent.setItem('yzzw_login_before', 'false');
   // The runtime answers its properties asynchronously; nothing below waits for it.
   void Promise.resolve().then(() => {
-    login.deviceId = device.deviceId();
+    // The device id is the Android secure id or the iOS vendor identifier; other systems have none.
+    login.deviceId = device.osName() === 'other' ? '' : device.deviceId();
     void checkUpdate(win, runtime.appVersion(), runtime.resourceVersion(), device.osName(), device.runtimeUuid(), 'Y');
   });
   const firstLogin = stores.native.getItem('lauchFlag');
@@ -41,14 +42,14 @@ export default definePage('index', (win) => {
   if (firstLogin !== null) {
     runtime.closeSplash();
     runtime.setFullscreen(false);
-    appOtherFun();
+    void appOtherFun();
   } else {
     win.open('guide', { id: 'guide', animation: 'none' });
-    win.setTimeout(appOtherFun, 200);
+    win.setTimeout(() => void appOtherFun(), 200);
   }
 
   /** Chooses between the form and the start-up fingerprint login. */
-  function appOtherFun(): void {
+  async function appOtherFun(): Promise<void> {
     if (!isOnline(win)) {
       void dialogs.alert(OFFLINE_TEXT);
       return;
@@ -57,15 +58,20 @@ export default definePage('index', (win) => {
       login.login_before();
       return;
     }
-    const { fingerprint } = win.platform;
     const name = stores.persistent.getItem('userLoginName');
     const password = stores.persistent.getItem('userLoginPassword');
-    if (fingerprint.isSupport() && fingerprint.isKeyguardSecure() && fingerprint.isEnrolledFingerprints() && name && password) {
-      view.name = name;
-      view.password = win.platform.crypto.aesDecrypt(password);
-      win.update();
-      void login.loginByZw();
-      return;
+    // Only a stored login can be signed in by finger: without one the form shows at once,
+    // without waiting for the fingerprint service to tell what the device has.
+    if (name && password) {
+      const { fingerprint } = win.platform;
+      await fingerprint.ready?.();
+      if (fingerprint.isSupport() && fingerprint.isKeyguardSecure() && fingerprint.isEnrolledFingerprints()) {
+        view.name = name;
+        view.password = win.platform.crypto.aesDecrypt(password);
+        win.update();
+        void login.loginByZw();
+        return;
+      }
     }
     login.login_before();
   }

@@ -105,8 +105,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
 
   /** The end of an attempt that leaves the user at the form. */
   function backToForm(): void {
-    view.busy = false;
-    running = false;
+    setRunning(false);
     login_before();
   }
 
@@ -121,14 +120,14 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
   /** A tap on "登 录". While an attempt runs, further taps do nothing. */
   async function submit(): Promise<void> {
     if (running) return;
-    running = true;
+    setRunning(true);
     const jobNo = view.name.trim();
     if (jobNo === '') return end(() => dialogs.toast('请输入用户名！'));
     if (view.password === '') return end(() => dialogs.toast('请输入密码！'));
     if (isWeakPassword(view.password)) {
       const choice = await dialogs.confirm('您的密码强度过低，请修改密码后重新登录', { title: '提示', buttons: ['继续登录', '修改密码'] });
       if (choice === 0) return loginFun();
-      running = false;
+      setRunning(false);
       win.open('reset_pwd', { id: 'reset_pwd', animation: 'slide-in-right' });
       return;
     }
@@ -149,20 +148,29 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
   }
 
   function end(show: () => void): void {
-    running = false;
+    setRunning(false);
     show();
+  }
+
+  /** An attempt runs from the tap to the main shell or back to the form; the button shows it. */
+  function setRunning(on: boolean): void {
+    running = on;
+    view.busy = on;
+    redraw();
   }
 
   /** The token step, on the fields as they stand. */
   async function loginFun(): Promise<void> {
-    running = true;
+    setRunning(true);
     const name = view.name;
     const password = view.password;
     if (
       store.getItem('yzzw_login_before') === 'false' &&
-      (name !== store.getItem('userLoginName') || state.deviceId !== store.getItem('plusUUID')) &&
+      (name !== store.getItem('userLoginName') || state.deviceId !== (store.getItem('plusUUID') ?? '')) &&
       fingerprint.isSupport()
     ) {
+      // The offer must be answerable: a waiting box left by the fingerprint road would cover it.
+      dialogs.closeWaiting();
       const answer = await ui.confirm('本机账户已更改，是否为当前账户开启指纹验证登录?', { title: '岚禾通', buttons: ['是', '否'] });
       if (answer === 0) {
         store.setItem('yzzw_login_before', 'true');
@@ -178,8 +186,6 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     store.setItem('autoLogin', 'false');
     store.setItem('userLoginName', name);
     store.setItem('userLoginPassword', crypto.aesEncrypt(password));
-    view.busy = true;
-    redraw();
     const reply = await request(win, {
       url: get_token,
       body: { username: name, password, clientTypeId: 2 },
@@ -299,9 +305,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
   function goMain(ok: boolean): void {
     dialogs.closeWaiting();
     if (ok) {
-      view.busy = false;
-      running = false;
-      redraw();
+      setRunning(false);
       win.open('main', { id: 'main', animation: 'slide-in-right' });
     } else {
       backToForm();

@@ -258,6 +258,8 @@ export const fingerprintCodes = {
 } as const;
 
 export interface Fingerprint {
+  /** Resolves once the service can answer the three questions below. */
+  ready?(): Promise<void>;
   isSupport(): boolean;
   isKeyguardSecure(): boolean;
   isEnrolledFingerprints(): boolean;

@@ -1,12 +1,11 @@
 // Files in the browser: downloads into the private document folder, file URLs.
 
 import { NotAvailableError, type Files } from '../platform';
-import { createDocuments, fileNameOf } from './documents';
+import { createDocuments, fileNameOf, type Documents } from './documents';
 
 const notAvailable = () => Promise.reject(new NotAvailableError('files'));
 
-export function createBrowserFiles(): Files & { addressOf(path: string): string | undefined } {
-  const documents = createDocuments();
+export function createBrowserFiles(documents: Documents = createDocuments()): Files & { addressOf(path: string): string | undefined } {
   /** where each downloaded file came from, so a package can be "installed" by opening its address */
   const origins = new Map<string, string>();
   return {

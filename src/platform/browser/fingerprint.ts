@@ -9,15 +9,21 @@ const CREDENTIAL_KEY = 'fingerprintCredential';
 const toBase64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-export async function createBrowserFingerprint(store: KeyValueStore): Promise<Fingerprint> {
-  let available = false;
+async function platformAuthenticator(): Promise<boolean> {
   try {
-    available =
-      typeof PublicKeyCredential !== 'undefined' &&
-      (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable());
+    return (
+      typeof PublicKeyCredential !== 'undefined' && (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())
+    );
   } catch {
-    available = false;
+    return false;
   }
+}
+
+export function createBrowserFingerprint(store: KeyValueStore): Fingerprint {
+  let available = false;
+  // The browser answers whether it has a platform authenticator asynchronously; the app starts
+  // meanwhile and asks `ready` before it needs the answer.
+  const checked = platformAuthenticator().then((answer) => void (available = answer));
   let controller: AbortController | null = null;
 
   async function create(signal: AbortSignal): Promise<boolean> {
@@ -54,6 +60,7 @@ export async function createBrowserFingerprint(store: KeyValueStore): Promise<Fi
   }
 
   return {
+    ready: () => checked,
     isSupport: () => available,
     isKeyguardSecure: () => available,
     isEnrolledFingerprints: () => available,

@@ -8,23 +8,27 @@ import { createCrypto } from '../shared/crypto';
 import { createHttp } from '../shared/http';
 import { createSqlFacility } from '../shared/sql';
 import { NATIVE_PREFIX, webStore } from '../shared/stores';
+import { createBrowserCamera } from './camera';
 import { createBrowserDevice } from './device';
 import { createBrowserDialogs } from './dialogs';
+import { createDocuments } from './documents';
 import { createBrowserFiles } from './files';
 import { createBrowserFingerprint } from './fingerprint';
+import { createBrowserPush } from './push';
+import { createIsolatedContent } from './isolated';
 import { createBrowserRuntime } from './runtime';
+import { createBrowserScanner } from './scanner';
 import { indexedDbPersistence } from './sql-store';
 
 const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
-const PUSH_CLIENT_KEY = 'pushClientId';
 
-/** The browser platform; it asks once, at start, whether a platform authenticator is there. */
-export async function createBrowserPlatform(): Promise<Platform> {
+export function createBrowserPlatform(): Platform {
   const persistent = webStore(localStorage);
   const native = webStore(localStorage, NATIVE_PREFIX);
   const dialogs = createBrowserDialogs();
-  const files = createBrowserFiles();
-  const fingerprint = await createBrowserFingerprint(persistent);
+  const documents = createDocuments();
+  const files = createBrowserFiles(documents);
+  const fingerprint = createBrowserFingerprint(persistent);
   let windows: WindowManager | null = null;
   const platform: Platform = {
     dialogs,
@@ -37,33 +41,16 @@ export async function createBrowserPlatform(): Promise<Platform> {
     ),
     http: createHttp((url, init) => fetch(url, init)),
     files,
-    camera: {
-      capture: notAvailable('camera'),
-      pickImage: notAvailable('gallery'),
-      saveToGallery: notAvailable('gallery'),
-    },
-    scanner: { start: notAvailable('scanner') },
+    camera: createBrowserCamera(documents),
+    scanner: createBrowserScanner(),
     device: createBrowserDevice(persistent),
     runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path)),
     fingerprint,
-    push: {
-      // The browser has no push service; a stable id of its own stands for the client id.
-      clientId: () => {
-        let id = persistent.getItem(PUSH_CLIENT_KEY);
-        if (!id) persistent.setItem(PUSH_CLIENT_KEY, (id = crypto.randomUUID().replace(/-/g, '')));
-        return id;
-      },
-      setEnabled: () => undefined,
-      allowedTypes: () => (typeof Notification !== 'undefined' && Notification.permission === 'granted' ? 7 : 0),
-    },
+    push: createBrowserPush(persistent),
     crypto: createCrypto(settings.aesKey),
     signature: { draw: notAvailable('signature') },
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
-    isolated: {
-      show: () => {
-        throw new NotAvailableError('isolated content');
-      },
-    },
+    isolated: createIsolatedContent(),
     get windows(): WindowManager {
       return windows!;
     },

@@ -19,6 +19,7 @@ import { createSqlFacility } from '../shared/sql';
 import { memoryStore } from '../shared/stores';
 import { FakeDialogs } from './dialogs';
 import { FakeFingerprint } from './fingerprint';
+import { FakeIsolatedContent, FakeScanner } from './scanner';
 
 export class FakeDevice implements Device {
   network: NetworkType = 'wifi';
@@ -146,6 +147,8 @@ export interface FakePlatform extends Platform {
   runtime: FakeRuntime;
   fingerprint: FakeFingerprint;
   camera: FakeCamera;
+  scanner: FakeScanner;
+  isolated: FakeIsolatedContent;
   network: FakeNetwork;
 }
 
@@ -180,7 +183,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
       saveBase64Png: notAvailable('files'),
     },
     camera: new FakeCamera(),
-    scanner: { start: notAvailable('scanner') },
+    scanner: new FakeScanner(),
     device,
     runtime: new FakeRuntime(),
     fingerprint: new FakeFingerprint(),
@@ -188,11 +191,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     crypto: createCrypto(aesKey),
     signature: { draw: notAvailable('signature') },
     clipboard: { setText: notAvailable('clipboard') },
-    isolated: {
-      show: () => {
-        throw new NotAvailableError('isolated content');
-      },
-    },
+    isolated: new FakeIsolatedContent(),
     network,
     windows: null as unknown as WindowManager,
   };

@@ -1,0 +1,41 @@
+// The company web site's news service: the article list, form POST without token, answered
+// {code, totalCount, list}; and the pictures of the articles.
+
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { Hono } from 'hono';
+import { demoNews, newsPictureNames } from '../demo-news';
+
+const PICTURES = resolve(import.meta.dirname, '..', 'news-pictures');
+
+const whole = (value: unknown): number | null => {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+};
+
+export function siteNewsRoutes(): Hono {
+  const routes = new Hono();
+
+  routes.post('/lanhe.cms.webservice/query/news-list', async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const pageSize = whole(form.pageSize);
+    const catalog = whole(form.catalog);
+    const pageIndex = whole(form.pageIndex);
+    if (pageSize === null || pageSize === 0 || catalog === null || pageIndex === null) {
+      return c.json({ code: '1', message: '参数错误', totalCount: 0, list: [] });
+    }
+    const articles = demoNews[catalog] ?? [];
+    const list = articles.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
+    return c.json({ code: '0', totalCount: articles.length, list });
+  });
+
+  routes.get('/upload/news/:file', async (c) => {
+    const name = /^([a-z]+)\.svg$/.exec(c.req.param('file'))?.[1];
+    if (!name || !newsPictureNames.includes(name)) return c.text('not found', 404);
+    c.header('Content-Type', 'image/svg+xml');
+    c.header('Cache-Control', 'max-age=3600');
+    return c.body(await readFile(resolve(PICTURES, `${name}.svg`), 'utf8'));
+  });
+
+  return routes;
+}

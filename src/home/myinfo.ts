@@ -1,0 +1,79 @@
+// The profile page `myinfo`: the signed-in user's account values and the avatar, a picture kept
+// only on the phone. Leaving the page, in any way, tells the settings tab to show the avatar anew.
+
+import { html } from 'lit-html';
+import { definePage } from '../platform/windows/page';
+import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
+import './myinfo.css';
+
+/** The organisation DEZ1000001, as the login stores its id: digits only. */
+export const PLATE_ORG_ID = '1000001';
+
+export default definePage('myinfo', (win) => {
+  const { stores, dialogs, camera, files, runtime } = win.platform;
+  const store = stores.persistent;
+  const userName = store.getItem('userName') ?? '';
+  const loginName = store.getItem('loginName') ?? '';
+  const orgName = store.getItem('orgName') ?? '';
+  const plateAccount = store.getItem('orgId') === PLATE_ORG_ID;
+  let avatar = store.getItem(AVATAR_KEY) ? '' : DEFAULT_AVATAR;
+
+  runtime.lockPortrait();
+
+  async function changeAvatar(event: Event): Promise<void> {
+    if ((event.target as Element).closest('.myinfo-avatar')) return;
+    const choice = await dialogs.actionSheet({ title: '修改头像', buttons: ['拍照', '从手机相册选择'], cancel: '取消' });
+    if (choice !== 0 && choice !== 1) return;
+    try {
+      const path = choice === 0 ? await camera.capture() : await camera.pickImage();
+      if (!path) return;
+      const address = await files.fileUrl(path);
+      store.setItem(AVATAR_KEY, avatarValue(path, Date.now()));
+      avatar = address;
+      win.update();
+    } catch (error) {
+      // A camera, gallery or file failure changes nothing, and the user is not told.
+      console.warn('the avatar was not changed', error);
+    }
+  }
+
+  function leave(): void {
+    const opener = win.opener();
+    if (opener) win.fire(opener.id, 'reloadphoto');
+    win.close();
+  }
+
+  const row = (label: string, value: string) => html`
+    <div class="myinfo-row"><span class="myinfo-label">${label}</span><span class="myinfo-value">${value}</span></div>
+  `;
+
+  win.onBack(leave);
+  win.render(
+    () => html`
+      ${pageHeader(win, '账号')}
+      <div class="myinfo-scroll">
+        <h2 class="myinfo-card-title">基本信息</h2>
+        <div class="myinfo-card">
+          <button type="button" class="myinfo-row myinfo-avatar-row" @click=${(event: Event) => void changeAvatar(event)}>
+            <span class="myinfo-label">头像</span>
+            ${avatar ? html`<img class="myinfo-avatar" src=${avatar} alt="" />` : html`<span class="myinfo-avatar"></span>`}
+          </button>
+          ${row(plateAccount ? '车牌号' : '姓名', userName)}
+          ${row('账号', loginName)}
+          ${row('所属组织', orgName)}
+        </div>
+        <h2 class="myinfo-card-title">联系信息</h2>
+        <div class="myinfo-card">${row('手机号', plateAccount ? loginName.replace(/[^0-9]/g, '') : loginName)}</div>
+      </div>
+    `,
+  );
+  closeOnSwipeRight(win, win.el);
+
+  if (!avatar) {
+    void storedAvatar(win).then((address) => {
+      avatar = address ?? DEFAULT_AVATAR;
+      win.update();
+    });
+  }
+});

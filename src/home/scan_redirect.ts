@@ -1,0 +1,43 @@
+// The scan result page `scan_redirect` ("扫描结果"): the scanned web address shown as isolated web
+// content, whose scripts reach nothing of the app. The page sends nothing to the app's servers.
+
+import { html } from 'lit-html';
+import { definePage } from '../platform/windows/page';
+import { isOnline, OFFLINE_TEXT } from '../core/request';
+import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import './scan_redirect.css';
+
+export default definePage('scan_redirect', (win) => {
+  const { dialogs, runtime, isolated } = win.platform;
+  const url = String(win.extras.urlStr ?? '');
+  let content: { close(): void } | null = null;
+  let error = '';
+
+  function leave(): void {
+    content?.close();
+    content = null;
+    win.close();
+  }
+
+  runtime.lockPortrait();
+  win.render(
+    () => html`
+      ${pageHeader(win, '扫描结果')}
+      <div class="scan-result">
+        ${error ? html`<p class="scan-result-error">${error}</p>` : html`<div class="scan-result-spinner" role="progressbar"></div>`}
+        <div class="scan-result-content"></div>
+      </div>
+    `,
+  );
+  win.onBack(leave);
+  closeOnSwipeRight(win, win.el);
+
+  if (!isOnline(win)) {
+    void dialogs.alert(OFFLINE_TEXT, undefined, '确定').then(leave);
+    return;
+  }
+  content = isolated.show(win.el.querySelector<HTMLElement>('.scan-result-content')!, url, (message) => {
+    error = message;
+    win.update();
+  });
+});

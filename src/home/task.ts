@@ -1,0 +1,236 @@
+// The home tab `task`: the scanner icon over the company news carousel, the user's own apps
+// (kept on the server, chosen in the app editor) ending with "更多", and the task centre, the menu
+// groups under `lh_app_task`. The scanner hands its result back here through `scaned`.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { definePage } from '../platform/windows/page';
+import { api_user_custom_app_list, appCode, cms_url } from '../core/config';
+import { readTaskGroups, type MenuGroup } from '../core/local-db';
+import { isApiReply, request, rowsOf, showFailure, type ApiReply } from '../core/request';
+import { menuGrid, menuIcon } from './menu-grid';
+import { openMenuPage, routing, type MenuCell } from './menu-navigation';
+import { articleKey, newsText, requestNewsList, type NewsRow } from './site-news';
+import type { NewsSlide } from './news-carousel';
+import './task.css';
+
+const HOME_APPS_REFUSED = '获取用户自定义应用列表失败';
+const HOME_APPS_OPERATION = '获取用户自定义应用列表';
+export const EDIT_HINT = '想调整首页应用？\n去【更多】进行编辑吧';
+const LONG_PRESS_MS = 600;
+const SLIDES = 4;
+
+/** A row of the home-app reply as a cell; a row without a menu code cannot open anything. */
+function homeAppCell(row: unknown): MenuCell[] {
+  if (typeof row !== 'object' || row === null) return [];
+  const { menu_id, code_str, title_str } = row as Record<string, unknown>;
+  const code = typeof code_str === 'string' ? code_str : '';
+  if (code === '') return [];
+  return [{ menuId: String(menu_id ?? ''), code, menuName: String(title_str ?? '') }];
+}
+
+/** The first articles of a list reply as slides; pictures lie under the site's picture origin. */
+function newsSlides(rows: NewsRow[]): NewsSlide[] {
+  return rows.slice(0, SLIDES).map((row) => ({
+    key: articleKey(row),
+    picture: cms_url + newsText(row.content),
+    caption: newsText(row.title),
+  }));
+}
+
+/** Only an address that begins exactly with "http://" or "https://" may be opened. */
+function isWebAddress(text: string): boolean {
+  return text.startsWith('http://') || text.startsWith('https://');
+}
+
+const scanIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18" />
+</svg>`;
+const moreIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <circle cx="6" cy="6" r="2.6" /><circle cx="18" cy="6" r="2.6" /><circle cx="6" cy="18" r="2.6" /><circle cx="18" cy="18" r="2.6" />
+</svg>`;
+
+export default definePage('task', (win) => {
+  const { dialogs, ui, stores, runtime } = win.platform;
+  let homeApps: MenuCell[] = [];
+  let groups: MenuGroup[] = [];
+  let hasSlides = false;
+  /** menu codes whose icon file is missing: their cells show no picture */
+  const missingIcons = new Set<string>();
+  let pressTimer: number | null = null;
+  let longPressed = false;
+
+  async function getUserConstomList(): Promise<void> {
+    const reply = await request(win, {
+      url: api_user_custom_app_list,
+      body: { userId: stores.persistent.getItem('userId') ?? '', appCodeStr: appCode },
+      shape: isApiReply,
+    });
+    if (!reply.ok) {
+      if (!reply.offline) void showFailure(win, reply.kind, { operation: HOME_APPS_OPERATION, via: 'ui' });
+      return;
+    }
+    const answer = reply.data as ApiReply;
+    if (answer.status === 200) {
+      homeApps = rowsOf(answer).flatMap(homeAppCell);
+    } else {
+      dialogs.toast(HOME_APPS_REFUSED, 1000);
+      homeApps = [];
+    }
+    win.update();
+  }
+
+  async function loadNews(): Promise<void> {
+    const reply = await requestNewsList(win, { pageSize: SLIDES, catalog: 1, pageIndex: 0 });
+    if (!reply.ok) {
+      if (!reply.offline) void showFailure(win, reply.kind);
+      return;
+    }
+    if (reply.data.code !== '0') return;
+    const slides = newsSlides(reply.data.list);
+    if (slides.length === 0) return;
+    const { startCarousel } = await import('./news-carousel');
+    const host = win.el.querySelector<HTMLElement>('.task-news');
+    if (!host?.isConnected) return;
+    startCarousel(win, host, slides, openArticle);
+    hasSlides = true;
+    win.update();
+  }
+
+  function openArticle(slide: NewsSlide): void {
+    win.open('indexNewsDetail', { id: 'indexNewsDetail', extras: { idStr: slide.key, pid: '' }, animation: 'slide-in-right' });
+  }
+
+  async function loadMenuDataFromDBByTask(): Promise<void> {
+    groups = (await readTaskGroups(win)).filter((group) => group.cells.length > 0);
+    win.update();
+  }
+
+  function openEditor(): void {
+    win.open('work_edit', { id: 'work_edit', animation: 'slide-in-right' });
+  }
+
+  async function offerEditor(): Promise<void> {
+    const choice = await ui.confirm(EDIT_HINT, { title: '岚禾通', buttons: ['取消', '去编辑'] });
+    if (choice === 1) openEditor();
+  }
+
+  function pressStart(): void {
+    cancelPress();
+    longPressed = false;
+    pressTimer = win.setTimeout(() => {
+      pressTimer = null;
+      longPressed = true;
+      void offerEditor();
+    }, LONG_PRESS_MS);
+  }
+
+  function cancelPress(): void {
+    if (pressTimer !== null) win.clearTimer(pressTimer);
+    pressTimer = null;
+  }
+
+  function tapHomeApp(cell: MenuCell): void {
+    cancelPress();
+    // the click that ends a long press opens nothing
+    if (longPressed) {
+      longPressed = false;
+      return;
+    }
+    openMenuPage(win, cell, routing.homeApps);
+  }
+
+  function openScanner(): void {
+    if (win.find('barcode_scan')) return;
+    dialogs.showWaiting();
+    win.open('barcode_scan', { id: 'barcode_scan', show: false });
+  }
+
+  async function scaned(_type: unknown, result: unknown, _file: unknown): Promise<void> {
+    const text = String(result ?? '');
+    if (!isWebAddress(text)) {
+      await ui.alert(text, '扫描错误提示');
+      return;
+    }
+    const choice = await ui.confirm(text, { title: '扫描结果', buttons: ['取消', '打开'] });
+    if (choice === 1) {
+      win.open('scan_redirect', { id: 'scan_redirect', extras: { urlStr: text }, animation: 'slide-in-right' });
+    }
+  }
+
+  function closeWaiting(): void {
+    dialogs.closeWaiting();
+  }
+
+  // The grid is drawn anew with every reload: a missing icon is remembered by its code, so the
+  // cell that shows another app afterwards gets its own picture.
+  const icon = (code: string): TemplateResult | typeof nothing =>
+    missingIcons.has(code)
+      ? nothing
+      : html`<img
+          class="menu-icon"
+          src=${menuIcon(code)}
+          alt=""
+          @error=${() => {
+            missingIcons.add(code);
+            win.update();
+          }}
+        />`;
+
+  const homeAppView = (cell: MenuCell) => html`
+    <button
+      type="button"
+      class="menu-cell task-app"
+      data-code=${cell.code}
+      @pointerdown=${pressStart}
+      @pointerup=${cancelPress}
+      @pointerleave=${cancelPress}
+      @pointercancel=${cancelPress}
+      @contextmenu=${(event: Event) => event.preventDefault()}
+      @click=${() => tapHomeApp(cell)}
+    >
+      <span class="task-icon">${icon(cell.code)}</span>
+      <span class="menu-label">${cell.menuName}</span>
+    </button>
+  `;
+
+  const groupView = ({ group, cells }: MenuGroup) => html`
+    <section class="task-group" data-menu-id=${String(group.menuId)}>
+      <h2 class="task-heading">${group.menuName ?? ''}中心</h2>
+      ${menuGrid(win, cells, routing.taskCentre)}
+    </section>
+  `;
+
+  win.render(
+    () => html`
+      <div class="task-page">
+        <div class="task-top">
+          <div class="task-news-box ${hasSlides ? '' : 'empty'}">
+            <!-- Swiper owns this element, its classes and its children: nothing here is bound -->
+            <div class="task-news swiper">
+              <div class="swiper-wrapper"></div>
+              <div class="swiper-pagination"></div>
+            </div>
+          </div>
+          <button type="button" class="task-scan" aria-label="扫一扫" @click=${openScanner}>${scanIcon}</button>
+        </div>
+        <section class="task-apps">
+          <div class="menu-grid">
+            ${homeApps.map(homeAppView)}
+            <button type="button" class="menu-cell task-more" @click=${openEditor}>
+              <span class="task-icon">${moreIcon}</span>
+              <span class="menu-label">更多</span>
+            </button>
+          </div>
+        </section>
+        ${groups.map(groupView)}
+      </div>
+    `,
+  );
+
+  void getUserConstomList();
+  void loadNews();
+  void loadMenuDataFromDBByTask();
+  runtime.lockPortrait();
+
+  return { getUserConstomList, scaned, closeWaiting };
+});

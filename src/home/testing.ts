@@ -1,0 +1,52 @@
+// For the tests of the home pages: the app in memory with a user signed in as the login leaves
+// it (token, user values, menu and rights tables), and a stand-in whose answers a test may
+// override per address.
+
+import { Hono } from 'hono';
+import { createStandIn, type StandIn } from '../../dev-server/app';
+import { demoElements, demoMenus, type MenuRecord } from '../../dev-server/demo-menus';
+import { accountOf } from '../../dev-server/state';
+import { openLocalDb, rebuildTables } from '../core/local-db';
+import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
+import { definePage } from '../platform/windows/page';
+import type { PageRegistry } from '../platform/windows/manager';
+import { pageRegistry } from '../pages';
+
+/** A stand-in in front of which the test's own routes answer first. */
+export function standInWith(routes: (app: Hono) => void): StandIn {
+  const inner = createStandIn();
+  const outer = new Hono();
+  routes(outer);
+  outer.route('/', inner.app);
+  return { app: outer, state: inner.state };
+}
+
+const stub = definePage('test_stub', () => undefined);
+
+/** The app's pages; codes it does not hold open an empty page, so that a test sees where a tap leads. */
+export const anyPage: PageRegistry = {
+  has: () => true,
+  load: (code) => (pageRegistry.has(code) ? pageRegistry.load(code) : Promise.resolve(stub)),
+};
+
+export interface SignedInOptions {
+  username?: string;
+  menus?: MenuRecord[];
+  standIn?: StandIn;
+  registry?: PageRegistry;
+}
+
+/** The app after a login of `username` (demo by default), with its menu tree in the local tables. */
+export async function signedIn(options: SignedInOptions = {}): Promise<TestApp> {
+  const app = createTestApp({ standIn: options.standIn, registry: options.registry ?? anyPage });
+  const username = options.username ?? 'demo';
+  const account = accountOf(app.standIn.state, username)!;
+  storeToken(app, `token-of-${username}`, username);
+  const store = app.platform.stores.persistent;
+  store.setItem('userId', account.id);
+  store.setItem('userName', account.name);
+  const probe = await app.probe('signed-in');
+  const menus = options.menus ?? demoMenus;
+  await rebuildTables(await openLocalDb(probe), menus, demoElements(menus), { onFailure: () => undefined });
+  return app;
+}

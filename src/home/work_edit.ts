@@ -1,0 +1,210 @@
+// The home app editor `work_edit` ("应用编辑"): the apps the account may use, in fixed sections by
+// menu code, each with a button that puts it on the home tab or takes it off. The list and the
+// home apps live on the server; leaving the page always makes the home tab reload its apps.
+
+import { html, nothing } from 'lit-html';
+import { definePage } from '../platform/windows/page';
+import { api_add_user_constom_app, api_del_user_constom_app, api_user_app_list, appCode } from '../core/config';
+import { isApiReply, isOnline, OFFLINE_TEXT, request, rowsOf, showFailure, type ApiReply } from '../core/request';
+import { asset } from '../ui/assets';
+import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import './work_edit.css';
+
+interface AppEntry {
+  /** the app's menu id, sent as `menuId` to add it */
+  id: string;
+  code: string;
+  title: string;
+  /** the key of the user's home-app record; null when the app is not on the home tab */
+  customId: string | null;
+}
+
+interface Section {
+  name: string;
+  fits(code: string): boolean;
+  /** entries carry an add or remove button */
+  editable: boolean;
+}
+
+const SECTIONS: Section[] = [
+  { name: '消息中心', fits: (code) => code.includes('lh_app_task_notice_'), editable: true },
+  { name: '交易管理', fits: (code) => code.includes('lh_app_trade_'), editable: true },
+  { name: '饲料管理', fits: (code) => code.includes('lh_app_feed_'), editable: true },
+  { name: '供应管理', fits: (code) => code.includes('lh_app_supply_'), editable: true },
+  { name: '工程管理', fits: (code) => code === 'lh_app_progressEntry' || code === 'lh_app_constructionSite', editable: false },
+];
+
+interface SectionView {
+  section: Section;
+  entries: AppEntry[];
+}
+
+/** A row of the list reply as an entry; a row that is no record is left out. */
+function appEntry(row: unknown): AppEntry[] {
+  if (typeof row !== 'object' || row === null) return [];
+  const { id, code, title, custom_id } = row as Record<string, unknown>;
+  return [
+    {
+      id: String(id ?? ''),
+      code: typeof code === 'string' ? code : '',
+      title: String(title ?? ''),
+      customId: custom_id === null || custom_id === undefined || String(custom_id) === '' ? null : String(custom_id),
+    },
+  ];
+}
+
+/** Every section whose rule an entry fits shows it; sections without entries are left out. */
+function buildSections(entries: AppEntry[]): SectionView[] {
+  return SECTIONS.map((section) => ({ section, entries: entries.filter((entry) => section.fits(entry.code)) })).filter(
+    (view) => view.entries.length > 0,
+  );
+}
+
+const LIST_OPERATION = '获取用户应用权限列表';
+
+const actions = {
+  add: { url: api_add_user_constom_app, done: '添加成功！', refused: '添加自定义应用失败', operation: '添加自定义应用' },
+  remove: { url: api_del_user_constom_app, done: '移除成功！', refused: '移除自定义应用失败', operation: '移除自定义应用' },
+} as const;
+
+export default definePage('work_edit', (win) => {
+  const { dialogs, stores } = win.platform;
+  let searchText = '';
+  let sections: SectionView[] = [];
+  const folded = new Set<string>();
+  const missingIcons = new Set<string>();
+  /** the number of the latest list load; an older load's answer is dropped */
+  let loads = 0;
+
+  const userId = () => stores.persistent.getItem('userId') ?? '';
+  const userName = () => stores.persistent.getItem('userName') ?? '';
+
+  async function loadList(): Promise<void> {
+    const load = ++loads;
+    const reply = await request(win, {
+      url: api_user_app_list,
+      body: { title: searchText, userId: userId(), appCodeStr: appCode },
+      shape: isApiReply,
+    });
+    if (load !== loads) return;
+    if (!reply.ok) {
+      if (reply.offline) dialogs.closeWaiting();
+      else void showFailure(win, reply.kind, { operation: LIST_OPERATION, via: 'ui' });
+      return;
+    }
+    const answer = reply.data as ApiReply;
+    if (answer.status !== 200) {
+      dialogs.closeWaiting();
+      dialogs.toast('获取用户应用权限列表失败', 2000);
+      return;
+    }
+    sections = buildSections(rowsOf(answer).flatMap(appEntry));
+    folded.clear();
+    win.update();
+    dialogs.closeWaiting();
+  }
+
+  async function toggle(entry: AppEntry): Promise<void> {
+    const action = entry.customId === null ? actions.add : actions.remove;
+    if (!isOnline(win)) {
+      dialogs.toast(OFFLINE_TEXT);
+      return;
+    }
+    dialogs.showWaiting();
+    const body =
+      entry.customId === null
+        ? { userId: userId(), userName: userName(), menuId: entry.id }
+        : { userId: userId(), userName: userName(), id: entry.customId };
+    const reply = await request(win, { url: action.url, body, shape: isApiReply });
+    if (!reply.ok) {
+      if (reply.offline) dialogs.closeWaiting();
+      else void showFailure(win, reply.kind, { operation: action.operation, via: 'ui' });
+      return;
+    }
+    if ((reply.data as ApiReply).status !== 200) {
+      dialogs.closeWaiting();
+      dialogs.toast(action.refused, 1000);
+      return;
+    }
+    dialogs.toast(action.done);
+    await loadList();
+  }
+
+  function search(text: string): void {
+    searchText = text;
+    win.update();
+    void loadList();
+  }
+
+  function fold(name: string): void {
+    if (!folded.delete(name)) folded.add(name);
+    win.update();
+  }
+
+  function leave(): void {
+    if (win.openerId) win.runIn(win.openerId, 'getUserConstomList');
+    win.close();
+  }
+
+  const entryView = (entry: AppEntry, editable: boolean) => html`
+    <li class="edit-entry" data-code=${entry.code}>
+      <span class="edit-icon">
+        ${missingIcons.has(entry.code)
+          ? nothing
+          : html`<img
+              src=${asset(`image/main/${entry.code}.svg`)}
+              alt=""
+              @error=${() => {
+                missingIcons.add(entry.code);
+                win.update();
+              }}
+            />`}
+      </span>
+      <span class="edit-title">${entry.title}</span>
+      ${editable
+        ? html`<button type="button" class="edit-action ${entry.customId === null ? 'add' : 'remove'}" @click=${() => void toggle(entry)}>
+            ${entry.customId === null ? '添加' : '移除'}
+          </button>`
+        : nothing}
+    </li>
+  `;
+
+  win.render(
+    () => html`
+      ${pageHeader(win, '应用编辑')}
+      <div class="edit-search">
+        <svg class="edit-search-icon" viewBox="0 0 24 24" aria-hidden="true"><circle cx="11" cy="11" r="6.5" /><path d="M16 16l4.5 4.5" /></svg>
+        <input
+          type="text"
+          placeholder="搜索应用"
+          enterkeyhint="search"
+          .value=${searchText}
+          @input=${(event: Event) => search((event.target as HTMLInputElement).value)}
+        />
+        ${searchText
+          ? html`<button type="button" class="edit-clear" aria-label="清除" @click=${() => search('')}>×</button>`
+          : nothing}
+      </div>
+      <div class="edit-scroll">
+        ${sections.map(
+          ({ section, entries }) => html`
+            <section class="edit-section ${folded.has(section.name) ? 'folded' : ''}">
+              <button type="button" class="edit-section-head" @click=${() => fold(section.name)}>
+                <span>${section.name}</span>
+                <svg class="edit-arrow" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 9l6 6 6-6" /></svg>
+              </button>
+              <ul class="edit-entries" ?hidden=${folded.has(section.name)}>
+                ${entries.map((entry) => entryView(entry, section.editable))}
+              </ul>
+            </section>
+          `,
+        )}
+      </div>
+    `,
+  );
+  win.onBack(leave);
+  closeOnSwipeRight(win, win.el);
+
+  dialogs.showWaiting('正在加载...');
+  void loadList();
+});

@@ -1,0 +1,80 @@
+// Web content from an address, shown in a sandboxed frame: its scripts run in an opaque origin
+// of their own, so they reach neither the app's stores nor its windows, cannot navigate the app
+// or open windows, and learn nothing of the app's address.
+//
+// A frame fires its load event for the browser's own error page too, and the app cannot look
+// into the frame. So the frame shows only once a bare request to the address (no cookies, no
+// referrer, no body read) has been answered at all; an address that cannot be reached, or does
+// not load in time, gives an error text instead.
+
+import type { IsolatedContent } from '../platform';
+
+export const NOT_SHOWN_TEXT = '该地址无法访问，请检查网址或网络后重试';
+export const TIMEOUT_TEXT = '网页加载超时，请返回后重试';
+const LOAD_TIMEOUT_MS = 20_000;
+
+function webAddress(url: string): URL | null {
+  try {
+    const address = new URL(url);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createIsolatedContent(timeoutMs = LOAD_TIMEOUT_MS): IsolatedContent {
+  return {
+    show(container, url, onError) {
+      const address = webAddress(url);
+      if (!address) {
+        onError(NOT_SHOWN_TEXT);
+        return { close: () => undefined };
+      }
+      const frame = container.ownerDocument.createElement('iframe');
+      frame.className = 'isolated-frame';
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+      // no camera, microphone, location or other powerful feature for the content
+      frame.setAttribute('allow', '');
+      frame.hidden = true;
+      const probe = new AbortController();
+      let ended = false;
+      let loaded = false;
+      let answered = false;
+      const end = (message?: string) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        probe.abort();
+        if (message === undefined) {
+          frame.hidden = false;
+          return;
+        }
+        frame.remove();
+        if (container.isConnected) onError(message);
+      };
+      const timer = setTimeout(() => end(TIMEOUT_TEXT), timeoutMs);
+      frame.addEventListener('load', () => {
+        loaded = true;
+        if (answered) end();
+      });
+      fetch(address.href, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store', signal: probe.signal }).then(
+        () => {
+          answered = true;
+          if (loaded) end();
+        },
+        () => end(NOT_SHOWN_TEXT),
+      );
+      frame.src = address.href;
+      container.append(frame);
+      return {
+        close() {
+          ended = true;
+          clearTimeout(timer);
+          probe.abort();
+          frame.remove();
+        },
+      };
+    },
+  };
+}
