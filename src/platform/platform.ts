@@ -100,6 +100,30 @@ export interface UiKit {
   /** Resolves with one chosen entry per layer, or null when cancelled. An empty list yields `[{}]`-like entries without text and value. */
   picker(request: PickerRequest): Promise<Partial<PickerOption>[] | null>;
   datePicker(request: DatePickerRequest): Promise<DatePicked | null>;
+  /** Pull down to reload and pull up for the next page, over a scrolling list. */
+  pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh;
+  /** Buttons revealed by swiping a list row to the left. */
+  swipeRow(row: HTMLElement, buttons: SwipeButton[]): { close(): void };
+  /** Full-screen preview of pictures, starting at one of them. */
+  previewImages(urls: string[], start: number): void;
+}
+
+export interface PullToRefreshHandlers {
+  onPullDown(): Promise<void>;
+  /** loads the next page; resolves with false when there is nothing more */
+  onPullUp?(): Promise<boolean>;
+}
+
+export interface PullToRefresh {
+  /** back to the first page: pulling up is possible again */
+  reset(): void;
+  destroy(): void;
+}
+
+export interface SwipeButton {
+  text: string;
+  tone?: 'primary' | 'danger';
+  onTap(): void;
 }
 
 // ---------------------------------------------------------------- stores

@@ -1,17 +1,18 @@
 // Dialogs in the browser, on Ionic's components. One waiting box for the whole app.
 
-import type {
-  ActionSheetOptions,
-  ConfirmOptions,
-  DatePicked,
-  DatePickerRequest,
-  NativeDialogs,
-  PickerOption,
-  PickerRequest,
-  PromptAnswer,
-  PromptOptions,
-  UiKit,
-  WaitingOptions,
+import {
+  NotAvailableError,
+  type ActionSheetOptions,
+  type ConfirmOptions,
+  type DatePicked,
+  type DatePickerRequest,
+  type NativeDialogs,
+  type PickerOption,
+  type PickerRequest,
+  type PromptAnswer,
+  type PromptOptions,
+  type UiKit,
+  type WaitingOptions,
 } from '../platform';
 import { openDatePicker, openPicker } from './pickers';
 
@@ -131,6 +132,16 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       return chosen;
     },
     kit: {
+      // The list widgets come with the first list pages.
+      pullToRefresh: () => {
+        throw new NotAvailableError('pull-to-refresh');
+      },
+      swipeRow: () => {
+        throw new NotAvailableError('swipe-to-reveal rows');
+      },
+      previewImages: () => {
+        throw new NotAvailableError('image preview');
+      },
       alert: (message, title = APP_NAME, button) => alert(message, title, button),
       confirm: (message, options) => confirm(message, { ...options, title: options.title ?? APP_NAME }),
       picker: async (request: PickerRequest): Promise<Partial<PickerOption>[] | null> => {

@@ -10,6 +10,8 @@ import type {
   PickerRequest,
   PromptAnswer,
   PromptOptions,
+  PullToRefreshHandlers,
+  SwipeButton,
   UiKit,
   WaitingOptions,
 } from '../platform';
@@ -39,7 +41,7 @@ export interface DialogRecord {
 
 type Waiter = { kind: DialogKind | undefined; resolve: (record: DialogRecord) => void };
 
-export class FakeDialogs implements NativeDialogs, UiKit {
+export class FakeDialogs implements NativeDialogs {
   readonly shown: DialogRecord[] = [];
   /** every text the waiting box showed, in order */
   readonly waitingLog: string[] = [];
@@ -142,12 +144,26 @@ export class FakeDialogs implements NativeDialogs, UiKit {
   }
 
   /** The UI kit face of these dialogs. */
+  /** the list widgets that pages attached, for a test to drive */
+  readonly pulls: PullToRefreshHandlers[] = [];
+  readonly swipes: { row: HTMLElement; buttons: SwipeButton[] }[] = [];
+  readonly previews: { urls: string[]; start: number }[] = [];
+
   kit(): UiKit {
     return {
       alert: this.uiAlert,
       confirm: this.uiConfirm,
       picker: (request) => this.picker(request),
       datePicker: (request) => this.datePicker(request),
+      pullToRefresh: (_container, handlers) => {
+        this.pulls.push(handlers);
+        return { reset: () => undefined, destroy: () => undefined };
+      },
+      swipeRow: (row, buttons) => {
+        this.swipes.push({ row, buttons });
+        return { close: () => undefined };
+      },
+      previewImages: (urls, start) => void this.previews.push({ urls, start }),
     };
   }
 }
