@@ -1,17 +1,7 @@
 // The app's private document folder ("_doc/..."), kept in IndexedDB. Files are handed out as
 // object URLs.
 
-const DB = 'lanhe-documents';
-const STORE = 'files';
-
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('indexedDB'));
-  });
-}
+import { objectStore } from './idb';
 
 export interface Documents {
   put(path: string, blob: Blob): Promise<void>;
@@ -20,25 +10,17 @@ export interface Documents {
 }
 
 export function createDocuments(): Documents {
-  let idb: Promise<IDBDatabase> | null = null;
+  const files = objectStore('lanhe-documents', 'files');
   const urls = new Map<string, string>();
-  const run = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
-    const db = await (idb ??= openIdb());
-    return new Promise((resolve, reject) => {
-      const request = act(db.transaction(STORE, mode).objectStore(STORE));
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('indexedDB'));
-    });
-  };
   return {
     async put(path, blob) {
-      await run('readwrite', (store) => store.put(blob, path));
+      await files.put(path, blob);
       const old = urls.get(path);
       if (old) URL.revokeObjectURL(old);
       urls.delete(path);
     },
     async get(path) {
-      return ((await run('readonly', (store) => store.get(path))) as Blob | undefined) ?? null;
+      return (await files.get<Blob>(path)) ?? null;
     },
     async url(path) {
       const known = urls.get(path);
