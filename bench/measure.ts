@@ -202,6 +202,8 @@ export function openCloseCycles(page: Page, code: string, count: number): Promis
 
 export interface WindowCycles {
   medianOpenMs: number;
+  /** the whole run divided by the opens: finer than one open against the browser's timer */
+  meanOpenMs: number;
   heapBefore: number;
   heapAfter: number;
   growth: number;
@@ -229,7 +231,8 @@ export async function measureWindowCycles(
     const times = await openCloseCycles(page, code, count);
     await waitForClosingAnimations(page);
     const heapAfter = await heapUsed(page);
-    return { medianOpenMs: median(times), heapBefore, heapAfter, growth: (heapAfter - heapBefore) / heapBefore };
+    const meanOpenMs = times.reduce((sum, t) => sum + t, 0) / times.length;
+    return { medianOpenMs: median(times), meanOpenMs, heapBefore, heapAfter, growth: (heapAfter - heapBefore) / heapBefore };
   } finally {
     await context.close();
   }

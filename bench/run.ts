@@ -58,6 +58,7 @@ try {
   const cycles = await measureWindowCycles(browser, `${server.url}/`, FIRST_WINDOW_READY, 'dev_blank', 100);
   console.log(
     `dev_blank open and close ×100: ${cycles.medianOpenMs.toFixed(2)} ms median per open ` +
+      `(${cycles.meanOpenMs.toFixed(3)} ms mean) ` +
       `(target < ${OPEN_MS_TARGET} ms) ${verdict(cycles.medianOpenMs < OPEN_MS_TARGET)}; ` +
       `JS heap ${kb(cycles.heapBefore)} → ${kb(cycles.heapAfter)}, ${(cycles.growth * 100).toFixed(1)} % ` +
       `(target < ${HEAP_GROWTH_TARGET * 100} %) ${verdict(cycles.growth < HEAP_GROWTH_TARGET)}`,
