@@ -46,7 +46,7 @@ export function createAjax(win: Win, config: AjaxConfig): Ajax {
       }
       dialogs.showWaiting();
     }
-    const method = (type ?? 'GET').toUpperCase();
+    const method = (type || 'GET').toUpperCase();
     const isGet = method === 'GET';
     const result = await http.send({
       url: isGet ? withQuery(url, queryString(data, present)) : url,

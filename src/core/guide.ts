@@ -21,6 +21,8 @@ export default definePage('guide', (win) => {
     stores.native.setItem('lauchFlag', '1');
     win.close();
   }
+  // Leaving by the back key counts as seen too.
+  win.onBack(leave);
 
   function onScroll(event: Event): void {
     const track = event.currentTarget as HTMLElement;

@@ -226,6 +226,15 @@ describe('password login', () => {
     expect(form(app).hidden).toBe(false);
   });
 
+  it('a local database that cannot be opened: the form, not a main shell with empty menus', async () => {
+    const app = launch();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.platform.sql.open = () => Promise.reject(new Error('quota'));
+    await signIn(app, 'demo', 'demo2026');
+    expect(app.windows.find('main')).toBeNull();
+    expect(form(app).hidden).toBe(false);
+  });
+
   it('a vehicle account keeps only the digits of its plate as job number', async () => {
     const app = launch();
     await signIn(app, '浙A12345', 'truck2026');
@@ -283,6 +292,15 @@ describe('start-up', () => {
     app.el('guide').querySelector<HTMLButtonElement>('.guide-start')!.click();
     expect(app.platform.stores.native.getItem('lauchFlag')).not.toBeNull();
     expect(app.windows.find('guide')).toBeNull();
+  });
+
+  it('leaving the guide by the back key marks it as seen as well', async () => {
+    const app = launch({ guideSeen: false });
+    await app.windows.ready('index');
+    await app.windows.ready('guide');
+    app.windows.back();
+    expect(app.windows.find('guide')).toBeNull();
+    expect(app.platform.stores.native.getItem('lauchFlag')).not.toBeNull();
   });
 
   it('offline: the alert, and neither form nor prompt', async () => {

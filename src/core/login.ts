@@ -287,8 +287,9 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     try {
       return await rebuildTables(await openLocalDb(win), menus, elements, { onFailure });
     } catch (error) {
+      // Without the tables the main shell would open onto empty menus: back to the form.
       console.error('the local database could not be opened', error);
-      return true;
+      return false;
     }
   }
 

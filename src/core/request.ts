@@ -81,7 +81,7 @@ export function getNetWorkInfo(win: Win): string {
 export function queryString(query: Query, keep: (value: unknown) => boolean = (v) => v !== undefined): string {
   return Object.entries(query)
     .filter(([, value]) => keep(value))
-    .map(([name, value]) => `${name}=${encodeURIComponent(value === null ? '' : String(value))}`)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
     .join('&');
 }
 

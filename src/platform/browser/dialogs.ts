@@ -31,14 +31,17 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
   let creating: Promise<void> | null = null;
   let waitingText = '';
   let waitingClose: (() => void) | undefined;
+  let waitingIcon: string | undefined;
 
   async function ensureBox(): Promise<void> {
     const { loadingController } = await kit();
     const created = await loadingController.create({
       message: waitingText,
       backdropDismiss: waitingClose !== undefined,
-      cssClass: 'app-waiting',
+      cssClass: waitingIcon ? 'app-waiting app-waiting-icon' : 'app-waiting',
+      spinner: waitingIcon ? null : undefined,
     });
+    if (waitingIcon) created.style.setProperty('--waiting-icon', `url("${waitingIcon}")`);
     created.addEventListener('ionLoadingDidDismiss', (event) => {
       if (box === created) box = null;
       const role = (event as CustomEvent<{ role?: string }>).detail?.role;
@@ -83,6 +86,13 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       wanted = true;
       waitingText = text;
       waitingClose = options?.onClose;
+      const icon = options?.icon ? new URL(options.icon, document.baseURI).href : undefined;
+      if (box && icon !== waitingIcon) {
+        // a box with another picture: replace it
+        void box.dismiss();
+        box = null;
+      }
+      waitingIcon = icon;
       if (box) {
         box.message = text;
         box.backdropDismiss = waitingClose !== undefined;
