@@ -6,6 +6,7 @@ import type { Win } from '../platform/windows/manager';
 import { asset } from '../ui/assets';
 
 export const AVATAR_KEY = 'myphoto';
+export const AVATAR_FILE = '_doc/head.jpg';
 export const DEFAULT_AVATAR = asset('image/head.svg');
 
 export function avatarValue(path: string, changedAt: number): string {

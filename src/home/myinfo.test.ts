@@ -66,14 +66,15 @@ describe('profile page', () => {
   ])('%s: the picture becomes the avatar at once, and the settings card shows it once the page is left', async (_, button) => {
     const el = await openProfile();
     await chooseAvatar(el, button, '_doc/camera/1.jpg');
-    expect(store().getItem('myphoto')).toBe('_doc/camera/1.jpg?version=1750000000000');
-    expect(avatarOf(el, '.myinfo-avatar')).toBe('blob:_doc/camera/1.jpg');
+    // the picture is saved as the one avatar file, replacing an earlier one
+    expect(store().getItem('myphoto')).toBe('_doc/head.jpg?version=1750000000000');
+    expect(avatarOf(el, '.myinfo-avatar')).toBe('blob:_doc/head.jpg');
     const setting = app.el('setting');
     expect(avatarOf(setting, '.set-avatar')).toBe('/image/head.svg');
     app.windows.back();
     await flush();
     expect(app.windows.find('myinfo')).toBeNull();
-    expect(avatarOf(setting, '.set-avatar')).toBe('blob:_doc/camera/1.jpg');
+    expect(avatarOf(setting, '.set-avatar')).toBe('blob:_doc/head.jpg');
   });
 
   it('two changes in one visit store the time of the second', async () => {
@@ -81,7 +82,7 @@ describe('profile page', () => {
     await chooseAvatar(el, 0, '_doc/camera/1.jpg');
     vi.setSystemTime(1_750_000_005_000);
     await chooseAvatar(el, 1, '_doc/gallery/2.png');
-    expect(store().getItem('myphoto')).toBe('_doc/gallery/2.png?version=1750000005000');
+    expect(store().getItem('myphoto')).toBe('_doc/head.jpg?version=1750000005000');
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { closeOnSwipeRight, pageHeader } from '../ui/header';
-import { AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
+import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './myinfo.css';
 
 /** The organisation DEZ1000001, as the login stores its id: digits only. */
@@ -26,7 +26,8 @@ export default definePage('myinfo', (win) => {
     const choice = await dialogs.actionSheet({ title: '修改头像', buttons: ['拍照', '从手机相册选择'], cancel: '取消' });
     if (choice !== 0 && choice !== 1) return;
     try {
-      const path = choice === 0 ? await camera.capture() : await camera.pickImage();
+      // The avatar is always the one file "_doc/head.jpg": a new picture replaces the old one.
+      const path = choice === 0 ? await camera.capture(AVATAR_FILE) : await camera.pickImage(AVATAR_FILE);
       if (!path) return;
       const address = await files.fileUrl(path);
       store.setItem(AVATAR_KEY, avatarValue(path, Date.now()));

@@ -85,7 +85,7 @@ export default definePage('task', (win) => {
       if (!reply.offline) void showFailure(win, reply.kind);
       return;
     }
-    if (reply.data.code !== '0') return;
+    // The slider builds its slides from the articles, whatever code the reply carries.
     const slides = newsSlides(reply.data.list);
     if (slides.length === 0) return;
     const { startCarousel } = await import('./news-carousel');

@@ -207,9 +207,13 @@ export interface Files {
 }
 
 export interface Camera {
-  /** A picture from the camera, saved as a local file; null when the user gave up. */
-  capture(): Promise<string | null>;
-  pickImage(): Promise<string | null>;
+  /**
+   * A picture from the camera, saved as a local file (at `target` when given, replacing the file
+   * there); its path, or null when the user gave up.
+   */
+  capture(target?: string): Promise<string | null>;
+  /** A picture from the gallery, copied into the document folder as `capture` saves. */
+  pickImage(target?: string): Promise<string | null>;
   saveToGallery(path: string): Promise<void>;
 }
 

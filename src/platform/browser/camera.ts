@@ -34,16 +34,16 @@ function choosePicture(capture: boolean): Promise<File | null> {
 }
 
 export function createBrowserCamera(documents: Documents): Camera {
-  async function take(capture: boolean, folder: string): Promise<string | null> {
+  async function take(capture: boolean, folder: string, target?: string): Promise<string | null> {
     const file = await choosePicture(capture);
     if (!file) return null;
-    const path = picturePath(folder, file, Date.now());
+    const path = target ?? picturePath(folder, file, Date.now());
     await documents.put(path, file);
     return path;
   }
   return {
-    capture: () => take(true, '_doc/camera/'),
-    pickImage: () => take(false, '_doc/gallery/'),
+    capture: (target) => take(true, '_doc/camera/', target),
+    pickImage: (target) => take(false, '_doc/gallery/', target),
     saveToGallery: () => Promise.reject(new NotAvailableError('gallery')),
   };
 }

@@ -113,13 +113,15 @@ export class FakeRuntime implements Runtime {
 
 /** A camera whose next pictures the test sets; none set means the user gave up. */
 export class FakeCamera implements Camera {
+  /** the next pictures, by the path they were taken to; null when the user gives up */
   readonly next: (string | null)[] = [];
   readonly saved: string[] = [];
-  capture(): Promise<string | null> {
-    return Promise.resolve(this.next.shift() ?? null);
+  capture(target?: string): Promise<string | null> {
+    const picture = this.next.shift() ?? null;
+    return Promise.resolve(picture === null ? null : (target ?? picture));
   }
-  pickImage(): Promise<string | null> {
-    return Promise.resolve(this.next.shift() ?? null);
+  pickImage(target?: string): Promise<string | null> {
+    return this.capture(target);
   }
   saveToGallery(path: string): Promise<void> {
     this.saved.push(path);
