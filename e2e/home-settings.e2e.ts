@@ -57,7 +57,7 @@ describe('settings tab', () => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.win[data-win-id="myinfo"] .myinfo-avatar')?.src.startsWith('blob:'));
-    expect(await page.evaluate(() => localStorage.getItem('myphoto'))).toMatch(/^_doc\/gallery\/\d+-\w+\.png\?version=\d+$/);
+    expect(await page.evaluate(() => localStorage.getItem('myphoto'))).toMatch(/^_doc\/head\.jpg\?version=\d+$/);
 
     await profile.locator('.bar-back').click();
     await page.waitForFunction(() => {
