@@ -108,7 +108,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     isWaiting: () => wanted,
     toast(text, durationMs = DEFAULT_TOAST_MS) {
       void kit().then(async ({ toastController }) => {
-        const toast = await toastController.create({ message: text, duration: durationMs, position: 'middle', cssClass: 'app-toast' });
+        const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' });
         await toast.present();
       });
     },
