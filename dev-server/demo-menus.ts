@@ -1,24 +1,14 @@
 // Demo menu tree and element rights of the signed-in customer, shaped as the admin service's user
 // information answers them under `menus` and `elements`.
 
-export interface MenuRecord {
-  menuId: string;
-  code: string;
-  menuName: string;
-  parentId: string;
-  menuType: string;
-  menuSort: string;
+import type { ElementRecord, MenuRecord as MenuEntry } from '../src/core/local-db';
+
+export type { ElementRecord };
+
+/** A menu node as the admin service sends it: its level and order are numbers. */
+export interface MenuRecord extends MenuEntry {
   level: number;
   order: number;
-}
-
-export interface ElementRecord {
-  code: string;
-  type: string;
-  uri: string;
-  method: string;
-  name: string;
-  menuId: string;
 }
 
 /** The work tab opens the construction progress menu for this directory instead of a second-level page. */

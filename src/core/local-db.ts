@@ -27,17 +27,8 @@ export interface ElementRecord {
   menuId: string;
 }
 
-/** A row of `base_menu`. */
-export interface MenuRow {
-  menuId: string;
-  code: string;
-  menuName: string;
-  parentId: string;
-  menuType: string;
-  menuSort: string;
-  level: number | null;
-  orderNum: number | null;
-}
+/** A row of `base_menu`: the record's members, with `order` kept as the integer `orderNum`. */
+export type MenuRow = Omit<MenuRecord, 'level' | 'order'> & { level: number | null; orderNum: number | null };
 
 export interface MenuGroup {
   group: MenuRow;
