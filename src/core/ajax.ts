@@ -2,7 +2,7 @@
 // ajax({url, type, data, success, noToken}). Each page picks its configuration.
 
 import type { Win } from '../platform/windows/manager';
-import { ENDING, headersFor, isApiReply, isOnline, OFFLINE_TEXT, queryString, withQuery } from './request';
+import { failureText, headersFor, isApiReply, isOnline, OFFLINE_TEXT, queryString, withQuery } from './request';
 
 export interface AjaxConfig {
   /** check the network first and show the waiting box while the request is out */
@@ -56,7 +56,7 @@ export function createAjax(win: Win, config: AjaxConfig): Ajax {
       timeoutMs: config.timeoutMs,
     });
     if (!result.ok) {
-      void dialogs.alert(`请求服务器出现${result.kind}${ENDING}`);
+      void dialogs.alert(failureText(result.kind));
     } else if (config.onlySuccess && !(isApiReply(result.data) && result.data.status === 200)) {
       dialogs.toast(SERVICE_ERROR_TOAST, 2000);
     } else {

@@ -7,11 +7,10 @@ import { definePage } from '../platform/windows/page';
 import { asset } from '../ui/assets';
 import { createLogin, type LoginView } from './login';
 import { isOnline, OFFLINE_TEXT } from './request';
+import { quitOnDoubleBack } from './exit';
 import { checkUpdate } from './update';
 import './index.css';
 
-export const EXIT_HINT = '再按一次退出应用';
-const BACK_WINDOW_MS = 1000;
 
 export default definePage('index', (win) => {
   const { dialogs, runtime, stores, device } = win.platform;
@@ -25,7 +24,6 @@ export default definePage('index', (win) => {
     zwDialogVisible: false,
   };
   let showPassword = false;
-  let backPressedAt: number | null = null;
 
   const login = createLogin(win, view, () => win.update());
 
@@ -76,18 +74,7 @@ export default definePage('index', (win) => {
     login.login_before();
   }
 
-  win.onBack(() => {
-    const now = Date.now();
-    if (backPressedAt !== null && now - backPressedAt < BACK_WINDOW_MS) {
-      for (const other of win.list()) if (other.id !== win.id && !other.parentId) win.platform.windows.close(other.id);
-      win.close();
-      runtime.quit();
-      return;
-    }
-    backPressedAt = now;
-    dialogs.toast(EXIT_HINT);
-    win.setTimeout(() => (backPressedAt = null), BACK_WINDOW_MS);
-  });
+  quitOnDoubleBack(win);
 
   const openReset = () => win.open('reset_pwd', { id: 'reset_pwd', animation: 'slide-in-right' });
 

@@ -5,6 +5,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
 import { get_token } from './config';
+import { closeOtherWindows, quitOnDoubleBack } from './exit';
 import { isApiReply, request, rowsOf } from './request';
 import './main.css';
 
@@ -34,7 +35,7 @@ export function tabBottom(userAgent: string, screen: { width: number; height: nu
 export function leaveSignedIn(win: Win): void {
   const { runtime, device, windows } = win.platform;
   if (device.osName() === 'iOS') {
-    for (const other of win.list()) if (other.id !== win.id && !other.parentId) windows.close(other.id);
+    closeOtherWindows(win);
     windows.open('index', { id: 'index', animation: 'none' });
     win.close();
   } else {
@@ -45,7 +46,6 @@ export function leaveSignedIn(win: Win): void {
 export default definePage('main', (win) => {
   const { dialogs, runtime, device, stores, crypto } = win.platform;
   let active = 0;
-  let first: number | null = null;
 
   runtime.setStatusBarColor('#0095D9');
   const bottom = tabBottom(device.userAgent(), device.screen());
@@ -87,18 +87,7 @@ export default definePage('main', (win) => {
 
   win.setInterval(() => void refreshToken(), RENEWAL_MS);
 
-  win.onBack(() => {
-    const now = Date.now();
-    if (first !== null && now - first < 1000) {
-      for (const other of win.list()) if (other.id !== win.id && !other.parentId) win.platform.windows.close(other.id);
-      win.close();
-      runtime.quit();
-      return;
-    }
-    first = now;
-    dialogs.toast('再按一次退出应用');
-    win.setTimeout(() => (first = null), 1000);
-  });
+  quitOnDoubleBack(win);
 
   win.render(
     () => html`

@@ -3,7 +3,7 @@
 
 import type { Win } from '../platform/windows/manager';
 import type { HttpRequest } from '../platform/platform';
-import { DEFAULT_TIMEOUT_MS, ENDING, headersFor, queryString, withQuery } from './request';
+import { DEFAULT_TIMEOUT_MS, failureText, headersFor, queryString, withQuery } from './request';
 
 export { breedingFieldSegmentList, fieldData, getSegmentName, growthFieldSegmentList } from './pig-stages';
 
@@ -25,7 +25,7 @@ async function send(win: Win, request: HttpRequest, options: RequestJsonOptions)
   }
   if (typeof options.fail === 'function') options.fail(request, result.kind, result.error);
   dialogs.closeWaiting();
-  void dialogs.alert(`请求服务器出现${result.kind}${ENDING}`);
+  void dialogs.alert(failureText(result.kind));
 }
 
 export function requestJson(win: Win, options: RequestJsonOptions): Promise<void> {
