@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 
 const BOOT_MODULES =
-  /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|browser[\\/](ionic|barcode-polyfill))|src[\\/]core[\\/](index|exit|login|request|config|settings|update|version|local-db|shared|dates)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/](lit-html|@noble)[\\/])/;
+  /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|browser[\\/](ionic|barcode-polyfill))|src[\\/]core[\\/](request|config|settings|local-db|rights|operation-log|dates)\.ts|src[\\/]shell[\\/](launch|exit|login|update|version)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/](lit-html|@noble)[\\/])/;
 
 // Settings come from LANHE_* variables at build time. A production build must be given its own
 // AES key and server address; the stand-in defaults are never shipped.

@@ -2,9 +2,10 @@ import './styles.css';
 import { startApp } from './app';
 import { createBrowserPlatform } from './platform/browser/platform';
 import { installBackKey } from './platform/browser/back-key';
+import { settings } from './core/settings';
 
 const root = document.getElementById('app')!;
-const platform = createBrowserPlatform();
+const platform = createBrowserPlatform(settings);
 const windows = startApp(platform, root, { animationMs: 220 });
 installBackKey(windows);
 windows.onQuit = () => {

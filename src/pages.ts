@@ -2,16 +2,16 @@
 
 import type { PageDefinition, PageRegistry } from './platform/windows/manager';
 // The launch page is the first window of every start, so it travels with the boot bundle.
-import launchPage from './core/index';
+import launchPage from './shell/launch';
 
 type Loader = () => Promise<{ default: PageDefinition }>;
 
 const pages: Record<string, Loader> = {
   // start-up, login and the signed-in frame
   index: () => Promise.resolve({ default: launchPage }),
-  guide: () => import('./core/guide'),
-  main: () => import('./core/main'),
-  log: () => import('./core/log'),
+  guide: () => import('./shell/guide'),
+  main: () => import('./shell/main'),
+  log: () => import('./shell/log'),
   // home and menus: work tab, menus, settings
   work: () => import('./home/work'),
   sndwork: () => import('./home/sndwork'),

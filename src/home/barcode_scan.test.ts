@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, type TestApp } from '../platform/fake/app';
 import { CAMERA_REFUSED_TITLE } from './barcode_scan';
-import { signedIn } from './testing';
+import { signedIn } from '../testing/signed-in';
 
 /** The home tab with the scanner opened from its icon, the way a user does. */
 async function scanning(before?: (app: TestApp) => void): Promise<TestApp> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, type TestApp } from '../platform/fake/app';
-import { signedIn } from './testing';
+import { signedIn } from '../testing/signed-in';
 
 async function openResult(url: string, before?: (app: TestApp) => void): Promise<TestApp> {
   const app = await signedIn();

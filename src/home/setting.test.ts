@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZW_PROMPT } from '../core/login';
+import { ZW_PROMPT } from '../shell/login';
 import { createTestApp, flush, type TestApp } from '../platform/fake/app';
 import type { FingerStep } from '../platform/fake/fingerprint';
 import type { FakePlatform } from '../platform/fake/platform';

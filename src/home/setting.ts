@@ -4,9 +4,9 @@
 
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { ZW_PROMPT } from '../core/login';
-import { leaveSignedIn } from '../core/main';
-import { checkUpdate } from '../core/update';
+import { ZW_PROMPT } from '../shell/login';
+import { leaveSignedIn } from '../shell/main';
+import { checkUpdate } from '../shell/update';
 import { definePage } from '../platform/windows/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';

@@ -4,7 +4,7 @@ import { api_user_custom_app_list, domain_news_list } from '../core/config';
 import { flush, type TestApp } from '../platform/fake/app';
 import { CAROUSEL_INTERVAL_MS } from './news-carousel';
 import { EDIT_HINT } from './task';
-import { signedIn, standInWith, type SignedInOptions } from './testing';
+import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
 
 afterEach(() => vi.useRealTimers());
 

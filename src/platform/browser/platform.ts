@@ -3,7 +3,6 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { NotAvailableError, type Platform } from '../platform';
 import type { WindowManager } from '../windows/manager';
-import { settings } from '../../core/settings';
 import { createCrypto } from '../shared/crypto';
 import { createHttp } from '../shared/http';
 import { createSqlFacility } from '../shared/sql';
@@ -22,7 +21,14 @@ import { indexedDbPersistence } from './sql-store';
 
 const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
 
-export function createBrowserPlatform(): Platform {
+/** What a build fixes for the platform: the cipher key and the versions it reports. */
+export interface BrowserPlatformSettings {
+  aesKey: string;
+  appVersion: string;
+  resourceVersion: string;
+}
+
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   const persistent = webStore(localStorage);
   const native = webStore(localStorage, NATIVE_PREFIX);
   const dialogs = createBrowserDialogs();
@@ -44,7 +50,7 @@ export function createBrowserPlatform(): Platform {
     camera: createBrowserCamera(documents),
     scanner: createBrowserScanner(),
     device: createBrowserDevice(persistent),
-    runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path)),
+    runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path), settings),
     fingerprint,
     push: createBrowserPush(persistent),
     crypto: createCrypto(settings.aesKey),

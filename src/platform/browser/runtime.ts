@@ -3,7 +3,6 @@
 
 import type { KeyValueStore, Runtime } from '../platform';
 import type { WindowManager } from '../windows/manager';
-import { settings } from '../../core/settings';
 
 const INSTALLED_RESOURCE_KEY = 'installedResourceVersion';
 
@@ -11,6 +10,7 @@ export function createBrowserRuntime(
   getWindows: () => WindowManager,
   native: KeyValueStore,
   addressOf: (path: string) => string | undefined,
+  settings: { appVersion: string; resourceVersion: string },
 ): Runtime {
   return {
     appVersion: () => settings.appVersion,

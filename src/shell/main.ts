@@ -4,9 +4,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
-import { get_token } from './config';
+import { get_token } from '../core/config';
 import { closeOtherWindows, quitOnDoubleBack } from './exit';
-import { isApiReply, request, rowsOf } from './request';
+import { isApiReply, request, rowsOf } from '../core/request';
 import './main.css';
 
 export const RENEWAL_MS = 3_000_000;

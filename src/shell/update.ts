@@ -3,8 +3,8 @@
 // box and "暂无更新".
 
 import type { Win } from '../platform/windows/manager';
-import { appCode, check_update, install_ipa_plist } from './config';
-import { failureText, request } from './request';
+import { appCode, check_update, install_ipa_plist } from '../core/config';
+import { failureText, request } from '../core/request';
 import { compareVersion } from './version';
 
 export interface VersionInfo {

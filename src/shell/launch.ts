@@ -6,10 +6,10 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { asset } from '../ui/assets';
 import { createLogin, type LoginView } from './login';
-import { isOnline, OFFLINE_TEXT } from './request';
+import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { quitOnDoubleBack } from './exit';
 import { checkUpdate } from './update';
-import './index.css';
+import './launch.css';
 
 
 export default definePage('index', (win) => {

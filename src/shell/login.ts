@@ -11,10 +11,10 @@ import {
   get_user_org_info,
   get_userAccount,
   get_userInfo,
-} from './config';
-import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from './local-db';
-import { isApiReply, isOnline, OFFLINE_TEXT, request, rowsOf } from './request';
-import { saveLog } from './shared';
+} from '../core/config';
+import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from '../core/local-db';
+import { isApiReply, isOnline, OFFLINE_TEXT, request, rowsOf } from '../core/request';
+import { saveLog } from '../core/operation-log';
 
 /** What the launch page draws; the login changes it and asks for a redraw. */
 export interface LoginView {

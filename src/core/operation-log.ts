@@ -1,0 +1,60 @@
+// The operation log: one entry per view, login or saving action, with the device data.
+
+import type { Win } from '../platform/windows/manager';
+import { api_rilu_sysLog_add } from './config';
+import { request } from './request';
+
+/** One entry of the operation log. */
+export interface OperationLogRecord {
+  createUserId: string;
+  createUserWorkno: string;
+  type: string;
+  content: string;
+  moduleId: string;
+  moduleCode: string;
+  contentId: string;
+  esn: string;
+  mac: string;
+  ip: string;
+  model: string;
+  os: 'android' | 'ios' | 'other';
+  osVersion: string;
+}
+
+export function operationLogRecord(win: Win, type: string, moduleId: string, moduleCode: string): OperationLogRecord {
+  const { device, stores } = win.platform;
+  const osName = device.osName();
+  const os = osName === 'Android' ? 'android' : osName === 'iOS' ? 'ios' : 'other';
+  const esn = os === 'other' ? '' : device.deviceId();
+  if (esn) stores.persistent.setItem('plusUUID', esn);
+  const wifi = os === 'android' ? device.wifi() : { mac: '', ip: '' };
+  return {
+    createUserId: stores.persistent.getItem('userId') ?? '',
+    createUserWorkno: stores.persistent.getItem('userJobNo') ?? '',
+    type,
+    content: '',
+    moduleId,
+    moduleCode,
+    contentId: '',
+    esn,
+    mac: wifi.mac,
+    ip: wifi.ip,
+    model: device.model(),
+    os,
+    osVersion: device.osVersion(),
+  };
+}
+
+/**
+ * Sends one operation-log entry and waits for it (10 s at most). The answer is not read; a
+ * failure only closes the waiting box.
+ */
+export async function saveLog(win: Win, type: string, moduleId: string, moduleCode: string): Promise<void> {
+  const reply = await request(win, {
+    url: api_rilu_sysLog_add,
+    body: operationLogRecord(win, type, moduleId, moduleCode),
+    sync: true,
+    offline: 'send',
+  });
+  if (!reply.ok) win.platform.dialogs.closeWaiting();
+}
