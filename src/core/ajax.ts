@@ -2,7 +2,8 @@
 // ajax({url, type, data, success, noToken}). Each page picks its configuration.
 
 import type { Win } from '../platform/windows/manager';
-import { failureText, headersFor, isApiReply, isOnline, OFFLINE_TEXT, queryString, withQuery } from './request';
+import { passesOfflineGuard, transmit } from './api';
+import { failureText, queryString, withQuery } from './request';
 
 export interface AjaxConfig {
   /** check the network first and show the waiting box while the request is out */
@@ -37,27 +38,24 @@ export type Ajax = (options: AjaxOptions) => Promise<void>;
 const present = (value: unknown) => Boolean(value);
 
 export function createAjax(win: Win, config: AjaxConfig): Ajax {
-  const { dialogs, http } = win.platform;
+  const { dialogs } = win.platform;
   return async ({ url, type, data = {}, success, noToken }) => {
     if (config.guarded) {
-      if (!isOnline(win)) {
-        dialogs.toast(OFFLINE_TEXT);
-        return;
-      }
+      if (!passesOfflineGuard(win, 'toast')) return;
       dialogs.showWaiting();
     }
     const method = (type || 'GET').toUpperCase();
     const isGet = method === 'GET';
-    const result = await http.send({
+    const result = await transmit(win, {
       url: isGet ? withQuery(url, queryString(data, present)) : url,
       method,
-      headers: headersFor(win, !noToken),
+      token: !noToken,
       body: isGet ? undefined : JSON.stringify(data),
       timeoutMs: config.timeoutMs,
     });
     if (!result.ok) {
       void dialogs.alert(failureText(result.kind));
-    } else if (config.onlySuccess && !(isApiReply(result.data) && result.data.status === 200)) {
+    } else if (config.onlySuccess && (result.data as { status?: unknown } | null)?.status !== 200) {
       dialogs.toast(SERVICE_ERROR_TOAST, 2000);
     } else {
       success?.(result.data);

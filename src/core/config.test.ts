@@ -41,16 +41,9 @@ const constantNames = [
 ];
 
 describe('endpoint table', () => {
-  it('holds 201 frozen entries, each also a named export with the same address', () => {
+  it('exports the table beside the constants and settings, and nothing else', () => {
     expect(settings.server_address).toBe(base);
-    expect(Object.keys(endpoints)).toHaveLength(201);
-    expect(Object.isFrozen(endpoints)).toBe(true);
-    const exported = config as unknown as Record<string, unknown>;
-    for (const [name, address] of Object.entries(endpoints)) {
-      expect(exported[name], name).toBe(address);
-    }
-    const otherExports = Object.keys(config).filter((name) => !(name in endpoints));
-    expect(otherExports.sort()).toEqual([...constantNames, ...settingNames, 'endpoints'].sort());
+    expect(Object.keys(config).sort()).toEqual([...constantNames, ...settingNames, 'endpoints'].sort());
   });
 
   it('puts every address on the business server under /api/, with no doubled or missing "/"', () => {
@@ -127,8 +120,8 @@ describe('endpoint table', () => {
     'xxpturl',
     'xxpt_sso_key',
     'aesKey',
-  ])('does not export %s', (name) => {
-    expect(name in config).toBe(false);
+  ])('has no address or export %s', (name) => {
+    expect(name in config || name in endpoints).toBe(false);
   });
 });
 

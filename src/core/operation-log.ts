@@ -1,8 +1,7 @@
 // The operation log: one entry per view, login or saving action, with the device data.
 
 import type { Win } from '../platform/windows/manager';
-import { api_rilu_sysLog_add } from './config';
-import { request } from './request';
+import { call, defineOperation } from './api';
 
 /** One entry of the operation log. */
 export interface OperationLogRecord {
@@ -45,16 +44,20 @@ export function operationLogRecord(win: Win, type: string, moduleId: string, mod
   };
 }
 
+const saveRiluLog = defineOperation<OperationLogRecord, unknown>({
+  endpoint: 'api_rilu_sysLog_add',
+  sync: true,
+  offline: 'none',
+  envelope: 'bare',
+  // the answer is not read
+  read: (reply) => reply,
+});
+
 /**
  * Sends one operation-log entry and waits for it (10 s at most). The answer is not read; a
  * failure only closes the waiting box.
  */
 export async function saveLog(win: Win, type: string, moduleId: string, moduleCode: string): Promise<void> {
-  const reply = await request(win, {
-    url: api_rilu_sysLog_add,
-    body: operationLogRecord(win, type, moduleId, moduleCode),
-    sync: true,
-    offline: 'send',
-  });
-  if (!reply.ok) win.platform.dialogs.closeWaiting();
+  const outcome = await call(win, saveRiluLog, operationLogRecord(win, type, moduleId, moduleCode));
+  if (!outcome.ok && outcome.why === 'failed') win.platform.dialogs.closeWaiting();
 }

@@ -2,8 +2,8 @@
 // rest of the app it hands every reply, refusals included, to `success`.
 
 import type { Win } from '../platform/windows/manager';
-import type { HttpRequest } from '../platform/platform';
-import { DEFAULT_TIMEOUT_MS, failureText, headersFor, queryString, withQuery } from './request';
+import { transmit, type WireRequest } from './api';
+import { failureText, queryString, withQuery } from './request';
 
 export { breedingFieldSegmentList, fieldData, getSegmentName, growthFieldSegmentList } from './pig-stages';
 
@@ -12,12 +12,12 @@ export interface RequestJsonOptions {
   method?: string;
   paramsData?: Record<string, unknown>;
   success?: (reply: unknown) => void;
-  fail?: (request: HttpRequest, kind: string, error: unknown) => void;
+  fail?: (request: WireRequest, kind: string, error: unknown) => void;
 }
 
-async function send(win: Win, request: HttpRequest, options: RequestJsonOptions): Promise<void> {
-  const { dialogs, http } = win.platform;
-  const result = await http.send(request);
+async function send(win: Win, request: WireRequest, options: RequestJsonOptions): Promise<void> {
+  const { dialogs } = win.platform;
+  const result = await transmit(win, request);
   if (result.ok) {
     if (typeof options.success === 'function') options.success(result.data);
     dialogs.closeWaiting();
@@ -35,9 +35,8 @@ export function requestJson(win: Win, options: RequestJsonOptions): Promise<void
     {
       url: options.url,
       method: options.method ?? 'POST',
-      headers: headersFor(win, true),
+      token: true,
       body: JSON.stringify({ ...(options.paramsData ?? {}) }),
-      timeoutMs: DEFAULT_TIMEOUT_MS,
     },
     options,
   );
@@ -49,8 +48,7 @@ export function requestJsonGet(win: Win, options: Omit<RequestJsonOptions, 'meth
     {
       url: withQuery(options.url, queryString(options.paramsData ?? {}, () => true)),
       method: 'GET',
-      headers: headersFor(win, true),
-      timeoutMs: DEFAULT_TIMEOUT_MS,
+      token: true,
     },
     options,
   );

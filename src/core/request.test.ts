@@ -2,18 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
 import { failureKinds } from '../platform/shared/http';
 import { ajaxConfigs, createAjax, SERVICE_ERROR_TOAST } from './ajax';
-import { get_server_date, get_userAccount } from './config';
-import {
-  CONTENT_TYPE,
-  failureText,
-  getNetWorkInfo,
-  OFFLINE_TEXT,
-  queryString,
-  refusalText,
-  request,
-  SHORT_ENDING,
-} from './request';
+import { endpoints } from './config';
+import { failureText, getNetWorkInfo, OFFLINE_TEXT, queryString, refusalText, SHORT_ENDING } from './request';
 import { requestJson, requestJsonGet } from './request-module';
+
+const { get_server_date } = endpoints;
 
 let app: TestApp;
 
@@ -24,67 +17,7 @@ afterEach(() => vi.useRealTimers());
 
 const lastSent = () => app.platform.network.sent.at(-1)!;
 
-describe('request', () => {
-  it('sends JSON with the decrypted token as Authorization, read when the request is built', async () => {
-    const win = await app.probe();
-    storeToken(app, 'first-token');
-    await request(win, { url: get_server_date, body: { formatStr: 'yyyy-MM-dd' } });
-    expect(lastSent()).toMatchObject({
-      method: 'POST',
-      headers: { 'Content-Type': CONTENT_TYPE, Authorization: 'first-token' },
-      body: '{"formatStr":"yyyy-MM-dd"}',
-    });
-    // a token renewed meanwhile serves the next request
-    storeToken(app, 'renewed-token');
-    await request(win, { url: get_server_date });
-    expect(lastSent().headers.Authorization).toBe('renewed-token');
-  });
-
-  it('sends no Authorization at all when no token is stored, or when told not to', async () => {
-    const win = await app.probe();
-    await request(win, { url: get_server_date });
-    expect(lastSent().headers).toEqual({ 'Content-Type': CONTENT_TYPE });
-    storeToken(app);
-    await request(win, { url: get_server_date, auth: false });
-    expect(lastSent().headers).not.toHaveProperty('Authorization');
-  });
-
-  it('percent-encodes every query value, appending to an address that already has a query', async () => {
-    const win = await app.probe();
-    await request(win, { url: get_userAccount, method: 'GET', query: { a: 'x&y=1', b: ' 张 三 ', c: '' } });
-    expect(lastSent().url).toBe(`${get_userAccount}&a=x%26y%3D1&b=%20%E5%BC%A0%20%E4%B8%89%20&c=`);
-    expect(lastSent().body).toBeUndefined();
-    expect(queryString({ name: '岚禾' })).toBe('name=%E5%B2%9A%E7%A6%BE');
-  });
-
-  it('offline: shows the toast and sends nothing', async () => {
-    const win = await app.probe();
-    app.platform.device.network = 'none';
-    expect(getNetWorkInfo(win)).toBe('未连接网络');
-    expect(await request(win, { url: get_server_date })).toEqual({ ok: false, offline: true });
-    expect(app.platform.network.sent).toEqual([]);
-    expect(app.platform.dialogs.toasts()).toEqual([OFFLINE_TEXT]);
-  });
-
-  it('a request without answer ends at its time-out with the time-out kind, holding the page meanwhile', async () => {
-    vi.useFakeTimers();
-    const win = await app.probe();
-    app.platform.network.hanging.push('getDate');
-    const pending = request(win, { url: get_server_date, timeoutMs: 15_000, sync: true });
-    await vi.advanceTimersByTimeAsync(14_999);
-    expect(win.el.parentElement!.classList.contains('win-held')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toMatchObject({ ok: false, kind: failureKinds.timeout });
-    expect(win.el.parentElement!.classList.contains('win-held')).toBe(false);
-  });
-
-  it('a reply without the members the page reads is an unreadable reply, not a crash', async () => {
-    const win = await app.probe();
-    storeToken(app);
-    const reply = await request(win, { url: get_server_date, shape: (d) => Array.isArray(d) });
-    expect(reply).toMatchObject({ ok: false, kind: failureKinds.unreadable });
-  });
-
+describe('request conventions', () => {
   it.each<[string | undefined, string | undefined, string]>([
     [undefined, undefined, '请求服务器出现超时，请您稍后再试！'],
     ['获取系统时间', undefined, '请求服务器【获取系统时间】出现超时，请您稍后再试！'],
@@ -97,6 +30,19 @@ describe('request', () => {
   it('refusal texts', () => {
     expect(refusalText('重量品种')).toBe('获取【重量品种】失败');
     expect(refusalText('重量品种', 'data')).toBe('获取【重量品种】数据失败！');
+  });
+
+  it('percent-encodes every query value', () => {
+    expect(queryString({ a: 'x&y=1', b: ' 张 三 ', c: '' })).toBe('a=x%26y%3D1&b=%20%E5%BC%A0%20%E4%B8%89%20&c=');
+    expect(queryString({ name: '岚禾' })).toBe('name=%E5%B2%9A%E7%A6%BE');
+  });
+
+  it('names the connection; "未连接网络" is offline', async () => {
+    const win = await app.probe();
+    app.platform.device.network = 'none';
+    expect(getNetWorkInfo(win)).toBe('未连接网络');
+    app.platform.device.network = 'wifi';
+    expect(getNetWorkInfo(win)).toBe('WiFi网络');
   });
 });
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MenuRecord } from '../../dev-server/demo-menus';
-import { api_user_custom_app_list, domain_news_list } from '../core/config';
+import { domain_news_list, endpoints } from '../core/config';
 import { flush, type TestApp } from '../platform/fake/app';
 import { CAROUSEL_INTERVAL_MS } from './news-carousel';
 import { EDIT_HINT } from './task';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
+
+const { api_user_custom_app_list } = endpoints;
 
 afterEach(() => vi.useRealTimers());
 

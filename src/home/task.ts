@@ -4,25 +4,23 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { api_user_custom_app_list, appCode, cms_url } from '../core/config';
+import { call, say } from '../core/api';
+import { appCode, cms_url } from '../core/config';
 import { readTaskGroups, type MenuGroup } from '../core/local-db';
-import { isApiReply, request, rowsOf, showFailure, type ApiReply } from '../core/request';
+import { articleKey, listHomeApps, listSiteNews, newsText, type HomeAppRow, type NewsRow } from './api';
 import { menuGrid, menuIcon } from './menu-grid';
 import { openMenuPage, routing, type MenuCell } from './menu-navigation';
-import { articleKey, newsText, requestNewsList, type NewsRow } from './site-news';
 import type { NewsSlide } from './news-carousel';
 import './task.css';
 
 const HOME_APPS_REFUSED = '获取用户自定义应用列表失败';
-const HOME_APPS_OPERATION = '获取用户自定义应用列表';
 export const EDIT_HINT = '想调整首页应用？\n去【更多】进行编辑吧';
 const LONG_PRESS_MS = 600;
 const SLIDES = 4;
 
 /** A row of the home-app reply as a cell; a row without a menu code cannot open anything. */
-function homeAppCell(row: unknown): MenuCell[] {
-  if (typeof row !== 'object' || row === null) return [];
-  const { menu_id, code_str, title_str } = row as Record<string, unknown>;
+function homeAppCell(row: HomeAppRow): MenuCell[] {
+  const { menu_id, code_str, title_str } = row;
   const code = typeof code_str === 'string' ? code_str : '';
   if (code === '') return [];
   return [{ menuId: String(menu_id ?? ''), code, menuName: String(title_str ?? '') }];
@@ -60,33 +58,27 @@ export default definePage('task', (win) => {
   let longPressed = false;
 
   async function getUserConstomList(): Promise<void> {
-    const reply = await request(win, {
-      url: api_user_custom_app_list,
-      body: { userId: stores.persistent.getItem('userId') ?? '', appCodeStr: appCode },
-      shape: isApiReply,
-    });
-    if (!reply.ok) {
-      if (!reply.offline) void showFailure(win, reply.kind, { operation: HOME_APPS_OPERATION, via: 'ui' });
-      return;
-    }
-    const answer = reply.data as ApiReply;
-    if (answer.status === 200) {
-      homeApps = rowsOf(answer).flatMap(homeAppCell);
-    } else {
+    const outcome = await call(win, listHomeApps, { userId: stores.persistent.getItem('userId') ?? '', appCodeStr: appCode });
+    if (outcome.ok) {
+      homeApps = outcome.data.flatMap(homeAppCell);
+    } else if (outcome.why === 'refused') {
       dialogs.toast(HOME_APPS_REFUSED, 1000);
       homeApps = [];
+    } else {
+      void say(win, outcome, { dialog: 'ui' });
+      return;
     }
     win.update();
   }
 
   async function loadNews(): Promise<void> {
-    const reply = await requestNewsList(win, { pageSize: SLIDES, catalog: 1, pageIndex: 0 });
-    if (!reply.ok) {
-      if (!reply.offline) void showFailure(win, reply.kind);
+    const outcome = await call(win, listSiteNews, { pageSize: SLIDES, catalog: 1, pageIndex: 0 });
+    if (!outcome.ok) {
+      void say(win, outcome, { dialog: 'native' });
       return;
     }
     // The slider builds its slides from the articles, whatever code the reply carries.
-    const slides = newsSlides(reply.data.list);
+    const slides = newsSlides(outcome.data.rows);
     if (slides.length === 0) return;
     const { startCarousel } = await import('./news-carousel');
     const host = win.el.querySelector<HTMLElement>('.task-news');

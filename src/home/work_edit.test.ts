@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { api_add_user_constom_app, api_del_user_constom_app, api_user_app_list, api_user_custom_app_list } from '../core/config';
+import { endpoints } from '../core/config';
 import { flush, type TestApp } from '../platform/fake/app';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
+
+const { api_add_user_constom_app, api_del_user_constom_app, api_user_app_list, api_user_custom_app_list } = endpoints;
 
 const path = (url: string) => new URL(url, 'http://x').pathname;
 const sentTo = (app: TestApp, url: string) => app.platform.network.sent.filter((r) => r.url === url);

@@ -4,8 +4,9 @@
 
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { api_add_user_constom_app, api_del_user_constom_app, api_user_app_list, appCode } from '../core/config';
-import { isApiReply, isOnline, OFFLINE_TEXT, request, rowsOf, showFailure, type ApiReply } from '../core/request';
+import { call, say } from '../core/api';
+import { appCode } from '../core/config';
+import { addHomeApp, listAppAuthorities, removeHomeApp, type AppAuthorityRow } from './api';
 import { asset } from '../ui/assets';
 import { closeOnSwipeRight, pageHeader } from '../ui/header';
 import './work_edit.css';
@@ -40,9 +41,8 @@ interface SectionView {
 }
 
 /** A row of the list reply as an entry; a row that is no record is left out. */
-function appEntry(row: unknown): AppEntry[] {
-  if (typeof row !== 'object' || row === null) return [];
-  const { id, code, title, custom_id } = row as Record<string, unknown>;
+function appEntry(row: AppAuthorityRow): AppEntry[] {
+  const { id, code, title, custom_id } = row;
   return [
     {
       id: String(id ?? ''),
@@ -60,11 +60,9 @@ function buildSections(entries: AppEntry[]): SectionView[] {
   );
 }
 
-const LIST_OPERATION = '获取用户应用权限列表';
-
 const actions = {
-  add: { url: api_add_user_constom_app, done: '添加成功！', refused: '添加自定义应用失败', operation: '添加自定义应用' },
-  remove: { url: api_del_user_constom_app, done: '移除成功！', refused: '移除自定义应用失败', operation: '移除自定义应用' },
+  add: { done: '添加成功！', refused: '添加自定义应用失败' },
+  remove: { done: '移除成功！', refused: '移除自定义应用失败' },
 } as const;
 
 export default definePage('work_edit', (win) => {
@@ -81,24 +79,14 @@ export default definePage('work_edit', (win) => {
 
   async function loadList(): Promise<void> {
     const load = ++loads;
-    const reply = await request(win, {
-      url: api_user_app_list,
-      body: { title: searchText, userId: userId(), appCodeStr: appCode },
-      shape: isApiReply,
-    });
+    const outcome = await call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode });
     if (load !== loads) return;
-    if (!reply.ok) {
-      if (reply.offline) dialogs.closeWaiting();
-      else void showFailure(win, reply.kind, { operation: LIST_OPERATION, via: 'ui' });
-      return;
-    }
-    const answer = reply.data as ApiReply;
-    if (answer.status !== 200) {
+    if (!outcome.ok) {
       dialogs.closeWaiting();
-      dialogs.toast('获取用户应用权限列表失败', 2000);
+      void say(win, outcome, { dialog: 'ui', refusal: '获取用户应用权限列表失败', refusalMs: 2000 });
       return;
     }
-    sections = buildSections(rowsOf(answer).flatMap(appEntry));
+    sections = buildSections(outcome.data.flatMap(appEntry));
     folded.clear();
     win.update();
     dialogs.closeWaiting();
@@ -106,24 +94,13 @@ export default definePage('work_edit', (win) => {
 
   async function toggle(entry: AppEntry): Promise<void> {
     const action = entry.customId === null ? actions.add : actions.remove;
-    if (!isOnline(win)) {
-      dialogs.toast(OFFLINE_TEXT);
-      return;
-    }
-    dialogs.showWaiting();
-    const body =
+    const who = { userId: userId(), userName: userName() };
+    const outcome =
       entry.customId === null
-        ? { userId: userId(), userName: userName(), menuId: entry.id }
-        : { userId: userId(), userName: userName(), id: entry.customId };
-    const reply = await request(win, { url: action.url, body, shape: isApiReply });
-    if (!reply.ok) {
-      if (reply.offline) dialogs.closeWaiting();
-      else void showFailure(win, reply.kind, { operation: action.operation, via: 'ui' });
-      return;
-    }
-    if ((reply.data as ApiReply).status !== 200) {
-      dialogs.closeWaiting();
-      dialogs.toast(action.refused, 1000);
+        ? await call(win, addHomeApp, { ...who, menuId: entry.id }, { waiting: '' })
+        : await call(win, removeHomeApp, { ...who, id: entry.customId }, { waiting: '' });
+    if (!outcome.ok) {
+      void say(win, outcome, { dialog: 'ui', refusal: action.refused, refusalMs: 1000 });
       return;
     }
     dialogs.toast(action.done);

@@ -179,7 +179,7 @@ export interface HttpRequest {
 
 export type HttpResult =
   | { ok: true; status: number; data: unknown }
-  | { ok: false; kind: string; error: unknown };
+  | { ok: false; kind: string; error: unknown; /** the HTTP status of an error answer */ status?: number };
 
 export interface Http {
   /** Sends one request; HTTP error statuses, time-outs and unreadable replies are failures with a kind text. */

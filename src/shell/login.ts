@@ -4,17 +4,11 @@
 
 import type { Win } from '../platform/windows/manager';
 import { fingerprintCodes } from '../platform/platform';
-import {
-  api_rilu_saveUserClientId,
-  appCode,
-  get_token,
-  get_user_org_info,
-  get_userAccount,
-  get_userInfo,
-} from '../core/config';
+import { call } from '../core/api';
+import { appCode } from '../core/config';
 import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from '../core/local-db';
-import { isApiReply, isOnline, OFFLINE_TEXT, request, rowsOf } from '../core/request';
 import { saveLog } from '../core/operation-log';
+import { getToken, getUserInfo as userInfoOperation, getUserOrgInfo as orgOperation, lookupAccount, saveUserClientId as clientIdOperation } from './api';
 
 /** What the launch page draws; the login changes it and asks for a redraw. */
 export interface LoginView {
@@ -41,21 +35,6 @@ export const REBUILD_TOASTS: Record<RebuildStatement, string> = {
   insertElement: '资源信息保存失败，请重新登录',
 };
 
-interface UserInfo {
-  id?: string | number;
-  username?: string;
-  name?: string;
-  jobNo?: string;
-  menus?: MenuRecord[];
-  elements?: ElementRecord[];
-  message?: string;
-}
-
-interface TokenRow {
-  token: string;
-  refreshToken: string;
-}
-
 /** Six characters or fewer, or digits only. */
 export function isWeakPassword(password: string): boolean {
   return password.length <= 6 || /^[0-9]+$/.test(password);
@@ -70,13 +49,6 @@ export function normaliseJobNo(jobNo: string, org: { orgId: string; type: string
   if (org.type === '7') result = result.length > 10 ? digitsOf(org.orgId) : digitsOf(result);
   return result;
 }
-
-const isTokenReply = (data: unknown) => {
-  if (!isApiReply(data)) return false;
-  if (data.status !== 200) return true;
-  const row = rowsOf(data)[0] as Partial<TokenRow> | undefined;
-  return typeof row?.token === 'string' && typeof row.refreshToken === 'string';
-};
 
 export function createLogin(win: Win, view: LoginView, redraw: () => void) {
   const { dialogs, ui, stores, crypto, fingerprint, device } = win.platform;
@@ -131,7 +103,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
       win.open('reset_pwd', { id: 'reset_pwd', animation: 'slide-in-right' });
       return;
     }
-    const lookup = await request(win, { url: get_userAccount + encodeURIComponent(jobNo), method: 'GET', auth: false, offline: 'send' });
+    const lookup = await call(win, lookupAccount, { jobNo });
     if (!lookup.ok) return end(errorHandler);
     if (state.firstLogin === null && fingerprint.isSupport() && store.getItem('yzzw_login_before') === 'false') {
       const answer = await ui.confirm('是否开启指纹验证登录?', { title: '岚禾通', buttons: ['是', '否'] });
@@ -186,44 +158,32 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     store.setItem('autoLogin', 'false');
     store.setItem('userLoginName', name);
     store.setItem('userLoginPassword', crypto.aesEncrypt(password));
-    const reply = await request(win, {
-      url: get_token,
-      body: { username: name, password, clientTypeId: 2 },
-      auth: false,
-      offline: 'send',
-      shape: isTokenReply,
-    });
+    const outcome = await call(win, getToken, { username: name, password, clientTypeId: 2 });
     dialogs.closeWaiting();
-    if (!reply.ok) {
-      errorHandler();
-      return backToForm();
-    }
-    const answer = reply.data as { status: number; message?: string; data?: { rows?: TokenRow[] } };
-    if (answer.status !== 200) {
-      dialogs.toast(String(answer.message ?? ''), 2000);
-      if (store.getItem('yzzw_login_before') === 'true') store.setItem('openzw', 'false');
+    if (!outcome.ok) {
+      if (outcome.why === 'refused') {
+        dialogs.toast(outcome.message, 2000);
+        if (store.getItem('yzzw_login_before') === 'true') store.setItem('openzw', 'false');
+      } else {
+        errorHandler();
+      }
       return backToForm();
     }
     dialogs.toast('正在登录...');
-    const row = answer.data!.rows![0];
+    const row = outcome.data;
     store.setItem('token', crypto.aesEncrypt(row.token));
     store.setItem('refreshToken', crypto.aesEncrypt(row.refreshToken));
     return getUserInfo();
   }
 
   async function getUserInfo(): Promise<void> {
-    const reply = await request<UserInfo>(win, {
-      url: `${get_userInfo}?appCode=${encodeURIComponent(appCode)}`,
-      method: 'GET',
-      offline: 'send',
-      shape: (data) => typeof data === 'object' && data !== null && !Array.isArray(data),
-    });
-    if (!reply.ok) {
+    const outcome = await call(win, userInfoOperation, { appCode });
+    if (!outcome.ok) {
       dialogs.closeWaiting();
       errorHandler();
       return backToForm();
     }
-    const info = reply.data;
+    const info = outcome.data;
     if (info.id === undefined || info.id === null || info.id === '') {
       dialogs.toast(String(info.message ?? ''), 2000);
       return backToForm();
@@ -256,23 +216,13 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
 
   /** Asks for the user's organisation and waits for it; true when one was found. */
   async function getUserOrgInfo(userId: string): Promise<boolean> {
-    if (!isOnline(win)) {
-      dialogs.toast(OFFLINE_TEXT);
+    const outcome = await call(win, orgOperation, { userId });
+    if (!outcome.ok) {
+      if (outcome.why !== 'offline') dialogs.closeWaiting();
+      if (outcome.why === 'failed') errorHandler();
       return false;
     }
-    const reply = await request(win, { url: get_user_org_info, body: { userId }, timeoutMs: 15_000, sync: true, shape: isApiReply });
-    if (!reply.ok) {
-      if (!reply.offline) {
-        dialogs.closeWaiting();
-        errorHandler();
-      }
-      return false;
-    }
-    if (!isApiReply(reply.data) || reply.data.status !== 200) {
-      dialogs.closeWaiting();
-      return false;
-    }
-    const row = rowsOf(reply.data)[0] as { orgId?: unknown; orgName?: unknown; type?: unknown } | undefined;
+    const row = outcome.data;
     if (!row) return false;
     const org = { orgId: String(row.orgId ?? ''), type: String(row.type ?? '') };
     store.setItem('orgId', digitsOf(org.orgId));
@@ -294,13 +244,8 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
   }
 
   async function saveUserClientId(): Promise<void> {
-    const reply = await request(win, {
-      url: api_rilu_saveUserClientId,
-      body: { userNo: store.getItem('loginName') ?? '', clientId: win.platform.push.clientId() },
-      sync: true,
-      offline: 'send',
-    });
-    if (!reply.ok) errorHandler();
+    const outcome = await call(win, clientIdOperation, { userNo: store.getItem('loginName') ?? '', clientId: win.platform.push.clientId() });
+    if (!outcome.ok) errorHandler();
   }
 
   function goMain(ok: boolean): void {

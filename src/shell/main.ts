@@ -4,9 +4,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
-import { get_token } from '../core/config';
+import { call } from '../core/api';
+import { getToken } from './api';
 import { closeOtherWindows, quitOnDoubleBack } from './exit';
-import { isApiReply, request, rowsOf } from '../core/request';
 import './main.css';
 
 export const RENEWAL_MS = 3_000_000;
@@ -68,17 +68,10 @@ export default definePage('main', (win) => {
   async function refreshToken(): Promise<void> {
     const username = stores.persistent.getItem('userLoginName') ?? '';
     const password = crypto.aesDecrypt(stores.persistent.getItem('userLoginPassword') ?? '');
-    const reply = await request(win, {
-      url: get_token,
-      body: { username, password, clientTypeId: 2 },
-      auth: false,
-      offline: 'send',
-      shape: isApiReply,
-    });
-    const row = reply.ok && isApiReply(reply.data) && reply.data.status === 200 ? (rowsOf(reply.data)[0] as { token?: unknown; refreshToken?: unknown } | undefined) : undefined;
-    if (row && typeof row.token === 'string' && typeof row.refreshToken === 'string') {
-      stores.persistent.setItem('token', crypto.aesEncrypt(row.token));
-      stores.persistent.setItem('refreshToken', crypto.aesEncrypt(row.refreshToken));
+    const outcome = await call(win, getToken, { username, password, clientTypeId: 2 });
+    if (outcome.ok) {
+      stores.persistent.setItem('token', crypto.aesEncrypt(outcome.data.token));
+      stores.persistent.setItem('refreshToken', crypto.aesEncrypt(outcome.data.refreshToken));
       return;
     }
     dialogs.toast(RENEWAL_FAILED, 2000);

@@ -3,9 +3,12 @@
 // box and "暂无更新".
 
 import type { Win } from '../platform/windows/manager';
-import { appCode, check_update, install_ipa_plist } from '../core/config';
-import { failureText, request } from '../core/request';
+import { call, failureMessage } from '../core/api';
+import { appCode, endpoints } from '../core/config';
+import { checkUpdateOperation } from './api';
 import { compareVersion } from './version';
+
+const { install_ipa_plist } = endpoints;
 
 export interface VersionInfo {
   appVersion?: string;
@@ -127,17 +130,17 @@ export async function checkUpdate(
   if (device.userAgent().includes('StreamApp')) return;
   const silent = isBackstage === 'Y';
   if (!silent) dialogs.showWaiting('正在检测更新...');
-  const reply = await request<VersionAnswer>(win, {
-    url: check_update,
-    body: { appCodeStr: appCode, appVerStr: appVer, wgtVerStr: wgtVer, osVerStr: os, deviceUuidStr: deviceUuid },
-    auth: false,
-    offline: 'send',
-    shape: (data) => typeof data === 'object' && data !== null,
+  const reply = await call(win, checkUpdateOperation, {
+    appCodeStr: appCode,
+    appVerStr: appVer,
+    wgtVerStr: wgtVer,
+    osVerStr: os,
+    deviceUuidStr: deviceUuid,
   });
   if (!reply.ok) {
-    if (!silent && !reply.offline) {
+    if (!silent && reply.why === 'failed') {
       dialogs.closeWaiting();
-      dialogs.toast(failureText(reply.kind));
+      dialogs.toast(failureMessage(reply));
     }
     return;
   }

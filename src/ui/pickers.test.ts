@@ -1,7 +1,7 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../dev-server/app';
 import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { pathOf } from '../testing/requests';
+import { standInWith } from '../testing/signed-in';
 import type { PickerOption } from '../platform/platform';
 import { keysOf, firstEntry, loadReferenceList, pickOne, pickTwo, setFieldPair, type FieldValues } from './pickers';
 
@@ -14,15 +14,16 @@ const classes: PickerOption[] = [
 let app: TestApp;
 let answer: { status: number; rows?: PickerOption[] } = { status: 200, rows: classes };
 beforeEach(() => {
-  const standIn = createStandIn();
-  const lists = new Hono();
-  lists.post('/list', (c) => c.json({ status: answer.status, message: 'x', data: { total: answer.rows?.length ?? 0, rows: answer.rows ?? [] } }));
-  standIn.app.route('/ref', lists);
+  const standIn = standInWith((routes) =>
+    routes.post(pathOf('api_get_scgl_getPigTypeInfo'), (c) =>
+      c.json({ status: answer.status, message: 'x', data: { total: answer.rows?.length ?? 0, rows: answer.rows ?? [] } }),
+    ),
+  );
   app = createTestApp({ standIn });
 });
 
 const load = async () =>
-  loadReferenceList(await app.probe(), { url: '/ref/list', body: { is: 'all' }, refusal: '获取【重量品种】失败', operation: '获取重量品种' });
+  loadReferenceList(await app.probe(), { endpoint: 'api_get_scgl_getPigTypeInfo', body: { is: 'all' }, refusal: '获取【重量品种】失败', operation: '获取重量品种' });
 
 describe('reference lists', () => {
   it('asks in picker form and hands the entries on as they are', async () => {

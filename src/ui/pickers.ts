@@ -3,7 +3,8 @@
 
 import type { PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
-import { failureText, isApiReply, request, rowsOf } from '../core/request';
+import { call, readers, say } from '../core/api';
+import type { EndpointName } from '../core/config';
 
 export type { PickerOption };
 
@@ -36,7 +37,7 @@ export function firstEntry(options: PickerOption[]): PickerOption | undefined {
 }
 
 export interface ReferenceListRequest {
-  url: string;
+  endpoint: EndpointName;
   /** the list's own members besides `isTree` */
   body?: Record<string, unknown>;
   timeoutMs?: number;
@@ -53,26 +54,24 @@ export interface ReferenceListRequest {
  * picker keeps its old entries.
  */
 export async function loadReferenceList(win: Win, spec: ReferenceListRequest): Promise<PickerOption[] | null> {
-  const reply = await request(win, {
-    url: spec.url,
-    body: { isTree: 'Y', ...(spec.body ?? {}) },
-    timeoutMs: spec.timeoutMs ?? 10_000,
-    sync: spec.sync ?? true,
-    shape: isApiReply,
-  });
-  if (!reply.ok) {
-    if (!reply.offline) {
-      win.platform.dialogs.closeWaiting();
-      void win.platform.ui.alert(failureText(reply.kind, spec.operation), '岚禾通');
-    }
+  const outcome = await call(
+    win,
+    {
+      endpoint: spec.endpoint,
+      timeoutMs: spec.timeoutMs,
+      sync: spec.sync ?? true,
+      name: spec.operation,
+      envelope: 'status',
+      read: readers.rows<PickerOption>(),
+    },
+    { isTree: 'Y', ...(spec.body ?? {}) },
+    { waiting: true },
+  );
+  if (!outcome.ok) {
+    void say(win, outcome, { dialog: 'ui', refusal: spec.refusal });
     return null;
   }
-  if (!isApiReply(reply.data) || reply.data.status !== 200) {
-    win.platform.dialogs.closeWaiting();
-    win.platform.dialogs.toast(spec.refusal);
-    return null;
-  }
-  return rowsOf(reply.data) as unknown as PickerOption[];
+  return outcome.data;
 }
 
 /** A one-layer choice: the chosen entry, or null when cancelled or nothing could be chosen. */

@@ -38,7 +38,7 @@ export function createHttp(fetchFunction: FetchFunction): Http {
           timedOut,
         ]);
         const text = await Promise.race([response.text(), timedOut]);
-        if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text) };
+        if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text), status: response.status };
         try {
           return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
         } catch (error) {

@@ -1,0 +1,101 @@
+// The home pages' server operations: the user's home apps, the app editor's list and its add and
+// remove, and the company web site's news list.
+
+import { defineOperation, readers, type Page } from '../core/api';
+import { domain_news_list } from '../core/config';
+
+// ---------------------------------------------------------------- home apps
+
+/** A row of the user's home apps. */
+export interface HomeAppRow {
+  menu_id?: unknown;
+  code_str?: unknown;
+  title_str?: unknown;
+}
+
+/** A row of the apps the account may use, with the key of its home-app record when it is on the home tab. */
+export interface AppAuthorityRow {
+  id?: unknown;
+  code?: unknown;
+  title?: unknown;
+  custom_id?: unknown;
+}
+
+export const listHomeApps = defineOperation<{ userId: string; appCodeStr: string }, HomeAppRow[]>({
+  endpoint: 'api_user_custom_app_list',
+  name: '获取用户自定义应用列表',
+  envelope: 'status',
+  read: readers.rows<HomeAppRow>(),
+});
+
+export const listAppAuthorities = defineOperation<{ title: string; userId: string; appCodeStr: string }, AppAuthorityRow[]>({
+  endpoint: 'api_user_app_list',
+  name: '获取用户应用权限列表',
+  envelope: 'status',
+  read: readers.rows<AppAuthorityRow>(),
+});
+
+export const addHomeApp = defineOperation<{ userId: string; userName: string; menuId: string }, unknown>({
+  endpoint: 'api_add_user_constom_app',
+  name: '添加自定义应用',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+export const removeHomeApp = defineOperation<{ userId: string; userName: string; id: string }, unknown>({
+  endpoint: 'api_del_user_constom_app',
+  name: '移除自定义应用',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+// ---------------------------------------------------------------- site news
+
+/** One article of a list reply; the server's members as they come. */
+export interface NewsRow {
+  channelModelGuid?: unknown;
+  guid?: unknown;
+  title?: unknown;
+  author?: unknown;
+  updatetimeString?: unknown;
+  icon?: unknown;
+  content?: unknown;
+}
+
+export interface NewsList extends Page<NewsRow> {
+  /** "0" is success */
+  code: string;
+}
+
+export interface NewsListQuery {
+  pageSize: number;
+  catalog: number;
+  pageIndex: number;
+}
+
+/** A member as text; absent members are empty. */
+export const newsText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The article's key: channel, "|", article. */
+export function articleKey(row: NewsRow): string {
+  return `${newsText(row.channelModelGuid)}|${newsText(row.guid)}`;
+}
+
+/** The site news list: form fields, no token, a fresh "?t=" per request; {code, totalCount, list}. */
+export const listSiteNews = defineOperation<NewsListQuery, NewsList>({
+  endpoint: { url: domain_news_list },
+  token: false,
+  encoding: 'form',
+  cacheBust: true,
+  // the pages that read the news answer offline in their own way
+  offline: 'none',
+  envelope: 'bare',
+  read: (reply) =>
+    'code' in reply
+      ? {
+          code: newsText(reply.code),
+          total: Number(reply.totalCount) || 0,
+          rows: readers.array<NewsRow>()(reply.list),
+        }
+      : undefined,
+});
