@@ -1,39 +1,35 @@
-// The registry: page code -> page module, imported when a window first opens the page.
+// The registry: page code -> page module, imported when a window first opens the page. Each
+// area lists its own pages; the codes of all of them make up `PageCode`.
 
 import type { PageDefinition, PageRegistry } from './platform/windows/manager';
-// The launch page is the first window of every start, so it travels with the boot bundle.
-import launchPage from './shell/launch';
+import type { PageLoader, PageLoaders } from './platform/windows/page';
+import { homePages } from './home/pages';
+import { shellPages } from './shell/pages';
 
-type Loader = () => Promise<{ default: PageDefinition }>;
-
-const pages: Record<string, Loader> = {
-  // start-up, login and the signed-in frame
-  index: () => Promise.resolve({ default: launchPage }),
-  guide: () => import('./shell/guide'),
-  main: () => import('./shell/main'),
-  log: () => import('./shell/log'),
-  // home and menus: work tab, menus, settings
-  work: () => import('./home/work'),
-  sndwork: () => import('./home/sndwork'),
-  setting: () => import('./home/setting'),
-  myinfo: () => import('./home/myinfo'),
-  aboutus: () => import('./home/aboutus'),
-  // home tab, app editor, scanner
-  task: () => import('./home/task'),
-  work_edit: () => import('./home/work_edit'),
-  barcode_scan: () => import('./home/barcode_scan'),
-  scan_redirect: () => import('./home/scan_redirect'),
+const appPages = {
+  ...shellPages,
+  ...homePages,
 };
+
+/** Every page code the app holds. */
+export type PageCode = keyof typeof appPages | 'dev_blank';
+
+declare module './platform/windows/manager' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface KnownPages extends Record<PageCode, true> {}
+}
+
+const pages: PageLoaders = { ...appPages };
 
 // A page without content, for the window benchmark and the browser tests of the window manager.
 if (import.meta.env.MODE !== 'production') {
   pages.dev_blank = () => import('./platform/windows/blank-page');
 }
 
-export function registryOf(loaders: Record<string, Loader>): PageRegistry {
+export function registryOf(loaders: Record<string, PageLoader>): PageRegistry {
   return {
     has: (code) => Object.hasOwn(loaders, code),
-    load: async (code) => (await loaders[code]()).default,
+    load: async (code): Promise<PageDefinition> => (await loaders[code]()).default,
   };
 }
 

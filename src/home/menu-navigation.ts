@@ -3,6 +3,9 @@
 // only) the two construction directories.
 
 import type { Win, WindowRef } from '../platform/windows/manager';
+import { openCode, type MenuPageExtras } from '../core/navigation';
+
+export type { MenuPageExtras };
 
 export interface MenuCell {
   menuId: string;
@@ -11,14 +14,6 @@ export interface MenuCell {
   menuSort?: string;
   /** the label as shown */
   menuName: string;
-}
-
-/** What a page opened from a menu cell receives. */
-export interface MenuPageExtras {
-  idStr: string;
-  codeStr: string;
-  nameStr: string;
-  pageLogo?: string;
 }
 
 export const PUSHED_MESSAGE_LIST = 'lh_app_task_notice_xxts';
@@ -89,5 +84,5 @@ export function menuTarget(cell: MenuCell, rules: RoutingRules): MenuTarget {
 export function openMenuPage(win: Win, cell: MenuCell, rules: RoutingRules): WindowRef | null {
   const target = menuTarget(cell, rules);
   const extras: MenuPageExtras = { idStr: cell.menuId, codeStr: cell.code, nameStr: cell.menuName };
-  return win.open(target.page, { id: target.windowId, extras: { ...extras }, animation: 'slide-in-right' });
+  return openCode(win, target.page, { id: target.windowId, extras: { ...extras } });
 }

@@ -10,6 +10,7 @@ import { checkUpdate } from '../shell/update';
 import { definePage } from '../platform/windows/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';
+import { openCode } from '../core/navigation';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
@@ -130,7 +131,8 @@ export default definePage('setting', (win) => {
     leaveSignedIn(win);
   }
 
-  const open = (code: string) => win.open(code, { id: code, animation: 'slide-in-right' });
+  // "意见反馈" leads to a page that may not be part of this build yet
+  const open = (code: string) => openCode(win, code);
   const checked = (handler: (on: boolean) => void) => (event: Event) => handler((event.target as HTMLInputElement).checked);
 
   const switchRow = (key: SwitchKey, label: string, handler: (on: boolean) => void) => html`

@@ -12,6 +12,7 @@ import { menuGrid, menuIcon } from './menu-grid';
 import { openMenuPage, routing, type MenuCell } from './menu-navigation';
 import type { NewsSlide } from './news-carousel';
 import './task.css';
+import { openCode } from '../core/navigation';
 
 const HOME_APPS_REFUSED = '获取用户自定义应用列表失败';
 export const EDIT_HINT = '想调整首页应用？\n去【更多】进行编辑吧';
@@ -89,7 +90,7 @@ export default definePage('task', (win) => {
   }
 
   function openArticle(slide: NewsSlide): void {
-    win.open('indexNewsDetail', { id: 'indexNewsDetail', extras: { idStr: slide.key, pid: '' }, animation: 'slide-in-right' });
+    openCode(win, 'indexNewsDetail', { extras: { idStr: slide.key, pid: '' } });
   }
 
   async function loadMenuDataFromDBByTask(): Promise<void> {

@@ -1,7 +1,7 @@
 // The phone's facilities, as the pages see them. The browser implementation (browser/) and the
 // test doubles (fake/) both satisfy these interfaces; pages reach them only through their window.
 
-import type { WindowManager } from './windows/manager';
+import type { Animation } from './windows/manager';
 
 /** Raised by a facility that this platform cannot offer. */
 export class NotAvailableError extends Error {
@@ -325,6 +325,17 @@ export interface IsolatedContent {
   show(container: HTMLElement, url: string, onError: (message: string) => void): { close(): void };
 }
 
+/** What a page may do to windows other than its own. */
+export interface WindowControl {
+  show(id: string, animation?: Animation): void;
+  hide(id: string): void;
+  close(id: string): void;
+  /** the back key: the top window's handler, or closing it */
+  back(): void;
+  /** whether the app holds a page with this code */
+  hasPage(code: string): boolean;
+}
+
 export interface Platform {
   dialogs: NativeDialogs;
   ui: UiKit;
@@ -342,6 +353,6 @@ export interface Platform {
   signature: SignaturePad;
   clipboard: Clipboard;
   isolated: IsolatedContent;
-  /** set once the window manager exists */
-  windows: WindowManager;
+  /** the windows as pages may steer them; set once the window manager exists */
+  windows: WindowControl;
 }

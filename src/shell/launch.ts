@@ -10,6 +10,7 @@ import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { quitOnDoubleBack } from './exit';
 import { checkUpdate } from './update';
 import './launch.css';
+import { openCode } from '../core/navigation';
 
 
 export default definePage('index', (win) => {
@@ -76,7 +77,7 @@ export default definePage('index', (win) => {
 
   quitOnDoubleBack(win);
 
-  const openReset = () => win.open('reset_pwd', { id: 'reset_pwd', animation: 'slide-in-right' });
+  const openReset = () => openCode(win, 'reset_pwd');
 
   win.render(
     () => html`

@@ -9,6 +9,7 @@ import { appCode } from '../core/config';
 import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from '../core/local-db';
 import { saveLog } from '../core/operation-log';
 import { getToken, getUserInfo as userInfoOperation, getUserOrgInfo as orgOperation, lookupAccount, saveUserClientId as clientIdOperation } from './api';
+import { openCode } from '../core/navigation';
 
 /** What the launch page draws; the login changes it and asks for a redraw. */
 export interface LoginView {
@@ -100,7 +101,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
       const choice = await dialogs.confirm('您的密码强度过低，请修改密码后重新登录', { title: '提示', buttons: ['继续登录', '修改密码'] });
       if (choice === 0) return loginFun();
       setRunning(false);
-      win.open('reset_pwd', { id: 'reset_pwd', animation: 'slide-in-right' });
+      openCode(win, 'reset_pwd');
       return;
     }
     const lookup = await call(win, lookupAccount, { jobNo });

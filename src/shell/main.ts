@@ -8,6 +8,7 @@ import { call } from '../core/api';
 import { getToken } from './api';
 import { closeOtherWindows, quitOnDoubleBack } from './exit';
 import './main.css';
+import { openCode } from '../core/navigation';
 
 export const RENEWAL_MS = 3_000_000;
 export const RENEWAL_FAILED = 'token刷新失败，请重新登录';
@@ -33,10 +34,10 @@ export function tabBottom(userAgent: string, screen: { width: number; height: nu
 
 /** Leaves the signed-in app: on iOS a fresh launch page, elsewhere the app quits. */
 export function leaveSignedIn(win: Win): void {
-  const { runtime, device, windows } = win.platform;
+  const { runtime, device } = win.platform;
   if (device.osName() === 'iOS') {
     closeOtherWindows(win);
-    windows.open('index', { id: 'index', animation: 'none' });
+    win.open('index', { id: 'index', animation: 'none' });
     win.close();
   } else {
     runtime.quit();
@@ -51,7 +52,7 @@ export default definePage('main', (win) => {
   const bottom = tabBottom(device.userAgent(), device.screen());
   const held = tabs.map((tab, index) =>
     win.platform.windows.hasPage(tab.id)
-      ? win.open(tab.id, { id: cutWebviewId(tab.id), parent: win.id, style: { top: '0px', bottom }, extras: { index }, show: index === 0 })
+      ? openCode(win, tab.id, { id: cutWebviewId(tab.id), parent: win.id, style: { top: '0px', bottom }, extras: { index }, show: index === 0, animation: 'none' })
       : null,
   );
 

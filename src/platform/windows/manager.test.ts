@@ -4,7 +4,7 @@ import { registryOf } from '../../pages';
 import { UNKNOWN_PAGE_TOAST } from '../../app';
 import { createTestApp, flush, type TestApp } from '../fake/app';
 import { definePage } from './page';
-import type { Win } from './manager';
+import type { KnownPageCode, Win } from './manager';
 
 const calls: string[] = [];
 const wins = new Map<string, Win>();
@@ -32,7 +32,7 @@ const registry = registryOf({
 let app: TestApp;
 
 async function open(code: string, id = code, extras: Record<string, unknown> = {}, opener?: string) {
-  const ref = opener ? wins.get(opener)!.open(code, { id, extras }) : app.windows.open(code, { id, extras });
+  const ref = opener ? wins.get(opener)!.open(code as KnownPageCode, { id, extras }) : app.windows.open(code, { id, extras });
   await app.windows.ready(id);
   return ref;
 }
@@ -109,8 +109,8 @@ describe('window manager', () => {
 
   it('places child windows inside their parent and closes them with it', async () => {
     await app.windows.ready('home');
-    wins.get('home')!.open('home', { id: 'task', parent: 'home', style: { top: '0px', bottom: '52px' } });
-    wins.get('home')!.open('home', { id: 'work', parent: 'home', show: false });
+    wins.get('home')!.open('home' as KnownPageCode, { id: 'task', parent: 'home', style: { top: '0px', bottom: '52px' } });
+    wins.get('home')!.open('home' as KnownPageCode, { id: 'work', parent: 'home', show: false });
     await app.windows.ready('task');
     const frame = app.root.querySelector<HTMLElement>('.win[data-win-id="home"] > .win[data-win-id="task"]')!;
     expect(frame.style.bottom).toBe('52px');

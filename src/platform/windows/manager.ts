@@ -43,6 +43,15 @@ export interface WindowRef {
   visible(): boolean;
 }
 
+/**
+ * The page codes the app holds. The registry fills it in, so that a page code written in the
+ * source that the app does not hold fails to compile; codes that come from data go through
+ * `openCode` in the navigation module.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KnownPages {}
+export type KnownPageCode = [keyof KnownPages] extends [never] ? string : Extract<keyof KnownPages, string>;
+
 /** Everything a page gets: its window, and through it the platform. */
 export interface Win extends WindowRef {
   readonly extras: Record<string, unknown>;
@@ -52,7 +61,7 @@ export interface Win extends WindowRef {
   render(view: () => TemplateResult): void;
   /** Draws the page again from its state. */
   update(): void;
-  open(code: string, options?: OpenOptions): WindowRef | null;
+  open(code: KnownPageCode, options?: OpenOptions): WindowRef | null;
   opener(): WindowRef | null;
   find(id: string): WindowRef | null;
   list(): WindowRef[];

@@ -4,3 +4,6 @@ import type { PageDefinition, PageFactory } from './manager';
 export function definePage(code: string, factory: PageFactory): PageDefinition {
   return { code, factory };
 }
+
+export type PageLoader = () => Promise<{ default: PageDefinition }>;
+export type PageLoaders = Record<string, PageLoader>;

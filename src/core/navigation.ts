@@ -1,0 +1,126 @@
+// How pages lead to one another: what a page opened from a menu cell or from a list receives,
+// opening a list's child pages, and the typed ways a page reaches back into another window:
+// the opener hooks it may run and the window events it may fire.
+
+import type { Animation, OpenOptions, Win, WindowRef } from '../platform/windows/manager';
+import type { PageCode } from '../pages';
+
+/** What a page opened from a menu cell receives. */
+export interface MenuPageExtras {
+  /** the cell's menu id: the page keys its rights and its log records with it */
+  idStr: string;
+  codeStr: string;
+  nameStr: string;
+  pageLogo?: string;
+}
+
+/** What a list page gives the form or detail page it opens. */
+export interface ChildPageExtras {
+  /** the list's menu id */
+  pageId: string;
+  codeStr: string;
+  nameStr: string;
+  /** the chosen record's key; absent when adding */
+  idStr?: string;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The extras of a page opened from a menu cell, each as text. */
+export function menuExtras(win: Win): MenuPageExtras {
+  const { idStr, codeStr, nameStr, pageLogo } = win.extras;
+  return { idStr: text(idStr), codeStr: text(codeStr), nameStr: text(nameStr), ...(pageLogo === undefined ? {} : { pageLogo: text(pageLogo) }) };
+}
+
+/**
+ * The extras of a child page, each as text: the common members and the ones the area names
+ * (`isRead`, `FSubmitFlag`, `detailId`, ...). A member the opener did not give is ''.
+ */
+export function childExtras<Own extends string = never>(win: Win, own: readonly Own[] = []): ChildPageExtras & Record<Own, string> {
+  const { pageId, codeStr, nameStr, idStr } = win.extras;
+  const extras = { pageId: text(pageId), codeStr: text(codeStr), nameStr: text(nameStr) } as ChildPageExtras & Record<Own, string>;
+  if (idStr !== undefined) extras.idStr = text(idStr);
+  for (const name of own) (extras as Record<string, string>)[name] = text(win.extras[name]);
+  return extras;
+}
+
+/** The suffixes of a list's children; the window id is the page code as well. */
+export type ChildSuffix = '_add' | '_edit' | '_detail' | '_detil' | '_addmzjh' | '_addmzcl' | '_addmzbd' | 'FillIn' | 'SearchingCarDetail';
+
+/** Opens a page of the app by its code, sliding in from the right, in the window of the same id. */
+export function openPage(win: Win, code: PageCode, options: OpenOptions = {}): WindowRef | null {
+  return win.open(code, { id: code, animation: 'slide-in-right', ...options });
+}
+
+/**
+ * Opens a page whose code comes from data (a menu cell, a server record). A code the app does
+ * not hold shows the registry's toast instead.
+ */
+export function openCode(win: Win, code: string, options: OpenOptions = {}): WindowRef | null {
+  return win.open(code as PageCode, { id: code, animation: 'slide-in-right', ...options });
+}
+
+/** Opens a list's child page: the list's code + suffix, in the window of the same id. */
+export function openChild<Extras extends ChildPageExtras>(
+  win: Win,
+  code: string,
+  suffix: ChildSuffix,
+  extras: Extras,
+  animation: Animation = 'slide-in-right',
+): WindowRef | null {
+  const page = code + suffix;
+  return openCode(win, page, { extras: { ...extras } as Record<string, unknown>, animation });
+}
+
+/** The functions a page may run in its opener, with their arguments. Areas add theirs here. */
+export interface OpenerHooks {
+  pulldownRefresh: [];
+  pullDownRefresh: [];
+  plusReady: [];
+  getUserConstomList: [];
+  getProcessInputInfo: [tab: string | number];
+  initAreaInfo: [];
+  scaned: [type: string, result: string, file: string];
+  closeWaiting: [];
+}
+
+export type OpenerHook = keyof OpenerHooks;
+
+/** Runs a hook in the window that opened this one; without an opener nothing happens. */
+export function reloadOpener<Hook extends OpenerHook>(win: Win, hook: Hook, ...args: OpenerHooks[Hook]): void {
+  if (win.openerId) win.runIn(win.openerId, hook, ...args);
+}
+
+/** Runs a hook in a named window (a tab, a list that is not the opener). */
+export function runHook<Hook extends OpenerHook>(win: Win, windowId: string, hook: Hook, ...args: OpenerHooks[Hook]): void {
+  win.runIn(windowId, hook, ...args);
+}
+
+/** The custom window events and what each carries. Areas add theirs here. */
+export interface WindowEvents {
+  refreshPage: unknown;
+  reloadphoto: undefined;
+  refreshMenuData: undefined;
+  nextItem: unknown;
+  nextItemZ: unknown;
+  pigRow_info: unknown;
+  supplier_info: unknown;
+  materialApproach_info: unknown;
+}
+
+export type WindowEvent = keyof WindowEvents;
+
+/** Fires an event in another window; a closed window misses it. */
+export function fireEvent<Event extends WindowEvent>(win: Win, target: string, event: Event, payload?: WindowEvents[Event]): void {
+  win.fire(target, event, payload);
+}
+
+/** Listens for an event fired into this window. */
+export function onEvent<Event extends WindowEvent>(win: Win, event: Event, handler: (payload: WindowEvents[Event]) => void): void {
+  win.on(event, (payload) => handler(payload as WindowEvents[Event]));
+}
+
+/** Closes the window after a short delay (a saved form lets its message be read first). */
+export function closeSoon(win: Win, ms: number): void {
+  win.setTimeout(() => win.close(), ms);
+}

@@ -1,0 +1,15 @@
+// The home area's pages: the tabs, menus, settings, app editor, scanner, profile and about.
+
+import type { PageLoaders } from '../platform/windows/page';
+
+export const homePages = {
+  work: () => import('./work'),
+  sndwork: () => import('./sndwork'),
+  setting: () => import('./setting'),
+  myinfo: () => import('./myinfo'),
+  aboutus: () => import('./aboutus'),
+  task: () => import('./task'),
+  work_edit: () => import('./work_edit'),
+  barcode_scan: () => import('./barcode_scan'),
+  scan_redirect: () => import('./scan_redirect'),
+} satisfies PageLoaders;

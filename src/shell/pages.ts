@@ -1,0 +1,12 @@
+// The launch and the signed-in frame's pages.
+
+import type { PageLoaders } from '../platform/windows/page';
+// The launch page is the first window of every start, so it travels with the boot bundle.
+import launchPage from './launch';
+
+export const shellPages = {
+  index: () => Promise.resolve({ default: launchPage }),
+  guide: () => import('./guide'),
+  main: () => import('./main'),
+  log: () => import('./log'),
+} satisfies PageLoaders;
