@@ -14,11 +14,17 @@ export default tseslint.config(
     },
   },
   {
-    // Pages reach the browser only through their window.
-    files: ['src/core/**/*.ts', 'src/home/**/*.ts', 'src/ui/**/*.ts'],
-    ignores: ['**/*.test.ts'],
+    // Pages, kits and core reach the browser only through their window and its platform; only
+    // the browser platform and the boot file touch the browser itself.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/platform/browser/**', 'src/main.ts', 'src/testing/**', 'src/platform/fake/app.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'indexedDB'],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch'].map(
+          (name) => ({ name, message: 'reach the browser through the window (win.el, win.platform)' }),
+        ),
+      ],
     },
   },
 );

@@ -7,13 +7,13 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import type { BarcodeFormat, ScanSession } from '../platform/platform';
 import './barcode_scan.css';
+import { reloadOpener } from '../core/navigation';
 
 export const FORMATS: BarcodeFormat[] = ['qr_code', 'ean_8', 'ean_13'];
 export const CAMERA_REFUSED_TITLE = '请在设置中允许使用相机';
 
 export default definePage('barcode_scan', (win) => {
   const { scanner, ui } = win.platform;
-  const openerId = win.openerId;
   let session: ScanSession | null = null;
   let state: 'starting' | 'scanning' | 'failed' = 'starting';
   let handedOver = false;
@@ -28,7 +28,7 @@ export default definePage('barcode_scan', (win) => {
     if (handedOver) return;
     handedOver = true;
     // No capture is kept, so no file goes with the text.
-    if (openerId) win.runIn(openerId, 'scaned', type, text, '');
+    reloadOpener(win, 'scaned', type, text, '');
     leave();
   }
 
@@ -74,6 +74,6 @@ export default definePage('barcode_scan', (win) => {
   win.onBack(leave);
 
   win.show('fade-in');
-  if (openerId) win.runIn(openerId, 'closeWaiting');
+  reloadOpener(win, 'closeWaiting');
   void startScanning();
 });

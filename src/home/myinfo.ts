@@ -6,6 +6,7 @@ import { definePage } from '../platform/windows/page';
 import { closeOnSwipeRight, pageHeader } from '../ui/header';
 import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './myinfo.css';
+import { fireEvent } from '../core/navigation';
 
 /** The organisation DEZ1000001, as the login stores its id: digits only. */
 export const PLATE_ORG_ID = '1000001';
@@ -41,7 +42,7 @@ export default definePage('myinfo', (win) => {
 
   function leave(): void {
     const opener = win.opener();
-    if (opener) win.fire(opener.id, 'reloadphoto');
+    if (opener) fireEvent(win, opener.id, 'reloadphoto');
     win.close();
   }
 

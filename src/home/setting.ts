@@ -10,7 +10,7 @@ import { checkUpdate } from '../shell/update';
 import { definePage } from '../platform/windows/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';
-import { openCode } from '../core/navigation';
+import { onEvent, openCode } from '../core/navigation';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
@@ -148,7 +148,7 @@ export default definePage('setting', (win) => {
     </button>
   `;
 
-  win.on('reloadphoto', () => void reloadAvatar(false));
+  onEvent(win, 'reloadphoto', () => void reloadAvatar(false));
   // The browser tells whether it has a fingerprint reader only after a while.
   void fingerprint.ready?.().then(() => {
     fingerprintRow = fingerprint.isSupport();

@@ -8,6 +8,7 @@ import { definePage } from '../platform/windows/page';
 import { menuGrid } from './menu-grid';
 import { routing } from './menu-navigation';
 import './work.css';
+import { onEvent } from '../core/navigation';
 
 export default definePage('work', (win) => {
   let groups: MenuGroup[] = [];
@@ -33,7 +34,7 @@ export default definePage('work', (win) => {
   }
 
   win.platform.runtime.lockPortrait();
-  win.on('refreshMenuData', () => void loadMenuDataFromDB());
+  onEvent(win, 'refreshMenuData', () => void loadMenuDataFromDB());
 
   win.render(
     () => html`

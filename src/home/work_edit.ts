@@ -10,6 +10,7 @@ import { addHomeApp, listAppAuthorities, removeHomeApp, type AppAuthorityRow } f
 import { asset } from '../ui/assets';
 import { closeOnSwipeRight, pageHeader } from '../ui/header';
 import './work_edit.css';
+import { reloadOpener } from '../core/navigation';
 
 interface AppEntry {
   /** the app's menu id, sent as `menuId` to add it */
@@ -119,7 +120,7 @@ export default definePage('work_edit', (win) => {
   }
 
   function leave(): void {
-    if (win.openerId) win.runIn(win.openerId, 'getUserConstomList');
+    reloadOpener(win, 'getUserConstomList');
     win.close();
   }
 

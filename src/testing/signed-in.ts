@@ -50,3 +50,10 @@ export async function signedIn(options: SignedInOptions = {}): Promise<TestApp> 
   await rebuildTables(await openLocalDb(probe), menus, demoElements(menus), { onFailure: () => undefined });
   return app;
 }
+
+/** Opens a page of the app in its window (the page code as id) and waits until it has started. */
+export async function openPage(app: TestApp, code: string, extras: Record<string, unknown> = {}, id = code): Promise<HTMLElement> {
+  app.windows.open(code, { id, extras });
+  await app.windows.ready(id);
+  return app.el(id);
+}
