@@ -19,13 +19,19 @@ export function createHttp(fetchFunction: FetchFunction): Http {
   return {
     async send(request: HttpRequest): Promise<HttpResult> {
       const controller = new AbortController();
+      // Set before the abort: the aborted fetch rejects at once, and its rejection must already
+      // read as a time-out rather than as a lost connection.
+      let timedOut = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<never>((_, reject) => {
+      const gaveUp = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
-          controller.abort();
+          timedOut = true;
           reject(new TimeoutError(`no answer within ${request.timeoutMs} ms`));
+          controller.abort();
         }, request.timeoutMs);
       });
+      // The race is settled by whichever rejects first; the other rejection is expected.
+      gaveUp.catch(() => undefined);
       try {
         const response = await Promise.race([
           fetchFunction(request.url, {
@@ -35,9 +41,9 @@ export function createHttp(fetchFunction: FetchFunction): Http {
             cache: 'no-store',
             signal: controller.signal,
           }),
-          timedOut,
+          gaveUp,
         ]);
-        const text = await Promise.race([response.text(), timedOut]);
+        const text = await Promise.race([response.text(), gaveUp]);
         if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text), status: response.status };
         try {
           return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
@@ -45,8 +51,7 @@ export function createHttp(fetchFunction: FetchFunction): Http {
           return { ok: false, kind: failureKinds.unreadable, error };
         }
       } catch (error) {
-        const kind = error instanceof TimeoutError ? failureKinds.timeout : failureKinds.noConnection;
-        return { ok: false, kind, error };
+        return { ok: false, kind: timedOut ? failureKinds.timeout : failureKinds.noConnection, error };
       } finally {
         clearTimeout(timer);
       }

@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCrypto } from './crypto';
-import { createHttp, failureKinds } from './http';
+import { createHttp, failureKinds, type FetchFunction } from './http';
 import { createSqlFacility } from './sql';
 import { memoryStore, NATIVE_PREFIX, webStore } from './stores';
 
@@ -64,7 +64,6 @@ describe('HTTP', () => {
   server.get('/json', (c) => c.json({ status: 200 }));
   server.get('/broken', (c) => c.text('<html>oops'));
   server.get('/missing', (c) => c.text('no', 404));
-  server.get('/slow', () => new Promise<Response>(() => undefined));
   const http = createHttp((url, init) => Promise.resolve(server.request(url, init)));
   const get = (url: string) => http.send({ url, method: 'GET', timeoutMs: 10_000 });
 
@@ -79,24 +78,38 @@ describe('HTTP', () => {
     expect(await get(url)).toMatchObject({ ok: false, kind });
   });
 
-  it('gives up after the time-out with the time-out kind', async () => {
+  /** A fetch as browsers have it: an abort rejects it, and the body it gave stops with it. */
+  function abortableFetch(answer: 'never' | 'endless body' | 'reject'): FetchFunction {
+    return (_url, init) =>
+      new Promise<Response>((resolve, reject) => {
+        const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+        init.signal?.addEventListener('abort', () => reject(aborted()));
+        if (answer === 'reject') reject(new TypeError('Failed to fetch'));
+        if (answer === 'endless body') {
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"status":'));
+              init.signal?.addEventListener('abort', () => controller.error(aborted()));
+            },
+          });
+          resolve(new Response(body, { status: 200 }));
+        }
+      });
+  }
+
+  it.each([
+    ['never answers', failureKinds.timeout, 'never'],
+    ['sends its headers, then a body that never ends', failureKinds.timeout, 'endless body'],
+    ['rejects', failureKinds.noConnection, 'reject'],
+  ] as const)('a fetch that %s fails with the kind %s', async (_name, kind, answer) => {
     vi.useFakeTimers();
-    const pending = get('/slow');
-    await vi.advanceTimersByTimeAsync(9_999);
+    const pending = createHttp(abortableFetch(answer)).send({ url: '/x', method: 'GET', timeoutMs: 10_000 });
     let settled = false;
     void pending.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(9_999);
+    if (answer !== 'reject') expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toMatchObject({ ok: false, kind: failureKinds.timeout });
-  });
-
-  it('reports a connection that cannot be made', async () => {
-    const offline = createHttp(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await offline.send({ url: '/x', method: 'GET', timeoutMs: 100 })).toMatchObject({
-      ok: false,
-      kind: failureKinds.noConnection,
-    });
+    expect(await pending).toMatchObject({ ok: false, kind });
   });
 });
 
