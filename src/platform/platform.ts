@@ -258,7 +258,8 @@ export interface Runtime {
   resourceVersion(): string;
   /** Hands a downloaded native package to the system installer. */
   installPackage(path: string): void;
-  installResource(path: string): Promise<void>;
+  /** Installs a downloaded resource package; after the restart the app reports `version` as its resource version. */
+  installResource(path: string, version: string): Promise<void>;
   restart(): void;
   /** Ends the app: every window closes. */
   quit(): void;

@@ -3,6 +3,8 @@ import { createTestApp, flush, type TestApp } from '../platform/fake/app';
 import { failureKinds } from '../platform/shared/http';
 import type { VersionInfo } from '../../dev-server/state';
 import { attachmentType, checkUpdate } from './update';
+import { createBrowserRuntime } from '../platform/browser/runtime';
+import { memoryStore } from '../platform/shared/stores';
 
 let app: TestApp;
 const downloads: string[] = [];
@@ -102,5 +104,61 @@ describe('version check', () => {
     await check('Android');
     expect(app.platform.network.sent).toEqual([]);
     expect(app.platform.dialogs.waitingLog).toEqual([]);
+  });
+});
+
+describe('after a resource package was installed', () => {
+  // The file name may carry no version, or another one than the server announced: the restarted
+  // app must report the announced one, or every start would install the package again.
+  it.each([
+    ['lanhe.wgt', '1.0.0.1'],
+    ['lanhe-1.0.0.9.wgt', '1.0.0.1'],
+    ['lanhe-1.0.0.1.wgt', '1.0.0.1'],
+    ['update-2024.wgt', '1.0.0.12'],
+  ])('%s announced as %s: the app reports the announced version and is not offered it again', async (fileName, announced) => {
+    app.standIn.state.versions = { appVersion: null, appWgtVersion: wgt({ appVersion: announced, appUpdateFile: `/pkg/${fileName}` }) };
+    const win = await app.probe();
+    const { runtime, dialogs } = app.platform;
+    const first = checkUpdate(win, '1.0.0', runtime.resourceVersion(), 'Android', 'uuid', 'Y');
+    (await dialogs.next('alert')).answer();
+    await first;
+    expect(runtime.restartCount).toBe(1);
+    expect(runtime.resourceVersion()).toBe(announced);
+
+    await checkUpdate(win, '1.0.0', runtime.resourceVersion(), 'Android', 'uuid', 'N');
+    await flush(30);
+    expect(dialogs.texts('alert')).toEqual(['应用资源更新完成！']);
+    expect(dialogs.toasts()).toEqual(['检测到新版本', '暂无更新']);
+  });
+
+  it.each(['lanhe.wgt', 'lanhe-1.0.0.9.wgt'])('the browser runtime reports the announced version after %s', async (fileName) => {
+    const native = memoryStore();
+    const runtime = createBrowserRuntime(() => app.windows, native, () => undefined, { appVersion: '1.0.0', resourceVersion: '1.0.0.0' });
+    await runtime.installResource(`_doc/update/${fileName}`, '1.0.0.1');
+    expect(runtime.resourceVersion()).toBe('1.0.0.1');
+  });
+});
+
+describe('attachments that are not records of texts', () => {
+  it.each([
+    ['[null]', [null]],
+    ['[{}]', [{}]],
+    ['[{"fileName": 5}]', [{ fileName: 5, url: '/pkg/a.apk' }]],
+    ['a text', 'lanhe.apk'],
+    ['an object', { fileName: 'lanhe.apk', url: '/pkg/a.apk' }],
+  ])('%s: passed over, and "检查更新" reports "暂无更新"', async (_name, attachements) => {
+    const bad = { appVersion: '9.0.0', attachements, id: 'v' } as unknown as VersionInfo;
+    app.standIn.state.versions = { appVersion: bad, appWgtVersion: { ...bad, appVersion: '9.0.0.0' } };
+    await check('Android');
+    expect(downloads).toEqual([]);
+    expect(app.platform.dialogs.toasts()).toEqual(['暂无更新']);
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+
+  it('a usable attachment beside unusable ones is still installed', async () => {
+    const attachements = [null, { fileName: 7 }, { fileName: 'lanhe.apk', url: '/pkg/lanhe.apk' }];
+    app.standIn.state.versions = { appVersion: native({ attachements } as unknown as Partial<VersionInfo>), appWgtVersion: null };
+    await check('Android');
+    expect(downloads).toEqual(['/pkg/lanhe.apk']);
   });
 });

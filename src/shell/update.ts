@@ -10,23 +10,49 @@ import { compareVersion } from './version';
 
 const { install_ipa_plist } = endpoints;
 
+export interface Attachment {
+  fileName: string;
+  url: string;
+}
+
+/** One package version of the answer, with only what can be used of it. */
 export interface VersionInfo {
-  appVersion?: string;
-  appUpdateFile?: string | null;
-  attachements?: { fileName: string; url: string }[] | null;
-  id?: string;
+  appVersion: string;
+  appUpdateFile: string;
+  attachements: Attachment[];
+  id: string;
 }
 
 interface VersionAnswer {
-  appVersion?: VersionInfo | null;
-  appWgtVersion?: VersionInfo | null;
+  appVersion?: unknown;
+  appWgtVersion?: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A version record of the answer as the rules read it: an attachment counts only when it is a
+ * record with a text `fileName` and `url`; anything else of the server's is passed over.
+ */
+export function versionInfo(value: unknown): VersionInfo | null {
+  if (!isRecord(value)) return null;
+  const attachments = Array.isArray(value.attachements) ? value.attachements : [];
+  return {
+    appVersion: textOf(value.appVersion),
+    appUpdateFile: textOf(value.appUpdateFile),
+    attachements: attachments.filter(
+      (item): item is Attachment => isRecord(item) && typeof item.fileName === 'string' && typeof item.url === 'string',
+    ),
+    id: typeof value.id === 'number' ? String(value.id) : textOf(value.id),
+  };
 }
 
 const UPDATE_FOLDER = '_doc/update/';
 const NEW_VERSION_TOAST = '检测到新版本';
 
-const hasFile = (info: VersionInfo) => typeof info.appUpdateFile === 'string' && info.appUpdateFile !== '';
-const hasAttachments = (info: VersionInfo) => Array.isArray(info.attachements) && info.attachements.length > 0;
+const hasFile = (info: VersionInfo) => info.appUpdateFile !== '';
+const hasAttachments = (info: VersionInfo) => info.attachements.length > 0;
 
 /** The text after the last "." of a file name; the whole name when it has none. */
 export function attachmentType(fileName: string): string {
@@ -34,7 +60,7 @@ export function attachmentType(fileName: string): string {
 }
 
 function installLink(info: VersionInfo): string {
-  return `itms-services://?action=download-manifest&url=${install_ipa_plist}${info.id ?? ''}`;
+  return `itms-services://?action=download-manifest&url=${install_ipa_plist}${info.id}`;
 }
 
 export async function installApk(win: Win, apkUrl: string): Promise<void> {
@@ -46,20 +72,21 @@ export async function installApk(win: Win, apkUrl: string): Promise<void> {
   dialogs.closeWaiting();
 }
 
-export async function downWgt(win: Win, wgtUrl: string): Promise<void> {
+/** `version` is the one the server announced: the restarted app reports it, whatever the file is called. */
+export async function downWgt(win: Win, wgtUrl: string, version: string): Promise<void> {
   const { dialogs, files } = win.platform;
   dialogs.showWaiting('正在下载更新包...');
   const result = await files.download(wgtUrl, UPDATE_FOLDER).catch(() => ({ status: 0, path: '' }));
   dialogs.closeWaiting();
-  if (result.status === 200) await installWgt(win, result.path);
+  if (result.status === 200) await installWgt(win, result.path, version);
   else dialogs.toast('更新包下载失败！');
 }
 
-export async function installWgt(win: Win, path: string): Promise<void> {
+export async function installWgt(win: Win, path: string, version: string): Promise<void> {
   const { dialogs, runtime } = win.platform;
   dialogs.showWaiting('安装更新包...');
   try {
-    await runtime.installResource(path);
+    await runtime.installResource(path, version);
   } catch (error) {
     dialogs.closeWaiting();
     const { code = '', message = String(error) } = (error ?? {}) as { code?: unknown; message?: string };
@@ -74,18 +101,18 @@ export async function installWgt(win: Win, path: string): Promise<void> {
 /** Applies the first rule that holds to the version answer. */
 async function applyAnswer(win: Win, answer: VersionAnswer, appVer: string, wgtVer: string, os: string, silent: boolean): Promise<void> {
   const { dialogs, runtime } = win.platform;
-  const native = answer.appVersion;
+  const native = versionInfo(answer.appVersion);
   if (native && compareVersion(appVer, native.appVersion)) {
     if (hasFile(native)) {
       dialogs.toast(NEW_VERSION_TOAST);
-      if (os === 'Android') await installApk(win, native.appUpdateFile!);
+      if (os === 'Android') await installApk(win, native.appUpdateFile);
       else if (os === 'iOS') runtime.openURL(installLink(native));
       return;
     }
     if (hasAttachments(native)) {
       // The native package wins: the resource package is not looked at in this run, even when
       // no attachment fits the system.
-      for (const attachment of native.attachements!) {
+      for (const attachment of native.attachements) {
         const type = attachmentType(attachment.fileName);
         if (type === 'apk' && os === 'Android') {
           dialogs.toast(NEW_VERSION_TOAST);
@@ -98,18 +125,18 @@ async function applyAnswer(win: Win, answer: VersionAnswer, appVer: string, wgtV
       return;
     }
   }
-  const resource = answer.appWgtVersion;
+  const resource = versionInfo(answer.appWgtVersion);
   if (resource && compareVersion(wgtVer, resource.appVersion)) {
     if (hasFile(resource)) {
       dialogs.toast(NEW_VERSION_TOAST);
-      await downWgt(win, resource.appUpdateFile!);
+      await downWgt(win, resource.appUpdateFile, resource.appVersion);
       return;
     }
     if (hasAttachments(resource)) {
-      for (const attachment of resource.attachements!) {
+      for (const attachment of resource.attachements) {
         if (attachmentType(attachment.fileName) !== 'wgt') continue;
         dialogs.toast(NEW_VERSION_TOAST);
-        void downWgt(win, attachment.url);
+        void downWgt(win, attachment.url, resource.appVersion);
       }
       return;
     }

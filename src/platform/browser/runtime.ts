@@ -20,12 +20,11 @@ export function createBrowserRuntime(
       const address = addressOf(path);
       if (address) window.open(address, '_blank', 'noopener');
     },
-    async installResource(path) {
-      // A downloaded resource package is applied by reloading the app from the server.
-      // The package's file name carries its version ("…-1.0.0.1.wgt"); after the reload the app
-      // reports that version.
-      const version = /(\d+(?:\.\d+)+)\.wgt$/i.exec(path)?.[1];
-      if (version) native.setItem(INSTALLED_RESOURCE_KEY, version);
+    async installResource(_path, version) {
+      // A downloaded resource package is applied by reloading the app from the server; after the
+      // reload the app reports the version the server announced for it, so the next check finds
+      // nothing newer.
+      native.setItem(INSTALLED_RESOURCE_KEY, version);
     },
     restart() {
       location.reload();

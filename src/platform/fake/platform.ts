@@ -81,9 +81,12 @@ export class FakeRuntime implements Runtime {
   installPackage(path: string): void {
     this.events.push(`installPackage ${path}`);
   }
-  installResource(path: string): Promise<void> {
+  installResource(path: string, version: string): Promise<void> {
     this.events.push(`installResource ${path}`);
-    return this.installFails ? Promise.reject(this.installFails) : Promise.resolve();
+    if (this.installFails) return Promise.reject(this.installFails);
+    // what the runtime reports after the restart
+    this.resVer = version;
+    return Promise.resolve();
   }
   restart(): void {
     this.restartCount += 1;
