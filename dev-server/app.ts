@@ -3,6 +3,7 @@
 // answers in-process in unit tests.
 
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { seed, type StandInState } from './state';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -18,8 +19,18 @@ export interface StandIn {
 
 const CUSTOMER = '/api/lh_app_customer/rilu';
 
+/** The largest request bodies the stand-in reads: file uploads, and everything else (JSON, forms). */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+export const BODY_LIMIT = 1024 * 1024;
+
+const isUpload = (contentType: string | undefined) => (contentType ?? '').toLowerCase().startsWith('multipart/form-data');
+
 export function createStandIn(state: StandInState = seed()): StandIn {
   const app = new Hono();
+  const refuseLarge = (maxSize: number) => bodyLimit({ maxSize, onError: (c) => c.json({ status: 413, message: '请求内容过大', data: { total: 0, rows: [] } }, 413) });
+  const uploads = refuseLarge(UPLOAD_BODY_LIMIT);
+  const others = refuseLarge(BODY_LIMIT);
+  app.use('*', (c, next) => (isUpload(c.req.header('Content-Type')) ? uploads(c, next) : others(c, next)));
   app.route('/api/auth', authRoutes(state));
   app.route('/api/admin', adminRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list`, customerUserRoutes(state));

@@ -87,3 +87,18 @@ export function seed(): StandInState {
 export function accountOf(state: StandInState, username: string): Account | undefined {
   return state.accounts.find((a) => a.username === username);
 }
+
+/** The signed-in account when the id a body names is its own; the server refuses another user's id. */
+export function ownAccount(state: StandInState, username: string, userId: unknown): Account | undefined {
+  const account = accountOf(state, username);
+  return account && String(userId ?? '') === account.id ? account : undefined;
+}
+
+/** Rows the stand-in keeps of each log; the oldest go first. */
+export const LOG_ROWS_KEPT = 5000;
+
+/** Appends a row to a log of the stand-in, dropping the oldest beyond `LOG_ROWS_KEPT`. */
+export function keepLatest<T>(log: T[], row: T): void {
+  log.push(row);
+  if (log.length > LOG_ROWS_KEPT) log.splice(0, log.length - LOG_ROWS_KEPT);
+}

@@ -1,8 +1,8 @@
 // customer/appcommon/data: the server clock and the operation log.
 
 import { Hono } from 'hono';
-import { body, requireToken, type Env } from '../reply';
-import type { StandInState } from '../state';
+import { body, refused, requireToken, type Env } from '../reply';
+import { keepLatest, ownAccount, type StandInState } from '../state';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -31,13 +31,17 @@ export function commonRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/saveRiluLog', async (c) => {
-    state.operationLog.push(await body(c));
+    const entry = await body(c);
+    if (!ownAccount(state, c.get('username'), entry.createUserId)) return c.json(refused('用户信息不正确'));
+    keepLatest(state.operationLog, entry);
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
   });
 
   routes.post('/saveUserClientId', async (c) => {
     const { userNo, clientId } = await body(c);
-    state.clientIds.push({ userNo: String(userNo ?? ''), clientId: String(clientId ?? '') });
+    // the client id is registered under the login name, which is the token's own
+    if (String(userNo ?? '') !== c.get('username')) return c.json(refused('用户信息不正确'));
+    keepLatest(state.clientIds, { userNo: String(userNo), clientId: String(clientId ?? '') });
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
   });
 

@@ -3,7 +3,7 @@
 
 import { Hono } from 'hono';
 import { body, ok, refused, requireToken, type Env } from '../reply';
-import { accountOf, type Account, type StandInState } from '../state';
+import { accountOf, ownAccount, type Account, type StandInState } from '../state';
 
 const APP_CODE = 'lh-app-customer';
 
@@ -69,11 +69,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
 
-  /** The signed-in account, when the body names it; the server refuses another user's id. */
-  const accountFor = (username: string, userId: unknown) => {
-    const account = accountOf(state, username);
-    return account && String(userId ?? '') === account.id ? account : undefined;
-  };
+  const accountFor = (username: string, userId: unknown) => ownAccount(state, username, userId);
   const recordsOf = (username: string) => {
     const store = homeAppsOf(state);
     let records = store.records.get(username);
