@@ -17,7 +17,7 @@ describe('saveLog', () => {
     app.platform.device.os = os;
     if (os === 'iOS') app.platform.device.id = 'ios-vendor-id';
     storeToken(app);
-    app.platform.stores.persistent.setItem('userId', 'u7');
+    app.platform.stores.persistent.setItem('userId', '1001');
     app.platform.stores.persistent.setItem('userJobNo', 'J007');
     await saveLog(win, 'view', 'm1', 'lh_app_trade_mzbd');
     const logged = app.standIn.state.operationLog;
@@ -27,7 +27,7 @@ describe('saveLog', () => {
       'esn', 'mac', 'ip', 'model', 'os', 'osVersion',
     ]);
     expect(logged[0]).toMatchObject({
-      createUserId: 'u7',
+      createUserId: '1001',
       createUserWorkno: 'J007',
       type: 'view',
       content: '',
