@@ -28,7 +28,10 @@ export function startServer(options: ServeOptions = {}): Promise<RunningServer> 
   const standIn = createStandIn();
   const root = distDir;
   standIn.app.use('*', serveStatic({ root }));
-  standIn.app.get('*', serveStatic({ root, path: 'index.html' }));
+  // The app is one page at the root; any other address that is no file is missing, so that a
+  // download of a missing package fails instead of receiving the app's page.
+  standIn.app.get('/', serveStatic({ root, path: 'index.html' }));
+  standIn.app.notFound((c) => c.text('not found', 404));
   return new Promise((done) => {
     const server = serve({ fetch: standIn.app.fetch, port: options.port ?? 8080, hostname: host }, (info) => {
       done({
