@@ -3,14 +3,17 @@ import { defineConfig, loadEnv } from 'vite';
 const BOOT_MODULES =
   /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|browser[\\/](ionic|barcode-polyfill))|src[\\/]core[\\/](request|config|settings|local-db|rights|operation-log|dates)\.ts|src[\\/]shell[\\/](launch|exit|login|update|version)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/](lit-html|@noble)[\\/])/;
 
-// Settings come from LANHE_* variables at build time. A production build must be given its own
-// AES key and server address; the stand-in defaults are never shipped.
+/** The build for the local stand-in server; only it may run on the stand-in defaults. */
+export const STANDIN_MODE = 'standin';
+
+// Settings come from LANHE_* variables at build time. Every mode but the stand-in's (and the unit
+// tests') must be given its own AES key and server address; the stand-in defaults are never shipped.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'LANHE_');
-  if (mode === 'production') {
+  if (mode !== STANDIN_MODE && mode !== 'test') {
     const missing = ['LANHE_AES_KEY', 'LANHE_SERVER_ADDRESS'].filter((name) => !(env[name] ?? process.env[name]));
     if (missing.length > 0) {
-      throw new Error(`a production build needs ${missing.join(' and ')} (see README: Settings)`);
+      throw new Error(`a "${mode}" build needs ${missing.join(' and ')} (see README: Settings)`);
     }
   }
   return {
@@ -29,7 +32,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
     },
   };

@@ -16,6 +16,6 @@ void windows.ready(windows.list()[0]?.id ?? 'index').then(() => {
   document.documentElement.dataset.firstWindow = 'ready';
   performance.mark('first-window-ready');
 });
-if (import.meta.env.MODE !== 'production') {
+if (import.meta.env.MODE === 'standin') {
   (window as unknown as { lanhe: unknown }).lanhe = { platform, windows };
 }

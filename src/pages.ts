@@ -22,7 +22,7 @@ declare module './platform/windows/manager' {
 const pages: PageLoaders = { ...appPages };
 
 // A page without content, for the window benchmark and the browser tests of the window manager.
-if (import.meta.env.MODE !== 'production') {
+if (import.meta.env.MODE === 'standin') {
   pages.dev_blank = () => import('./platform/windows/blank-page');
 }
 

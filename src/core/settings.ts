@@ -1,9 +1,12 @@
 // Deployment settings, fixed when the app is built (Vite env variables LANHE_*).
 // The defaults serve the local stand-in server, which hosts the app and every service on one
-// origin; a production build refuses to start without its own AES key and server address
-// (see vite.config.ts).
+// origin; a build for any other mode refuses to start without its own AES key and server address
+// (see vite.config.ts), and ships no stand-in key.
 
 const env = import.meta.env as Record<string, string | undefined>;
+
+/** The stand-in build and the unit tests; a constant of the build, so other builds drop what it guards. */
+export const standInBuild = import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test';
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
@@ -24,7 +27,7 @@ export const settings = {
   ),
   uploadAppCode: setting('LANHE_UPLOAD_APP_CODE', 'lh_app_customer'),
   /** key of the string cipher that guards the stored token and password */
-  aesKey: setting('LANHE_AES_KEY', 'standin-only-aes-key'),
+  aesKey: setting('LANHE_AES_KEY', standInBuild ? 'standin-only-aes-key' : ''),
   /** versions this build reports as its native and resource packages */
   appVersion: setting('LANHE_APP_VERSION', '1.0.0'),
   resourceVersion: setting('LANHE_RESOURCE_VERSION', '1.0.0.0'),
