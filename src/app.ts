@@ -3,6 +3,7 @@
 import type { Platform } from './platform/platform';
 import { WindowManager, type PageRegistry } from './platform/windows/manager';
 import { pageRegistry } from './pages';
+import { showFailedPage } from './ui/page-failed';
 
 /** What the user sees when a menu leads to a page that this edition does not hold. */
 export const UNKNOWN_PAGE_TOAST = '该功能暂未开放，敬请期待';
@@ -22,6 +23,7 @@ export function startApp(platform: Platform, root: HTMLElement, options: StartOp
     platform,
     registry: options.registry ?? pageRegistry,
     unknownPage: () => platform.dialogs.toast(UNKNOWN_PAGE_TOAST),
+    failedPage: showFailedPage,
     animationMs: options.animationMs,
   });
   platform.windows = windows;

@@ -59,6 +59,13 @@ export interface NativeDialogs {
   prompt(message: string, options: PromptOptions): Promise<PromptAnswer>;
   /** Resolves with the index of the tapped button, or -1 for cancel/dismiss. */
   actionSheet(options: ActionSheetOptions): Promise<number>;
+  /**
+   * Cancels the topmost open dialog, sheet or picker (of the native dialogs and of the UI kit),
+   * or else a waiting box that the user may close; false when there was none.
+   */
+  dismissTop(): boolean;
+  /** Cancels every open dialog, sheet and picker and closes the waiting box. */
+  dismissAll(): void;
 }
 
 export interface PickerOption {
@@ -331,8 +338,13 @@ export interface WindowControl {
   show(id: string, animation?: Animation): void;
   hide(id: string): void;
   close(id: string): void;
-  /** the back key: the top window's handler, or closing it */
-  back(): void;
+  /**
+   * the back key: the topmost dialog first, else the top window's handler, or closing it;
+   * "gesture" for a swipe that a page takes as its back press
+   */
+  back(source?: 'key' | 'gesture'): void;
+  /** starts the page of a window again when it failed to start */
+  retry(id: string): void;
   /** whether the app holds a page with this code */
   hasPage(code: string): boolean;
 }

@@ -5,9 +5,9 @@ import type { Win } from '../platform/windows/manager';
 export const EXIT_HINT = '再按一次退出应用';
 const BACK_WINDOW_MS = 1000;
 
-/** Closes every top-level window but this one. */
-export function closeOtherWindows(win: Win): void {
-  for (const other of win.list()) if (other.id !== win.id && !other.parentId) win.platform.windows.close(other.id);
+/** Closes every top-level window but this one (or the one it is a child of). */
+export function closeOtherWindows(win: Win, keep: string = win.parentId ?? win.id): void {
+  for (const other of win.list()) if (other.id !== keep && !other.parentId) win.platform.windows.close(other.id);
 }
 
 /** The back key: a first press shows the hint, a second within 1000 ms quits the app. */

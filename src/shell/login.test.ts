@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, flush, type TestApp } from '../platform/fake/app';
 import type { FakePlatform } from '../platform/fake/platform';
 import { isWeakPassword, normaliseJobNo, ZW_PROMPT } from './login';
+import initSqlJs from 'sql.js';
+import { createSqlFacility } from '../platform/shared/sql';
 
 afterEach(() => vi.useRealTimers());
 
 interface Start {
+  before?: (platform: FakePlatform) => void;
   /** fingerprint hardware: support, screen lock, enrolled */
   fingerprint?: [boolean, boolean, boolean];
   guideSeen?: boolean;
@@ -22,6 +25,7 @@ function launch(start: Start = {}): TestApp {
       platform.fingerprint.keyguardSecure = lock;
       platform.fingerprint.enrolled = enrolled;
       platform.device.os = start.os ?? 'Android';
+      start.before?.(platform);
       if (start.guideSeen !== false) platform.stores.native.setItem('lauchFlag', '1');
       for (const [key, value] of Object.entries(start.stored ?? {})) {
         const stored = key === 'userLoginPassword' ? platform.crypto.aesEncrypt(value) : value;
@@ -226,13 +230,68 @@ describe('password login', () => {
     expect(form(app).hidden).toBe(false);
   });
 
-  it('a local database that cannot be opened: the form, not a main shell with empty menus', async () => {
+  it('a local database that cannot be opened: the form with its message, not a main shell with empty menus', async () => {
     const app = launch();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     app.platform.sql.open = () => Promise.reject(new Error('quota'));
     await signIn(app, 'demo', 'demo2026');
     expect(app.windows.find('main')).toBeNull();
     expect(form(app).hidden).toBe(false);
+    expect(app.platform.dialogs.toasts()).toContain('创建菜单表失败，请重新登录');
+  });
+
+  it('an SQL engine that fails to load once: that login ends with its message, the next one signs in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failures = 1;
+    const app = launch({
+      before: (platform) => {
+        platform.sql = createSqlFacility(() => (failures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : initSqlJs()));
+      },
+    });
+    await signIn(app, 'demo', 'demo2026');
+    expect(app.windows.find('main')).toBeNull();
+    expect(app.platform.dialogs.toasts().at(-1)).toBe('创建菜单表失败，请重新登录');
+    tapLogin(app);
+    await settled(app);
+    await vi.waitFor(() => expect(app.windows.find('main')).not.toBeNull());
+  });
+
+  it('a dialog that cannot be shown (its part failed to load) ends the attempt at the form, and the next tap works', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = launch();
+    const { dialogs } = app.platform;
+    const realConfirm = dialogs.confirm.bind(dialogs);
+    dialogs.confirm = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(realConfirm);
+    await signIn(app, 'weak', '123456');
+    expect(field(app, 'loginSub').textContent?.trim()).toBe('登 录');
+    expect(form(app).hidden).toBe(false);
+    expect(dialogs.toasts()).toEqual(['系统异常！']);
+
+    tapLogin(app);
+    (await dialogs.next('confirm')).answer(0);
+    await settled(app);
+    await vi.waitFor(() => expect(app.windows.find('main')).not.toBeNull());
+  });
+
+  it('quitting while the token request is out: the login stops and nothing opens under the ended screen', async () => {
+    const app = launch();
+    await ready(app);
+    let answer: () => void = () => undefined;
+    const realSend = app.platform.http.send.bind(app.platform.http);
+    app.platform.http.send = (request) =>
+      request.url.includes('getToken') ? new Promise((done) => (answer = () => done(realSend(request)))) : realSend(request);
+    await type(app, 'demo', 'demo2026');
+    tapLogin(app);
+    await flush(30);
+    app.windows.back();
+    app.windows.back();
+    expect(app.windows.list()).toEqual([]);
+    answer();
+    await flush(60);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(app.windows.list()).toEqual([]);
+    expect(app.platform.network.sent.map((r) => r.url).filter((url) => url.includes('front/info'))).toEqual([]);
+    expect(app.standIn.state.operationLog).toEqual([]);
   });
 
   it('a vehicle account keeps only the digits of its plate as job number', async () => {

@@ -99,25 +99,46 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     if (view.password === '') return end(() => dialogs.toast('请输入密码！'));
     if (isWeakPassword(view.password)) {
       const choice = await dialogs.confirm('您的密码强度过低，请修改密码后重新登录', { title: '提示', buttons: ['继续登录', '修改密码'] });
+      if (win.closed) return;
       if (choice === 0) return loginFun();
       setRunning(false);
       openCode(win, 'reset_pwd');
       return;
     }
     const lookup = await call(win, lookupAccount, { jobNo });
+    if (win.closed) return;
     if (!lookup.ok) return end(errorHandler);
     if (state.firstLogin === null && fingerprint.isSupport() && store.getItem('yzzw_login_before') === 'false') {
       const answer = await ui.confirm('是否开启指纹验证登录?', { title: '岚禾通', buttons: ['是', '否'] });
+      if (win.closed) return;
       if (answer === 0) {
         store.setItem('yzzw_login_before', 'true');
         if (!deviceReady()) {
           return end(() => dialogs.toast('指纹验证登录失败，请检查是否开启设备锁并已经录入指纹信息'));
         }
-        win.setTimeout(() => void loginByZwBeforeLogin(), 100);
+        win.setTimeout(() => void safe.loginByZwBeforeLogin(), 100);
         return;
       }
     }
     return loginFun();
+  }
+
+  /**
+   * An attempt whose step throws (a part of the app that failed to load, say) ends at the form
+   * with a message, never stuck at "登录中...".
+   */
+  function guarded<Args extends unknown[]>(step: (...args: Args) => Promise<void>): (...args: Args) => Promise<void> {
+    return async (...args) => {
+      try {
+        await step(...args);
+      } catch (error) {
+        console.error('a login step failed', error);
+        if (win.closed) return;
+        dialogs.closeWaiting();
+        errorHandler();
+        backToForm();
+      }
+    };
   }
 
   function end(show: () => void): void {
@@ -145,13 +166,14 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
       // The offer must be answerable: a waiting box left by the fingerprint road would cover it.
       dialogs.closeWaiting();
       const answer = await ui.confirm('本机账户已更改，是否为当前账户开启指纹验证登录?', { title: '岚禾通', buttons: ['是', '否'] });
+      if (win.closed) return;
       if (answer === 0) {
         store.setItem('yzzw_login_before', 'true');
         if (!deviceReady()) {
           store.setItem('openzw', 'false');
           return end(() => dialogs.toast('指纹登录开启失败，请检查是否开启设备锁并已经录入指纹信息'));
         }
-        win.setTimeout(() => void loginByZwBeforeLogin(), 100);
+        win.setTimeout(() => void safe.loginByZwBeforeLogin(), 100);
         return;
       }
       store.setItem('openzw', 'false');
@@ -160,6 +182,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     store.setItem('userLoginName', name);
     store.setItem('userLoginPassword', crypto.aesEncrypt(password));
     const outcome = await call(win, getToken, { username: name, password, clientTypeId: 2 });
+    if (win.closed) return;
     dialogs.closeWaiting();
     if (!outcome.ok) {
       if (outcome.why === 'refused') {
@@ -179,6 +202,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
 
   async function getUserInfo(): Promise<void> {
     const outcome = await call(win, userInfoOperation, { appCode });
+    if (win.closed) return;
     if (!outcome.ok) {
       dialogs.closeWaiting();
       errorHandler();
@@ -194,6 +218,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     store.setItem('userName', String(info.name ?? ''));
     store.setItem('userJobNo', String(info.jobNo ?? ''));
     const hasOrg = await getUserOrgInfo(String(info.id));
+    if (win.closed) return;
     const menus = Array.isArray(info.menus) ? info.menus : [];
     const elements = Array.isArray(info.elements) ? info.elements : [];
     if (menus.length === 0 || elements.length === 0) {
@@ -211,8 +236,11 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     dialogs.closeWaiting();
     dialogs.toast(`${String(info.name ?? '')}登录成功`, 3000);
     await saveLog(win, 'login', 'login', 'login');
+    if (win.closed) return;
     await saveUserClientId();
-    goMain(await rebuilt);
+    const ok = await rebuilt;
+    if (win.closed) return;
+    goMain(ok);
   }
 
   /** Asks for the user's organisation and waits for it; true when one was found. */
@@ -235,13 +263,17 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
   /** Rebuilds the menu and element tables; resolves with true when every statement succeeded. */
   async function rebuild(menus: MenuRecord[], elements: ElementRecord[]): Promise<boolean> {
     const onFailure = (statement: RebuildStatement) => dialogs.toast(REBUILD_TOASTS[statement], 2000);
+    let db;
     try {
-      return await rebuildTables(await openLocalDb(win), menus, elements, { onFailure });
+      db = await openLocalDb(win);
     } catch (error) {
-      // Without the tables the main shell would open onto empty menus: back to the form.
+      // Without the tables the main shell would open onto empty menus: back to the form, saying
+      // that the menu table could not be made.
       console.error('the local database could not be opened', error);
+      onFailure('createMenu');
       return false;
     }
+    return rebuildTables(db, menus, elements, { onFailure });
   }
 
   async function saveUserClientId(): Promise<void> {
@@ -278,7 +310,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
       redraw();
       win.setTimeout(() => {
         dialogs.showWaiting('正在登录...');
-        void loginFun();
+        void safe.loginFun();
       }, 500);
       return;
     }
@@ -319,6 +351,13 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     backToForm();
   }
 
+  const safe = {
+    submit: guarded(submit),
+    loginFun: guarded(loginFun),
+    loginByZw: guarded(loginByZw),
+    loginByZwBeforeLogin: guarded(loginByZwBeforeLogin),
+  };
+
   return {
     get deviceId() {
       return state.deviceId;
@@ -333,10 +372,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
       state.firstLogin = flag;
     },
     login_before,
-    submit,
-    loginFun,
-    loginByZw,
-    loginByZwBeforeLogin,
+    ...safe,
     switchLoginMode,
     errorHandler,
   };

@@ -36,9 +36,12 @@ export function tabBottom(userAgent: string, screen: { width: number; height: nu
 export function leaveSignedIn(win: Win): void {
   const { runtime, device } = win.platform;
   if (device.osName() === 'iOS') {
+    // A tab window lives inside the shell: the shell stays until the fresh launch page is open,
+    // since a closed window opens nothing.
+    const frame = win.parentId ?? win.id;
     closeOtherWindows(win);
     win.open('index', { id: 'index', animation: 'none' });
-    win.close();
+    win.platform.windows.close(frame);
   } else {
     runtime.quit();
   }
@@ -57,8 +60,10 @@ export default definePage('main', (win) => {
   );
 
   function switchPage(position: number): void {
-    if (position === active) return;
     const target = held[position];
+    // A tab whose page could not start tries again at the next tap of its tab.
+    if (target) win.platform.windows.retry(target.id);
+    if (position === active) return;
     const current = held[active];
     if (target) win.platform.windows.show(target.id, 'fade-in');
     if (current) win.platform.windows.hide(current.id);

@@ -27,6 +27,7 @@ export function closeOnSwipeRight(win: Win, element: HTMLElement): void {
     const touch = event.changedTouches[0];
     if (!touch) return;
     const dx = touch.clientX - startX;
-    if (dx > 80 && Math.abs(touch.clientY - startY) < dx / 2) win.platform.windows.back();
+    // One gesture is one back press: the browser's own swipe-back is not counted again.
+    if (dx > 80 && Math.abs(touch.clientY - startY) < dx / 2) win.platform.windows.back('gesture');
   });
 }

@@ -18,7 +18,31 @@ import { openDatePicker, openPicker } from './pickers';
 
 type Ionic = typeof import('./ionic');
 let ionic: Promise<Ionic> | null = null;
-const kit = (): Promise<Ionic> => (ionic ??= import('./ionic'));
+/** The dialog components, loaded on first use; a failed load is forgotten, so the next dialog tries again. */
+function kit(): Promise<Ionic> {
+  if (!ionic) {
+    const loading = import('./ionic');
+    ionic = loading;
+    loading.catch(() => {
+      if (ionic === loading) ionic = null;
+    });
+  }
+  return ionic;
+}
+
+/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays and the picker sheets. */
+function openOverlays(): HTMLElement[] {
+  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > .picker-sheet')].filter(
+    (element) => element.dataset.cancelled === undefined && !element.classList.contains('overlay-hidden'),
+  );
+}
+
+/** Cancels one overlay as its cancel button or a tap beside it would. */
+function cancelOverlay(element: HTMLElement): void {
+  element.dataset.cancelled = '';
+  if (element.classList.contains('picker-sheet')) element.querySelector<HTMLButtonElement>('.picker-cancel')?.click();
+  else void (element as HTMLIonAlertElement).dismiss(undefined, 'cancel');
+}
 
 const DEFAULT_TOAST_MS = 2000;
 const APP_NAME = '岚禾通';
@@ -81,7 +105,32 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     return chosen;
   }
 
+  /** The waiting box as the user closes it: its close handler runs. */
+  function closeWaitingByUser(): boolean {
+    if (!wanted || waitingClose === undefined) return false;
+    if (box) void box.dismiss(undefined, 'backdrop');
+    else {
+      const onClose = waitingClose;
+      wanted = false;
+      waitingClose = undefined;
+      onClose();
+    }
+    return true;
+  }
+
   const dialogs: NativeDialogs & { kit: UiKit } = {
+    dismissTop() {
+      const top = openOverlays().at(-1);
+      if (top) {
+        cancelOverlay(top);
+        return true;
+      }
+      return closeWaitingByUser();
+    },
+    dismissAll() {
+      for (const overlay of openOverlays()) cancelOverlay(overlay);
+      dialogs.closeWaiting();
+    },
     showWaiting(text = '', options?: WaitingOptions) {
       wanted = true;
       waitingText = text;

@@ -92,6 +92,23 @@ export class FakeDialogs implements NativeDialogs {
     onClose?.();
   }
 
+  dismissTop(): boolean {
+    const open = this.shown.filter((r) => !r.answered && r.kind !== 'toast').at(-1);
+    if (open) {
+      open.answer();
+      return true;
+    }
+    if (this.isWaiting() && this.waitingOptions?.onClose) {
+      this.dismissWaiting();
+      return true;
+    }
+    return false;
+  }
+  dismissAll(): void {
+    for (const record of this.shown) if (!record.answered) record.answer();
+    this.closeWaiting();
+  }
+
   // native dialogs
   showWaiting(text = '', options?: WaitingOptions): void {
     this.waitingText = text;

@@ -171,7 +171,12 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body: typeof init.body === 'string' ? init.body : init.body ? String(init.body) : undefined,
     });
-    if (network.hanging.some((part) => url.includes(part))) return new Promise<Response>(() => undefined);
+    if (network.hanging.some((part) => url.includes(part))) {
+      // no answer ever comes; the abort of the time-out ends the wait, as in a browser
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError'))),
+      );
+    }
     return Promise.resolve(server.request(url, init));
   });
   const platform: FakePlatform = {

@@ -55,13 +55,23 @@ function wrap(db: Database, onCommit: () => void): SqlDatabase {
 export function createSqlFacility(load: () => Promise<SqlJsStatic>, persistence?: SqlPersistence): SqlFacility {
   const open = new Map<string, Promise<SqlDatabase>>();
   let engine: Promise<SqlJsStatic> | null = null;
+  // A failed load of the engine is forgotten, so that the next opening tries again.
+  const loadEngine = (): Promise<SqlJsStatic> => {
+    if (!engine) {
+      const loading = load();
+      engine = loading;
+      loading.catch(() => {
+        if (engine === loading) engine = null;
+      });
+    }
+    return engine;
+  };
   return {
     open(name) {
       let db = open.get(name);
       if (!db) {
         db = (async () => {
-          engine ??= load();
-          const SQL = await engine;
+          const SQL = await loadEngine();
           const saved = persistence ? await persistence.load(name).catch(() => null) : null;
           const database = new SQL.Database(saved ?? undefined);
           return wrap(database, () => {

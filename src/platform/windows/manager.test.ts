@@ -9,7 +9,22 @@ import type { KnownPageCode, Win } from './manager';
 const calls: string[] = [];
 const wins = new Map<string, Win>();
 
+/** How many times the next loads of the page `flaky` fail, as a chunk that does not arrive. */
+let flakyFailures = 0;
+
 const registry = registryOf({
+  flaky: async () => {
+    if (flakyFailures > 0) {
+      flakyFailures -= 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    return { default: definePage('flaky', (win) => win.render(() => html`<p class="text">flaky</p>`)) };
+  },
+  dialogs: async () => ({
+    default: definePage('dialogs', (win) => {
+      wins.set(win.id, win);
+    }),
+  }),
   home: async () => ({
     default: definePage('home', (win) => {
       wins.set(win.id, win);
@@ -38,6 +53,7 @@ async function open(code: string, id = code, extras: Record<string, unknown> = {
 }
 
 beforeEach(() => {
+  flakyFailures = 0;
   calls.length = 0;
   wins.clear();
   app = createTestApp({ registry, firstPage: 'home' });
@@ -154,5 +170,112 @@ describe('window manager', () => {
     app.platform.runtime.quit();
     expect(app.windows.list()).toEqual([]);
     expect(app.root.querySelectorAll('.win')).toHaveLength(0);
+  });
+});
+
+describe('a page that fails to start', () => {
+  const failed = (id: string) => app.el(id).querySelector('.page-failed-text')?.textContent;
+
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it.each([
+    ['online', 'wifi', '页面加载失败'],
+    ['offline', 'none', '请检查网络是否连接！'],
+  ] as const)('%s: the frame with its back arrow and the reason, then the page once opened again', async (_name, network, text) => {
+    app.platform.device.network = network;
+    flakyFailures = 1;
+    app.windows.open('flaky', { extras: { nameStr: '买猪报单' } });
+    await flush();
+    expect(app.windows.failed('flaky')).toBe(true);
+    expect(failed('flaky')).toBe(text);
+    expect(app.el('flaky').querySelector('.bar-title')?.textContent).toBe('买猪报单');
+    expect(app.el('flaky').querySelector('.bar-back')).not.toBeNull();
+
+    app.platform.device.network = 'wifi';
+    app.windows.open('flaky');
+    await flush();
+    expect(app.windows.failed('flaky')).toBe(false);
+    expect(app.el('flaky').querySelector('.text')?.textContent).toBe('flaky');
+  });
+
+  it('its retry button starts it again, and the back arrow closes the window', async () => {
+    flakyFailures = 2;
+    app.windows.open('flaky');
+    await flush();
+    app.el('flaky').querySelector<HTMLButtonElement>('.page-failed-retry')!.click();
+    await flush();
+    expect(failed('flaky')).toBe('页面加载失败');
+    app.el('flaky').querySelector<HTMLButtonElement>('.page-failed-retry')!.click();
+    await flush();
+    expect(app.el('flaky').querySelector('.text')?.textContent).toBe('flaky');
+
+    flakyFailures = 1;
+    app.windows.open('flaky', { id: 'flaky-2' });
+    await flush();
+    app.el('flaky-2').querySelector<HTMLButtonElement>('.bar-back')!.click();
+    expect(app.windows.find('flaky-2')).toBeNull();
+  });
+});
+
+describe('windows and the dialogs they show', () => {
+  it('a window that closes closes the waiting box it showed, not one of another window', async () => {
+    await open('dialogs', 'a');
+    await open('dialogs', 'b');
+    wins.get('a')!.platform.dialogs.showWaiting('正在加载...');
+    app.windows.close('b');
+    expect(app.platform.dialogs.isWaiting()).toBe(true);
+    app.windows.close('a');
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+
+  it('a closed window shows no dialog of its own; its question answers as dismissed', async () => {
+    await open('dialogs', 'a');
+    const { platform } = wins.get('a')!;
+    app.windows.close('a');
+    expect(await platform.ui.confirm('', { title: '请在设置中允许使用相机', buttons: ['确定'] })).toBe(-1);
+    expect(await platform.dialogs.confirm('您确定退出?', { buttons: ['是', '否'] })).toBe(-1);
+    await platform.dialogs.alert('x');
+    platform.dialogs.showWaiting('正在加载...');
+    expect(app.platform.dialogs.shown.filter((r) => r.kind !== 'toast')).toEqual([]);
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+
+  it('the back key cancels the topmost dialog first, and only then goes back', async () => {
+    await open('dialogs', 'a');
+    const { ui, dialogs } = wins.get('a')!.platform;
+    const first = dialogs.confirm('one', { buttons: ['是', '否'] });
+    const second = ui.confirm('two', { buttons: ['是', '否'] });
+    app.windows.back();
+    expect(await second).toBe(-1);
+    expect(app.windows.find('a')).not.toBeNull();
+    app.windows.back();
+    expect(await first).toBe(-1);
+    app.windows.back();
+    expect(app.windows.find('a')).toBeNull();
+  });
+
+  it('quitting cancels every dialog and opens nothing after it', async () => {
+    await open('dialogs', 'a');
+    const win = wins.get('a')!;
+    const answer = win.platform.ui.confirm('您确定退出?', { buttons: ['是', '否'] });
+    app.platform.runtime.quit();
+    expect(await answer).toBe(-1);
+    expect(app.platform.dialogs.shown.every((r) => r.answered)).toBe(true);
+    expect(win.open('home' as KnownPageCode, { id: 'after' })).toBeNull();
+    expect(app.windows.open('home', { id: 'after' })).toBeNull();
+    expect(app.windows.list()).toEqual([]);
+  });
+
+  it('one swipe is one back press: the browser back that the same swipe starts is not a second', async () => {
+    await open('home', 'one');
+    await open('home', 'two');
+    app.windows.back('gesture');
+    app.windows.back('key');
+    expect(app.windows.list().map((w) => w.id)).toEqual(['home', 'one']);
+    vi.useFakeTimers();
+    vi.advanceTimersByTime(1000);
+    app.windows.back('key');
+    app.windows.back('key');
+    expect(app.windows.list().map((w) => w.id)).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
 // subtrees of one root element, so the same manager serves the browser and the tests.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Platform } from '../platform';
+import type { NativeDialogs, Platform, UiKit } from '../platform';
 
 export type Animation = 'slide-in-right' | 'fade-in' | 'none';
 
@@ -40,6 +40,8 @@ export interface WindowRef {
   readonly code: string;
   readonly parentId: string | null;
   readonly openerId: string | null;
+  /** true once the window has closed: it opens, shows and starts nothing any more */
+  readonly closed: boolean;
   visible(): boolean;
 }
 
@@ -86,6 +88,8 @@ export interface ManagerOptions {
   registry: PageRegistry;
   /** what the user sees when a page code is not part of the app */
   unknownPage: (code: string) => void;
+  /** draws a window whose page could not be loaded or started; `retry` starts it again */
+  failedPage?: (win: Win, retry: () => void) => void;
   /** milliseconds of the open and close animations; 0 in tests */
   animationMs?: number;
 }
@@ -93,7 +97,12 @@ export interface ManagerOptions {
 interface WindowRecord {
   ref: WindowImpl;
   ready: Promise<void>;
+  /** the page could not be loaded or started; the next opening tries again */
+  failed: boolean;
 }
+
+/** A back key press this close to a page's swipe-back belongs to the same gesture. */
+const ONE_GESTURE_MS = 700;
 
 const ANIMATION_CLASS: Record<Animation, string> = {
   'slide-in-right': 'win-slide',
@@ -112,6 +121,7 @@ class WindowImpl implements Win {
   backHandler: (() => void) | null = null;
   private holds = 0;
   closed = false;
+  private readonly ownPlatform: Platform;
 
   constructor(
     private readonly manager: WindowManager,
@@ -129,6 +139,7 @@ class WindowImpl implements Win {
     this.el = doc.createElement('div');
     this.el.className = 'win-page';
     this.frame.appendChild(this.el);
+    this.ownPlatform = manager.platformFor(this);
     // Taps that arrive while the window waits for a synchronous request are dropped.
     this.frame.addEventListener(
       'click',
@@ -143,7 +154,7 @@ class WindowImpl implements Win {
   }
 
   get platform(): Platform {
-    return this.manager.platform;
+    return this.ownPlatform;
   }
 
   visible(): boolean {
@@ -160,6 +171,8 @@ class WindowImpl implements Win {
   }
 
   open(code: string, options: OpenOptions = {}): WindowRef | null {
+    // a page that goes on after its window closed opens nothing
+    if (this.closed) return null;
     return this.manager.open(code, options, this.id);
   }
 
@@ -238,16 +251,29 @@ class WindowImpl implements Win {
     }
   }
 
-  /** Ends everything the window owns. */
-  dispose(): void {
-    this.closed = true;
+  /** Ends everything the window's page owns: its timers, handlers, functions and view. */
+  private clear(): void {
     for (const handle of this.timers) globalThis.clearTimeout(handle);
     for (const handle of this.intervals) globalThis.clearInterval(handle);
     this.timers.clear();
     this.intervals.clear();
     this.handlers.clear();
     this.functions = {};
+    this.backHandler = null;
+    this.view = null;
     render(null, this.el);
+  }
+
+  /** Makes the window ready for a new start of its page. */
+  reset(): void {
+    this.clear();
+    delete this.frame.dataset.ready;
+    delete this.frame.dataset.failed;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.clear();
   }
 }
 
@@ -256,9 +282,16 @@ export class WindowManager {
   readonly platform: Platform;
   private readonly registry: PageRegistry;
   private readonly unknownPage: (code: string) => void;
+  private readonly failedPage: ((win: Win, retry: () => void) => void) | undefined;
   private readonly animationMs: number;
   private readonly windows = new Map<string, WindowRecord>();
   private order = 0;
+  /** set by the quit: nothing opens any more */
+  private ended = false;
+  /** the window that last showed the waiting box */
+  private waitingOwner: WindowImpl | null = null;
+  /** when the last back press came, and whether from a gesture */
+  private lastBack: { at: number; gesture: boolean } | null = null;
   /** called when the last window has closed through a quit */
   onQuit: (() => void) | null = null;
 
@@ -267,14 +300,50 @@ export class WindowManager {
     this.platform = options.platform;
     this.registry = options.registry;
     this.unknownPage = options.unknownPage;
+    this.failedPage = options.failedPage;
     this.animationMs = options.animationMs ?? 0;
+  }
+
+  /**
+   * The platform as a window sees it: the waiting box it shows is closed with the window, and
+   * a dialog it asks for after it closed is not shown (it answers as dismissed).
+   */
+  platformFor(win: WindowImpl): Platform {
+    const base = this.platform;
+    const dialogs: NativeDialogs = {
+      showWaiting: (text, options) => {
+        if (win.closed) return;
+        this.waitingOwner = win;
+        base.dialogs.showWaiting(text, options);
+      },
+      closeWaiting: () => base.dialogs.closeWaiting(),
+      isWaiting: () => base.dialogs.isWaiting(),
+      // A toast is no dialog: a page may close and then tell what it did.
+      toast: (text, durationMs) => base.dialogs.toast(text, durationMs),
+      alert: (...args) => (win.closed ? Promise.resolve() : base.dialogs.alert(...args)),
+      confirm: (...args) => (win.closed ? Promise.resolve(-1) : base.dialogs.confirm(...args)),
+      prompt: (...args) => (win.closed ? Promise.resolve({ index: -1, value: '' }) : base.dialogs.prompt(...args)),
+      actionSheet: (...args) => (win.closed ? Promise.resolve(-1) : base.dialogs.actionSheet(...args)),
+      dismissTop: () => base.dialogs.dismissTop(),
+      dismissAll: () => base.dialogs.dismissAll(),
+    };
+    const ui: UiKit = {
+      ...base.ui,
+      alert: (...args) => (win.closed ? Promise.resolve() : base.ui.alert(...args)),
+      confirm: (...args) => (win.closed ? Promise.resolve(-1) : base.ui.confirm(...args)),
+      picker: (...args) => (win.closed ? Promise.resolve(null) : base.ui.picker(...args)),
+      datePicker: (...args) => (win.closed ? Promise.resolve(null) : base.ui.datePicker(...args)),
+    };
+    return Object.create(base, { dialogs: { value: dialogs }, ui: { value: ui } }) as Platform;
   }
 
   /** Opens a page in a window. An id that is already open shows that window again. */
   open(code: string, options: OpenOptions = {}, openerId: string | null = null): WindowRef | null {
+    if (this.ended) return null;
     const id = options.id ?? code;
     const existing = this.windows.get(id);
     if (existing) {
+      if (existing.failed) this.retry(id);
       if (options.show !== false) this.show(id, options.animation ?? 'none');
       return existing.ref;
     }
@@ -294,16 +363,44 @@ export class WindowManager {
     win.frame.style.zIndex = String(++this.order);
     win.frame.hidden = options.show === false;
     if (options.show !== false) this.animate(win.frame, options.animation ?? 'none');
-    const ready = this.registry.load(code).then(async (definition) => {
+    const record: WindowRecord = { ref: win, ready: Promise.resolve(), failed: false };
+    this.windows.set(id, record);
+    this.start(record);
+    return win;
+  }
+
+  /** Loads and starts the page of a window; a failure leaves the failed page's frame in it. */
+  private start(record: WindowRecord): void {
+    const win = record.ref;
+    record.failed = false;
+    record.ready = this.registry.load(win.code).then(async (definition) => {
       if (win.closed) return;
       const functions = await definition.factory(win);
       if (functions && !win.closed) win.functions = functions;
       win.frame.dataset.ready = '1';
     });
-    const record: WindowRecord = { ref: win, ready };
-    ready.catch((error: unknown) => console.error(`page ${code} failed to start`, error));
-    this.windows.set(id, record);
-    return win;
+    record.ready.catch((error: unknown) => {
+      console.error(`page ${win.code} failed to start`, error);
+      if (win.closed || this.windows.get(win.id) !== record) return;
+      record.failed = true;
+      // what the page had set up before it failed goes; the frame tells and offers a retry
+      win.reset();
+      win.frame.dataset.failed = '1';
+      this.failedPage?.(win, () => this.retry(win.id));
+    });
+  }
+
+  /** Whether the page of the window could not be loaded or started. */
+  failed(id: string): boolean {
+    return this.windows.get(id)?.failed ?? false;
+  }
+
+  /** Starts a page again whose start failed; a window whose page runs is left alone. */
+  retry(id: string): void {
+    const record = this.windows.get(id);
+    if (!record?.failed) return;
+    record.ref.reset();
+    this.start(record);
   }
 
   /** Whether this edition holds the page. */
@@ -349,6 +446,10 @@ export class WindowManager {
     for (const child of this.list().filter((ref) => ref.parentId === id)) this.close(child.id);
     this.windows.delete(id);
     record.ref.dispose();
+    if (this.waitingOwner === record.ref) {
+      this.waitingOwner = null;
+      this.platform.dialogs.closeWaiting();
+    }
     const frame = record.ref.frame;
     if (this.animationMs > 0 && !frame.hidden && !record.ref.parentId) {
       frame.classList.add('win-leaving');
@@ -397,16 +498,28 @@ export class WindowManager {
     });
   }
 
-  /** The back key: the top window's own handler, or closing it. */
-  back(): void {
+  /**
+   * The back key: the topmost dialog or sheet first (as its cancel), else the top window's own
+   * handler, or closing it. `gesture` marks a swipe that a page took as its back press: the
+   * browser's own back navigation that the same swipe may start is not a second press.
+   */
+  back(source: 'key' | 'gesture' = 'key'): void {
+    const now = Date.now();
+    const gesture = source === 'gesture';
+    const last = this.lastBack;
+    this.lastBack = { at: now, gesture };
+    if (last && last.gesture !== gesture && now - last.at < ONE_GESTURE_MS) return;
+    if (this.platform.dialogs.dismissTop()) return;
     const top = this.topWindow();
     if (!top) return;
     if (top.backHandler) top.backHandler();
     else this.close(top.id);
   }
 
-  /** Ends the app: every window closes. */
+  /** Ends the app: every dialog and window closes, and nothing opens after it. */
   quit(): void {
+    this.ended = true;
+    this.platform.dialogs.dismissAll();
     this.closeAll();
     this.onQuit?.();
   }
