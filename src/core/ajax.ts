@@ -1,8 +1,11 @@
 // The page-local request function of the weigh-bill pages and the haulier bid board:
-// ajax({url, type, data, success, noToken}). Each page picks its configuration.
+// ajax({url, type, data, success, noToken}). Each page picks its configuration. It is a preset
+// over the one sender: the token is read at each call, and it resolves with the outcome, so a
+// list can end its indicators whatever happened.
 
 import type { Win } from '../platform/windows/manager';
-import { passesOfflineGuard, transmit } from './api';
+import { failureKinds } from '../platform/shared/http';
+import { passesOfflineGuard, transmit, type Outcome } from './api';
 import { failureText, queryString, withQuery } from './request';
 
 export interface AjaxConfig {
@@ -11,15 +14,17 @@ export interface AjaxConfig {
   timeoutMs: number;
   /** hand only status 200 to `success`; any other status shows "服务出错！" */
   onlySuccess: boolean;
+  /** a refusal and a transport failure close the waiting box the page showed */
+  closesBox: boolean;
 }
 
 export const ajaxConfigs = {
   /** weigh-bill list, weigh-bill detail, sales weigh-bill list */
-  weighBill: { guarded: false, timeoutMs: 100_000, onlySuccess: true },
+  weighBill: { guarded: false, timeoutMs: 100_000, onlySuccess: true, closesBox: true },
   /** haulier bid list */
-  haulierList: { guarded: true, timeoutMs: 10_000, onlySuccess: true },
+  haulierList: { guarded: true, timeoutMs: 10_000, onlySuccess: true, closesBox: true },
   /** haulier quote form and vehicle detail */
-  haulierForm: { guarded: false, timeoutMs: 10_000, onlySuccess: false },
+  haulierForm: { guarded: false, timeoutMs: 10_000, onlySuccess: false, closesBox: false },
 } as const satisfies Record<string, AjaxConfig>;
 
 export interface AjaxOptions {
@@ -32,7 +37,7 @@ export interface AjaxOptions {
 
 export const SERVICE_ERROR_TOAST = '服务出错！';
 
-export type Ajax = (options: AjaxOptions) => Promise<void>;
+export type Ajax = (options: AjaxOptions) => Promise<Outcome<unknown>>;
 
 /** A GET carries the members that hold a value: not empty, zero, false or null. */
 const present = (value: unknown) => Boolean(value);
@@ -41,7 +46,7 @@ export function createAjax(win: Win, config: AjaxConfig): Ajax {
   const { dialogs } = win.platform;
   return async ({ url, type, data = {}, success, noToken }) => {
     if (config.guarded) {
-      if (!passesOfflineGuard(win, 'toast')) return;
+      if (!passesOfflineGuard(win, 'toast')) return { ok: false, why: 'offline' };
       dialogs.showWaiting();
     }
     const method = (type || 'GET').toUpperCase();
@@ -53,13 +58,27 @@ export function createAjax(win: Win, config: AjaxConfig): Ajax {
       body: isGet ? undefined : JSON.stringify(data),
       timeoutMs: config.timeoutMs,
     });
+    let outcome: Outcome<unknown>;
     if (!result.ok) {
+      if (config.closesBox) dialogs.closeWaiting();
       void dialogs.alert(failureText(result.kind));
-    } else if (config.onlySuccess && (result.data as { status?: unknown } | null)?.status !== 200) {
-      dialogs.toast(SERVICE_ERROR_TOAST, 2000);
+      outcome = { ok: false, why: 'failed', kind: result.kind, httpStatus: result.status };
     } else {
-      success?.(result.data);
+      const reply = result.data as { status?: unknown; message?: unknown } | null;
+      const message = typeof reply?.message === 'string' ? reply.message : '';
+      if (config.onlySuccess && reply?.status !== 200) {
+        if (config.closesBox) dialogs.closeWaiting();
+        dialogs.toast(SERVICE_ERROR_TOAST, 2000);
+        outcome =
+          typeof reply?.status === 'number'
+            ? { ok: false, why: 'refused', status: reply.status, message }
+            : { ok: false, why: 'failed', kind: failureKinds.unreadable };
+      } else {
+        success?.(result.data);
+        outcome = { ok: true, data: result.data, message };
+      }
     }
     if (config.guarded) dialogs.closeWaiting();
+    return outcome;
   };
 }

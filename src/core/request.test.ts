@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
 import { failureKinds } from '../platform/shared/http';
+import { standInWith } from '../testing/signed-in';
 import { ajaxConfigs, createAjax, SERVICE_ERROR_TOAST } from './ajax';
 import { endpoints } from './config';
 import { failureText, getNetWorkInfo, OFFLINE_TEXT, queryString, refusalText, SHORT_ENDING } from './request';
@@ -78,6 +79,33 @@ describe('ajax', () => {
     expect(success).toHaveBeenCalledTimes(reached ? 1 : 0);
     expect(app.platform.dialogs.toasts()).toEqual(toasts);
     if (!reached) expect(app.platform.dialogs.shown.find((d) => d.kind === 'toast')?.durationMs).toBe(2000);
+  });
+
+  it.each([
+    ['accepted', true, { ok: true }],
+    ['refused', false, { ok: false, why: 'refused', status: 40101 }],
+  ] as const)('weigh-bill ajax, %s: the page box stays only on acceptance; it resolves with the outcome', async (_, token, outcome) => {
+    app = createTestApp({ standIn: standInWith((routes) => routes.post('/api/ok', (c) => c.json({ status: token ? 200 : 40101, message: '' }))) });
+    const win = await app.probe();
+    app.platform.dialogs.showWaiting('正在加载...');
+    const success = vi.fn();
+    const got = await createAjax(win, ajaxConfigs.weighBill)({ url: '/api/ok', type: 'POST', success });
+    expect(got).toMatchObject(outcome);
+    expect(app.platform.dialogs.isWaiting()).toBe(token);
+    expect(success).toHaveBeenCalledTimes(token ? 1 : 0);
+  });
+
+  it('weigh-bill ajax, timed out after 100 s: box closed, the untitled alert, a failed outcome', async () => {
+    vi.useFakeTimers();
+    const win = await app.probe();
+    app.platform.network.hanging.push('getDate');
+    app.platform.dialogs.showWaiting('正在加载...');
+    const pending = createAjax(win, ajaxConfigs.weighBill)({ url: get_server_date, type: 'POST' });
+    await vi.advanceTimersByTimeAsync(99_999);
+    expect(app.platform.dialogs.isWaiting()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ ok: false, why: 'failed', kind: failureKinds.timeout });
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
   });
 
   it('the haulier bid list checks the network first and opens no waiting box offline', async () => {
