@@ -11,6 +11,7 @@ import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry } from '../platform/windows/manager';
 import { pageRegistry } from '../pages';
+import { normaliseJobNo } from '../shell/login';
 
 /** A stand-in in front of which the test's own routes answer first. */
 export function standInWith(routes: (app: Hono) => void): StandIn {
@@ -44,7 +45,13 @@ export async function signedIn(options: SignedInOptions = {}): Promise<TestApp> 
   storeToken(app, `token-of-${username}`, username);
   const store = app.platform.stores.persistent;
   store.setItem('userId', account.id);
+  store.setItem('loginName', account.username);
   store.setItem('userName', account.name);
+  // the organisation as the login stores it: digits of the id, the job number normalised
+  const org = account.org ?? { orgId: '', orgName: '', type: '' };
+  store.setItem('orgId', org.orgId.replace(/[^0-9]/g, ''));
+  store.setItem('orgName', org.orgName);
+  store.setItem('userJobNo', normaliseJobNo(account.jobNo, org));
   const probe = await app.probe('signed-in');
   const menus = options.menus ?? demoMenus;
   await rebuildTables(await openLocalDb(probe), menus, demoElements(menus), { onFailure: () => undefined });
