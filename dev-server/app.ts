@@ -11,6 +11,7 @@ import { commonRoutes } from './routes/common';
 import { customerUserRoutes } from './routes/customer-users';
 import { homeAppRoutes } from './routes/home-apps';
 import { siteNewsRoutes } from './routes/site-news';
+import { weighBillRoutes } from './routes/weigh-bills';
 
 export interface StandIn {
   app: Hono;
@@ -36,6 +37,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/user/costom/list`, customerUserRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
+  app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   // the company web site's news service, on the same origin as everything else here
   app.route('/cms', siteNewsRoutes());
   return { app, state };
