@@ -260,7 +260,7 @@ export function failureMessage(outcome: Extract<Failure, { why: 'failed' }>, voi
  * for a plain success; the refusal's toast; the failure in the page's dialog.
  */
 export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Promise<void> {
-  const { dialogs, ui } = win.platform;
+  const { dialogs } = win.platform;
   if (outcome.ok) {
     if (voice.writeMessage) dialogs.toast(outcome.message, voice.refusalMs);
     return Promise.resolve();
@@ -271,12 +271,17 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
     if (text !== false) dialogs.toast(text, voice.refusalMs);
     return Promise.resolve();
   }
-  const text = failureMessage(outcome, voice);
-  switch (voice.dialog ?? 'native') {
+  return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs);
+}
+
+/** Shows a text in a dialog: the kit's alert titled 岚禾通, a native or plain alert without title, or a toast. */
+export function showText(win: Win, text: string, dialog: Dialog, toastMs?: number): Promise<void> {
+  const { dialogs, ui } = win.platform;
+  switch (dialog) {
     case 'ui':
       return ui.alert(text, '岚禾通');
     case 'toast':
-      dialogs.toast(text, voice.toastMs);
+      dialogs.toast(text, toastMs);
       return Promise.resolve();
     default:
       return dialogs.alert(text);

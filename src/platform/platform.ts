@@ -100,6 +100,34 @@ export interface DatePicked {
   i?: string;
 }
 
+/** A control in the body of a form dialog; `name` keys its value in the answer. */
+export type FormDialogControl =
+  | { kind: 'textarea'; name: string; label?: string; placeholder?: string; rows?: number; value?: string }
+  | { kind: 'text' | 'number'; name: string; label?: string; placeholder?: string; value?: string; clearable?: boolean }
+  /** check boxes in a scrolling box; the answer holds the ticked values in list order */
+  | { kind: 'checkboxes'; name: string; options: { value: string; text: string; checked?: boolean }[] };
+
+/** Text controls answer their text, check-box lists the ticked values. */
+export type FormDialogValues = Record<string, string | string[]>;
+
+export interface FormDialogRequest {
+  title?: string;
+  message?: string;
+  controls: FormDialogControl[];
+  buttons: string[];
+  /**
+   * Runs on a button tap with what the controls hold; false keeps the dialog open with its input
+   * (a check failed, the save was refused). The buttons wait while it runs. Without it every tap closes.
+   */
+  onTap?(index: number, values: FormDialogValues): boolean | Promise<boolean>;
+}
+
+export interface FormDialogAnswer {
+  /** the button that closed the dialog, -1 when it was dismissed */
+  index: number;
+  values: FormDialogValues;
+}
+
 /** The mobile UI kit's in-page dialogs and pickers. */
 export interface UiKit {
   alert(message: string, title?: string, button?: string): Promise<void>;
@@ -107,6 +135,10 @@ export interface UiKit {
   /** Resolves with one chosen entry per layer, or null when cancelled. An empty list yields `[{}]`-like entries without text and value. */
   picker(request: PickerRequest): Promise<Partial<PickerOption>[] | null>;
   datePicker(request: DatePickerRequest): Promise<DatePicked | null>;
+  /** A dialog whose body carries form controls; it stays open while its handler refuses. */
+  formDialog(request: FormDialogRequest): Promise<FormDialogAnswer>;
+  /** Puts a button into its busy state (disabled, showing the busy text); the function returned ends it. */
+  busyButton(button: HTMLElement, text: string): () => void;
   /** Pull down to reload and pull up for the next page, over a scrolling list. */
   pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh;
   /** Buttons revealed by swiping a list row to the left. */

@@ -14,6 +14,7 @@ import {
   type UiKit,
   type WaitingOptions,
 } from '../platform';
+import { busyButton, openFormDialog } from './form-dialog';
 import { openDatePicker, openPicker } from './pickers';
 
 type Ionic = typeof import('./ionic');
@@ -211,6 +212,8 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
         await kit();
         return openDatePicker(request);
       },
+      formDialog: openFormDialog,
+      busyButton,
     },
   };
   return dialogs;

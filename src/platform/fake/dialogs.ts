@@ -5,6 +5,9 @@ import type {
   ConfirmOptions,
   DatePicked,
   DatePickerRequest,
+  FormDialogAnswer,
+  FormDialogRequest,
+  FormDialogValues,
   NativeDialogs,
   PickerOption,
   PickerRequest,
@@ -25,7 +28,8 @@ export type DialogKind =
   | 'uiAlert'
   | 'uiConfirm'
   | 'picker'
-  | 'datePicker';
+  | 'datePicker'
+  | 'formDialog';
 
 export interface DialogRecord {
   kind: DialogKind;
@@ -160,6 +164,41 @@ export class FakeDialogs implements NativeDialogs {
     return this.record({ kind: 'datePicker', message: '', request }, (v) => (v as DatePicked | null) ?? null);
   }
 
+  /** The form dialogs shown; the last is on top. */
+  readonly formDialogs: FakeFormDialog[] = [];
+
+  formDialog(request: FormDialogRequest): Promise<FormDialogAnswer> {
+    return new Promise((resolve) => {
+      void this.record({ kind: 'formDialog', message: request.message ?? '', title: request.title, buttons: request.buttons }, () => undefined);
+      const entry = this.shown[this.shown.length - 1];
+      this.formDialogs.push(
+        new FakeFormDialog(request, (answer) => {
+          entry.answer();
+          resolve(answer);
+        }),
+      );
+    });
+  }
+
+  /** The open form dialog, now or once it shows. */
+  async nextFormDialog(): Promise<FakeFormDialog> {
+    const entry = await this.next('formDialog');
+    return this.formDialogs[this.shown.filter((r) => r.kind === 'formDialog').indexOf(entry)];
+  }
+
+  /** Buttons in their busy state, with the busy text they show. */
+  readonly busyButtons = new Map<HTMLElement, string>();
+
+  busyButton(button: HTMLElement, text: string): () => void {
+    const wasDisabled = button.hasAttribute('disabled');
+    button.setAttribute('disabled', '');
+    this.busyButtons.set(button, text);
+    return () => {
+      if (!wasDisabled) button.removeAttribute('disabled');
+      this.busyButtons.delete(button);
+    };
+  }
+
   /** The UI kit face of these dialogs. */
   /** the list widgets that pages attached, for a test to drive */
   readonly pulls: PullToRefreshHandlers[] = [];
@@ -181,6 +220,69 @@ export class FakeDialogs implements NativeDialogs {
         return { close: () => undefined };
       },
       previewImages: (urls, start) => void this.previews.push({ urls, start }),
+      formDialog: (request) => this.formDialog(request),
+      busyButton: (button, text) => this.busyButton(button, text),
     };
+  }
+}
+
+/** A form dialog a test fills in and taps, as the user would. */
+export class FakeFormDialog {
+  readonly values: FormDialogValues = {};
+  open = true;
+  private working = false;
+
+  constructor(
+    readonly request: FormDialogRequest,
+    private readonly settle: (answer: FormDialogAnswer) => void,
+  ) {
+    for (const control of request.controls) {
+      this.values[control.name] =
+        control.kind === 'checkboxes' ? control.options.filter((o) => o.checked).map((o) => o.value) : (control.value ?? '');
+    }
+  }
+
+  type(name: string, text: string): this {
+    this.values[name] = text;
+    return this;
+  }
+
+  /** Ticks or unticks one box; the values stay in list order. */
+  tick(name: string, value: string, on = true): this {
+    const control = this.request.controls.find((c) => c.name === name);
+    if (control?.kind !== 'checkboxes') throw new Error(`no check-box list ${name}`);
+    const ticked = new Set(this.values[name] as string[]);
+    if (on) ticked.add(value);
+    else ticked.delete(value);
+    this.values[name] = control.options.map((o) => o.value).filter((v) => ticked.has(v));
+    return this;
+  }
+
+  /** Taps a button by its text; resolves once the handler has answered. */
+  async tap(text: string): Promise<void> {
+    const index = this.request.buttons.indexOf(text);
+    if (index < 0) throw new Error(`no button ${text}`);
+    if (!this.open || this.working) return;
+    this.working = true;
+    try {
+      const closes = this.request.onTap ? await this.request.onTap(index, this.copy()) : true;
+      if (closes) this.close(index);
+    } finally {
+      this.working = false;
+    }
+  }
+
+  dismiss(): void {
+    this.close(-1);
+  }
+
+  private close(index: number): void {
+    if (!this.open) return;
+    this.open = false;
+    this.settle({ index, values: this.copy() });
+  }
+
+  private copy(): FormDialogValues {
+    return Object.fromEntries(Object.entries(this.values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
   }
 }

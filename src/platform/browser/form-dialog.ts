@@ -1,0 +1,140 @@
+// The form dialog: an alert-like box whose body holds form controls. Ionic's alert cannot mix
+// text fields with check boxes nor keep a refused answer on screen, so the box is drawn here,
+// under Ionic's overlays so that the alert of a failed check shows above it.
+
+import { html, nothing, render } from 'lit-html';
+import type { FormDialogAnswer, FormDialogControl, FormDialogRequest, FormDialogValues } from '../platform';
+
+function startValues(controls: FormDialogControl[]): FormDialogValues {
+  const values: FormDialogValues = {};
+  for (const control of controls) {
+    values[control.name] =
+      control.kind === 'checkboxes' ? control.options.filter((o) => o.checked).map((o) => o.value) : (control.value ?? '');
+  }
+  return values;
+}
+
+export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAnswer> {
+  const values = startValues(request.controls);
+  const overlay = document.createElement('div');
+  overlay.className = 'form-dialog';
+  document.body.append(overlay);
+  let working = false;
+
+  return new Promise<FormDialogAnswer>((resolve) => {
+    const finish = (index: number) => {
+      overlay.remove();
+      resolve({ index, values: snapshot() });
+    };
+    const snapshot = (): FormDialogValues =>
+      Object.fromEntries(Object.entries(values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
+
+    async function tap(index: number): Promise<void> {
+      if (working) return;
+      if (!request.onTap) return finish(index);
+      working = true;
+      draw();
+      try {
+        if (await request.onTap(index, snapshot())) return finish(index);
+      } finally {
+        working = false;
+      }
+      draw();
+    }
+
+    const input = (name: string) => (event: Event) => {
+      values[name] = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+      draw();
+    };
+
+    const toggle = (name: string, options: { value: string }[], value: string, on: boolean) => {
+      const ticked = new Set(values[name] as string[]);
+      if (on) ticked.add(value);
+      else ticked.delete(value);
+      // list order, whatever the order of the taps
+      values[name] = options.map((o) => o.value).filter((v) => ticked.has(v));
+    };
+
+    const control = (c: FormDialogControl) => {
+      const label = 'label' in c && c.label ? html`<span class="form-dialog-label">${c.label}</span>` : nothing;
+      if (c.kind === 'textarea') {
+        return html`<label class="form-dialog-field">${label}<textarea
+            name=${c.name}
+            rows=${c.rows ?? 4}
+            placeholder=${c.placeholder ?? ''}
+            .value=${values[c.name] as string}
+            @input=${input(c.name)}
+          ></textarea></label>`;
+      }
+      if (c.kind === 'checkboxes') {
+        const ticked = values[c.name] as string[];
+        return html`<div class="form-dialog-checks" data-name=${c.name}>
+          ${c.options.map(
+            (o) => html`<label class="form-dialog-check"
+              ><input
+                type="checkbox"
+                value=${o.value}
+                .checked=${ticked.includes(o.value)}
+                @change=${(event: Event) => toggle(c.name, c.options, o.value, (event.target as HTMLInputElement).checked)}
+              /><span>${o.text}</span></label
+            >`,
+          )}
+        </div>`;
+      }
+      const value = values[c.name] as string;
+      return html`<label class="form-dialog-field">${label}<span class="form-dialog-line"
+          ><input
+            name=${c.name}
+            type="text"
+            inputmode=${c.kind === 'number' ? 'decimal' : 'text'}
+            placeholder=${c.placeholder ?? ''}
+            .value=${value}
+            @input=${input(c.name)}
+          />${c.clearable && value
+            ? html`<button
+                type="button"
+                class="form-dialog-clear"
+                aria-label="清除"
+                @click=${() => {
+                  values[c.name] = '';
+                  draw();
+                }}
+              >
+                ×
+              </button>`
+            : nothing}</span
+        ></label>`;
+    };
+
+    function draw(): void {
+      render(
+        html`<div class="form-dialog-box" role="dialog" aria-modal="true" aria-label=${request.title ?? ''}>
+          ${request.title ? html`<h2 class="form-dialog-title">${request.title}</h2>` : nothing}
+          ${request.message ? html`<p class="form-dialog-message">${request.message}</p>` : nothing}
+          <div class="form-dialog-body">${request.controls.map(control)}</div>
+          <div class="form-dialog-buttons">
+            ${request.buttons.map(
+              (text, index) =>
+                html`<button type="button" class="form-dialog-button" ?disabled=${working} @click=${() => void tap(index)}>${text}</button>`,
+            )}
+          </div>
+        </div>`,
+        overlay,
+      );
+    }
+    draw();
+  });
+}
+
+/** The busy state leaves the button's own content in place (a page's template owns it) and lays the busy text over it. */
+export function busyButton(button: HTMLElement, text: string): () => void {
+  const wasDisabled = button.hasAttribute('disabled');
+  button.setAttribute('disabled', '');
+  button.setAttribute('aria-busy', 'true');
+  button.dataset.busyText = text;
+  return () => {
+    if (!wasDisabled) button.removeAttribute('disabled');
+    button.removeAttribute('aria-busy');
+    delete button.dataset.busyText;
+  };
+}
