@@ -57,7 +57,7 @@ beforeEach(async () => {
   app = createTestApp({ standIn, registry, firstPage: 'list' });
   storeToken(app);
   await app.windows.ready('list');
-  listWin.open('form', { id: 'form' });
+  app.windows.open('form', { id: 'form' }, listWin.id);
   await app.windows.ready('form');
 });
 
