@@ -7,6 +7,7 @@ import { closeOnSwipeRight, pageHeader } from '../ui/header';
 import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './myinfo.css';
 import { fireEvent } from '../core/navigation';
+import { oneAtATime } from '../ui/busy';
 
 /** The organisation DEZ1000001, as the login stores its id: digits only. */
 export const PLATE_ORG_ID = '1000001';
@@ -22,7 +23,8 @@ export default definePage('myinfo', (win) => {
 
   runtime.lockPortrait();
 
-  async function changeAvatar(event: Event): Promise<void> {
+  // one sheet and one picture at a time
+  const changeAvatar = oneAtATime(async (event: Event): Promise<void> => {
     if ((event.target as Element).closest('.myinfo-avatar')) return;
     const choice = await dialogs.actionSheet({ title: '修改头像', buttons: ['拍照', '从手机相册选择'], cancel: '取消' });
     if (choice !== 0 && choice !== 1) return;
@@ -38,7 +40,7 @@ export default definePage('myinfo', (win) => {
       // A camera, gallery or file failure changes nothing, and the user is not told.
       console.warn('the avatar was not changed', error);
     }
-  }
+  });
 
   function leave(): void {
     const opener = win.opener();

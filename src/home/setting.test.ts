@@ -296,6 +296,31 @@ describe('logout', () => {
     expect(app.windows.list().map((w) => w.id)).toEqual(['index']);
   });
 
+  it('a double tap on "退出登录" asks once and logs out once', async () => {
+    const el = await openShell('Android');
+    el.querySelector<HTMLElement>('.set-logout')!.click();
+    el.querySelector<HTMLElement>('.set-logout')!.click();
+    (await app.platform.dialogs.next('uiConfirm')).answer(0);
+    await flush(30);
+    expect(app.platform.dialogs.texts('uiConfirm')).toEqual(['您确定退出?']);
+    expect(app.platform.runtime.quitCount).toBe(1);
+  });
+
+  it('quitting by the back key while the confirm is up takes the confirm away, and nothing is logged out', async () => {
+    const el = await openShell('Android');
+    const before = storeSnapshot();
+    el.querySelector<HTMLElement>('.set-logout')!.click();
+    const confirm = await app.platform.dialogs.next('uiConfirm');
+    // the first press cancels the confirm; two more quit
+    app.windows.back();
+    expect(confirm.answered).toBe(true);
+    app.windows.back();
+    app.windows.back();
+    await flush(30);
+    expect(app.windows.list()).toEqual([]);
+    expect(storeSnapshot()).toEqual(before);
+  });
+
   it('"否" changes nothing', async () => {
     const el = await openShell('Android');
     const before = storeSnapshot();

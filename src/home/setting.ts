@@ -11,6 +11,7 @@ import { definePage } from '../platform/windows/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';
 import { onEvent, openCode } from '../core/navigation';
+import { oneAtATime } from '../ui/busy';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
@@ -124,12 +125,15 @@ export default definePage('setting', (win) => {
     attemptAllowed = pendingLockTimers === 0;
   }
 
-  async function logout(): Promise<void> {
+  // One confirm at a time, and one logout: taps while it is asked do nothing.
+  const logout = oneAtATime(async (): Promise<void> => {
     const answer = await ui.confirm('您确定退出?', { title: '', buttons: ['是', '否'] });
-    if (answer !== 0) return;
+    if (answer !== 0 || win.closed) return;
     for (const key of LOGOUT_KEYS) store.removeItem(key);
     leaveSignedIn(win);
-  }
+  });
+
+  const checkForUpdate = oneAtATime(() => checkUpdate(win, versions.appVer, versions.wgtVer, versions.os, versions.deviceUuid, 'N'));
 
   // "意见反馈" leads to a page that may not be part of this build yet
   const open = (code: string) => openCode(win, code);
@@ -174,7 +178,7 @@ export default definePage('setting', (win) => {
           ${fingerprintRow ? switchRow('openzw', '指纹登录', onFingerprint) : nothing}
         </div>
         <div class="set-group">
-          ${linkRow('检查更新', () => void checkUpdate(win, versions.appVer, versions.wgtVer, versions.os, versions.deviceUuid, 'N'))}
+          ${linkRow('检查更新', () => void checkForUpdate())}
           ${linkRow('更新日志', () => open('log'))}
         </div>
         <div class="set-group">

@@ -223,3 +223,41 @@ describe('leaving', () => {
     await vi.waitFor(() => expect(homeApps()).toEqual(['买猪报单', '电子磅单', '送料确认', '消息推送', '检疫信息', '更多']));
   });
 });
+
+describe('quick taps', () => {
+  it.each([
+    ['two taps in one frame', 0],
+    ['a second tap 250 ms later', 250],
+  ])('%s while the answer is out file one request, and the entry keeps the outcome of the first', async (_name, gapMs) => {
+    const app = await signedIn();
+    await openEditor(app);
+    // the server takes its time, as over a phone network
+    const send = app.platform.http.send.bind(app.platform.http);
+    app.platform.http.send = async (request) => {
+      if (request.url === api_add_user_constom_app) await new Promise((done) => setTimeout(done, 400));
+      return send(request);
+    };
+    entryButton(app, 'lh_app_trade_jyxx').click();
+    if (gapMs > 0) await new Promise((done) => setTimeout(done, gapMs));
+    entryButton(app, 'lh_app_trade_jyxx').click();
+    el(app).querySelector<HTMLButtonElement>('.edit-entry[data-code="lh_app_trade_mzbd"] .edit-action')!.click();
+    await listed(app, 2);
+    await flush(30);
+    expect(sentTo(app, api_add_user_constom_app)).toHaveLength(1);
+    expect(sentTo(app, api_del_user_constom_app)).toHaveLength(0);
+    expect(entryButton(app, 'lh_app_trade_jyxx').textContent!.trim()).toBe('移除');
+  });
+});
+
+describe('the waiting box', () => {
+  it('going back while the list loads closes "正在加载..." with the page', async () => {
+    const app = await signedIn();
+    app.platform.network.hanging.push(api_user_app_list);
+    app.windows.open('work_edit', { id: 'work_edit' });
+    await app.windows.ready('work_edit');
+    expect(app.platform.dialogs.waitingText).toBe('正在加载...');
+    app.windows.back();
+    expect(app.windows.find('work_edit')).toBeNull();
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+});

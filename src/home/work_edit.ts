@@ -11,6 +11,7 @@ import { asset } from '../ui/assets';
 import { closeOnSwipeRight, pageHeader } from '../ui/header';
 import './work_edit.css';
 import { reloadOpener } from '../core/navigation';
+import { oneAtATime } from '../ui/busy';
 
 interface AppEntry {
   /** the app's menu id, sent as `menuId` to add it */
@@ -93,7 +94,9 @@ export default definePage('work_edit', (win) => {
     dialogs.closeWaiting();
   }
 
-  async function toggle(entry: AppEntry): Promise<void> {
+  // The page is busy from a tap on an entry's button until the list shows its outcome: a second
+  // tap meanwhile, on this entry or another, does nothing.
+  const toggle = oneAtATime(async (entry: AppEntry): Promise<void> => {
     const action = entry.customId === null ? actions.add : actions.remove;
     const who = { userId: userId(), userName: userName() };
     const outcome =
@@ -106,7 +109,7 @@ export default definePage('work_edit', (win) => {
     }
     dialogs.toast(action.done);
     await loadList();
-  }
+  });
 
   function search(text: string): void {
     searchText = text;
