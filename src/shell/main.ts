@@ -52,7 +52,9 @@ export default definePage('main', (win) => {
   let active = 0;
 
   runtime.setStatusBarColor('#0095D9');
-  const bottom = tabBottom(device.userAgent(), device.screen());
+  // A phone with a home indicator keeps its safe area below the tab bar's own height, so the
+  // icons keep their room.
+  const bottom = `max(${tabBottom(device.userAgent(), device.screen())}, calc(52px + env(safe-area-inset-bottom, 0px)))`;
   const held = tabs.map((tab, index) =>
     win.platform.windows.hasPage(tab.id)
       ? openCode(win, tab.id, { id: cutWebviewId(tab.id), parent: win.id, style: { top: '0px', bottom }, extras: { index }, show: index === 0, animation: 'none' })

@@ -1,0 +1,83 @@
+// The app under failed loads and on a phone with a notch: a part of the app that fails to load
+// once is tried again at its next use, and the frame keeps clear of the safe areas.
+
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, signIn, usePhone, type AppWindow } from './browser';
+
+const phone = usePhone();
+
+/**
+ * Makes the first load of a built chunk fail, as on a network that drops it: the loader asks for
+ * it twice in one load (its preload, then the import), and both fail.
+ */
+async function failOnce(page: Page, chunk: RegExp): Promise<() => number> {
+  let failed = 0;
+  await page.route(chunk, async (route) => {
+    if (failed < 2) {
+      failed += 1;
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+  return () => failed;
+}
+
+describe('a part of the app that fails to load once', () => {
+  test('a tab whose page fails once shows the retry frame, and the next tap of its tab starts it', async () => {
+    const { page } = phone;
+    const failures = await failOnce(page, /\/assets\/setting-[^/]*\.js$/);
+    // the shell creates its tabs at login: the settings tab fails then, hidden
+    await signIn(page);
+    const setting = page.locator('.win[data-win-id="setting"]');
+    await page.locator('.win[data-win-id="setting"][data-failed="1"]').waitFor({ state: 'attached' });
+    expect(await setting.locator('.page-failed-text').textContent()).toBe('页面加载失败');
+    expect(failures()).toBe(2);
+
+    await page.click('.tab-item[data-index="3"]');
+    await setting.locator('.set-logout').waitFor();
+    expect(await setting.locator('.page-failed').count()).toBe(0);
+  });
+
+  test('the dialog kit failing once: that dialog fails, the next one shows', async () => {
+    const { page } = phone;
+    await openApp(page);
+    // the kit comes with the first dialog, not with the first screen
+    const loaded = await page.evaluate(() => customElements.get('ion-alert') !== undefined);
+    if (loaded) return expect.fail('the dialog kit is loaded before the first dialog');
+    const failures = await failOnce(page, /\/assets\/ionic-[^/]*\.(js|css)$/);
+    const first = await page.evaluate(() =>
+      (window as unknown as AppWindow).lanhe.platform.dialogs.alert('第一次').then(
+        () => 'shown',
+        () => 'failed',
+      ),
+    );
+    expect(first).toBe('failed');
+    expect(failures()).toBeGreaterThan(0);
+    // stays open until the test ends
+    void page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.dialogs.alert('第二次')).catch(() => undefined);
+    const message = page.locator('ion-alert .alert-message');
+    await message.waitFor();
+    expect(await message.textContent()).toBe('第二次');
+  });
+});
+
+describe('a phone with a notch and a home indicator', () => {
+  test('the header stays below the status bar and the tab icons keep their room', async () => {
+    const { page } = phone;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+    await signIn(page);
+    const icon = await page.locator('.tab-item[data-index="0"] svg').boundingBox();
+    const bar = await page.locator('.tab-bar').boundingBox();
+    expect(icon!.height).toBeGreaterThanOrEqual(24);
+    // the icons sit above the home indicator
+    expect(icon!.y + icon!.height).toBeLessThanOrEqual(844 - 34);
+    expect(bar!.y + bar!.height).toBeCloseTo(844, 0);
+
+    await page.click('.tab-item[data-index="3"]');
+    const title = await page.locator('.win[data-win-id="setting"] .bar-title').boundingBox();
+    expect(title!.y).toBeGreaterThanOrEqual(47);
+  });
+});
