@@ -307,6 +307,18 @@ export interface Runtime {
   setFullscreen(on: boolean): void;
   lockPortrait(): void;
   setStatusBarColor(color: string): void;
+  /**
+   * The launch page as the start page carries it in static markup, shown (or kept hidden) before
+   * the app's scripts ran; null once it was taken, or where there is none.
+   */
+  takePrerendered?(): PrerenderedPage | null;
+}
+
+export interface PrerenderedPage {
+  /** the static page, in a frame like a window's */
+  frame: HTMLElement;
+  /** whether the form's button was tapped (or Enter pressed) while the form showed */
+  submitted(): boolean;
 }
 
 export interface FingerprintOutcome {
@@ -346,6 +358,8 @@ export interface Push {
 }
 
 export interface Crypto {
+  /** Resolves once the cipher can be used; where it loads beside the start-up, ask first. */
+  ready?(): Promise<void>;
   aesEncrypt(text: string): string;
   aesDecrypt(cipherText: string): string;
   md5(text: string): string;

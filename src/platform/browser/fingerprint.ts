@@ -3,6 +3,7 @@
 // mismatches itself, so a failure, a cancel or a refusal all end as "other error".
 
 import { fingerprintCodes, type Fingerprint, type KeyValueStore } from '../platform';
+import { FINGERPRINT_AVAILABLE_KEY } from './prerendered';
 
 const CREDENTIAL_KEY = 'fingerprintCredential';
 
@@ -23,7 +24,12 @@ export function createBrowserFingerprint(store: KeyValueStore): Fingerprint {
   let available = false;
   // The browser answers whether it has a platform authenticator asynchronously; the app starts
   // meanwhile and asks `ready` before it needs the answer.
-  const checked = platformAuthenticator().then((answer) => void (available = answer));
+  // The answer is kept for the next start, whose start page guesses from it whether the login
+  // form may show before the app has asked.
+  const checked = platformAuthenticator().then((answer) => {
+    available = answer;
+    store.setItem(FINGERPRINT_AVAILABLE_KEY, String(answer));
+  });
   let controller: AbortController | null = null;
 
   async function create(signal: AbortSignal): Promise<boolean> {

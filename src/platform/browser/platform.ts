@@ -3,7 +3,7 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { NotAvailableError, type Platform } from '../platform';
 import type { WindowManager } from '../windows/manager';
-import { createCrypto } from '../shared/crypto';
+import { loadingCrypto } from '../shared/crypto-loader';
 import { createHttp } from '../shared/http';
 import { createSqlFacility } from '../shared/sql';
 import { NATIVE_PREFIX, webStore } from '../shared/stores';
@@ -53,7 +53,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path), settings),
     fingerprint,
     push: createBrowserPush(persistent),
-    crypto: createCrypto(settings.aesKey),
+    crypto: loadingCrypto(async () => (await import('../shared/crypto')).createCrypto(settings.aesKey)),
     signature: { draw: notAvailable('signature') },
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     isolated: createIsolatedContent(),

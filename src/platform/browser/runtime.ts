@@ -3,6 +3,7 @@
 
 import type { KeyValueStore, Runtime } from '../platform';
 import type { WindowManager } from '../windows/manager';
+import { PRERENDERED_ID, SUBMITTED_MARK } from './prerendered';
 
 const INSTALLED_RESOURCE_KEY = 'installedResourceVersion';
 
@@ -40,6 +41,13 @@ export function createBrowserRuntime(
     lockPortrait: () => undefined,
     setStatusBarColor(color) {
       document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+    },
+    takePrerendered() {
+      const frame = document.getElementById(PRERENDERED_ID);
+      if (!frame) return null;
+      // Taken once: a fresh launch page (iOS logout) starts without it.
+      frame.removeAttribute('id');
+      return { frame, submitted: () => !frame.hidden && frame.querySelector('form')?.dataset[SUBMITTED_MARK] === '1' };
     },
   };
 }

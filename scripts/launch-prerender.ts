@@ -1,0 +1,62 @@
+// The build puts the launch page into the start page: its screen rendered from the page's own
+// template to static markup, the inline script that shows the form on the road where the app
+// would show it at once, and the boot style sheet inline, so the first frame waits for nothing.
+
+import type { Plugin } from 'vite';
+import type { OutputAsset } from 'rolldown';
+import { PRERENDER_NAMES, PRERENDERED_ID, showPrerenderedForm } from '../src/platform/browser/prerendered';
+import { FIRST_VIEW, launchView, type LaunchActions } from '../src/shell/launch-view';
+import { staticHtml } from './static-html';
+
+const idle = () => undefined;
+const NO_ACTIONS: LaunchActions = {
+  submit: idle,
+  typeName: idle,
+  typePassword: idle,
+  toggleShowPassword: idle,
+  openReset: idle,
+  switchLoginMode: idle,
+  closePopup: idle,
+};
+
+/** The static launch page in a frame like a window's, hidden until the inline script shows it. */
+export function prerenderedLaunch(): string {
+  const markup = staticHtml(launchView(FIRST_VIEW, { showPassword: false, popupSeen: false }, NO_ACTIONS)).replace(/\s{2,}/g, ' ');
+  // Above the app's own launch window until the page takes it over.
+  const frame = `<div class="win" id="${PRERENDERED_ID}" style="z-index:10000" hidden><div class="win-page">${markup}</div></div>`;
+  const road = `<script>(${showPrerenderedForm.toString()})(document, localStorage, navigator, ${JSON.stringify(PRERENDER_NAMES)});</script>`;
+  return frame + road;
+}
+
+const APP_ROOT = '<main id="app"></main>';
+const CIPHER_MODULE = /[\\/]src[\\/]platform[\\/]shared[\\/]crypto\.ts$/;
+const STYLESHEET = /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g;
+
+export function launchPrerender(): Plugin {
+  return {
+    name: 'launch-prerender',
+    apply: 'build',
+    configResolved(config) {
+      // The static markup's pictures are addressed from the root, as the template does outside Vite.
+      if (config.base !== '/') throw new Error('the prerendered launch page needs the base "/"');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!html.includes(APP_ROOT)) throw new Error(`index.html needs ${APP_ROOT} for the launch page`);
+        let withPage = html.replace(APP_ROOT, `<main id="app">${prerenderedLaunch()}</main>`);
+        // The cipher is imported by the boot but evaluated after it: fetched beside it.
+        const cipher = Object.values(bundle ?? {}).find((chunk) => chunk.type === 'chunk' && CIPHER_MODULE.test(chunk.facadeModuleId ?? ''));
+        if (cipher) withPage = withPage.replace('</head>', `  <link rel="modulepreload" crossorigin href="/${cipher.fileName}">\n  </head>`);
+        // The boot style sheet is the frame's and the launch page's look: inline, it blocks nothing.
+        return withPage.replace(STYLESHEET, (link, href: string) => {
+          const fileName = href.replace(/^\//, '');
+          const asset = bundle?.[fileName] as OutputAsset | undefined;
+          if (!asset || asset.type !== 'asset') return link;
+          delete bundle![fileName];
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
