@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // The benchmark reads which scripts the first task runs; a production build ships none.
+      manifest: mode !== 'production',
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         output: {

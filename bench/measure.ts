@@ -2,7 +2,7 @@
 // loads, and window open/close cycles with the JS heap around them. Each load runs in a fresh
 // phone-sized context, so nothing is cached between loads.
 
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -127,6 +127,8 @@ export interface FirstStart {
   bytesBeforeMark: number;
   /** every file the start loaded, until the network went quiet */
   files: LoadedFile[];
+  /** the addresses of the files that had arrived when `mark` was set */
+  beforeMark: Set<string>;
 }
 
 /** One cold start of the page at `url`: what it loads before `mark` and in all. */
@@ -147,17 +149,20 @@ export async function firstStart(browser: Browser, url: string, mark: string, in
     });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark);
-    const bytesBeforeMark = await page.evaluate((name) => {
+    const { bytesBeforeMark, urls } = await page.evaluate((name) => {
       const at = performance.getEntriesByName(name, 'mark')[0].startTime;
       const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
       const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (entry) => entry.responseEnd <= at && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname),
       );
-      return loaded.reduce((sum, entry) => sum + entry.decodedBodySize, navigation.decodedBodySize);
+      return {
+        bytesBeforeMark: loaded.reduce((sum, entry) => sum + entry.decodedBodySize, navigation.decodedBodySize),
+        urls: loaded.map((entry) => entry.name),
+      };
     }, mark);
     await page.waitForLoadState('networkidle');
     const files = (await Promise.all(bodies)).filter((file): file is LoadedFile => file !== null);
-    return { bytesBeforeMark, files };
+    return { bytesBeforeMark, files, beforeMark: new Set(urls) };
   } finally {
     await context.close();
   }
@@ -242,33 +247,150 @@ async function waitForClosingAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.win-leaving') === null);
 }
 
-/** The mark a returning start sets once the login form can be typed into. */
-export const LOGIN_FORM_MARK = 'login-form-ready';
+/** The mark set at the first animation frame that shows the password field visible and enabled. */
+export const LOGIN_FORM_MARK = 'login-form-frame';
 
 /**
- * A returning start: the guide has been seen. The mark is set the moment the login form shows,
- * watched from outside the app so that the app carries no measuring code. Kept as text: a
- * function handed over from here would carry the tooling's helpers with it.
+ * A returning start: the guide has been seen. Every frame until then, the page under measurement
+ * looks whether a password field is visible and enabled, and marks that frame's time; watched
+ * from an init script so that the app carries no measuring code. Kept as text: a function handed
+ * over from here would carry the tooling's helpers with it.
  */
 export const returningStart: InitScript = `
   localStorage.setItem('native:lauchFlag', '1');
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('#login__form:not([hidden]) #userLoginName')) {
-      performance.mark('login-form-ready');
-      observer.disconnect();
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  (function watch() {
+    requestAnimationFrame(function (frameTime) {
+      var fields = document.querySelectorAll('#userLoginPassword');
+      for (var i = 0; i < fields.length; i++) {
+        if (fields[i].checkVisibility() && !fields[i].disabled) {
+          performance.mark(${JSON.stringify(LOGIN_FORM_MARK)}, { startTime: frameTime });
+          return;
+        }
+      }
+      watch();
+    });
+  })();
 `;
 
-/** A plain HTML login form with the app's labels, which sets `mark` once parsed. */
-export function staticLoginForm(mark: string): string {
-  return (
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>岚禾通</title>' +
-    '<style>body{margin:0;font-family:sans-serif;background:#1fb0e8}form{margin:30vh 28px 0}' +
-    'input,button{display:block;width:100%;height:48px;margin-bottom:16px;border:0;border-radius:24px;font-size:16px;padding:0 16px}</style>' +
-    '</head><body><h1>岚禾通</h1><form id="login__form"><input id="userLoginName" placeholder="输入工号">' +
-    '<input id="userLoginPassword" type="password" placeholder="输入密码"><button>登 录</button><a href="#">重置密码</a></form>' +
-    `<script>performance.mark(${JSON.stringify(mark)})</script></body></html>\n`
-  );
+/**
+ * The start page as a static login form: the same markup and inline styles, with every script
+ * and script preload taken out and the prerendered form shown, as a page without an app would be.
+ */
+export function staticLoginForm(startPage: string, prerenderedId: string): string {
+  const page = startPage
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace(new RegExp(`(id="${prerenderedId}"[^>]*?) hidden`), '$1');
+  if (page.includes('<script') || !new RegExp(`id="${prerenderedId}"[^>]*>`).test(page) || page === startPage) {
+    throw new Error('the start page no longer has the shape the static login form is made from');
+  }
+  return page;
+}
+
+export interface FrameLoad {
+  /** the frame that first showed the password field usable */
+  formMs: number;
+  fcpMs: number;
+  /** the app's own start (end of its boot task); null for a page without the app */
+  startMs: number | null;
+}
+
+/**
+ * One load in a fresh context at `cpuRate` times slower CPU, read once after the load event from
+ * the page's own marks and paint timing: nothing polls the page while it starts.
+ */
+export async function frameLoad(browser: Browser, url: string, cpuRate: number, startMark: string): Promise<FrameLoad> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript({ content: returningStart });
+    const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
+    await page.goto(url, { waitUntil: 'load' });
+    return (await page.evaluate(readFrameLoad(startMark))) as FrameLoad;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page-side reading of one load, as text: tooling helpers must not travel into the page. */
+function readFrameLoad(startMark: string): string {
+  return `new Promise((resolve) => {
+    const read = () => {
+      const form = performance.getEntriesByName(${JSON.stringify(LOGIN_FORM_MARK)}, 'mark')[0];
+      const fcp = performance.getEntriesByName('first-contentful-paint', 'paint')[0];
+      if (!form || !fcp) return false;
+      const own = performance.getEntriesByName(${JSON.stringify(startMark)}, 'mark')[0];
+      resolve({ formMs: form.startTime, fcpMs: fcp.startTime, startMs: own ? own.startTime : null });
+      return true;
+    };
+    if (read()) return;
+    const observer = new PerformanceObserver(() => {
+      if (read()) observer.disconnect();
+    });
+    observer.observe({ entryTypes: ['mark', 'paint'] });
+  })`;
+}
+
+export interface FrameComparison {
+  formRatio: number;
+  fcpRatio: number;
+  app: { formMs: number; fcpMs: number; startMs: number };
+  still: { formMs: number; fcpMs: number };
+}
+
+/** Medians of `runs` loads of the app and of the static form, taken in turn. */
+export async function compareFrameLoads(
+  browser: Browser,
+  appUrl: string,
+  staticUrl: string,
+  cpuRate: number,
+  startMark: string,
+  runs = 9,
+): Promise<FrameComparison> {
+  // The first loads of a fresh browser pay for warming Chromium itself.
+  await frameLoad(browser, appUrl, cpuRate, startMark);
+  await frameLoad(browser, staticUrl, cpuRate, startMark);
+  const app: FrameLoad[] = [];
+  const still: FrameLoad[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    app.push(await frameLoad(browser, appUrl, cpuRate, startMark));
+    still.push(await frameLoad(browser, staticUrl, cpuRate, startMark));
+  }
+  const of = (loads: FrameLoad[], pick: (load: FrameLoad) => number) => median(loads.map(pick));
+  const appForm = of(app, (l) => l.formMs);
+  const appFcp = of(app, (l) => l.fcpMs);
+  const stillForm = of(still, (l) => l.formMs);
+  const stillFcp = of(still, (l) => l.fcpMs);
+  return {
+    formRatio: appForm / stillForm,
+    fcpRatio: appFcp / stillFcp,
+    app: { formMs: appForm, fcpMs: appFcp, startMs: of(app, (l) => l.startMs ?? NaN) },
+    still: { formMs: stillForm, fcpMs: stillFcp },
+  };
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/**
+ * The scripts a start evaluates in its first task: the entry and what it imports statically, by
+ * the build's manifest. Modules imported on demand (the cipher, every other page) are not among them.
+ */
+export function firstTaskScripts(distDir: string): { files: string[]; gzipKb: number } {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  const bytes = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0);
+  return { files: [...files], gzipKb: bytes / 1024 };
 }

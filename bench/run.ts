@@ -1,11 +1,15 @@
 // npm run bench: the built app on the stand-in server in headless Chromium; one line per figure.
 
 import { FIRST_WINDOW_READY, launchChromium } from '../e2e/chromium';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { PRERENDERED_ID } from '../src/platform/browser/prerendered';
 import {
   FIRST_WINDOW_MARK,
-  LOGIN_FORM_MARK,
   compareColdLoads,
+  compareFrameLoads,
   firstStart,
+  firstTaskScripts,
   gzipKb,
   measureWindowCycles,
   returningStart,
@@ -15,6 +19,11 @@ import {
 } from './measure';
 
 const LOAD_RATIO_TARGET = 1.5;
+const LOGIN_FORM_RATIO_TARGET = 1.2;
+const FCP_RATIO_TARGET = 1.1;
+const OWN_START_MS_TARGET = 40;
+const FORM_JS_KB_TARGET = 30;
+const CPU_RATES = [1, 4];
 const FIRST_START_JS_KB_TARGET = 150;
 const OPEN_MS_TARGET = 16;
 const HEAP_GROWTH_TARGET = 0.05;
@@ -42,17 +51,30 @@ try {
       `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(jsKb <= FIRST_START_JS_KB_TARGET)}`,
   );
 
-  const loginStart = await firstStart(browser, `${server.url}/`, LOGIN_FORM_MARK, returningStart);
-  const staticForm = server.addPage('bench-login.html', staticLoginForm(LOGIN_FORM_MARK));
-  const form = await compareColdLoads(browser, `${server.url}/`, staticForm, LOGIN_FORM_MARK, 7, returningStart);
+  const startPage = readFileSync(resolve(import.meta.dirname, '..', 'dist', 'index.html'), 'utf8');
+  const staticForm = server.addPage('bench-login.html', staticLoginForm(startPage, PRERENDERED_ID));
+  for (const rate of CPU_RATES) {
+    const form = await compareFrameLoads(browser, `${server.url}/`, staticForm, rate, FIRST_WINDOW_MARK);
+    const ownStart = rate === 1 ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(form.app.startMs <= OWN_START_MS_TARGET)}` : '';
+    console.log(
+      `login form frame at ${rate}× CPU: ${form.app.formMs.toFixed(1)} ms (median of 9 returning starts) against ` +
+        `${form.still.formMs.toFixed(1)} ms for the static login form: ratio ${form.formRatio.toFixed(2)} ` +
+        `(target ≤ ${LOGIN_FORM_RATIO_TARGET}) ${verdict(form.formRatio <= LOGIN_FORM_RATIO_TARGET)}; ` +
+        `FCP ${form.app.fcpMs.toFixed(1)} against ${form.still.fcpMs.toFixed(1)} ms: ratio ${form.fcpRatio.toFixed(2)} ` +
+        `(target ≤ ${FCP_RATIO_TARGET}) ${verdict(form.fcpRatio <= FCP_RATIO_TARGET)}; ` +
+        `own start ${form.app.startMs.toFixed(1)} ms${ownStart}`,
+    );
+  }
+  const firstTask = firstTaskScripts(resolve(import.meta.dirname, '..', 'dist'));
   console.log(
-    `login form ready to type: ${form.appMs.toFixed(1)} ms (median of 7 returning starts) against ${form.staticMs.toFixed(1)} ms ` +
-      `for a static HTML login form: ratio ${form.ratio.toFixed(2)} (target ≤ ${LOAD_RATIO_TARGET}) ${verdict(form.ratio <= LOAD_RATIO_TARGET)}`,
+    `JavaScript until the login form is the app's (the boot task): ${firstTask.gzipKb.toFixed(1)} KB gzip in ` +
+      `${firstTask.files.length} files (target ≤ ${FORM_JS_KB_TARGET} KB) ${verdict(firstTask.gzipKb <= FORM_JS_KB_TARGET)}`,
   );
-  const formJsKb = gzipKb(loginStart.files);
+  const loginStart = await firstStart(browser, `${server.url}/`, FIRST_WINDOW_MARK, returningStart);
+  const startJsKb = gzipKb(loginStart.files);
   console.log(
-    `JavaScript loaded until the login form: ${formJsKb.toFixed(1)} KB gzip ` +
-      `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(formJsKb <= FIRST_START_JS_KB_TARGET)}`,
+    `JavaScript loaded by a returning start: ${startJsKb.toFixed(1)} KB gzip ` +
+      `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(startJsKb <= FIRST_START_JS_KB_TARGET)}`,
   );
 
   const cycles = await measureWindowCycles(browser, `${server.url}/`, FIRST_WINDOW_READY, 'dev_blank', 100);

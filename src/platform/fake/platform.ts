@@ -10,6 +10,7 @@ import {
   type NetworkType,
   type OsName,
   type Platform,
+  type PrerenderedPage,
   type Runtime,
 } from '../platform';
 import type { WindowManager } from '../windows/manager';
@@ -102,6 +103,13 @@ export class FakeRuntime implements Runtime {
   }
   closeSplash(): void {
     this.events.push('closeSplash');
+  }
+  /** the static launch page a test puts before the app starts */
+  prerendered: PrerenderedPage | null = null;
+  takePrerendered(): PrerenderedPage | null {
+    const page = this.prerendered;
+    this.prerendered = null;
+    return page;
   }
   setFullscreen(on: boolean): void {
     this.events.push(`fullscreen ${on}`);
