@@ -77,3 +77,20 @@ export async function signIn(page: Page, name = 'demo', password = 'demo2026'): 
   await typeLogin(page, name, password);
   await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
 }
+
+/** An init script that counts the frames showing a password field until `stopAt` appears. */
+export const FORM_FRAMES = (stopAt: string) => `
+  window.__formFrames = 0;
+  (function watch() {
+    requestAnimationFrame(function () {
+      var fields = document.querySelectorAll('#userLoginPassword');
+      for (var i = 0; i < fields.length; i++) if (fields[i].checkVisibility()) { window.__formFrames += 1; break; }
+      if (!document.querySelector(${JSON.stringify(stopAt)})) watch();
+    });
+  })();
+`;
+
+/** The frames counted by `FORM_FRAMES`. */
+export function formFrames(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __formFrames: number }).__formFrames);
+}

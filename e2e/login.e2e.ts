@@ -3,7 +3,7 @@
 
 import { describe, expect, inject, test } from 'vitest';
 import { FIRST_WINDOW_READY } from './chromium';
-import { openApp, passGuide, typeLogin, usePhone } from './browser';
+import { FORM_FRAMES, formFrames, openApp, passGuide, typeLogin, usePhone } from './browser';
 
 const phone = usePhone();
 
@@ -55,11 +55,13 @@ describe('login', () => {
     await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
     expect(await page.evaluate(() => localStorage.getItem('openzw'))).toBe('true');
 
+    await page.addInitScript({ content: FORM_FRAMES('.win[data-win-id="main"]') });
     await page.reload();
     await page.waitForSelector(FIRST_WINDOW_READY, { state: 'attached' });
     await page.getByText('验证通过').waitFor();
     await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
-    // the form never showed on this start
+    // the form never showed on this start, not even prerendered before the prompt
     expect(await page.locator('#login__form[hidden]').count()).toBe(1);
+    expect(await formFrames(page)).toBe(0);
   });
 });

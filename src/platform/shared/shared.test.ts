@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCrypto } from './crypto';
+import { loadingCrypto } from './crypto-loader';
 import { createHttp, failureKinds, type FetchFunction } from './http';
 import { createSqlFacility } from './sql';
 import { memoryStore, NATIVE_PREFIX, webStore } from './stores';
@@ -156,5 +157,17 @@ describe('crypto', () => {
 
   it('gives the MD5 digest in hex', () => {
     expect(createCrypto('k').md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+});
+
+describe('cipher loading beside the start-up', () => {
+  it('is refused until it has loaded, then works as the cipher itself', async () => {
+    let arrive: (crypto: ReturnType<typeof createCrypto>) => void = () => undefined;
+    const crypto = loadingCrypto(() => new Promise((resolve) => (arrive = resolve)));
+    expect(() => crypto.aesEncrypt('secret')).toThrow();
+    arrive(createCrypto('k'));
+    await crypto.ready!();
+    expect(crypto.aesDecrypt(crypto.aesEncrypt('secret'))).toBe('secret');
+    expect(crypto.md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 });

@@ -1,0 +1,80 @@
+// The start page in a real browser: the login form prerendered into it shows before the app has
+// run, keeps what the user does in it when the app takes over, and shows on no other road.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { FIRST_WINDOW_READY } from './chromium';
+import { FORM_FRAMES, formFrames, passGuide, usePhone } from './browser';
+
+const phone = usePhone();
+
+const GUIDE_SEEN = `localStorage.setItem('native:lauchFlag', '1');`;
+
+/** Keeps the app's boot script back until the returned function lets it through. */
+async function holdBoot(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const appForm = '.win[data-win-id="index"] #login__form';
+
+describe('the prerendered login form', () => {
+  test('a returning start shows it before the app runs; what was typed stays when the app takes over', async () => {
+    const { page } = phone;
+    await page.addInitScript({ content: GUIDE_SEEN });
+    const release = await holdBoot(page);
+    await page.goto(inject('appUrl'), { waitUntil: 'commit' });
+    await page.waitForSelector('#launch-prerender:not([hidden]) #userLoginPassword');
+    await page.click('#userLoginName');
+    await page.keyboard.type('demo');
+    await page.click('#userLoginPassword');
+    await page.keyboard.type('demo2026');
+    await page.keyboard.press('ArrowLeft');
+    expect(await page.locator('.win[data-win-id="index"]').count()).toBe(0);
+    release();
+    await page.waitForSelector(FIRST_WINDOW_READY, { state: 'attached' });
+    await page.waitForSelector('#launch-prerender', { state: 'detached' });
+    expect(await page.inputValue(`${appForm} #userLoginName`)).toBe('demo');
+    expect(await page.inputValue(`${appForm} #userLoginPassword`)).toBe('demo2026');
+    expect(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLInputElement;
+        return [active.closest('[data-win-id]')?.getAttribute('data-win-id'), active.id, active.selectionStart];
+      }),
+    ).toEqual(['index', 'userLoginPassword', 7]);
+  });
+
+  test('a tap on "登 录" before the app runs signs in once', async () => {
+    const { page } = phone;
+    await page.addInitScript({ content: GUIDE_SEEN });
+    const tokenRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('jwt/getToken')) tokenRequests.push(request.url());
+    });
+    const release = await holdBoot(page);
+    await page.goto(inject('appUrl'), { waitUntil: 'commit' });
+    await page.fill('#launch-prerender #userLoginName', 'demo');
+    await page.fill('#launch-prerender #userLoginPassword', 'demo2026');
+    await page.click('#launch-prerender #loginSub');
+    await page.click('#launch-prerender #loginSub');
+    release();
+    await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
+    await page.getByText('张伟登录成功').waitFor();
+    expect(tokenRequests).toHaveLength(1);
+  });
+
+  test('the first start shows the guide and no form before it', async () => {
+    const { page } = phone;
+    await page.addInitScript({ content: FORM_FRAMES('.guide-track') });
+    await page.goto(inject('appUrl'));
+    await page.waitForSelector('.guide-track');
+    expect(await formFrames(page)).toBe(0);
+    await passGuide(page);
+    await page.waitForSelector(`${appForm}:not([hidden])`);
+  });
+});
