@@ -9,7 +9,8 @@ import { FIRST_VIEW, launchView, type LaunchActions } from '../src/shell/launch-
 import { staticHtml } from './static-html';
 
 const idle = () => undefined;
-const NO_ACTIONS: LaunchActions = {
+/** The static markup does nothing: the inline script and the page's take-over act for it. */
+export const NO_ACTIONS: LaunchActions = {
   submit: idle,
   typeName: idle,
   typePassword: idle,

@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { FIRST_VIEW, launchView, type LaunchActions } from '../src/shell/launch-view';
-import { prerenderedLaunch } from './launch-prerender';
+import { FIRST_VIEW, launchView } from '../src/shell/launch-view';
+import { NO_ACTIONS, prerenderedLaunch } from './launch-prerender';
 import { staticHtml } from './static-html';
 
 const idle = () => undefined;
@@ -32,22 +32,14 @@ describe('staticHtml', () => {
 });
 
 describe('the prerendered launch page', () => {
-  const actions: LaunchActions = {
-    submit: idle,
-    typeName: idle,
-    typePassword: idle,
-    toggleShowPassword: idle,
-    openReset: idle,
-    switchLoginMode: idle,
-    closePopup: idle,
-  };
+
   /** every element as tag and attributes, the way a user agent would see the markup */
   const shape = (root: Element) =>
     [...root.querySelectorAll('*')].map((el) => [el.tagName, ...[...el.attributes].map((a) => `${a.name}=${a.value}`).sort()].join(' '));
 
   it('is the markup the launch page draws on its first frame', () => {
     const drawn = document.createElement('div');
-    render(launchView(FIRST_VIEW, { showPassword: false, popupSeen: false }, actions), drawn);
+    render(launchView(FIRST_VIEW, { showPassword: false, popupSeen: false }, NO_ACTIONS), drawn);
     const page = document.createElement('div');
     page.innerHTML = prerenderedLaunch();
     const frame = page.querySelector<HTMLElement>('#launch-prerender')!;
