@@ -54,7 +54,7 @@ export function launchPrerender(): Plugin {
           const fileName = href.replace(/^\//, '');
           const asset = bundle?.[fileName] as OutputAsset | undefined;
           if (!asset || asset.type !== 'asset') return link;
-          delete bundle![fileName];
+          // The file stays: pages loaded later name it among their style sheets.
           return `<style>${String(asset.source)}</style>`;
         });
       },
