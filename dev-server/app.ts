@@ -8,6 +8,7 @@ import { seed, type StandInState } from './state';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
+import { constructionRoutes } from './routes/construction';
 import { customerUserRoutes } from './routes/customer-users';
 import { homeAppRoutes } from './routes/home-apps';
 import { siteNewsRoutes } from './routes/site-news';
@@ -38,6 +39,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
+  app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
   // the company web site's news service, on the same origin as everything else here
   app.route('/cms', siteNewsRoutes());
   return { app, state };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoElements, demoMenus, pageTitles, PROGRESS_DIRECTORY_ID, QUALITY_DIRECTORY_ID } from './demo-menus';
+import { constructionElements, constructionMenus, demoElements, demoMenus, pageTitles, PROGRESS_DIRECTORY_ID, QUALITY_DIRECTORY_ID } from './demo-menus';
 
 const byId = new Map(demoMenus.map((menu) => [menu.menuId, menu]));
 
@@ -66,5 +66,11 @@ describe('demo element rights', () => {
     for (const cell of weighBillCells) {
       expect(elements.some((e) => e.menuId === cell.menuId && e.code.endsWith(':btn_confirm'))).toBe(true);
     }
+  });
+
+  it("a builder's menu holds the work root, its construction group and both directories, with a right on each", () => {
+    const menus = constructionMenus();
+    expect(menus.map((menu) => menu.code)).toEqual(['lh_app_work', 'lh_app_work_gcgl', 'lh_app_progress', 'lh_app_progressEntry', 'lh_app_constructionSite', 'lh_app_quality']);
+    expect(constructionElements().map((element) => element.menuId)).toEqual([PROGRESS_DIRECTORY_ID, QUALITY_DIRECTORY_ID]);
   });
 });

@@ -15,6 +15,8 @@ export interface MenuRecord extends MenuEntry {
 export const PROGRESS_DIRECTORY_ID = '5wGyLNBMkUeod1BUFBih0N';
 /** The work tab opens the construction quality menu for this directory. */
 export const QUALITY_DIRECTORY_ID = '2BGx61KrRbtkfE2QSmHsAt';
+/** The work tab's group of both construction directories. */
+export const CONSTRUCTION_GROUP_ID = '1206000';
 /** The commodity filing form opens the declaration list under this menu id, so its rights hang on it. */
 export const DECLARATION_MENU_ID = '3imWJssDgVjNtUI5xxzWJH';
 
@@ -135,7 +137,7 @@ const workRoot: MenuNode = branch('1200000', 'lh_app_work', '工作', 2, [
     cell('1205002', 'lh_app_feed_qsxq', 2),
     cell('1205003', 'lh_app_feed_ysmx', 10),
   ]),
-  branch('1206000', 'lh_app_work_gcgl', '工程管理', 10, [
+  branch(CONSTRUCTION_GROUP_ID, 'lh_app_work_gcgl', '工程管理', 10, [
     branch(PROGRESS_DIRECTORY_ID, 'lh_app_progress', '进度管理', 1, [
       cell('1206001001', 'lh_app_progressEntry', 1, '进度录入'),
       cell('1206001002', 'lh_app_constructionSite', 2, '施工现场'),
@@ -166,6 +168,32 @@ function flatten(node: MenuNode, parentId: string, level: number, out: MenuRecor
 
 /** Roots (level 1), their groups (level 2), cells (level 3) and the cells inside directories. */
 export const demoMenus: MenuRecord[] = [...flatten(taskRoot, '-1', 1, []), ...flatten(workRoot, '-1', 1, [])];
+
+/** A builder's menu: the work root and its construction group with both directories, nothing else. */
+export function constructionMenus(): MenuRecord[] {
+  const byId = new Map(demoMenus.map((menu) => [menu.menuId, menu]));
+  const inGroup = (menu: MenuRecord | undefined): boolean =>
+    menu !== undefined && (menu.menuId === CONSTRUCTION_GROUP_ID || inGroup(byId.get(menu.parentId)));
+  return demoMenus.filter((menu) => menu.code === 'lh_app_work' || inGroup(menu)).map((menu) => ({ ...menu }));
+}
+
+/**
+ * A builder's element rights: the list right of each construction directory. The phone tests
+ * none of them (the server's menu decides); a sign-in without any element is refused.
+ */
+export function constructionElements(): ElementRecord[] {
+  return [
+    [PROGRESS_DIRECTORY_ID, 'lh_app_progress', 'ProgressInput/getConReportInfo'],
+    [QUALITY_DIRECTORY_ID, 'lh_app_quality', 'QualityAccept/getQTApprovalList'],
+  ].map(([menuId, code, operation]) => ({
+    code: `${code}:view_getPageList`,
+    type: 'uri',
+    uri: `${customer}gcyw/${operation}`,
+    method: 'POST',
+    name: permissionNames.view_getPageList,
+    menuId,
+  }));
+}
 
 type Permission =
   | 'view_getPageList'

@@ -1,7 +1,7 @@
 // The stand-in's demo data, kept in memory and seeded afresh at every start. The passwords here
 // are the stand-in's own demo data; the app holds none.
 
-import { demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
+import { constructionElements, constructionMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -70,6 +70,8 @@ export function demoAccounts(): Account[] {
       menus: allMenus(),
       elements: allElements(),
     },
+    // a farm builder: the construction menus only, and no construction data on the server
+    { username: 'builder', password: 'builder2026', id: '1006', name: '赵工', jobNo: 'KH2026006', org: lanhe, menus: constructionMenus(), elements: constructionElements() },
   ];
 }
 

@@ -3,12 +3,14 @@
 
 import type { PageDefinition, PageRegistry } from './platform/windows/manager';
 import type { PageLoader, PageLoaders } from './platform/windows/page';
+import { constructionPages } from './en-manager/pages';
 import { homePages } from './home/pages';
 import { shellPages } from './shell/pages';
 
 const appPages = {
   ...shellPages,
   ...homePages,
+  ...constructionPages,
 };
 
 /** Every page code the app holds. */

@@ -22,7 +22,28 @@ export type Envelope =
   /** a bare list: several construction reads */
   | 'array'
   /** any readable answer, where only its arrival matters */
-  | 'any';
+  | 'any'
+  | ConstructionShape;
+
+/**
+ * The reply shapes of the construction service. Its requests test no status: any JSON reply is
+ * `ok` as it came, and the page reads it by its shape with the construction readers below
+ * (`arrayOf`, `pickerRows`, `isWriteOk`, `firstOf`, `pagedOf`), so a reply of another shape is
+ * nothing found or a refusal, never a failure.
+ */
+export type ConstructionShape =
+  /** a JSON array of records; a single record as its first element */
+  | 'bareArray'
+  /** an ApiReply whose `data.rows` are picker options */
+  | 'pickerList'
+  /** a bare array of picker options whose `children` hold the second layer */
+  | 'tree'
+  /** an ApiReply whose `status` 200 alone means success */
+  | 'writeResult'
+  /** an ApiReply {status, data {total, rows}} */
+  | 'pagedList';
+
+const constructionShapes: readonly Envelope[] = ['bareArray', 'pickerList', 'tree', 'writeResult', 'pagedList'];
 
 /** Query rule of a GET: members present and not empty, every member, every defined member, or none (the suffix carries them). */
 export type QueryRule = 'present' | 'all' | 'defined' | 'none';
@@ -136,7 +157,7 @@ const unreadable = (op: Operation<never, unknown>): Failure => ({ ok: false, why
 
 /** Takes a parsed reply apart as the operation's envelope says. */
 export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T> {
-  if (op.envelope === 'array' || op.envelope === 'any') {
+  if (op.envelope === 'array' || op.envelope === 'any' || constructionShapes.includes(op.envelope)) {
     if (op.envelope === 'array' && !Array.isArray(reply)) return unreadable(op);
     const data = op.read(reply as never);
     return data === undefined ? unreadable(op) : { ok: true, data, message: '' };
@@ -222,7 +243,53 @@ export const readers = {
     <Row = Record<string, unknown>>() =>
     (reply: unknown): Row[] =>
       records(reply) as Row[],
+  /** the reply as it came, of any JSON kind (the construction shapes) */
+  raw:
+    <Row = Record<string, unknown>>() =>
+    (reply: unknown): ConstructionReply<Row> =>
+      reply as ConstructionReply<Row>,
 };
+
+// ---------------------------------------------------------------- construction replies
+
+/** A construction reply as it came; `Row` names the records its shape carries. */
+export type ConstructionReply<Row = Record<string, unknown>> = unknown & { readonly __rows?: Row };
+
+const statusOf = (reply: unknown): unknown => (isRecord(reply) ? reply.status : undefined);
+
+/** A write result: `status` 200 alone is success; any other status, or a reply without one, a refusal. */
+export function isWriteOk(reply: ConstructionReply<unknown>): boolean {
+  return statusOf(reply) === 200;
+}
+
+/** The records of a bare array; anything else is nothing found. */
+export function arrayOf<Row>(reply: ConstructionReply<Row>): Row[] {
+  return records(reply) as Row[];
+}
+
+/** The first record of a bare array, when there is one. */
+export function firstOf<Row>(reply: ConstructionReply<Row>): Row | undefined {
+  return arrayOf(reply)[0];
+}
+
+/** The options of a picker list, `data.rows`; with `need200` only under `status` 200. */
+export function pickerRows<Row = PickerRow>(reply: ConstructionReply<Row>, need200: boolean): Row[] {
+  if (!isRecord(reply) || (need200 && statusOf(reply) !== 200)) return [];
+  return records(dataOf(reply).rows) as Row[];
+}
+
+/** One page of a paged list under `status` 200; null for a refusal or a reply of another shape. */
+export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null {
+  if (!isRecord(reply) || statusOf(reply) !== 200) return null;
+  return readers.page<Row>()(reply);
+}
+
+/** A picker option as the construction service sends it. */
+export interface PickerRow {
+  value: string | number;
+  text: string;
+  children?: PickerRow[];
+}
 
 // ---------------------------------------------------------------- showing an outcome
 

@@ -393,6 +393,8 @@ export interface WindowControl {
   retry(id: string): void;
   /** whether the app holds a page with this code */
   hasPage(code: string): boolean;
+  /** resolves once the page in the window has started (at once for a window that is not open) */
+  ready(id: string): Promise<void>;
 }
 
 export interface Platform {

@@ -1,0 +1,8 @@
+// The construction module's pages, by their paths under en-manager/.
+
+import type { PageLoaders } from '../platform/windows/page';
+
+export const constructionPages = {
+  'en-manager/en-progress-control/index': () => import('./en-progress-control/index'),
+  'en-manager/en-qulity-control/index': () => import('./en-qulity-control/index'),
+} satisfies PageLoaders;

@@ -1,0 +1,93 @@
+// The construction service: every construction page reads and writes through it, by one
+// convention (a waited-for POST of a JSON record with the token read at send time, 10 s) over
+// the shared sender. Its replies are taken as they come, whatever their status; the page reads
+// them by shape (`arrayOf`, `pickerRows`, `isWriteOk`, `firstOf`), so an offline or failed call
+// reads as nothing found or a refusal and the page's own words follow the toast or alert.
+
+import { call, defineOperation, readers, say, type ConstructionReply, type ConstructionShape, type Operation, type Outcome } from '../core/api';
+import type { EndpointName } from '../core/config';
+import type { Win } from '../platform/windows/manager';
+
+export { arrayOf, firstOf, isWriteOk, pagedOf, pickerRows, type ConstructionReply, type PickerRow } from '../core/api';
+
+/** The construction endpoints: `api_gcyw_<group>_<method>`. */
+export type ConstructionEndpoint = Extract<EndpointName, `api_gcyw_${string}`>;
+
+export type ConstructionOperation<Body, Row = Record<string, unknown>> = Operation<Body, ConstructionReply<Row>>;
+
+/** One operation of the construction service, named by its endpoint, with the shape it answers in. */
+export function constructionOperation<Body extends object, Row = Record<string, unknown>>(
+  endpoint: ConstructionEndpoint,
+  shape: ConstructionShape,
+): ConstructionOperation<Body, Row> {
+  return defineOperation<Body, ConstructionReply<Row>>({
+    endpoint,
+    method: 'POST',
+    sync: true,
+    timeoutMs: 10_000,
+    envelope: shape,
+    read: readers.raw<Row>(),
+  });
+}
+
+export const GET_RESULT_FAILURE = '获取信息请求服务器出现错误，请您稍后再试！';
+
+export interface RequestOptions {
+  /** offline: the toast and nothing sent (the rule), or send without asking the network */
+  offline: 'toast' | 'send';
+  /** the alert text of a transport failure, from the HTTP layer's kind */
+  failure: (kind: string) => string;
+  /** a native alert without title, or the in-page alert titled 岚禾通 */
+  dialog: 'native' | 'ui';
+  /** a waiting box shown before the offline check and closed on every way out */
+  waiting?: string;
+}
+
+async function send<Body, Row>(
+  win: Win,
+  op: ConstructionOperation<Body, Row>,
+  record: Body,
+  options: RequestOptions & { closeOnFailure: boolean },
+): Promise<Outcome<ConstructionReply<Row>>> {
+  const { dialogs } = win.platform;
+  if (options.waiting !== undefined) dialogs.showWaiting(options.waiting);
+  const outcome = await call(win, { ...op, offline: options.offline === 'send' ? 'none' : 'toast' }, record);
+  const failed = !outcome.ok && outcome.why === 'failed';
+  if (options.waiting !== undefined || (failed && options.closeOnFailure)) dialogs.closeWaiting();
+  if (!outcome.ok && outcome.why === 'failed') {
+    // the alert does not hold the page: the caller's own words follow it
+    void say(win, outcome, { dialog: options.dialog, text: options.failure(outcome.kind) });
+  }
+  return outcome;
+}
+
+/**
+ * A construction request that words its own failure. A transport failure closes the waiting
+ * box, whoever opened it, and shows the page's alert; the server's message is never shown.
+ */
+export function constructionRequest<Body, Row>(
+  win: Win,
+  op: ConstructionOperation<Body, Row>,
+  record: Body,
+  options: RequestOptions,
+): Promise<Outcome<ConstructionReply<Row>>> {
+  return send(win, op, record, { ...options, closeOnFailure: true });
+}
+
+export interface ResultOptions {
+  /** the waiting box around the request: shown before the offline check, closed on every way out */
+  waiting?: string;
+}
+
+/**
+ * The shared request of the construction pages: the offline toast, the fixed failure alert.
+ * Without `waiting` it leaves the box to its caller, which may run further requests under it.
+ */
+export function getResultInfo<Body, Row>(
+  win: Win,
+  op: ConstructionOperation<Body, Row>,
+  record: Body,
+  options: ResultOptions = {},
+): Promise<Outcome<ConstructionReply<Row>>> {
+  return send(win, op, record, { offline: 'toast', failure: () => GET_RESULT_FAILURE, dialog: 'native', waiting: options.waiting, closeOnFailure: false });
+}
