@@ -258,30 +258,38 @@ export type ConstructionReply<Row = Record<string, unknown>> = unknown & { reado
 const statusOf = (reply: unknown): unknown => (isRecord(reply) ? reply.status : undefined);
 
 /** A write result: `status` 200 alone is success; any other status, or a reply without one, a refusal. */
-export function isWriteOk(reply: ConstructionReply<unknown>): boolean {
+export function isWriteOk(reply: unknown): boolean {
   return statusOf(reply) === 200;
 }
 
 /** The records of a bare array; anything else is nothing found. */
-export function arrayOf<Row>(reply: ConstructionReply<Row>): Row[] {
-  return records(reply) as Row[];
+export function arrayOf<Row>(reply: ConstructionReply<Row>): Row[];
+export function arrayOf(reply: unknown): Record<string, unknown>[];
+export function arrayOf(reply: unknown): unknown[] {
+  return records(reply);
 }
 
 /** The first record of a bare array, when there is one. */
-export function firstOf<Row>(reply: ConstructionReply<Row>): Row | undefined {
-  return arrayOf(reply)[0];
+export function firstOf<Row>(reply: ConstructionReply<Row>): Row | undefined;
+export function firstOf(reply: unknown): Record<string, unknown> | undefined;
+export function firstOf(reply: unknown): unknown {
+  return records(reply)[0];
 }
 
 /** The options of a picker list, `data.rows`; with `need200` only under `status` 200. */
-export function pickerRows<Row = PickerRow>(reply: ConstructionReply<Row>, need200: boolean): Row[] {
-  if (!isRecord(reply) || (need200 && statusOf(reply) !== 200)) return [];
-  return records(dataOf(reply).rows) as Row[];
+export function pickerRows<Row>(reply: ConstructionReply<Row>, need200: boolean): Row[];
+export function pickerRows(reply: unknown, need200: boolean): PickerRow[];
+export function pickerRows(reply: unknown, need200: boolean): unknown[] {
+  if (!isRecord(reply) || (need200 && reply.status !== 200)) return [];
+  return records(dataOf(reply).rows);
 }
 
 /** One page of a paged list under `status` 200; null for a refusal or a reply of another shape. */
-export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null {
-  if (!isRecord(reply) || statusOf(reply) !== 200) return null;
-  return readers.page<Row>()(reply);
+export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null;
+export function pagedOf(reply: unknown): Page<Record<string, unknown>> | null;
+export function pagedOf(reply: unknown): Page<unknown> | null {
+  if (!isRecord(reply) || reply.status !== 200) return null;
+  return readers.page()(reply);
 }
 
 /** A picker option as the construction service sends it. */
