@@ -57,6 +57,21 @@ describe('form dialog', () => {
     });
   });
 
+  test('the back key cancels it', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await page.evaluate(() => {
+      const app = window as unknown as Probe;
+      void app.lanhe.platform.ui
+        .formDialog({ title: '司机信息', controls: [{ kind: 'text', name: 'driver' }], buttons: ['取消', '提交'] })
+        .then((answer) => (app.answered = answer));
+    });
+    await page.fill('.form-dialog input[name="driver"]', '张三');
+    await page.goBack();
+    await page.locator('.form-dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as Probe).answered)).toEqual({ index: -1, values: { driver: '张三' } });
+  });
+
   test('a busy button is disabled and shows its busy text until released', async () => {
     const { page } = phone;
     await openApp(page);

@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { asset } from '../ui/assets';
-import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { closesOnSwipe, pageFrame } from '../ui/page';
 import './aboutus.css';
 
 const INDENT = '\u00a0\u00a0\u00a0';
@@ -20,14 +20,12 @@ const profile = [
 
 export default definePage('aboutus', (win) => {
   win.render(
-    () => html`
-      ${pageHeader(win, '岚禾股份')}
-      <div class="about-scroll">
+    () =>
+      pageFrame(win, { title: '岚禾股份', scrollClass: 'about-scroll' }, html`
         <img class="about-picture" src=${asset('image/lanhefoods.svg')} alt="岚禾股份" />
         ${profile.map((paragraph) => html`<p>${INDENT}${paragraph}</p>`)}
         <p class="about-footer">岚禾股份 版权所有</p>
-      </div>
-    `,
+      `),
   );
-  closeOnSwipeRight(win, win.el);
+  closesOnSwipe(win);
 });

@@ -5,6 +5,7 @@
 
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
+import { pageFrame } from '../ui/page';
 import type { BarcodeFormat, ScanSession } from '../platform/platform';
 import './barcode_scan.css';
 import { reloadOpener } from '../core/navigation';
@@ -56,18 +57,11 @@ export default definePage('barcode_scan', (win) => {
   win.render(
     () => html`
       <div class="scan-page">
-        <header class="scan-bar">
-          <button type="button" class="bar-back" aria-label="返回" @click=${() => win.platform.windows.back()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 4l-8 8 8 8" /></svg>
-          </button>
-          <h1 class="bar-title">二维码/条码</h1>
-          <div class="bar-right"></div>
-        </header>
-        <div class="scan-area">
+        ${pageFrame(win, { title: '二维码/条码', scrollClass: 'scan-area' }, html`
           <div class="scan-camera"></div>
           ${state === 'starting' ? html`<p class="scan-loading">...载入中...</p>` : nothing}
           ${state === 'scanning' ? html`<div class="scan-frame"><i class="scan-line"></i></div>` : nothing}
-        </div>
+        `)}
       </div>
     `,
   );

@@ -4,11 +4,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { MenuRow } from '../core/local-db';
 import type { Win } from '../platform/windows/manager';
-import { asset } from '../ui/assets';
+import { menuIcon } from '../ui/menu-icon';
 import { openMenuPage, type MenuCell, type RoutingRules } from './menu-navigation';
 import './menu-grid.css';
-
-export const menuIcon = (code: string): string => asset(`image/main/${code}.svg`);
 
 /** The cell as `openMenuPage` takes it; the database may hand back nulls. */
 export function cellOf(row: MenuRow): MenuCell {
@@ -20,20 +18,13 @@ export function cellOf(row: MenuRow): MenuCell {
   };
 }
 
-// A code without an icon file keeps its place in the row, without a picture. A redraw may hand
-// the same image element another code, so a picture that loads shows itself again.
-const iconVisible = (visible: boolean) => (event: Event) =>
-  ((event.currentTarget as HTMLImageElement).style.visibility = visible ? '' : 'hidden');
-const hideMissingIcon = iconVisible(false);
-const showLoadedIcon = iconVisible(true);
-
 export function menuGrid(win: Win, rows: MenuRow[], rules: RoutingRules): TemplateResult {
   // no white space around the cells, so that a grid without cells is :empty
   return html`<div class="menu-grid">${rows.map((row) => {
     const cell = cellOf(row);
     return html`
       <button type="button" class="menu-cell" data-code=${cell.code} @click=${() => openMenuPage(win, cell, rules)}>
-        <img class="menu-icon" src=${menuIcon(cell.code)} alt="" @error=${hideMissingIcon} @load=${showLoadedIcon} />
+        ${menuIcon(cell.code)}
         <span class="menu-label">${cell.menuName}</span>
       </button>
     `;

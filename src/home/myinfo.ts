@@ -3,7 +3,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { closesOnSwipe, pageFrame } from '../ui/page';
 import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './myinfo.css';
 import { fireEvent } from '../core/navigation';
@@ -54,9 +54,8 @@ export default definePage('myinfo', (win) => {
 
   win.onBack(leave);
   win.render(
-    () => html`
-      ${pageHeader(win, '账号')}
-      <div class="myinfo-scroll">
+    () =>
+      pageFrame(win, { title: '账号', scrollClass: 'myinfo-scroll' }, html`
         <h2 class="myinfo-card-title">基本信息</h2>
         <div class="myinfo-card">
           <button type="button" class="myinfo-row myinfo-avatar-row" @click=${(event: Event) => void changeAvatar(event)}>
@@ -69,10 +68,9 @@ export default definePage('myinfo', (win) => {
         </div>
         <h2 class="myinfo-card-title">联系信息</h2>
         <div class="myinfo-card">${row('手机号', plateAccount ? loginName.replace(/[^0-9]/g, '') : loginName)}</div>
-      </div>
-    `,
+      `),
   );
-  closeOnSwipeRight(win, win.el);
+  closesOnSwipe(win);
 
   if (!avatar) {
     void storedAvatar(win).then((address) => {

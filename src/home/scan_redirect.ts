@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
-import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { closesOnSwipe, pageFrame } from '../ui/page';
 import './scan_redirect.css';
 
 export default definePage('scan_redirect', (win) => {
@@ -21,16 +21,14 @@ export default definePage('scan_redirect', (win) => {
 
   runtime.lockPortrait();
   win.render(
-    () => html`
-      ${pageHeader(win, '扫描结果')}
-      <div class="scan-result">
+    () =>
+      pageFrame(win, { title: '扫描结果', scrollClass: 'scan-result' }, html`
         ${error ? html`<p class="scan-result-error">${error}</p>` : html`<div class="scan-result-spinner" role="progressbar"></div>`}
         <div class="scan-result-content"></div>
-      </div>
-    `,
+      `),
   );
   win.onBack(leave);
-  closeOnSwipeRight(win, win.el);
+  closesOnSwipe(win);
 
   if (!isOnline(win)) {
     void dialogs.alert(OFFLINE_TEXT, undefined, '确定').then(leave);

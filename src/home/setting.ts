@@ -8,6 +8,7 @@ import { ZW_PROMPT } from '../shell/login';
 import { leaveSignedIn } from '../shell/main';
 import { checkUpdate } from '../shell/update';
 import { definePage } from '../platform/windows/page';
+import { pageFrame } from '../ui/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';
 import { onEvent, openCode } from '../core/navigation';
@@ -160,9 +161,8 @@ export default definePage('setting', (win) => {
   });
 
   win.render(
-    () => html`
-      <header class="bar"><h1 class="bar-title">设置</h1></header>
-      <div class="set-scroll">
+    () =>
+      pageFrame(win, { title: '设置', back: false, scrollClass: 'set-scroll' }, html`
         <button type="button" class="set-card" @click=${() => open('myinfo')}>
           ${avatar ? html`<img class="set-avatar" src=${avatar} alt="头像" />` : html`<span class="set-avatar"></span>`}
           <span class="set-who">
@@ -188,8 +188,7 @@ export default definePage('setting', (win) => {
         <div class="set-group">
           <button type="button" class="set-row set-logout" @click=${() => void logout()}>退出登录</button>
         </div>
-      </div>
-    `,
+      `),
   );
 
   if (!avatar) void reloadAvatar(true);

@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { readChildren, type MenuRow } from '../core/local-db';
 import { definePage } from '../platform/windows/page';
-import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { closesOnSwipe, pageFrame } from '../ui/page';
 import { menuGrid } from './menu-grid';
 import { routing } from './menu-navigation';
 import './sndwork.css';
@@ -23,11 +23,9 @@ export default definePage('sndwork', (win) => {
 
   win.platform.runtime.lockPortrait();
   win.render(
-    () => html`
-      ${pageHeader(win, nameStr)}
-      <div class="sndwork-scroll"><div class="sndwork-panel">${menuGrid(win, cells, routing.sndwork)}</div></div>
-    `,
+    () =>
+      pageFrame(win, { title: nameStr, scrollClass: 'sndwork-scroll' }, html`<div class="sndwork-panel">${menuGrid(win, cells, routing.sndwork)}</div>`),
   );
-  closeOnSwipeRight(win, win.el);
+  closesOnSwipe(win);
   void getSndWorkList(idStr);
 });

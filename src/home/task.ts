@@ -2,13 +2,14 @@
 // (kept on the server, chosen in the app editor) ending with "更多", and the task centre, the menu
 // groups under `lh_app_task`. The scanner hands its result back here through `scaned`.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { call, say } from '../core/api';
 import { appCode, cms_url } from '../core/config';
 import { readTaskGroups, type MenuGroup } from '../core/local-db';
 import { articleKey, listHomeApps, listSiteNews, newsText, type HomeAppRow, type NewsRow } from './api';
-import { menuGrid, menuIcon } from './menu-grid';
+import { menuGrid } from './menu-grid';
+import { menuIcon } from '../ui/menu-icon';
 import { openMenuPage, routing, type MenuCell } from './menu-navigation';
 import type { NewsSlide } from './news-carousel';
 import './task.css';
@@ -54,7 +55,6 @@ export default definePage('task', (win) => {
   let groups: MenuGroup[] = [];
   let hasSlides = false;
   /** menu codes whose icon file is missing: their cells show no picture */
-  const missingIcons = new Set<string>();
   let pressTimer: number | null = null;
   let longPressed = false;
 
@@ -154,21 +154,6 @@ export default definePage('task', (win) => {
     dialogs.closeWaiting();
   }
 
-  // The grid is drawn anew with every reload: a missing icon is remembered by its code, so the
-  // cell that shows another app afterwards gets its own picture.
-  const icon = (code: string): TemplateResult | typeof nothing =>
-    missingIcons.has(code)
-      ? nothing
-      : html`<img
-          class="menu-icon"
-          src=${menuIcon(code)}
-          alt=""
-          @error=${() => {
-            missingIcons.add(code);
-            win.update();
-          }}
-        />`;
-
   const homeAppView = (cell: MenuCell) => html`
     <button
       type="button"
@@ -181,7 +166,7 @@ export default definePage('task', (win) => {
       @contextmenu=${(event: Event) => event.preventDefault()}
       @click=${() => tapHomeApp(cell)}
     >
-      <span class="task-icon">${icon(cell.code)}</span>
+      <span class="task-icon">${menuIcon(cell.code)}</span>
       <span class="menu-label">${cell.menuName}</span>
     </button>
   `;

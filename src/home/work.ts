@@ -5,6 +5,7 @@
 import { html } from 'lit-html';
 import { readWorkGroups, type MenuGroup } from '../core/local-db';
 import { definePage } from '../platform/windows/page';
+import { pageFrame } from '../ui/page';
 import { menuGrid } from './menu-grid';
 import { routing } from './menu-navigation';
 import './work.css';
@@ -37,9 +38,8 @@ export default definePage('work', (win) => {
   onEvent(win, 'refreshMenuData', () => void loadMenuDataFromDB());
 
   win.render(
-    () => html`
-      <header class="bar"><h1 class="bar-title">工作</h1></header>
-      <div class="work-scroll">
+    () =>
+      pageFrame(win, { title: '工作', back: false, scrollClass: 'work-scroll' }, html`
         ${groups.map(({ group, cells }) => {
           const menuId = String(group.menuId);
           const open = !collapsed.has(menuId);
@@ -54,8 +54,7 @@ export default definePage('work', (win) => {
             </section>
           `;
         })}
-      </div>
-    `,
+      `),
   );
 
   void loadMenuDataFromDB();

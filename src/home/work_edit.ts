@@ -7,8 +7,9 @@ import { definePage } from '../platform/windows/page';
 import { call, say } from '../core/api';
 import { appCode } from '../core/config';
 import { addHomeApp, listAppAuthorities, removeHomeApp, type AppAuthorityRow } from './api';
-import { asset } from '../ui/assets';
-import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { latestWins } from '../ui/busy';
+import { menuIcon } from '../ui/menu-icon';
+import { closesOnSwipe, pageFrame } from '../ui/page';
 import './work_edit.css';
 import { reloadOpener } from '../core/navigation';
 import { oneAtATime } from '../ui/busy';
@@ -72,27 +73,25 @@ export default definePage('work_edit', (win) => {
   let searchText = '';
   let sections: SectionView[] = [];
   const folded = new Set<string>();
-  const missingIcons = new Set<string>();
-  /** the number of the latest list load; an older load's answer is dropped */
-  let loads = 0;
 
   const userId = () => stores.persistent.getItem('userId') ?? '';
   const userName = () => stores.persistent.getItem('userName') ?? '';
 
-  async function loadList(): Promise<void> {
-    const load = ++loads;
-    const outcome = await call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode });
-    if (load !== loads) return;
-    if (!outcome.ok) {
+  // each keystroke asks again: an older answer arriving late must not replace a newer one
+  const loadList = latestWins(
+    () => call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode }),
+    (outcome) => {
+      if (!outcome.ok) {
+        dialogs.closeWaiting();
+        void say(win, outcome, { dialog: 'ui', refusal: '获取用户应用权限列表失败', refusalMs: 2000 });
+        return;
+      }
+      sections = buildSections(outcome.data.flatMap(appEntry));
+      folded.clear();
+      win.update();
       dialogs.closeWaiting();
-      void say(win, outcome, { dialog: 'ui', refusal: '获取用户应用权限列表失败', refusalMs: 2000 });
-      return;
-    }
-    sections = buildSections(outcome.data.flatMap(appEntry));
-    folded.clear();
-    win.update();
-    dialogs.closeWaiting();
-  }
+    },
+  );
 
   // The page is busy from a tap on an entry's button until the list shows its outcome: a second
   // tap meanwhile, on this entry or another, does nothing.
@@ -129,18 +128,7 @@ export default definePage('work_edit', (win) => {
 
   const entryView = (entry: AppEntry, editable: boolean) => html`
     <li class="edit-entry" data-code=${entry.code}>
-      <span class="edit-icon">
-        ${missingIcons.has(entry.code)
-          ? nothing
-          : html`<img
-              src=${asset(`image/main/${entry.code}.svg`)}
-              alt=""
-              @error=${() => {
-                missingIcons.add(entry.code);
-                win.update();
-              }}
-            />`}
-      </span>
+      <span class="edit-icon">${menuIcon(entry.code)}</span>
       <span class="edit-title">${entry.title}</span>
       ${editable
         ? html`<button type="button" class="edit-action ${entry.customId === null ? 'add' : 'remove'}" @click=${() => void toggle(entry)}>
@@ -151,8 +139,8 @@ export default definePage('work_edit', (win) => {
   `;
 
   win.render(
-    () => html`
-      ${pageHeader(win, '应用编辑')}
+    () =>
+      pageFrame(win, { title: '应用编辑', scrollClass: 'edit-scroll' }, html`
       <div class="edit-search">
         <svg class="edit-search-icon" viewBox="0 0 24 24" aria-hidden="true"><circle cx="11" cy="11" r="6.5" /><path d="M16 16l4.5 4.5" /></svg>
         <input
@@ -166,7 +154,6 @@ export default definePage('work_edit', (win) => {
           ? html`<button type="button" class="edit-clear" aria-label="清除" @click=${() => search('')}>×</button>`
           : nothing}
       </div>
-      <div class="edit-scroll">
         ${sections.map(
           ({ section, entries }) => html`
             <section class="edit-section ${folded.has(section.name) ? 'folded' : ''}">
@@ -180,11 +167,10 @@ export default definePage('work_edit', (win) => {
             </section>
           `,
         )}
-      </div>
-    `,
+      `),
   );
   win.onBack(leave);
-  closeOnSwipeRight(win, win.el);
+  closesOnSwipe(win);
 
   dialogs.showWaiting('正在加载...');
   void loadList();

@@ -2,7 +2,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { closeOnSwipeRight, pageHeader } from '../ui/header';
+import { closesOnSwipe, pageFrame } from '../ui/page';
 import './log.css';
 
 export const releases = [
@@ -35,9 +35,8 @@ export const releases = [
 
 export default definePage('log', (win) => {
   win.render(
-    () => html`
-      ${pageHeader(win, '更新日志')}
-      <div class="log-scroll">
+    () =>
+      pageFrame(win, { title: '更新日志', scrollClass: 'log-scroll' }, html`
         ${releases.map(
           (release) => html`
             <article class="log-card">
@@ -47,8 +46,7 @@ export default definePage('log', (win) => {
             </article>
           `,
         )}
-      </div>
-    `,
+      `),
   );
-  closeOnSwipeRight(win, win.el);
+  closesOnSwipe(win);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneAtATime } from './busy';
+import { latestWins, oneAtATime } from './busy';
 
 describe('oneAtATime', () => {
   it('drops calls while one runs, and takes the next once it has ended, even after a throw', async () => {
@@ -19,5 +19,23 @@ describe('oneAtATime', () => {
     expect(calls).toBe(2);
     finish();
     await again;
+  });
+});
+
+describe('latestWins', () => {
+  it('applies only the answer of the latest start, whatever order the answers come in', async () => {
+    const pending = new Map<string, (answer: string) => void>();
+    const applied: string[] = [];
+    const search = latestWins(
+      (text: string) => new Promise<string>((resolve) => pending.set(text, resolve)),
+      (answer) => void applied.push(answer),
+    );
+    const older = search('猪');
+    const newer = search('猪苗');
+    pending.get('猪苗')!('rows of 猪苗');
+    await newer;
+    pending.get('猪')!('rows of 猪');
+    await older;
+    expect(applied).toEqual(['rows of 猪苗']);
   });
 });

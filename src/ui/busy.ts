@@ -14,3 +14,19 @@ export function oneAtATime<Args extends unknown[]>(action: (...args: Args) => Pr
     }
   };
 }
+
+/**
+ * Wraps a look-up or search whose answers may overlap (each keystroke asks again): only the
+ * answer of the latest start is applied, so an older answer arriving late never replaces a newer one.
+ */
+export function latestWins<Args extends unknown[], T>(
+  ask: (...args: Args) => Promise<T>,
+  apply: (answer: T) => void | Promise<void>,
+): (...args: Args) => Promise<void> {
+  let started = 0;
+  return async (...args: Args) => {
+    const mine = ++started;
+    const answer = await ask(...args);
+    if (mine === started) await apply(answer);
+  };
+}

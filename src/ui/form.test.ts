@@ -285,4 +285,12 @@ describe('form dialog', () => {
     await dialog.tap('确定');
     expect(await answered).toEqual({ index: 1, values: { fields: ['1', '2'], note: '早班' } });
   });
+
+  it('the back key cancels it before it goes back', async () => {
+    const answered = formWin.platform.ui.formDialog({ title: '司机信息', controls: [{ kind: 'text', name: 'driver' }], buttons: ['取消', '提交'] });
+    (await app.platform.dialogs.nextFormDialog()).type('driver', '张三');
+    app.windows.back();
+    expect(await answered).toEqual({ index: -1, values: { driver: '张三' } });
+    expect(app.windows.find('form')).not.toBeNull();
+  });
 });

@@ -14,7 +14,7 @@ import {
   type UiKit,
   type WaitingOptions,
 } from '../platform';
-import { busyButton, openFormDialog } from './form-dialog';
+import { busyButton, FORM_DIALOG_CANCEL, openFormDialog } from './form-dialog';
 import { openDatePicker, openPicker } from './pickers';
 
 type Ionic = typeof import('./ionic');
@@ -31,9 +31,9 @@ function kit(): Promise<Ionic> {
   return ionic;
 }
 
-/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays and the picker sheets. */
+/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets and the form dialogs. */
 function openOverlays(): HTMLElement[] {
-  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > .picker-sheet')].filter(
+  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > .picker-sheet, :scope > .form-dialog')].filter(
     (element) => element.dataset.cancelled === undefined && !element.classList.contains('overlay-hidden'),
   );
 }
@@ -42,6 +42,7 @@ function openOverlays(): HTMLElement[] {
 function cancelOverlay(element: HTMLElement): void {
   element.dataset.cancelled = '';
   if (element.classList.contains('picker-sheet')) element.querySelector<HTMLButtonElement>('.picker-cancel')?.click();
+  else if (element.classList.contains('form-dialog')) element.dispatchEvent(new Event(FORM_DIALOG_CANCEL));
   else void (element as HTMLIonAlertElement).dismiss(undefined, 'cancel');
 }
 

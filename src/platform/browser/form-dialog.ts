@@ -14,6 +14,9 @@ function startValues(controls: FormDialogControl[]): FormDialogValues {
   return values;
 }
 
+/** Dispatched on the dialog's element to cancel it (the back key): it closes as dismissed. */
+export const FORM_DIALOG_CANCEL = 'form-dialog-cancel';
+
 export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAnswer> {
   const values = startValues(request.controls);
   const overlay = document.createElement('div');
@@ -26,6 +29,7 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
       overlay.remove();
       resolve({ index, values: snapshot() });
     };
+    overlay.addEventListener(FORM_DIALOG_CANCEL, () => finish(-1));
     const snapshot = (): FormDialogValues =>
       Object.fromEntries(Object.entries(values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
 

@@ -169,14 +169,16 @@ export class FakeDialogs implements NativeDialogs {
 
   formDialog(request: FormDialogRequest): Promise<FormDialogAnswer> {
     return new Promise((resolve) => {
-      void this.record({ kind: 'formDialog', message: request.message ?? '', title: request.title, buttons: request.buttons }, () => undefined);
-      const entry = this.shown[this.shown.length - 1];
-      this.formDialogs.push(
-        new FakeFormDialog(request, (answer) => {
-          entry.answer();
-          resolve(answer);
-        }),
+      // answering the record (the back key) dismisses the dialog; closing the dialog answers the record
+      const dialog = new FakeFormDialog(request, (answer) => {
+        entry.answer();
+        resolve(answer);
+      });
+      void this.record({ kind: 'formDialog', message: request.message ?? '', title: request.title, buttons: request.buttons }, () =>
+        dialog.dismiss(),
       );
+      const entry = this.shown[this.shown.length - 1];
+      this.formDialogs.push(dialog);
     });
   }
 
