@@ -7,12 +7,11 @@ import { definePage } from '../platform/windows/page';
 import { call, say } from '../core/api';
 import { appCode } from '../core/config';
 import { addHomeApp, listAppAuthorities, removeHomeApp, type AppAuthorityRow } from './api';
-import { latestWins } from '../ui/busy';
+import { latestWins, oneAtATime } from '../ui/busy';
 import { menuIcon } from '../ui/menu-icon';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import './work_edit.css';
 import { reloadOpener } from '../core/navigation';
-import { oneAtATime } from '../ui/busy';
 
 interface AppEntry {
   /** the app's menu id, sent as `menuId` to add it */
