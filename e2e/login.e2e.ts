@@ -30,6 +30,21 @@ describe('login', () => {
     expect(await page.isVisible('#login__form')).toBe(true);
   });
 
+  test('the form keeps its place when the first toast brings the dialog kit in', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await passGuide(page);
+    await page.waitForSelector('#login__form:not([hidden])');
+    const places = () =>
+      page.$$eval('#login__form h1, #userLoginName, #userLoginPassword, #loginSub', (elements) =>
+        elements.map((element) => JSON.stringify(element.getBoundingClientRect())),
+      );
+    const before = await places();
+    await page.click('#loginSub');
+    await page.getByText('请输入用户名！').waitFor();
+    expect(await places()).toEqual(before);
+  });
+
   test('fingerprint login: turned on at the first login, then signs in at the next start', async () => {
     const { page } = phone;
     const cdp = await page.context().newCDPSession(page);

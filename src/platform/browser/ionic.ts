@@ -1,9 +1,10 @@
 // Ionic's framework-free components, loaded on the first dialog so that the first screen does
 // not wait for them. Server texts reach these components only as plain strings, never as markup.
 
+// Ionic's typography sheet is left out: it restyles the app's own headings and paragraphs, so a
+// page would shift when the first dialog loads it. The components carry their own text styles.
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
 import {
   actionSheetController,
   alertController,
