@@ -10,6 +10,8 @@ import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { constructionRoutes } from './routes/construction';
 import { customerUserRoutes } from './routes/customer-users';
+import { FEED_DECLARATION_ROOT } from '../src/feed/feed-declaration/standin-addresses';
+import { feedDeclarationRoutes } from './routes/feed-declaration';
 import { homeAppRoutes } from './routes/home-apps';
 import { siteNewsRoutes } from './routes/site-news';
 import { weighBillRoutes } from './routes/weigh-bills';
@@ -40,6 +42,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
+  app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
   // the company web site's news service, on the same origin as everything else here
   app.route('/cms', siteNewsRoutes());
   return { app, state };

@@ -107,6 +107,15 @@ describe('call', () => {
     expect(sent[2].headers.Authorization).toBe('renewed');
   });
 
+  it('sends the Authorization a caller hands over in place of the stored token, never on an operation without token', async () => {
+    const win = await app.probe();
+    await call(win, operation('status'), { a: 1 }, { authorization: 'host-token' });
+    await call(win, { ...operation('status'), token: false }, { a: 2 }, { authorization: 'host-token' });
+    const sent = sentTo(app, ENDPOINT);
+    expect(sent[0].headers.Authorization).toBe('host-token');
+    expect(sent[1].headers).not.toHaveProperty('Authorization');
+  });
+
   it.each([
     ['present', { a: 1, b: '', c: 0, d: null, e: '张 三' }, { a: '1', e: '张 三' }],
     ['all', { a: '', b: 0 }, { a: '', b: '0' }],
@@ -189,6 +198,7 @@ describe('say', () => {
     [{ dialog: 'native', ending: SHORT_ENDING }, 'native', '请求服务器【执行新增操作】出现请求超时，请稍后重试！'],
     [{ dialog: 'plain', named: false }, 'native', '请求服务器出现请求超时，请您稍后再试！'],
     [{ dialog: 'native', lead: '获取列表' }, 'native', '获取列表出现请求超时，请您稍后再试！'],
+    [{ before: '获取列表请求服务器出现 ', ending: '，请您稍后再试！ ' }, 'native', '获取列表请求服务器出现 请求超时，请您稍后再试！ '],
     [{ dialog: 'toast', text: '系统异常！' }, 'toast', '系统异常！'],
   ] as const)('a failure in the voice %o', async (voice, where, text) => {
     const win = await app.probe();

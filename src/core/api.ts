@@ -87,6 +87,8 @@ export interface CallOptions {
   waiting?: string | true;
   /** overrides the operation's own wait mode */
   sync?: boolean;
+  /** the Authorization to send in place of the stored token, for a host page that hands its module its own */
+  authorization?: string;
 }
 
 export function defineOperation<Body = Record<string, unknown>, T = unknown>(op: Operation<Body, T>): Operation<Body, T> {
@@ -101,11 +103,14 @@ export interface WireRequest {
   body?: string | URLSearchParams;
   timeoutMs?: number;
   sync?: boolean;
+  /** sent as Authorization instead of the stored token */
+  authorization?: string;
 }
 
 /** Sends one request with the conventions' headers; the token is read and decrypted now. */
 export function transmit(win: Win, request: WireRequest): Promise<HttpResult> {
-  const headers = headersFor(win, request.token);
+  const headers = headersFor(win, request.token && request.authorization === undefined);
+  if (request.token && request.authorization !== undefined) headers.Authorization = request.authorization;
   if (request.body instanceof URLSearchParams) delete headers['Content-Type'];
   const sending = win.platform.http.send({
     url: request.url,
@@ -186,6 +191,7 @@ export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body
     body: bodyOf(op, body),
     timeoutMs: op.timeoutMs,
     sync: options.sync ?? op.sync,
+    authorization: options.authorization,
   });
   const outcome: Outcome<T> = result.ok
     ? readReply(op as Operation<never, T>, result.data)
@@ -312,6 +318,8 @@ export interface Voice {
   lead?: string;
   /** a whole fixed failure text instead */
   text?: string;
+  /** the whole text before the kind, where it is not the lead followed by "出现" */
+  before?: string;
   /** false leaves the operation unnamed */
   named?: boolean;
   ending?: string;
@@ -326,6 +334,7 @@ export interface Voice {
 export function failureMessage(outcome: Extract<Failure, { why: 'failed' }>, voice: Voice = {}): string {
   const ending = voice.ending ?? ENDING;
   if (voice.text !== undefined) return voice.text;
+  if (voice.before !== undefined) return `${voice.before}${outcome.kind}${ending}`;
   if (voice.lead !== undefined) return `${voice.lead}出现${outcome.kind}${ending}`;
   return failureText(outcome.kind, voice.named === false ? undefined : outcome.operation, ending);
 }

@@ -3,7 +3,7 @@ import { createTestApp, flush, type TestApp } from '../platform/fake/app';
 import { pathOf } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
 import type { PickerOption } from '../platform/platform';
-import { keysOf, firstEntry, loadReferenceList, pickOne, pickTwo, setFieldPair, type FieldValues } from './pickers';
+import { keysOf, firstEntry, loadReferenceList, pickEntry, pickOne, pickTwo, setFieldPair, type FieldValues } from './pickers';
 
 const classes: PickerOption[] = [
   { value: -1, text: '全部' },
@@ -60,6 +60,16 @@ describe('pickers', () => {
     expect(await empty).toBeNull();
     expect(setFieldPair(fields, 'sf', null)).toBe(false);
     expect(fields).toEqual({ sf: '二类猪', sfId: 12 });
+  });
+
+  it('the raw choice tells a cancel (null) from the entry of an empty list', async () => {
+    const win = await app.probe();
+    const cancelled = pickEntry(win, classes);
+    (await app.platform.dialogs.next('picker')).answer(null);
+    expect(await cancelled).toBeNull();
+    const empty = pickEntry(win, []);
+    (await app.platform.dialogs.next('picker')).answer([{}]);
+    expect(await empty).toEqual({});
   });
 
   it('two layers give the class and, where it has children, the weight range', async () => {

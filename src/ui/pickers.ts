@@ -74,10 +74,18 @@ export async function loadReferenceList(win: Win, spec: ReferenceListRequest): P
   return outcome.data;
 }
 
+/**
+ * A one-layer choice as the picker gives it: null when cancelled; from an empty list an entry
+ * without text and value, for the forms that treat that choice as clearing the field.
+ */
+export async function pickEntry(win: Win, options: PickerOption[], selected?: string | number): Promise<Partial<PickerOption> | null> {
+  const picked = await win.platform.ui.picker({ options, layers: 1, selected: selected === undefined ? undefined : [selected] });
+  return picked ? (picked[0] ?? {}) : null;
+}
+
 /** A one-layer choice: the chosen entry, or null when cancelled or nothing could be chosen. */
 export async function pickOne(win: Win, options: PickerOption[], selected?: string | number): Promise<PickerOption | null> {
-  const picked = await win.platform.ui.picker({ options, layers: 1, selected: selected === undefined ? undefined : [selected] });
-  const entry = picked?.[0];
+  const entry = await pickEntry(win, options, selected);
   return entry && entry.text !== undefined && entry.value !== undefined ? (entry as PickerOption) : null;
 }
 
