@@ -4,6 +4,7 @@
 import type { PageDefinition, PageRegistry } from './platform/windows/manager';
 import type { PageLoader, PageLoaders } from './platform/windows/page';
 import { constructionPages } from './en-manager/pages';
+import { feedDevPages } from './feed/pages';
 import { homePages } from './home/pages';
 import { shellPages } from './shell/pages';
 
@@ -14,7 +15,7 @@ const appPages = {
 };
 
 /** Every page code the app holds. */
-export type PageCode = keyof typeof appPages | 'dev_blank';
+export type PageCode = keyof typeof appPages | 'dev_blank' | keyof typeof feedDevPages;
 
 declare module './platform/windows/manager' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -23,9 +24,11 @@ declare module './platform/windows/manager' {
 
 const pages: PageLoaders = { ...appPages };
 
-// A page without content, for the window benchmark and the browser tests of the window manager.
+// A page without content, for the window benchmark and the browser tests of the window manager,
+// and the host pages of modules that no page of this edition hosts.
 if (import.meta.env.MODE === 'standin') {
   pages.dev_blank = () => import('./platform/windows/blank-page');
+  Object.assign(pages, feedDevPages);
 }
 
 export function registryOf(loaders: Record<string, PageLoader>): PageRegistry {

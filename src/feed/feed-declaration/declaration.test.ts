@@ -313,7 +313,7 @@ describe('plan and weight limits', () => {
 });
 
 const entriesOf = (recipe: string) => demoMedicines[recipe].map(medicineEntry);
-const lastMedtext = () => bodies('api_scyw_slsb_slsbsummed').at(-1)?.Medtext;
+const lastMedtext = () => bodies('api_scyw_slsb_slsbsummed').at(-1)?.Medtext as string | undefined;
 
 describe('recipes and medicines', () => {
   it('shows a recipe that comes alone as veterinary, with its lines, and sends both medicines for the added weight', async () => {

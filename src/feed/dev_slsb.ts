@@ -1,0 +1,166 @@
+// A host for the feed-declaration module, for development only: no page of this edition hosts
+// the form, so this one lays out every field, picker, tab bar and area of the host contract
+// and points the module at the stand-in's feed-declaration service. It submits nothing.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { server_address } from '../core/config';
+import { storedToken } from '../core/request';
+import { definePage } from '../platform/windows/page';
+import { pageFrame } from '../ui/page';
+import { createFeedDeclaration } from './feed-declaration/declaration';
+import {
+  emptyHostData,
+  NO_PLAN,
+  PLAN_HEADER,
+  type FeedDeclarationField,
+  type FeedDeclarationHost,
+  type MedicineBlock,
+  type PickerField,
+} from './feed-declaration/host';
+import { standInEndpoints } from './feed-declaration/standin-addresses';
+import './dev_slsb.css';
+
+/** Feed specifications are the host's to offer. */
+export const sampleFeedSpecifications = [
+  { value: 'GG01', text: '40kg/袋' },
+  { value: 'GG02', text: '散装' },
+  { value: 'GG03', text: '1吨/包' },
+];
+
+const pickerRows: [PickerField, string, FeedDeclarationField | null][] = [
+  ['Feedmill', '饲料厂', 'FeedmillID'],
+  ['ArrivalDate', '到货日期', null],
+  ['Ffield', '场次', 'fieldid'],
+  ['Fpart', '工段', 'FpartID'],
+  ['Fbatch', '批次', 'FbatchID'],
+  ['Funit', '单元', 'FunitID'],
+  ['phases', '期次', 'FphasesID'],
+  ['Feedspecification', '饲料规格', 'FfeedspecificationID'],
+  ['PigZZ', '症状', 'FpigzzID'],
+];
+
+const shownRows: [FeedDeclarationField, string, FeedDeclarationField | null][] = [
+  ['FArea', '片区', 'FareaID'],
+  ['Feeder', '饲养员', 'feederid'],
+  ['FeederTel', '联系方式', null],
+  ['Amount', '头数', null],
+  ['Dayold', '日龄', null],
+  ['Addingweight', '加药总重', null],
+  ['fbillno', '兽医配方号', null],
+  ['YYfbillno', '营养配方号', null],
+  ['Recipedetial', '兽医配方', 'RecipedetialID'],
+  ['YYRecipedetial', '营养配方', 'YYRecipedetialID'],
+];
+
+export default definePage('dev_slsb', (win) => {
+  const host: FeedDeclarationHost = {
+    ...emptyHostData(),
+    token: storedToken(win),
+    userJobNo: win.platform.stores.persistent.getItem('userJobNo') ?? '',
+    ifaddldbl: '0',
+    endpoints: standInEndpoints(server_address),
+    changed: () => win.update(),
+  };
+  host.options.Feedspecification = sampleFeedSpecifications;
+  const form = createFeedDeclaration(win, host);
+  const f = host.fields;
+
+  const value = (text: string) => html`<span class="slsb-value ${text === '' ? 'empty' : ''}">${text === '' ? '未选择' : text}</span>`;
+  const id = (field: FeedDeclarationField | null) => (field && f[field] !== '' ? html`<span class="slsb-id">${f[field]}</span>` : nothing);
+
+  const pickerRow = ([field, label, idField]: (typeof pickerRows)[number]) => html`
+    <button type="button" class="slsb-row" data-field=${field} @click=${() => void form.tap(field)}>
+      <span class="slsb-label">${label}</span>${value(f[field])}${id(idField)}<span class="slsb-chevron"></span>
+    </button>
+  `;
+
+  const shownRow = ([field, label, idField]: (typeof shownRows)[number]) => html`
+    <div class="slsb-row" data-field=${field}><span class="slsb-label">${label}</span>${value(f[field])}${id(idField)}</div>
+  `;
+
+  function onWeight(event: Event): void {
+    f.ApplyWeight = (event.target as HTMLInputElement).value;
+    void form.onapplyweightchange();
+  }
+
+  function onWhiteFeed(event: Event): void {
+    void form.Ifshowaddmed((event.target as HTMLInputElement).checked ? 1 : 0);
+  }
+
+  const tabs = () => html`
+    <div class="slsb-tabs" data-tabs="sliderSegmentedControl" ?hidden=${!host.tabs.sliderSegmentedControl}>
+      <span class="slsb-tab active">申报信息</span><span class="slsb-tab">加药信息</span>
+    </div>
+    <div class="slsb-tabs" data-tabs="sliderSegmentedControlAdd" ?hidden=${!host.tabs.sliderSegmentedControlAdd}>
+      <span class="slsb-tab active">申报信息</span>
+    </div>
+    <div class="slsb-indicator" data-bar="sliderProgressBar" style="width: ${host.tabs.sliderProgressBar}"></div>
+  `;
+
+  function plan(): TemplateResult {
+    const area = host.areas.swjkDetail;
+    if (area === '' || area === NO_PLAN) return html`<div class="slsb-none" data-area="swjkDetail">${area || '未加载'}</div>`;
+    return html`
+      <table class="slsb-plan" data-area="swjkDetail">
+        <tr>${PLAN_HEADER.map((cell) => html`<th>${cell}</th>`)}</tr>
+        ${area.map(
+          (row) => html`<tr>${[row.FReciple, row.FeedBudget, row.LowApply, row.SignWeight, row.LeftCanApply].map((cell) => html`<td>${String(cell ?? '')}</td>`)}</tr>`,
+        )}
+      </table>
+    `;
+  }
+
+  const medicines = (name: string, area: 'phasesaddmedstr' | 'YYphasesaddmedstr' | 'medicationstr') => html`
+    <div class="slsb-area-title">${name}</div>
+    <div data-area=${area}>
+      ${host.areas[area].length === 0
+        ? html`<div class="slsb-none">无</div>`
+        : host.areas[area].flatMap((block: MedicineBlock) =>
+            block.medicines.map(
+              (medicine) => html`
+                <div class="slsb-medicine" data-recipe=${block.recipe}>
+                  <input type="hidden" name="cxjymedinfo" .value=${medicine.cxjymedinfo} />
+                  ${medicine.lines.map(
+                    ([label, text], index) =>
+                      html`<div class=${index === 0 ? 'slsb-medicine-head' : 'slsb-medicine-line'}>${label}${text}</div>`,
+                  )}
+                </div>
+              `,
+            ),
+          )}
+    </div>
+  `;
+
+  win.render(() =>
+    pageFrame(
+      win,
+      { title: '饲料申报' },
+      html`
+        ${tabs()}
+        <div class="slsb-group">${pickerRows.map(pickerRow)}</div>
+        <div class="slsb-group">
+          <label class="slsb-row">
+            <span class="slsb-label">申报重量</span>
+            <input inputmode="decimal" name="ApplyWeight" placeholder="请输入申报重量(kg)" .value=${live(f.ApplyWeight)} @change=${onWeight} />
+          </label>
+          <label class="slsb-row">
+            <span class="slsb-label">白料</span>
+            <input type="checkbox" class="slsb-switch" name="ifaddldbl" .checked=${live(host.ifaddldbl === '1')} @change=${onWhiteFeed} />
+          </label>
+          ${shownRows.map(shownRow)}
+        </div>
+        <div class="slsb-area-title">饲喂监控方案</div>
+        ${plan()} ${medicines('兽医加药', 'phasesaddmedstr')} ${medicines('营养加药', 'YYphasesaddmedstr')} ${medicines('加药信息', 'medicationstr')}
+      `,
+    ),
+  );
+
+  void (async () => {
+    await form.getFeedmill();
+    await form.getFfield();
+    await form.getPigZZ();
+  })();
+
+  return { Ifshowaddmed: form.Ifshowaddmed, onapplyweightchange: form.onapplyweightchange };
+});
