@@ -44,12 +44,12 @@ describe('feed declaration', () => {
     await choose(page, 'Feedmill', '岚禾饲料桐庐厂');
     await choose(page, 'ArrivalDate');
     await choose(page, 'Ffield', '桐庐一场');
-    expect(await page.textContent(`${HOST} [data-field="FArea"]`)).toContain('浙西片区');
+    expect(await page.textContent(HOST)).toContain('浙西片区');
     await choose(page, 'Fpart', '育肥工段');
     expect(await page.isVisible(`${HOST} [data-tabs="sliderSegmentedControl"]`)).toBe(true);
     expect(await page.isVisible(`${HOST} [data-tabs="sliderSegmentedControlAdd"]`)).toBe(false);
     await choose(page, 'Fbatch', 'PC2026002|5');
-    expect(await page.textContent(`${HOST} [data-field="Feeder"]`)).toContain('钱海峰');
+    expect(await page.textContent(HOST)).toContain('钱海峰');
     await choose(page, 'Funit', '5');
     await page.click(`${HOST} [data-field="phases"]`);
     await page.waitForSelector('.picker-sheet ion-picker-column');

@@ -42,7 +42,7 @@ describe('the feed-declaration dev host', () => {
     picker.answer([sampleFeedSpecifications[1]]);
     await flush(20);
     expect(row(el, 'Feedspecification').textContent).toContain('散装');
-    expect(row(el, 'Feedspecification').textContent).toContain('GG02');
+    expect(el.textContent).toContain('GG02');
   });
 
   it('the weight field runs the weight rules on change; the white-feed switch asks the white-feed phases', async () => {

@@ -2,11 +2,12 @@
 // the form, so this one lays out every field, picker, tab bar and area of the host contract
 // and points the module at the stand-in's feed-declaration service. It submits nothing.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { server_address } from '../core/config';
 import { storedToken } from '../core/request';
 import { definePage } from '../platform/windows/page';
+import { choiceRow, formGroup, formSection, readonlyRow, textRow } from '../ui/form';
 import { pageFrame } from '../ui/page';
 import { createFeedDeclaration } from './feed-declaration/declaration';
 import {
@@ -66,23 +67,9 @@ export default definePage('dev_slsb', (win) => {
   const form = createFeedDeclaration(win, host);
   const f = host.fields;
 
-  const value = (text: string) => html`<span class="slsb-value ${text === '' ? 'empty' : ''}">${text === '' ? '未选择' : text}</span>`;
-  const id = (field: FeedDeclarationField | null) => (field && f[field] !== '' ? html`<span class="slsb-id">${f[field]}</span>` : nothing);
+  const pickerRow = ([field, label]: (typeof pickerRows)[number]) => choiceRow(label, f[field], '请选择', () => void form.tap(field), field);
 
-  const pickerRow = ([field, label, idField]: (typeof pickerRows)[number]) => html`
-    <button type="button" class="slsb-row" data-field=${field} @click=${() => void form.tap(field)}>
-      <span class="slsb-label">${label}</span>${value(f[field])}${id(idField)}<span class="slsb-chevron"></span>
-    </button>
-  `;
-
-  const shownRow = ([field, label, idField]: (typeof shownRows)[number]) => html`
-    <div class="slsb-row" data-field=${field}><span class="slsb-label">${label}</span>${value(f[field])}${id(idField)}</div>
-  `;
-
-  function onWeight(event: Event): void {
-    f.ApplyWeight = (event.target as HTMLInputElement).value;
-    void form.onapplyweightchange();
-  }
+  const idRows = () => [...pickerRows, ...shownRows].flatMap(([, label, idField]) => (idField ? [readonlyRow(`${label}编号`, f[idField], '无')] : []));
 
   function onWhiteFeed(event: Event): void {
     void form.Ifshowaddmed((event.target as HTMLInputElement).checked ? 1 : 0);
@@ -138,18 +125,21 @@ export default definePage('dev_slsb', (win) => {
       { title: '饲料申报' },
       html`
         ${tabs()}
-        <div class="slsb-group">${pickerRows.map(pickerRow)}</div>
-        <div class="slsb-group">
-          <label class="slsb-row">
-            <span class="slsb-label">申报重量</span>
-            <input inputmode="decimal" name="ApplyWeight" placeholder="请输入申报重量(kg)" .value=${live(f.ApplyWeight)} @change=${onWeight} />
-          </label>
-          <label class="slsb-row">
-            <span class="slsb-label">白料</span>
+        ${formGroup(pickerRows.map(pickerRow))}
+        ${formGroup([
+          textRow(win, f, 'ApplyWeight', {
+            label: '申报重量',
+            kind: 'number',
+            placeholder: '请输入申报重量(kg)',
+            onChange: () => void form.onapplyweightchange(),
+          }),
+          html`<label class="form-row">
+            <span class="form-label">白料</span><span class="form-control"></span>
             <input type="checkbox" class="slsb-switch" name="ifaddldbl" .checked=${live(host.ifaddldbl === '1')} @change=${onWhiteFeed} />
-          </label>
-          ${shownRows.map(shownRow)}
-        </div>
+          </label>`,
+          ...shownRows.map(([field, label]) => readonlyRow(label, f[field], '无')),
+        ])}
+        ${formSection('编号', idRows())}
         <div class="slsb-area-title">饲喂监控方案</div>
         ${plan()} ${medicines('兽医加药', 'phasesaddmedstr')} ${medicines('营养加药', 'YYphasesaddmedstr')} ${medicines('加药信息', 'medicationstr')}
       `,

@@ -8,7 +8,7 @@ import { definePage } from '../platform/windows/page';
 import type { PageRegistry, Win } from '../platform/windows/manager';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
-import { checkForm, createSaver, firstFailure, notEmpty, pickerRow, rule, wellFormed, type FieldValues, type Rule } from './form';
+import { checkForm, createSaver, firstFailure, notEmpty, pickerRow, rule, textRow, wellFormed, type FieldValues, type Rule } from './form';
 
 const addRecord = defineOperation<{ hzsjh: string; tjsj?: string }, unknown>({
   endpoint: 'api_trade_jygl_jyxx_add',
@@ -254,6 +254,20 @@ describe('picker rows', () => {
     await pick(fields, { label: '品种', options: () => classes, accept: () => false, onChosen: chosen }, [classes[0]]);
     expect(fields).toEqual({ lb: '二类', lbId: 2 });
     expect(chosen).not.toHaveBeenCalled();
+  });
+});
+
+describe('text rows', () => {
+  it('keep every keystroke and tell a change once the field is left', async () => {
+    const fields: FieldValues = { sbzl: '' };
+    const changes: string[] = [];
+    formWin.render(() => textRow(formWin, fields, 'sbzl', { label: '申报重量', kind: 'number', onChange: (value) => changes.push(value) }));
+    const input = formWin.el.querySelector<HTMLInputElement>('input[name="sbzl"]')!;
+    input.value = '130';
+    input.dispatchEvent(new Event('input'));
+    expect([fields.sbzl, changes]).toEqual(['130', []]);
+    input.dispatchEvent(new Event('change'));
+    expect(changes).toEqual(['130']);
   });
 });
 

@@ -6,6 +6,7 @@
 // exactly as typed: nothing is trimmed or converted, so a rule sees what the user sees.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { call, say, showText, type Dialog, type Failure, type Operation, type Outcome, type Voice } from '../core/api';
@@ -35,6 +36,8 @@ export interface TextRowOptions extends RowBase {
   clearable?: boolean;
   /** after each keystroke, once the value is stored */
   onInput?: (value: string) => void;
+  /** once the user leaves the field having changed it (the rules that check a typed amount) */
+  onChange?: (value: string) => void;
 }
 
 function rowOf(label: string, control: TemplateResult, classes = ''): TemplateResult {
@@ -58,8 +61,12 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
         inputmode=${options.kind === 'number' ? 'decimal' : 'text'}
         placeholder=${options.placeholder ?? ''}
         ?readonly=${options.readonly === true}
-        .value=${value}
+        .value=${live(value)}
         @input=${input}
+        @change=${(event: Event) => {
+          fields[id] = (event.target as HTMLInputElement).value;
+          options.onChange?.(fields[id] as string);
+        }}
       />${options.clearable && value && !options.readonly
         ? html`<button
             type="button"
@@ -109,8 +116,11 @@ export function readonlyRow(label: string, value: unknown, placeholder = ''): Te
   </div>`;
 }
 
-/** A row that opens a chooser when tapped and shows what was chosen. */
-function choiceRow(label: string, shown: string, placeholder: string, open: () => void, id: string): TemplateResult {
+/**
+ * A row that opens a chooser when tapped and shows what was chosen; for a chooser the page (or a
+ * module it hosts) opens itself.
+ */
+export function choiceRow(label: string, shown: string, placeholder: string, open: () => void, id: string): TemplateResult {
   return html`<button type="button" class="form-row choice" data-field=${id} @click=${open}>
     <span class="form-label">${label}</span><span class="form-control form-value ${shown ? '' : 'empty'}">${shown || placeholder}</span>
     <svg class="form-arrow" viewBox="0 0 24 24" aria-hidden="true"><path d="M9 5l7 7-7 7" /></svg>
