@@ -57,6 +57,16 @@ async function pickRecipe(value: string): Promise<string[]> {
   return options.map((option) => option.text);
 }
 
+/** Phase QC03, with several recipes of both kinds, at 10 t: picks the nutrition recipe, then the veterinary one; what each picker offered. */
+async function severalRecipes(nutrition: string, veterinary: string): Promise<[string[], string[]]> {
+  host.fields.ApplyWeight = '10000';
+  const done = form.tap('phases');
+  (await app.platform.dialogs.next('picker')).answer([host.options.phases.find((o) => o.value === 'QC03')]);
+  const offered: [string[], string[]] = [await pickRecipe(nutrition), await pickRecipe(veterinary)];
+  await done;
+  return offered;
+}
+
 /** Mill, field, section "13907" and a batch chosen, as a user goes down the form. */
 async function upToBatch(batch = 'PC2026001', mill = 'SLC01'): Promise<void> {
   await form.getFeedmill();
@@ -353,12 +363,10 @@ describe('recipes and medicines', () => {
   it('several recipes: the nutrition picker first, the veterinary one after it closed; Medtext veterinary then nutrition', async () => {
     await openForm();
     await upToBatch('PC2026002');
-    host.fields.ApplyWeight = '10000';
-    const done = form.tap('phases');
-    (await app.platform.dialogs.next('picker')).answer([host.options.phases.find((o) => o.value === 'QC03')]);
-    expect(await pickRecipe('PF2003')).toEqual(['维生素强化方案|SN-PF2002', '微量元素方案|SN-PF2003']);
-    expect(await pickRecipe('PF1003')).toEqual(['呼吸道保健方案|SV-PF1002', '肠道保健方案|SV-PF1003']);
-    await done;
+    expect(await severalRecipes('PF2003', 'PF1003')).toEqual([
+      ['维生素强化方案|SN-PF2002', '微量元素方案|SN-PF2003'],
+      ['呼吸道保健方案|SV-PF1002', '肠道保健方案|SV-PF1003'],
+    ]);
     expect([host.fields.YYRecipedetial, host.fields.YYRecipedetialID]).toEqual(['微量元素方案|SN-PF2003', 'PF2003']);
     expect([host.fields.Recipedetial, host.fields.RecipedetialID]).toEqual(['肠道保健方案|SV-PF1003', 'PF1003']);
     expect(bodies('api_scyw_slsb_getRecipedetial').map((b) => b.Recipebillno)).toEqual(['PF2003']);
@@ -380,12 +388,7 @@ describe('recipes and medicines', () => {
   it('after Ifshowaddmed(0) another picked recipe of a kind takes the place of the one before', async () => {
     await openForm();
     await upToBatch('PC2026002');
-    host.fields.ApplyWeight = '10000';
-    const first = form.tap('phases');
-    (await app.platform.dialogs.next('picker')).answer([host.options.phases.find((o) => o.value === 'QC03')]);
-    await pickRecipe('PF2002');
-    await pickRecipe('PF1002');
-    await first;
+    await severalRecipes('PF2002', 'PF1002');
     const again = form.Ifshowaddmed(0);
     await pickRecipe('PF2003');
     await pickRecipe('PF1003');
@@ -399,12 +402,7 @@ describe('recipes and medicines', () => {
   it('white feed clears the veterinary and medication areas and sends only the nutrition medicines', async () => {
     await openForm();
     await upToBatch('PC2026002');
-    host.fields.ApplyWeight = '10000';
-    const first = form.tap('phases');
-    (await app.platform.dialogs.next('picker')).answer([host.options.phases.find((o) => o.value === 'QC03')]);
-    await pickRecipe('PF2002');
-    await pickRecipe('PF1002');
-    await first;
+    await severalRecipes('PF2002', 'PF1002');
     await form.Ifshowaddmed(1);
     expect(host.areas.phasesaddmedstr).toEqual([]);
     expect(form.shown.veterinary.block?.recipe).toBe('PF1002');
@@ -495,12 +493,7 @@ describe('failures', () => {
   it('the nutrition medicines fail with their own text', async () => {
     await openForm(failing('api_scyw_slsb_getRecipedetial'));
     await upToBatch('PC2026002');
-    host.fields.ApplyWeight = '10000';
-    const done = form.tap('phases');
-    (await app.platform.dialogs.next('picker')).answer([host.options.phases.find((o) => o.value === 'QC03')]);
-    await pickRecipe('PF2002');
-    await pickRecipe('PF1002');
-    await done;
+    await severalRecipes('PF2002', 'PF1002');
     expect(alerts()).toContain('获取营养配方详情请求服务器出现服务异常(500)，请您稍后再试！');
     expect(host.areas.phasesaddmedstr.map((b) => b.recipe)).toEqual(['PF1002']);
   });
