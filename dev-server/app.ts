@@ -12,6 +12,8 @@ import { constructionRoutes } from './routes/construction';
 import { customerUserRoutes } from './routes/customer-users';
 import { FEED_DECLARATION_ROOT } from '../src/feed/feed-declaration/standin-addresses';
 import { feedDeclarationRoutes } from './routes/feed-declaration';
+import { DEV_RECORDS_PATH, devRecordRoutes } from './routes/dev-records';
+import { fileRoutes } from './routes/file';
 import { homeAppRoutes } from './routes/home-apps';
 import { siteNewsRoutes } from './routes/site-news';
 import { weighBillRoutes } from './routes/weigh-bills';
@@ -43,6 +45,9 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
   app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
+  app.route('/api/file', fileRoutes(state));
+  // records of the development list page
+  app.route(DEV_RECORDS_PATH, devRecordRoutes(state));
   // the company web site's news service, on the same origin as everything else here
   app.route('/cms', siteNewsRoutes());
   return { app, state };

@@ -2,6 +2,7 @@
 // are the stand-in's own demo data; the app holds none.
 
 import { constructionElements, constructionMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
+import { devListElements } from './routes/dev-records';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -31,6 +32,18 @@ export interface VersionInfo {
   id: string;
 }
 
+/** A file the File service stored. */
+export interface StoredUpload {
+  id: string;
+  fileName: string;
+  fileSize: number;
+  type: string;
+  bytes: Uint8Array;
+  /** the header under which the app filed it */
+  appCode: string;
+  username: string;
+}
+
 export interface StandInState {
   accounts: Account[];
   /** live tokens and the login name each belongs to */
@@ -41,12 +54,15 @@ export interface StandInState {
   clientIds: { userNo: string; clientId: string }[];
   /** the newest packages the version check offers */
   versions: { appVersion: VersionInfo | null; appWgtVersion: VersionInfo | null };
+  /** files uploaded to the File service, in order */
+  uploads: StoredUpload[];
   /** the server clock; tests may fix it */
   now: () => Date;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
-const allElements = () => demoElements(demoMenus);
+// The development list's rights travel with the demo rights; no menu cell leads to that page.
+const allElements = () => [...demoElements(demoMenus), ...devListElements()];
 
 export function demoAccounts(): Account[] {
   const lanhe: Organisation = { orgId: 'KH-330106', orgName: '杭州岚禾食品有限公司', type: '3' };
@@ -82,6 +98,7 @@ export function seed(): StandInState {
     operationLog: [],
     clientIds: [],
     versions: { appVersion: null, appWgtVersion: null },
+    uploads: [],
     now: () => new Date(),
   };
 }

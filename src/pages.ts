@@ -15,7 +15,7 @@ const appPages = {
 };
 
 /** Every page code the app holds. */
-export type PageCode = keyof typeof appPages | 'dev_blank' | keyof typeof feedDevPages;
+export type PageCode = keyof typeof appPages | 'dev_blank' | 'dev_list' | keyof typeof feedDevPages;
 
 declare module './platform/windows/manager' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -25,9 +25,11 @@ declare module './platform/windows/manager' {
 const pages: PageLoaders = { ...appPages };
 
 // A page without content, for the window benchmark and the browser tests of the window manager,
+// a record list on the stand-in's records, for the list kit's browser tests and benchmark,
 // and the host pages of modules that no page of this edition hosts.
 if (import.meta.env.MODE === 'standin') {
   pages.dev_blank = () => import('./platform/windows/blank-page');
+  pages.dev_list = () => import('./dev/dev_list');
   Object.assign(pages, feedDevPages);
 }
 

@@ -88,6 +88,8 @@ export interface DatePickerRequest {
   /** first and last selectable year */
   beginYear?: number;
   endYear?: number;
+  /** the first selectable day, "yyyy-MM-dd"; before the begin year's first day when both are given */
+  firstDay?: string;
 }
 
 export interface DatePicked {
@@ -141,22 +143,31 @@ export interface UiKit {
   busyButton(button: HTMLElement, text: string): () => void;
   /** Pull down to reload and pull up for the next page, over a scrolling list. */
   pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh;
-  /** Buttons revealed by swiping a list row to the left. */
-  swipeRow(row: HTMLElement, buttons: SwipeButton[]): { close(): void };
+  /**
+   * Buttons revealed by swiping a list row to the left; `onOpen` learns that the row was swiped
+   * open (a row without buttons only reports the swipe).
+   */
+  swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void): SwipeRow;
   /** Full-screen preview of pictures, starting at one of them. */
   previewImages(urls: string[], start: number): void;
 }
 
 export interface PullToRefreshHandlers {
+  /** reloads; the indicator ends when it settles */
   onPullDown(): Promise<void>;
-  /** loads the next page; resolves with false when there is nothing more */
-  onPullUp?(): Promise<boolean>;
+  /** loads the next page; the indicator ends when it settles */
+  onPullUp?(): Promise<void>;
 }
 
 export interface PullToRefresh {
-  /** back to the first page: pulling up is possible again */
-  reset(): void;
+  /** Whether pulling up may load more: every answer, a reload's included, decides it anew. */
+  setMore(more: boolean): void;
   destroy(): void;
+}
+
+export interface SwipeRow {
+  /** slides the row back */
+  close(): void;
 }
 
 export interface SwipeButton {
@@ -235,13 +246,19 @@ export interface UploadRequest {
   timeoutMs?: number;
 }
 
+/** How an upload ended: the HTTP status and text of the answer, or a failure without one (time-out, lost connection). */
+export type UploadResult = { ok: true; status: number; text: string } | { ok: false; kind: string };
+
 export interface Files {
-  upload(request: UploadRequest): Promise<{ status: number; text: string }>;
+  /** One file, multipart, in the part `partName`; never rejects. */
+  upload(request: UploadRequest): Promise<UploadResult>;
   /** Downloads into a folder of the private document store such as "_doc/update/". */
   download(url: string, folder: string): Promise<{ status: number; path: string }>;
   /** Address under which a local file can be shown. */
   fileUrl(path: string): Promise<string>;
+  /** Writes the picture, upright, as a JPEG of `quality` (1 to 100) to `dst`; the path written. */
   compressImage(src: string, dst: string, quality: number): Promise<string>;
+  /** Writes a Base64 PNG (with or without its data-URL head) to `path`; the path written. */
   saveBase64Png(base64: string, path: string): Promise<string>;
 }
 

@@ -4,7 +4,8 @@
 
 import { Hono } from 'hono';
 import { createStandIn, type StandIn } from '../../dev-server/app';
-import { demoElements, demoMenus, type MenuRecord } from '../../dev-server/demo-menus';
+import { demoElements, demoMenus, type ElementRecord, type MenuRecord } from '../../dev-server/demo-menus';
+import { devListElements } from '../../dev-server/routes/dev-records';
 import { accountOf } from '../../dev-server/state';
 import { openLocalDb, rebuildTables } from '../core/local-db';
 import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
@@ -33,6 +34,8 @@ export const anyPage: PageRegistry = {
 export interface SignedInOptions {
   username?: string;
   menus?: MenuRecord[];
+  /** the element rights; those of the menus and of the development list by default */
+  elements?: ElementRecord[];
   standIn?: StandIn;
   registry?: PageRegistry;
 }
@@ -54,7 +57,8 @@ export async function signedIn(options: SignedInOptions = {}): Promise<TestApp> 
   store.setItem('userJobNo', normaliseJobNo(account.jobNo, org));
   const probe = await app.probe('signed-in');
   const menus = options.menus ?? demoMenus;
-  await rebuildTables(await openLocalDb(probe), menus, demoElements(menus), { onFailure: () => undefined });
+  const elements = options.elements ?? [...demoElements(menus), ...devListElements()];
+  await rebuildTables(await openLocalDb(probe), menus, elements, { onFailure: () => undefined });
   return app;
 }
 

@@ -15,6 +15,7 @@ import {
   type WaitingOptions,
 } from '../platform';
 import { busyButton, FORM_DIALOG_CANCEL, openFormDialog } from './form-dialog';
+import { pullToRefresh, swipeRow } from './list-widgets';
 import { openDatePicker, openPicker } from './pickers';
 
 type Ionic = typeof import('./ionic');
@@ -193,13 +194,8 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       return chosen;
     },
     kit: {
-      // The list widgets come with the first list pages.
-      pullToRefresh: () => {
-        throw new NotAvailableError('pull-to-refresh');
-      },
-      swipeRow: () => {
-        throw new NotAvailableError('swipe-to-reveal rows');
-      },
+      pullToRefresh,
+      swipeRow,
       previewImages: () => {
         throw new NotAvailableError('image preview');
       },

@@ -1,9 +1,38 @@
-// Files in the browser: downloads into the private document folder, file URLs.
+// Files in the browser: downloads into the private document folder, file URLs, uploads as
+// multipart forms, pictures recompressed on a canvas and Base64 PNGs written out.
 
-import { NotAvailableError, type Files } from '../platform';
+import type { Files } from '../platform';
+import { createUploader } from '../shared/upload';
 import { createDocuments, fileNameOf, type Documents } from './documents';
 
-const notAvailable = () => Promise.reject(new NotAvailableError('files'));
+/** The bytes of a Base64 text, with or without its "data:...;base64," head. */
+export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64.slice(base64.indexOf(',') + 1));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/** Draws the picture upright (its orientation tag applied) and encodes it as a JPEG. */
+async function recompress(picture: Blob, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    // A JPEG has no transparency: white shows where a PNG was clear, not black.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', quality / 100),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
 
 export function createBrowserFiles(documents: Documents = createDocuments()): Files & { addressOf(path: string): string | undefined } {
   /** where each downloaded file came from, so a package can be "installed" by opening its address */
@@ -20,8 +49,16 @@ export function createBrowserFiles(documents: Documents = createDocuments()): Fi
     },
     fileUrl: (path) => documents.url(path),
     addressOf: (path) => origins.get(path),
-    upload: notAvailable,
-    compressImage: notAvailable,
-    saveBase64Png: notAvailable,
+    upload: createUploader((url, init) => fetch(url, init), (path) => documents.get(path)),
+    async compressImage(src, dst, quality) {
+      const picture = await documents.get(src);
+      if (!picture) throw new Error(`no file ${src}`);
+      await documents.put(dst, await recompress(picture, quality));
+      return dst;
+    },
+    async saveBase64Png(base64, path) {
+      await documents.put(path, new Blob([base64Bytes(base64)], { type: 'image/png' }));
+      return path;
+    },
   };
 }

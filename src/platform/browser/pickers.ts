@@ -92,6 +92,7 @@ export async function openDatePicker(request: DatePickerRequest): Promise<DatePi
   wheel.locale = 'zh-CN';
   wheel.hourCycle = 'h23';
   if (request.beginYear) wheel.min = `${request.beginYear}-01-01`;
+  if (request.firstDay) wheel.min = request.firstDay;
   if (request.endYear) wheel.max = `${request.endYear}-12-31`;
   if (request.value) wheel.value = request.value.replace(' ', 'T');
   sheet.body.append(wheel);

@@ -13,11 +13,10 @@ import type {
   PickerRequest,
   PromptAnswer,
   PromptOptions,
-  PullToRefreshHandlers,
-  SwipeButton,
   UiKit,
   WaitingOptions,
 } from '../platform';
+import { FakeListWidgets } from './list-widgets';
 
 export type DialogKind =
   | 'toast'
@@ -201,26 +200,19 @@ export class FakeDialogs implements NativeDialogs {
     };
   }
 
-  /** The UI kit face of these dialogs. */
   /** the list widgets that pages attached, for a test to drive */
-  readonly pulls: PullToRefreshHandlers[] = [];
-  readonly swipes: { row: HTMLElement; buttons: SwipeButton[] }[] = [];
+  readonly lists = new FakeListWidgets();
   readonly previews: { urls: string[]; start: number }[] = [];
 
+  /** The UI kit face of these dialogs. */
   kit(): UiKit {
     return {
       alert: this.uiAlert,
       confirm: this.uiConfirm,
       picker: (request) => this.picker(request),
       datePicker: (request) => this.datePicker(request),
-      pullToRefresh: (_container, handlers) => {
-        this.pulls.push(handlers);
-        return { reset: () => undefined, destroy: () => undefined };
-      },
-      swipeRow: (row, buttons) => {
-        this.swipes.push({ row, buttons });
-        return { close: () => undefined };
-      },
+      pullToRefresh: (container, handlers) => this.lists.pullToRefresh(container, handlers),
+      swipeRow: (row, buttons, onOpen) => this.lists.swipeRow(row, buttons, onOpen),
       previewImages: (urls, start) => void this.previews.push({ urls, start }),
       formDialog: (request) => this.formDialog(request),
       busyButton: (button, text) => this.busyButton(button, text),

@@ -19,6 +19,7 @@ import { createHttp } from '../shared/http';
 import { createSqlFacility } from '../shared/sql';
 import { memoryStore } from '../shared/stores';
 import { FakeDialogs } from './dialogs';
+import { FakeFiles } from './files';
 import { FakeFingerprint } from './fingerprint';
 import { FakeIsolatedContent, FakeScanner } from './scanner';
 
@@ -162,23 +163,31 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   scanner: FakeScanner;
   isolated: FakeIsolatedContent;
+  files: FakeFiles;
   network: FakeNetwork;
 }
 
 const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
 
+/** A body as a test reads it: the text, or for a multipart form its parts as name=file name. */
+function sentBody(body: RequestInit['body']): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return body;
+  if (body instanceof FormData) {
+    const parts = new URLSearchParams();
+    for (const [name, value] of body.entries()) parts.append(name, typeof value === 'string' ? value : value.name);
+    return parts.toString();
+  }
+  return String(body);
+}
+
 export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test-aes-key'): FakePlatform {
   const dialogs = new FakeDialogs();
   const device = new FakeDevice();
   const network: FakeNetwork = { hanging: [], sent: [] };
-  const http = createHttp((url, init) => {
+  const fetchFunction = (url: string, init: RequestInit): Promise<Response> => {
     if (device.network === 'none') return Promise.reject(new TypeError('Failed to fetch'));
-    network.sent.push({
-      url,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string> | undefined) },
-      body: typeof init.body === 'string' ? init.body : init.body ? String(init.body) : undefined,
-    });
+    network.sent.push({ url, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string> | undefined) }, body: sentBody(init.body) });
     if (network.hanging.some((part) => url.includes(part))) {
       // no answer ever comes; the abort of the time-out ends the wait, as in a browser
       return new Promise<Response>((_, reject) =>
@@ -186,20 +195,15 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
       );
     }
     return Promise.resolve(server.request(url, init));
-  });
+  };
+  const http = createHttp(fetchFunction);
   const platform: FakePlatform = {
     dialogs,
     ui: dialogs.kit(),
     stores: { persistent: memoryStore(), perRun: memoryStore(), native: memoryStore() },
     sql: createSqlFacility(() => initSqlJs()),
     http,
-    files: {
-      upload: notAvailable('files'),
-      download: notAvailable('files'),
-      fileUrl: notAvailable('files'),
-      compressImage: notAvailable('files'),
-      saveBase64Png: notAvailable('files'),
-    },
+    files: new FakeFiles(fetchFunction),
     camera: new FakeCamera(),
     scanner: new FakeScanner(),
     device,

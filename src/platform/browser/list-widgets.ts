@@ -1,0 +1,119 @@
+// Pull-to-refresh, infinite scroll and swipe rows in the browser, on Ionic's refresher, infinite
+// scroll and sliding item. The page hands over its scroll area or its row; the widget wraps it
+// in what Ionic needs, so the page's own markup and handlers stay as they were.
+
+import type { PullToRefresh, PullToRefreshHandlers, SwipeButton, SwipeRow } from '../platform';
+
+let lists: Promise<unknown> | null = null;
+const loadLists = () => (lists ??= import('./ionic-lists'));
+
+/** Spinners only: an icon would be fetched from elsewhere, and nothing is. */
+const SPINNER = 'lines';
+
+export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh {
+  let more = true;
+  let destroyed = false;
+  let infinite: HTMLIonInfiniteScrollElement | null = null;
+  const content = document.createElement('ion-content');
+  content.className = 'pull-host';
+  content.scrollY = false;
+  container.classList.add('ion-content-scroll-host');
+  container.replaceWith(content);
+  content.append(container);
+
+  void loadLists().then(() => {
+    if (destroyed) return;
+    const refresher = document.createElement('ion-refresher');
+    refresher.slot = 'fixed';
+    const refresherContent = document.createElement('ion-refresher-content');
+    refresherContent.pullingIcon = SPINNER;
+    refresherContent.refreshingSpinner = SPINNER;
+    refresher.append(refresherContent);
+    refresher.addEventListener('ionRefresh', () => void handlers.onPullDown().finally(() => void refresher.complete()));
+    content.prepend(refresher);
+    if (handlers.onPullUp) {
+      const onPullUp = handlers.onPullUp;
+      infinite = document.createElement('ion-infinite-scroll');
+      infinite.threshold = '120px';
+      infinite.disabled = !more;
+      const infiniteContent = document.createElement('ion-infinite-scroll-content');
+      infiniteContent.loadingSpinner = SPINNER;
+      infinite.append(infiniteContent);
+      const scroll = infinite;
+      scroll.addEventListener('ionInfinite', () => void onPullUp().finally(() => void scroll.complete()));
+      container.append(scroll);
+    }
+  });
+
+  return {
+    setMore(value) {
+      more = value;
+      if (infinite) infinite.disabled = !value;
+    },
+    destroy() {
+      destroyed = true;
+      content.replaceWith(container);
+      container.classList.remove('ion-content-scroll-host');
+    },
+  };
+}
+
+const SWIPE_PX = 40;
+
+/** A left swipe on a row without buttons: there is nothing to reveal, only the swipe to report. */
+function reportLeftSwipes(row: HTMLElement, onOpen: () => void): void {
+  let startX = 0;
+  let startY = 0;
+  row.addEventListener('touchstart', (event) => {
+    startX = event.touches[0]?.clientX ?? 0;
+    startY = event.touches[0]?.clientY ?? 0;
+  }, { passive: true });
+  row.addEventListener('touchend', (event) => {
+    const touch = event.changedTouches[0];
+    if (!touch) return;
+    const dx = startX - touch.clientX;
+    if (dx > SWIPE_PX && Math.abs(touch.clientY - startY) < dx / 2) onOpen();
+  });
+}
+
+export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void): SwipeRow {
+  if (buttons.length === 0) {
+    if (onOpen) reportLeftSwipes(row, onOpen);
+    return { close: () => undefined };
+  }
+  const sliding = document.createElement('ion-item-sliding');
+  sliding.className = 'swipe-row';
+  const item = document.createElement('ion-item');
+  item.lines = 'none';
+  const options = document.createElement('ion-item-options');
+  options.side = 'end';
+  for (const button of buttons) {
+    const option = document.createElement('ion-item-option');
+    option.color = button.tone === 'danger' ? 'danger' : 'primary';
+    option.textContent = button.text;
+    option.addEventListener('click', (event) => {
+      event.stopPropagation();
+      button.onTap();
+    });
+    options.append(option);
+  }
+  row.replaceWith(sliding);
+  item.append(row);
+  sliding.append(item, options);
+  let reported = false;
+  sliding.addEventListener('ionDrag', (event) => {
+    const amount = (event as CustomEvent<{ amount: number }>).detail?.amount ?? 0;
+    if (amount > 0 && !reported) {
+      reported = true;
+      onOpen?.();
+    }
+    if (amount === 0) reported = false;
+  });
+  void loadLists();
+  return {
+    close: () => {
+      reported = false;
+      void sliding.close();
+    },
+  };
+}

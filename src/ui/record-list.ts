@@ -1,0 +1,601 @@
+// The record list: a list page states its variant (cards or rows), where its pages come from,
+// its filters, banner, rights and actions; the kit does the rest. Records arrive ten at a time,
+// each answer's records are drawn once and appended, and nothing redraws them until the next
+// reload: the drawer and the banner live in the page's template, the records outside it.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { PickerOption, SwipeRow } from '../platform/platform';
+import type { Win } from '../platform/windows/manager';
+import { call, say, type Failure, type Operation, type Outcome, type Page } from '../core/api';
+import { Format } from '../core/dates';
+import { closeSoon, menuExtras, onEvent, openChild, reloadOpener, type ChildPageExtras, type ChildSuffix, type WindowEvent } from '../core/navigation';
+import { saveLog } from '../core/operation-log';
+import { getMenuButList, hasRight, rightsList } from '../core/rights';
+import { ENDING } from '../core/request';
+import { pageFrame } from './page';
+import { pickOne } from './pickers';
+import './record-list.css';
+
+export const PAGE_SIZE = 10;
+export const LOADING_TEXT = '正在加载...';
+/** The date picker's earliest day. */
+export const FIRST_DAY = '1992-02-01';
+/** How long a closing drawer takes before it is hidden. */
+export const DRAWER_CLOSE_MS = 500;
+/** A child page that saved closes this long after reloading its list. */
+export const CHILD_CLOSE_MS = 1000;
+
+export type ListVariant = 'card' | 'row';
+
+/** What one request of the list asks for. */
+export interface ListQuery {
+  page: number;
+  limit: number;
+  /** "yyyy-MM-dd 00:00:00" */
+  startTime: string;
+  /** "yyyy-MM-dd 23:59:59" */
+  endTime: string;
+  /** the applied keyword, or with a live keyword the field's text now */
+  keyword: string;
+  /** the values of the drawer's pickers and of the page's own controls */
+  filters: Record<string, string | number>;
+}
+
+/** A list's own reader: ajax, another reply shape, an asynchronous request. */
+export type PageReader<Row> = (win: Win, query: ListQuery) => Promise<Outcome<Page<Row>>>;
+
+export interface ListSource<Row> {
+  /** the list operation, sent through the shared layer (the rule) */
+  operation?: Operation<Record<string, unknown>, Page<Row>>;
+  /** the request body; by default page, limit, the date range, the keyword and the filters */
+  body?: (query: ListQuery) => Record<string, unknown>;
+  /** a reader of the list's own instead of the operation */
+  read?: PageReader<Row>;
+  /** the window waits for each answer (the rule); false lets a newer reload drop an older reply */
+  wait?: boolean;
+  /** whether a page follows the one that arrived; by default while page + 1 ≤ ceil(total / 10) */
+  more?: (page: number, answer: Page<Row>) => boolean;
+}
+
+export type BannerWording = 'le' | 'chu' | 'plain';
+
+export interface BannerOptions {
+  /** "共筛选了N条数据" (the rule), "共筛选出 N 条数据" or "筛选N条数据" */
+  wording?: BannerWording;
+  /** what follows the count (totals a list shows beside it) */
+  suffix?: (answer: Page<unknown>) => TemplateResult | string;
+  /** on every answer (the rule), only when an answer has records, or never */
+  show?: 'always' | 'above0' | 'never';
+}
+
+export interface KeywordOptions {
+  /** the body member the keyword travels in */
+  field: 'content' | 'keyword';
+  /** applied by the search button `sx_btn` (the rule), or read from the field at every request */
+  apply?: 'button' | 'live';
+  placeholder?: string;
+}
+
+export interface DrawerPicker {
+  label: string;
+  /** the filter member the chosen value goes into */
+  field: string;
+  load: (win: Win) => Promise<PickerOption[] | null>;
+  initial?: PickerOption;
+}
+
+export interface DrawerOptions {
+  dates?: boolean;
+  keyword?: KeywordOptions;
+  pickers?: DrawerPicker[];
+  /** px the banner and the list move down while the drawer is open */
+  height?: number;
+  /** a tap on the backdrop toggles the drawer too */
+  backdropToggles?: boolean;
+  /** a date pick reloads under the waiting box without text (the rule) */
+  waitingOnChange?: boolean;
+}
+
+/** An action on one record: a card's button, a row's swipe button. */
+export interface ListAction<Row> {
+  text: string;
+  /** the permission that grants it, logged after a success */
+  right: string;
+  when?: (row: Row) => boolean;
+  operation: Operation<Record<string, unknown>, unknown>;
+  /** the body; {id: key} by default */
+  body?: (row: Row, key: string) => Record<string, unknown>;
+  /** the waiting box while it runs, e.g. "正在作废..." */
+  waiting: string;
+  tone?: 'primary' | 'danger';
+  /** a row's confirm; by default "确定" + text + "此条数据？" with 确认 and 取消 */
+  confirm?: { message: string; buttons: [string, string] };
+}
+
+export interface CardOptions<Row> {
+  status?: (row: Row) => { text: string; color: string } | undefined;
+  body: (row: Row) => TemplateResult;
+  /** the creator and the time as the list cuts it */
+  footer?: (row: Row) => { creator: unknown; time: unknown };
+  detail?: (row: Row) => TemplateResult;
+  /** the edit link "修改" under `btn_edit` for records in an editable state */
+  edit?: { when?: (row: Row) => boolean; open?: (row: Row, extras: ChildPageExtras) => void };
+  actions?: ListAction<Row>[];
+}
+
+export interface RowOptions<Row> {
+  /** the status picture at the left; none when undefined */
+  icon?: (row: Row) => string | undefined;
+  summary: (row: Row) => TemplateResult | string;
+  details?: (row: Row) => TemplateResult;
+  /** values kept on the row for the child page */
+  data?: (row: Row) => Record<string, string>;
+  /** the child page a tap opens; false for none */
+  open?: { suffix: ChildSuffix } | false;
+  swipe?: ListAction<Row>[];
+  /** a left swipe only marks the row as open, without buttons */
+  swipeMarks?: boolean;
+}
+
+export interface RecordListConfig<Row> {
+  variant: ListVariant;
+  /** the header title; the menu label by default */
+  title?: string;
+  source: ListSource<Row>;
+  key: (row: Row) => string;
+  daysBack?: number;
+  firstLoadMs?: number;
+  /** "正在加载..." from start-up until the first answer (the rule) */
+  firstLoadWaiting?: boolean;
+  /** the menu's rights are read and gate the controls (the rule) */
+  rights?: boolean;
+  /** the add button `addItem` under `btn_add` */
+  add?: boolean;
+  /** "view" is logged after every reload (the rule) */
+  log?: boolean;
+  /** pulling up loads the next page (the rule) */
+  pullUp?: boolean;
+  banner?: BannerOptions;
+  failure?: { dialog?: 'ui' | 'native'; ending?: string };
+  drawer?: DrawerOptions | false;
+  /** window events that reload page 1 */
+  reloadOn?: WindowEvent[];
+  filters?: Record<string, string | number>;
+  card?: CardOptions<Row>;
+  row?: RowOptions<Row>;
+  /** the list's own members of ChildPageExtras */
+  childExtras?: (row: Row) => Record<string, string>;
+  /** controls of the page's own above the list (tabs) */
+  above?: () => TemplateResult;
+}
+
+/** What a list page returns: the functions other windows and the widgets run in it. */
+export interface RecordList<Row> {
+  pulldownRefresh(): Promise<void>;
+  pullupRefresh(): Promise<void>;
+  setDetail(answer: Page<Row>): void;
+  toggleMenu(): void;
+  /** sets one filter of the page's own; the next request carries it */
+  setFilter(field: string, value: string | number): void;
+}
+
+const WORDINGS: Record<BannerWording, [string, string]> = {
+  le: ['共筛选了', '条数据'],
+  chu: ['共筛选出 ', ' 条数据'],
+  plain: ['筛选', '条数据'],
+};
+
+const day = (date: Date) => Format(date, 'yyyy-MM-dd');
+
+function daysAgo(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return day(date);
+}
+
+/** The body of the rule: page, limit, the date range, the keyword in its field, the filters. */
+export function listBody(query: ListQuery, keywordField?: string): Record<string, unknown> {
+  return {
+    page: query.page,
+    limit: query.limit,
+    startTime: query.startTime,
+    endTime: query.endTime,
+    ...(keywordField ? { [keywordField]: query.keyword } : {}),
+    ...query.filters,
+  };
+}
+
+/** The page count of a total: ceil(total / 10), 0 for none. */
+export const pageCount = (total: number): number => Math.ceil(Math.max(total, 0) / PAGE_SIZE);
+
+/** Whether a page follows the one that arrived: page + 1 ≤ the page count. */
+export const followsPage = (page: number, answer: Page<unknown>): boolean => page + 1 <= pageCount(answer.total);
+
+/** A child page that saved: its list reloads page 1 and the child closes a moment later. */
+export function reloadOpenerAndClose(win: Win, ms = CHILD_CLOSE_MS): void {
+  reloadOpener(win, 'pulldownRefresh');
+  closeSoon(win, ms);
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const filterIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 5h18l-7 8v6l-4-2v-4z" /></svg>`;
+const addIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 4v16M4 12h16" /></svg>`;
+const searchIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="10.5" cy="10.5" r="6.5" /><path d="M15.5 15.5L21 21" /></svg>`;
+const penIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20l4-1 11-11-3-3L5 16z" /></svg>`;
+
+export function recordList<Row>(win: Win, config: RecordListConfig<Row>): RecordList<Row> {
+  const { idStr: pageId, codeStr: pageCode, nameStr: pageName } = menuExtras(win);
+  const { dialogs, ui } = win.platform;
+  const source = config.source;
+  const wait = source.wait ?? true;
+  const drawer = config.drawer === false ? undefined : (config.drawer ?? {});
+  const keyword = drawer?.keyword;
+  const banner = { wording: 'le' as BannerWording, show: 'always' as const, ...config.banner };
+  const rightsOn = config.rights ?? true;
+
+  const state = {
+    pageNum: 1,
+    countNum: 0,
+    totalPage: 0,
+    startDay: daysAgo(config.daysBack ?? 0),
+    endDay: day(new Date()),
+    typed: '',
+    keyword: '',
+    filters: { ...(config.filters ?? {}) } as Record<string, string | number>,
+    pickerTexts: {} as Record<string, string>,
+    drawer: 'closed' as 'closed' | 'open' | 'closing',
+    addShown: false,
+    bannerShown: false,
+    bannerTotal: 0,
+    bannerAnswer: null as Page<Row> | null,
+  };
+  for (const picker of drawer?.pickers ?? []) {
+    if (picker.initial) {
+      state.filters[picker.field] = picker.initial.value;
+      state.pickerTexts[picker.field] = picker.initial.text;
+    }
+  }
+
+  // Waited-for loads and actions run one after another, as they would on a window that waits.
+  let queue: Promise<unknown> = Promise.resolve();
+  function serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+  /** moves on with every reload, so that an older asynchronous reply knows it was superseded */
+  let generation = 0;
+  let openRow: SwipeRow | null = null;
+  let closingTimer: number | null = null;
+
+  const query = (page: number): ListQuery => ({
+    page,
+    limit: PAGE_SIZE,
+    startTime: `${state.startDay} 00:00:00`,
+    endTime: `${state.endDay} 23:59:59`,
+    keyword: keyword?.apply === 'live' ? state.typed : state.keyword,
+    filters: { ...state.filters },
+  });
+
+  function fetchPage(page: number): Promise<Outcome<Page<Row>>> {
+    const asked = query(page);
+    if (source.read) return source.read(win, asked);
+    const body = source.body ? source.body(asked) : listBody(asked, keyword?.field);
+    return call(win, source.operation!, body, { waiting: true, sync: wait });
+  }
+
+  function failed(outcome: Failure): void {
+    dialogs.closeWaiting();
+    void say(win, outcome, { dialog: config.failure?.dialog ?? 'ui', ending: config.failure?.ending ?? ENDING, named: false });
+  }
+
+  const more = (page: number, answer: Page<Row>) => (source.more ?? followsPage)(page, answer);
+  const granted = (): Set<string> => {
+    const list = rightsOn ? rightsList(win, pageId) : null;
+    return new Set(!list || list === 'null' ? [] : list.split(','));
+  };
+  const baseExtras = (): ChildPageExtras => ({ pageId, codeStr: pageCode, nameStr: pageName });
+
+  // ------------------------------------------------------------ loading
+
+  async function reload(): Promise<void> {
+    const asked = ++generation;
+    const outcome = await fetchPage(1);
+    if (asked !== generation) return;
+    if (!outcome.ok) return failed(outcome);
+    const answer = outcome.data;
+    state.pageNum = 1;
+    state.countNum = answer.total;
+    state.totalPage = pageCount(answer.total);
+    records().replaceChildren();
+    openRow = null;
+    state.bannerTotal = answer.total;
+    state.bannerAnswer = answer;
+    state.bannerShown = banner.show === 'always' || (banner.show === 'above0' && answer.rows.length > 0);
+    setDetail(answer);
+    pull.setMore(more(1, answer));
+    win.update();
+    if (config.log ?? true) await saveLog(win, 'view', pageId, pageCode);
+  }
+
+  async function nextPage(): Promise<void> {
+    const asked = generation;
+    const next = state.pageNum + 1;
+    const outcome = await fetchPage(next);
+    if (asked !== generation) return;
+    if (!outcome.ok) return failed(outcome);
+    const answer = outcome.data;
+    // The counter moves only with a page that arrived, so a failed pull-up asks the same page again.
+    state.pageNum = next;
+    state.countNum = answer.total;
+    state.totalPage = pageCount(answer.total);
+    if (answer.rows.length === 0) {
+      dialogs.closeWaiting();
+      pull.setMore(false);
+      return;
+    }
+    setDetail(answer);
+    pull.setMore(more(next, answer));
+  }
+
+  const pulldownRefresh = (): Promise<void> => (wait ? serial(reload) : reload());
+  const pullupRefresh = (): Promise<void> => (wait ? serial(nextPage) : nextPage());
+
+  // ------------------------------------------------------------ records
+
+  function setDetail(answer: Page<Row>): void {
+    const rights = granted();
+    const chunk = win.el.ownerDocument.createElement('div');
+    chunk.className = 'rl-page';
+    render(html`${answer.rows.map((row) => (config.variant === 'card' ? cardView(row, rights) : rowView(row)))}`, chunk);
+    records().append(chunk);
+    if (config.variant === 'row') attachRows(chunk, answer.rows, rights);
+    dialogs.closeWaiting();
+  }
+
+  async function runAction(action: ListAction<Row>, row: Row): Promise<void> {
+    const key = config.key(row);
+    const outcome = await serial(() => call(win, action.operation, action.body ? action.body(row, key) : { id: key }, { waiting: action.waiting, sync: true }));
+    void say(win, outcome, { dialog: 'ui', writeMessage: true });
+    if (!outcome.ok) return;
+    await pulldownRefresh();
+    await saveLog(win, action.right, pageId, pageCode);
+  }
+
+  const allowed = (actions: ListAction<Row>[] | undefined, row: Row, rights: Set<string>) =>
+    (actions ?? []).filter((action) => rights.has(action.right) && (action.when?.(row) ?? true));
+
+  function toggleDetail(event: Event): void {
+    const card = (event.currentTarget as HTMLElement).closest('.rl-card')!;
+    const open = !card.classList.contains('open');
+    card.classList.toggle('open', open);
+    card.querySelector<HTMLElement>('.rl-card-detail')!.hidden = !open;
+    card.querySelector('.rl-toggle-text')!.textContent = open ? '收起' : '查看详情';
+  }
+
+  function cardView(row: Row, rights: Set<string>): TemplateResult {
+    const card = config.card!;
+    const key = config.key(row);
+    const status = card.status?.(row);
+    const canEdit = card.edit && rights.has('btn_edit') && (card.edit.when?.(row) ?? true);
+    const footer = card.footer?.(row);
+    const actions = allowed(card.actions, row, rights);
+    const edit = () => {
+      const extras = { ...baseExtras(), idStr: key, ...(config.childExtras?.(row) ?? {}) };
+      if (card.edit?.open) card.edit.open(row, extras);
+      else openChild(win, pageCode, '_edit', extras);
+    };
+    return html`
+      <div class="card rl-card" data-key=${key}>
+        <div class="rl-card-head">
+          ${status ? html`<span class="rl-badge" style="color:${status.color};border-color:${status.color}">${status.text}</span>` : nothing}
+          <span class="rl-spacer"></span>
+          ${canEdit ? html`<button type="button" class="editItem" @click=${edit}>${penIcon}修改</button>` : nothing}
+        </div>
+        <div class="rl-card-body">${card.body(row)}</div>
+        <div class="rl-card-foot">
+          <span class="rl-creator">${footer ? `${text(footer.creator)}  ${text(footer.time)}` : ''}</span>
+          <button type="button" class="detail" @click=${toggleDetail}><span class="rl-toggle-text">查看详情</span><i class="rl-arrow"></i></button>
+        </div>
+        <div class="rl-card-detail" hidden>
+          ${card.detail?.(row) ?? nothing}
+          ${actions.length > 0
+            ? html`<div class="rl-actions">${actions.map(
+                (action) => html`<button type="button" class="btn btn_click ${action.tone === 'danger' ? 'danger' : ''}" @click=${() => runAction(action, row)}>${action.text}</button>`,
+              )}</div>`
+            : nothing}
+        </div>
+      </div>
+    `;
+  }
+
+  function tapRow(row: Row): void {
+    if (openRow) {
+      // a tap while a row is swiped open only slides it back
+      const wasOpen = openRow;
+      openRow = null;
+      wasOpen.close();
+      return;
+    }
+    const opens = config.row?.open ?? { suffix: '_detail' as const };
+    if (opens === false) return;
+    openChild(win, pageCode, opens.suffix, { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) });
+  }
+
+  function rowView(row: Row): TemplateResult {
+    const options = config.row!;
+    const icon = options.icon?.(row);
+    return html`
+      <div class="list-row rl-row" data-key=${config.key(row)} @click=${() => tapRow(row)}>
+        ${icon ? html`<img class="rl-row-icon" src=${icon} alt="" />` : html`<span class="rl-row-icon"></span>`}
+        <div class="rl-row-text">
+          <div class="rl-row-summary">${options.summary(row)}</div>
+          ${options.details?.(row) ?? nothing}
+        </div>
+      </div>
+    `;
+  }
+
+  function attachRows(chunk: HTMLElement, rows: Row[], rights: Set<string>): void {
+    const options = config.row!;
+    const elements = [...chunk.querySelectorAll<HTMLElement>('.rl-row')];
+    rows.forEach((row, index) => {
+      const element = elements[index];
+      Object.assign(element.dataset, options.data?.(row) ?? {});
+      const actions = allowed(options.swipe, row, rights);
+      if (actions.length === 0 && !options.swipeMarks) return;
+      let handle: SwipeRow | null = null;
+      const buttons = actions.map((action) => ({
+        text: action.text,
+        tone: action.tone,
+        onTap: () => void confirmThenRun(action, row, () => handle?.close()),
+      }));
+      handle = ui.swipeRow(element, buttons, () => {
+        if (openRow && openRow !== handle) openRow.close();
+        openRow = handle;
+      });
+    });
+  }
+
+  async function confirmThenRun(action: ListAction<Row>, row: Row, slideBack: () => void): Promise<void> {
+    const ask = action.confirm ?? { message: `确定${action.text}此条数据？`, buttons: ['确认', '取消'] as [string, string] };
+    const chosen = await ui.confirm(ask.message, { title: '岚禾通', buttons: ask.buttons });
+    openRow = null;
+    slideBack();
+    if (chosen === 0) await runAction(action, row);
+  }
+
+  // ------------------------------------------------------------ drawer
+
+  function toggleMenu(): void {
+    if (closingTimer !== null) win.clearTimer(closingTimer);
+    closingTimer = null;
+    if (state.drawer === 'open') {
+      state.drawer = 'closing';
+      closingTimer = win.setTimeout(() => {
+        closingTimer = null;
+        state.drawer = 'closed';
+        win.update();
+      }, DRAWER_CLOSE_MS);
+    } else {
+      state.drawer = 'open';
+    }
+    win.update();
+  }
+
+  function reloadAfterChange(): void {
+    if (drawer?.waitingOnChange ?? true) dialogs.showWaiting('');
+    win.update();
+    void pulldownRefresh();
+  }
+
+  async function pickDate(which: 'startDay' | 'endDay'): Promise<void> {
+    const picked = await ui.datePicker({ type: 'date', value: state[which], firstDay: FIRST_DAY });
+    if (!picked) return;
+    state[which] = picked.text;
+    reloadAfterChange();
+  }
+
+  async function pickFilter(picker: DrawerPicker): Promise<void> {
+    const options = await picker.load(win);
+    if (!options) return;
+    const chosen = await pickOne(win, options, state.filters[picker.field]);
+    if (!chosen) return;
+    state.filters[picker.field] = chosen.value;
+    state.pickerTexts[picker.field] = chosen.text;
+    reloadAfterChange();
+  }
+
+  function applyKeyword(): void {
+    state.keyword = state.typed;
+    dialogs.showWaiting('');
+    void pulldownRefresh();
+  }
+
+  function drawerView(options: DrawerOptions): TemplateResult {
+    const dateCell = (name: 'startTime' | 'endTime', label: string, which: 'startDay' | 'endDay') =>
+      html`<label class="rl-cell"><span class="rl-cell-label">${label}</span><button type="button" class="rl-cell-value" data-name=${name} @click=${() => pickDate(which)}>${state[which]}</button></label>`;
+    return html`
+      <div data-name="menu-wrapper" class="rl-drawer-wrap rl-${state.drawer}" ?hidden=${state.drawer === 'closed'}>
+        <div data-name="menu-backdrop" class="rl-backdrop" @click=${options.backdropToggles ? toggleMenu : nothing}></div>
+        <div data-name="menu" class="rl-drawer">
+          ${options.dates ?? true ? html`<div class="rl-dates">${dateCell('startTime', '开始日期', 'startDay')}${dateCell('endTime', '结束日期', 'endDay')}</div>` : nothing}
+          ${options.keyword
+            ? html`<div class="rl-keyword">
+                <input type="search" data-name="keyWord" placeholder=${options.keyword.placeholder ?? '输入关键字'} .value=${state.typed}
+                  @input=${(event: Event) => (state.typed = (event.target as HTMLInputElement).value)} />
+                ${options.keyword.apply === 'live' ? nothing : html`<button type="button" data-name="sx_btn" aria-label="筛选" @click=${applyKeyword}>${searchIcon}</button>`}
+              </div>`
+            : nothing}
+          ${(options.pickers ?? []).map(
+            (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? '请选择'}</button></label>`,
+          )}
+        </div>
+      </div>
+    `;
+  }
+
+  // ------------------------------------------------------------ the page
+
+  function bannerView(): TemplateResult {
+    const [before, after] = WORDINGS[banner.wording];
+    return html`<div data-name="dataInfo" class="rl-banner" ?hidden=${!state.bannerShown}>${before}<span class="rl-count">${state.bannerTotal}</span>${after}${
+      banner.suffix && state.bannerAnswer ? banner.suffix(state.bannerAnswer) : nothing
+    }</div>`;
+  }
+
+  const add = () => openChild(win, pageCode, '_add', baseExtras());
+
+  win.render(() =>
+    pageFrame(
+      win,
+      {
+        title: config.title ?? pageName,
+        right: html`
+          ${config.add ? html`<button type="button" class="bar-icon" data-name="addItem" aria-label="新增" ?hidden=${!state.addShown} @click=${add}>${addIcon}</button>` : nothing}
+          ${drawer ? html`<button type="button" class="bar-icon" data-name="menu-btn" aria-label="筛选" @click=${toggleMenu}>${filterIcon}</button>` : nothing}
+        `,
+        scrollClass: 'rl-frame',
+      },
+      html`
+        ${config.above?.() ?? nothing}
+        <div class="rl-main ${state.drawer === 'open' ? 'rl-shifted' : ''}" style="--rl-drawer:${drawer?.height ?? 128}px">
+          <div class="rl-scroll" data-name="pullrefresh">${bannerView()}<div data-name="rilu_list" class="rl-list"></div></div>
+        </div>
+        ${drawer ? drawerView(drawer) : nothing}
+      `,
+    ),
+  );
+
+  const records = () => win.el.querySelector<HTMLElement>('[data-name="rilu_list"]')!;
+  const pull = ui.pullToRefresh(win.el.querySelector<HTMLElement>('[data-name="pullrefresh"]')!, {
+    onPullDown: pulldownRefresh,
+    onPullUp: config.pullUp ?? true ? pullupRefresh : undefined,
+  });
+
+  // Start-up: the first load waits for the delay and for the rights, so the add button and the
+  // first page's controls are decided on the rights as read.
+  if (config.firstLoadWaiting ?? true) dialogs.showWaiting(LOADING_TEXT);
+  const rightsRead = rightsOn ? getMenuButList(win, pageId) : Promise.resolve();
+  win.setTimeout(() => {
+    void rightsRead.then(() => {
+      if (config.add && rightsOn && hasRight(win, pageId, 'btn_add')) {
+        state.addShown = true;
+        win.update();
+      }
+      return pulldownRefresh();
+    });
+  }, config.firstLoadMs ?? 100);
+  for (const event of config.reloadOn ?? []) onEvent(win, event, () => void pulldownRefresh());
+
+  return {
+    pulldownRefresh,
+    pullupRefresh,
+    setDetail,
+    toggleMenu,
+    setFilter(field, value) {
+      state.filters[field] = value;
+    },
+  };
+}
