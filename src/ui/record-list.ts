@@ -517,7 +517,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const dateCell = (name: 'startTime' | 'endTime', label: string, which: 'startDay' | 'endDay') =>
       html`<label class="rl-cell"><span class="rl-cell-label">${label}</span><button type="button" class="rl-cell-value" data-name=${name} @click=${() => pickDate(which)}>${state[which]}</button></label>`;
     return html`
-      <div data-name="menu-wrapper" class="rl-drawer-wrap rl-${state.drawer}" ?hidden=${state.drawer === 'closed'}>
+      <div data-name="menu-wrapper" class="rl-drawer-wrap rl-${state.drawer}" style="--rl-drawer:${options.height ?? 128}px" ?hidden=${state.drawer === 'closed'}>
         <div data-name="menu-backdrop" class="rl-backdrop" @click=${options.backdropToggles ? toggleMenu : nothing}></div>
         <div data-name="menu" class="rl-drawer">
           ${options.dates ?? true ? html`<div class="rl-dates">${dateCell('startTime', '开始日期', 'startDay')}${dateCell('endTime', '结束日期', 'endDay')}</div>` : nothing}
