@@ -10,7 +10,8 @@ import { flush, type TestApp } from '../platform/fake/app';
 import type { Win } from '../platform/windows/manager';
 import { bodiesTo } from '../testing/requests';
 import { canPullUp, pullDown, pullUp, swipeOpen } from '../testing/pulls';
-import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
+import { anyPage, signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
+import type { PageRegistry } from '../platform/windows/manager';
 import { recordList, reloadOpenerAndClose, type RecordListConfig } from './record-list';
 
 afterEach(() => vi.useRealTimers());
@@ -33,8 +34,14 @@ async function requested(app: TestApp, count: number): Promise<void> {
   await flush(30);
 }
 
+// The development list is held by stand-in builds only; the tests add it to the app's pages.
+const withDevList: PageRegistry = {
+  has: () => true,
+  load: async (code) => (code === 'dev_list' ? (await import('../dev/dev_list')).default : anyPage.load(code)),
+};
+
 async function openDevList(extras: Record<string, unknown> = {}, options: SignedInOptions = {}): Promise<TestApp> {
-  const app = await signedIn(options);
+  const app = await signedIn({ registry: withDevList, ...options });
   app.windows.open('dev_list', { id: ID, extras: { idStr: DEV_LIST_ALL_RIGHTS, codeStr: 'dev_list', nameStr: '开发列表', ...extras } });
   await requested(app, 1);
   return app;
@@ -229,7 +236,7 @@ describe('rights', () => {
   const gated = (app: TestApp) => el(app).querySelectorAll('.editItem, .btn_click').length;
 
   it('rights read late still decide the add button and the first page', async () => {
-    const app = await signedIn();
+    const app = await signedIn({ registry: withDevList });
     const open = app.platform.sql.open.bind(app.platform.sql);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -260,7 +267,7 @@ describe('rights', () => {
   });
 
   it('a failed rights read keeps what the store held', async () => {
-    const app = await signedIn();
+    const app = await signedIn({ registry: withDevList });
     app.platform.stores.perRun.setItem(`${DEV_LIST_ALL_RIGHTS}ButList`, 'btn_add');
     app.platform.sql.open = () => Promise.reject(new Error('no database'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
