@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { seed, type StandInState } from './state';
+import { customerSyncRoutes, legacyUserRoutes, smsRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
@@ -39,6 +40,9 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.use('*', (c, next) => (isUpload(c.req.header('Content-Type')) ? uploads(c, next) : others(c, next)));
   app.route('/api/auth', authRoutes(state));
   app.route('/api/admin', adminRoutes(state));
+  app.route('/api/logistics_intelligent/baseInfo', smsRoutes(state));
+  // before the token check of user/costom/list: the reset comes from a user who is not signed in
+  app.route(`${CUSTOMER}/user/costom/list/synchronousCustomerData`, customerSyncRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list`, customerUserRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
@@ -50,5 +54,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(DEV_RECORDS_PATH, devRecordRoutes(state));
   // the company web site's news service, on the same origin as everything else here
   app.route('/cms', siteNewsRoutes());
+  // the old app's user service, on its own host in production
+  app.route('/legacy/lh.soa/lhapp/custmer/getCustmerList', legacyUserRoutes());
   return { app, state };
 }

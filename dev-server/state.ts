@@ -23,6 +23,10 @@ export interface Account {
   org: Organisation | null;
   menus: MenuRecord[];
   elements: ElementRecord[];
+  /** the bound mobile number that password resets send their code to; empty when none */
+  mobile_phone?: string;
+  /** 1 when the account is in order */
+  status?: number;
 }
 
 export interface VersionInfo {
@@ -44,8 +48,21 @@ export interface StoredUpload {
   username: string;
 }
 
+/** The SMS code service's memory of one phone. */
+export interface PhoneCodes {
+  /** the day (yyyy-MM-dd) of `sentToday` */
+  day: string;
+  sentToday: number;
+  /** when the last code was sent, ms */
+  sentAt: number;
+  /** a code that passed the check and may prove one reset or switch */
+  verified: string | null;
+}
+
 export interface StandInState {
   accounts: Account[];
+  /** per phone number: codes sent and the code last verified */
+  phoneCodes: Map<string, PhoneCodes>;
   /** live tokens and the login name each belongs to */
   tokens: Map<string, string>;
   /** operation-log entries in the order received */
@@ -68,13 +85,15 @@ export function demoAccounts(): Account[] {
   const lanhe: Organisation = { orgId: 'KH-330106', orgName: '杭州岚禾食品有限公司', type: '3' };
   return [
     // every right of the customer edition
-    { username: 'demo', password: 'demo2026', id: '1001', name: '张伟', jobNo: 'KH2026001', org: lanhe, menus: allMenus(), elements: allElements() },
-    // a password of digits only: the login asks to change it first
-    { username: 'weak', password: '123456', id: '1002', name: '李娜', jobNo: 'KH2026002', org: lanhe, menus: allMenus(), elements: allElements() },
-    // no organisation on the server
-    { username: 'noorg', password: 'noorg2026', id: '1003', name: '王强', jobNo: 'KH2026003', org: null, menus: allMenus(), elements: allElements() },
-    // signed in, but no menus or rights
-    { username: 'norights', password: 'norights2026', id: '1004', name: '刘洋', jobNo: 'KH2026004', org: lanhe, menus: [], elements: [] },
+    { username: 'demo', password: 'demo2026', id: '1001', name: '张伟', jobNo: 'KH2026001', org: lanhe, menus: allMenus(), elements: allElements(), mobile_phone: '13800138000', status: 1 },
+    // a password of digits only: the login asks to change it first; no mobile bound for a reset
+    { username: 'weak', password: '123456', id: '1002', name: '李娜', jobNo: 'KH2026002', org: lanhe, menus: allMenus(), elements: allElements(), mobile_phone: '', status: 1 },
+    // no organisation on the server; an account blocked for resets
+    { username: 'noorg', password: 'noorg2026', id: '1003', name: '王强', jobNo: 'KH2026003', org: null, menus: allMenus(), elements: allElements(), mobile_phone: '13900139000', status: 0 },
+    // signed in, but no menus or rights; a bound number that is no mobile number
+    { username: 'norights', password: 'norights2026', id: '1004', name: '刘洋', jobNo: 'KH2026004', org: lanhe, menus: [], elements: [], mobile_phone: '12345', status: 1 },
+    // the password reset's own account, so that trying a reset leaves demo's password alone
+    { username: 'reset01', password: 'reset2026', id: '1006', name: '赵敏', jobNo: 'KH2026006', org: lanhe, menus: allMenus(), elements: allElements(), mobile_phone: '13700137000', status: 1 },
     // a vehicle account: its job number keeps only the digits of the plate
     {
       username: '浙A12345',
@@ -94,6 +113,7 @@ export function demoAccounts(): Account[] {
 export function seed(): StandInState {
   return {
     accounts: demoAccounts(),
+    phoneCodes: new Map(),
     tokens: new Map(),
     operationLog: [],
     clientIds: [],

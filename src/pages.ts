@@ -4,6 +4,7 @@
 import type { PageDefinition, PageRegistry } from './platform/windows/manager';
 import type { PageLoader, PageLoaders } from './platform/windows/page';
 import { constructionPages } from './en-manager/pages';
+import { accountPages } from './account/pages';
 import { feedDevPages } from './feed/pages';
 import { homePages } from './home/pages';
 import { shellPages } from './shell/pages';
@@ -12,6 +13,7 @@ const appPages = {
   ...shellPages,
   ...homePages,
   ...constructionPages,
+  ...accountPages,
 };
 
 /** Every page code the app holds. */

@@ -1,7 +1,7 @@
 // The admin service: user information with menus and elements, account look-ups, version check.
 
 import { Hono } from 'hono';
-import { body } from '../reply';
+import { body, ok } from '../reply';
 import { accountOf, type StandInState } from '../state';
 
 const APP_CODE = 'lh-app-customer';
@@ -22,6 +22,14 @@ export function adminRoutes(state: StandInState): Hono {
     const jobNo = c.req.query('jobNo') ?? '';
     const found = state.accounts.filter((a) => a.jobNo === jobNo || a.username === jobNo);
     return c.json(found.map((a) => ({ username: a.username, name: a.name, jobNo: a.jobNo })));
+  });
+
+  // The outside users by login name, for the password reset: no token, like the real service.
+  routes.post('/api/app/data/getOutUserInfo', async (c) => {
+    const { userName } = await body(c);
+    const account = typeof userName === 'string' ? accountOf(state, userName) : undefined;
+    const rows = account ? [{ username: account.username, name: account.name, mobile_phone: account.mobile_phone ?? '', status: account.status ?? 0 }] : [];
+    return c.json(ok(rows, '查询成功'));
   });
 
   routes.post('/lhAppMobileVersion/checkUpdate', async (c) => {

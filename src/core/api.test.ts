@@ -146,6 +146,21 @@ describe('call', () => {
     expect(app.platform.network.sent.at(-1)!.url).toBe(`${pathOf(ENDPOINT)}/7`);
   });
 
+  it('a POST may carry its members in the query under an empty body', async () => {
+    const win = await app.probe();
+    await call(win, { ...operation('array'), inQuery: true, query: 'all' }, { username: '老 王', pwd: '' });
+    const [sent] = sentTo(app, ENDPOINT);
+    expect([sent.method, sent.query, sent.body]).toEqual(['POST', { username: '老 王', pwd: '' }, '{}']);
+  });
+
+  it('an operation whose address the app does not define sends nothing and fails', async () => {
+    const win = await app.probe();
+    const nowhere = defineOperation({ endpoint: { undefinedName: 'get_vcode' }, name: '无地址', envelope: 'status', read: readers.reply() });
+    expect(await call(win, nowhere, {}, { waiting: '正在发送...' })).toEqual({ ok: false, why: 'failed', kind: failureKinds.noAddress, operation: '无地址' });
+    expect(app.platform.network.sent).toEqual([]);
+    expect(app.platform.dialogs.waitingLog).toEqual([]);
+  });
+
   it.each<[Answer, boolean]>([
     ['success', true],
     ['refusal', false],

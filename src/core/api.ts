@@ -49,8 +49,11 @@ const constructionShapes: readonly Envelope[] = ['bareArray', 'pickerList', 'tre
 export type QueryRule = 'present' | 'all' | 'defined' | 'none';
 
 export interface Operation<Body, T> {
-  /** the endpoint's name in the table, or an address that a setting gives */
-  endpoint: EndpointName | { url: string };
+  /**
+   * the endpoint's name in the table, an address that a setting gives, or a name the table does
+   * not define: such an operation is never sent and ends as a failure
+   */
+  endpoint: EndpointName | { url: string } | { undefinedName: string };
   method?: 'GET' | 'POST';
   /** send the stored token (the rule); the token request, version check, look-ups and news do not */
   token?: boolean;
@@ -58,6 +61,8 @@ export interface Operation<Body, T> {
   encoding?: 'json' | 'form';
   /** which members of a GET's record go into the query string */
   query?: QueryRule;
+  /** a POST whose members travel in the query string, under an empty JSON body */
+  inQuery?: boolean;
   /** the part of the address that the body decides (a job number, a dictionary code, an id) */
   suffix?: (body: Body) => string;
   /** a fresh "?t=" random number, so that no cache answers */
@@ -140,16 +145,20 @@ const queryRules: Record<QueryRule, (value: unknown) => boolean> = {
   none: () => false,
 };
 
-function addressOf<Body>(op: Operation<Body, unknown>, body: Body): string {
+/** The operation's address, or null when the endpoint table does not define it. */
+function addressOf<Body>(op: Operation<Body, unknown>, body: Body): string | null {
+  if (typeof op.endpoint !== 'string' && 'undefinedName' in op.endpoint) return null;
   const base = typeof op.endpoint === 'string' ? endpoints[op.endpoint] : op.endpoint.url;
   let url = base + (op.suffix ? op.suffix(body) : '');
   if (op.cacheBust) url = withQuery(url, `t=${Math.random()}`);
-  if ((op.method ?? 'POST') === 'GET' && isRecord(body)) url = withQuery(url, queryString(body, queryRules[op.query ?? 'defined']));
+  const inQuery = (op.method ?? 'POST') === 'GET' || op.inQuery;
+  if (inQuery && isRecord(body)) url = withQuery(url, queryString(body, queryRules[op.query ?? 'defined']));
   return url;
 }
 
 function bodyOf<Body>(op: Operation<Body, unknown>, body: Body): string | URLSearchParams | undefined {
   if ((op.method ?? 'POST') === 'GET') return undefined;
+  if (op.inQuery) return '{}';
   if (op.encoding === 'form') {
     const form = new URLSearchParams();
     if (isRecord(body)) for (const [name, value] of Object.entries(body)) if (value !== undefined) form.append(name, String(value));
@@ -183,9 +192,11 @@ export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T
 export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body, options: CallOptions = {}): Promise<Outcome<T>> {
   if (!passesOfflineGuard(win, op.offline ?? 'toast')) return { ok: false, why: 'offline' };
   const { dialogs } = win.platform;
+  const url = addressOf(op, body);
+  if (url === null) return { ok: false, why: 'failed', kind: failureKinds.noAddress, operation: op.name };
   if (typeof options.waiting === 'string') dialogs.showWaiting(options.waiting || undefined);
   const result = await transmit(win, {
-    url: addressOf(op, body),
+    url,
     method: op.method ?? 'POST',
     token: op.token ?? true,
     body: bodyOf(op, body),

@@ -9,6 +9,8 @@ export const failureKinds = {
   noConnection: '网络连接失败',
   status: (status: number) => `服务异常(${status})`,
   unreadable: '无法识别的应答',
+  /** an operation whose address the app does not define: nothing was sent */
+  noAddress: '未配置服务地址',
 } as const;
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;

@@ -1,0 +1,200 @@
+// The password reset `reset_pwd` ("重置密码"): a customer who is not signed in proves an account
+// by a code sent to the mobile number bound to it and sets a new password. The launch page
+// opens it; when the reset succeeds the page closes onto the login form, and nothing stored on
+// the phone changes.
+
+import { html } from 'lit-html';
+import { call, say, type Outcome } from '../core/api';
+import { isMobileNumber } from '../core/checks';
+import { SHORT_ENDING } from '../core/request';
+import { closeSoon } from '../core/navigation';
+import { definePage } from '../platform/windows/page';
+import type { Win } from '../platform/windows/manager';
+import { oneAtATime } from '../ui/busy';
+import { pageFrame } from '../ui/page';
+import { lookupOutUser, sendSmsCode, synchroniseCustomer, verifySmsCode, type OutUserAccount } from './api';
+import { createCountdown } from './countdown';
+import { INITIAL_PASSWORD, passwordStrength, type Strength } from './password-rules';
+import { codeButton, field } from './reset-view';
+import './reset.css';
+
+/** What an opener may hand over: the account to reset as typed on the login form. */
+export interface ResetPasswordExtras {
+  workNo?: string;
+}
+
+export const CODE_SECONDS = 300;
+export const RESET_CAUSE = '【岚禾通-客户版】修改密码';
+const TITLE = '岚禾通';
+
+export const texts = {
+  noAccount: '请输入账号',
+  noMobile: '账户未绑定手机号码，请联系管理员',
+  badStatus: '账户状态异常，请联系管理员',
+  badMobile: '账户绑定手机号码有误，请联系管理员',
+  unknown: '用户名不存在',
+  lookupFailed: '服务异常',
+  sent: '发送成功，请在十五分钟内填写验证码！',
+  sendFailed: '验证码获取失败，请您稍后再试！',
+  noUserName: '请输入用户名',
+  noCode: '验证码不能为空',
+  short: '密码长度不能低于6位',
+  initial: `新密码不能为${INITIAL_PASSWORD}`,
+  mismatch: '两次输入不一致',
+  codeCheckFailed: '验证码有误！',
+  resetting: '正在重置...',
+  done: '重置成功',
+} as const;
+
+export default definePage('reset_pwd', (win) => {
+  const { dialogs, ui } = win.platform;
+  const form = { account: '', code: '', password: '', repeat: '' };
+  /** the bound number of the last account looked up; empty when none was found */
+  let mobile = '';
+  let codeRowShown = false;
+  let strength: Strength | null = null;
+  let latestLookup = 0;
+  const countdown = createCountdown(win, CODE_SECONDS, '发送手机验证码');
+
+  const alert = (message: string) => void ui.alert(message, TITLE);
+  const toast = (message: string, ms = 500) => dialogs.toast(message, ms);
+  const account = () => form.account.trim();
+
+  /** Sends a look-up; its outcome, or null once a later look-up has gone out, whose answer counts instead. */
+  async function lookUp(userName: string): Promise<Outcome<OutUserAccount> | null> {
+    const mine = ++latestLookup;
+    const outcome = await call(win, lookupOutUser, { userName });
+    return mine === latestLookup ? outcome : null;
+  }
+
+  /**
+   * What a current look-up's answer means for the page: the found account, or null when the
+   * page has said why not (no account, a failure).
+   */
+  function found(outcome: Outcome<OutUserAccount>): OutUserAccount | null {
+    if (!outcome.ok) {
+      void say(win, outcome, { dialog: 'toast', text: texts.lookupFailed, toastMs: 500 });
+      return null;
+    }
+    if (outcome.data.total > 0) {
+      mobile = outcome.data.mobile_phone;
+      return outcome.data;
+    }
+    codeRowShown = false;
+    mobile = '';
+    win.update();
+    toast(texts.unknown);
+    return null;
+  }
+
+  async function lookUpOnChange(): Promise<void> {
+    if (account() === '') return toast(texts.noAccount);
+    const outcome = await lookUp(account());
+    const row = outcome && found(outcome);
+    if (!row) return;
+    if (row.mobile_phone === '') alert(texts.noMobile);
+    else if (row.status !== 1) alert(texts.badStatus);
+    else codeRowShown = true;
+    win.update();
+  }
+
+  const sendCode = oneAtATime(async () => {
+    if (countdown.running()) return;
+    if (account() === '') return toast(texts.noAccount);
+    const outcome = await lookUp(account());
+    const row = outcome && found(outcome);
+    if (!row) return;
+    if (row.mobile_phone === '') return alert(texts.noMobile);
+    if (!isMobileNumber(row.mobile_phone)) return alert(texts.badMobile);
+    // A code row left open by an earlier look-up must not get a blocked account its code.
+    if (row.status !== 1) return alert(texts.badStatus);
+    const phone = row.mobile_phone;
+    countdown.start();
+    const sent = await call(win, sendSmsCode, { phone, cause: RESET_CAUSE });
+    if (sent.ok) dialogs.toast(texts.sent);
+    else void say(win, sent, { dialog: 'ui', text: texts.sendFailed, refusalMs: 1000 });
+  });
+
+  const reset = oneAtATime(async () => {
+    if (mobile === '') return alert(texts.noMobile);
+    if (account() === '') return alert(texts.noUserName);
+    if (!isMobileNumber(mobile)) return alert(texts.badMobile);
+    if (form.code === '') return toast(texts.noCode);
+    if (form.password.length < 6) return toast(texts.short);
+    if (form.password === INITIAL_PASSWORD) return toast(texts.initial);
+    if (form.password !== form.repeat) return toast(texts.mismatch);
+    const phone = mobile;
+    const code = form.code;
+    const checked = await call(win, verifySmsCode, { phone, code });
+    if (!checked.ok) return say(win, checked, { dialog: 'ui', text: texts.codeCheckFailed, refusalMs: 1000 });
+    const outcome = await call(
+      win,
+      synchroniseCustomer,
+      { reset: 'Y', userJobNo: account(), pwd: form.password, phone, code },
+      { waiting: texts.resetting },
+    );
+    if (outcome.ok) {
+      dialogs.closeWaiting();
+      toast(texts.done, 1500);
+      closeSoon(win, 1500);
+    } else if (outcome.why === 'refused') {
+      alert(outcome.message + SHORT_ENDING);
+    } else {
+      await say(win, outcome, { dialog: 'ui', lead: '重置密码' });
+    }
+  });
+
+  function typePassword(value: string): void {
+    form.password = value;
+    strength = passwordStrength(value) ?? strength;
+    win.update();
+  }
+
+  win.render(() =>
+    pageFrame(
+      win,
+      { title: '重置密码', scrollClass: 'reset-scroll' },
+      html`
+        <div class="reset-fields">
+          ${field({
+            id: 'account',
+            label: '账户',
+            placeholder: '请输入登录名/账号',
+            value: form.account,
+            onInput: (value) => (form.account = value),
+            onChange: () => void lookUpOnChange(),
+          })}
+          ${field({
+            id: 'code',
+            label: '验证码',
+            placeholder: '请输入验证码',
+            value: form.code,
+            hidden: !codeRowShown,
+            onInput: (value) => (form.code = value),
+            end: codeButton(countdown, () => void sendCode()),
+          })}
+          ${field({ id: 'newPwd', label: '新密码', placeholder: '请输入密码', type: 'password', value: form.password, onInput: typePassword })}
+          ${field({ id: 'repeatPwd', label: '重新输入', placeholder: '请再次输入密码', type: 'password', value: form.repeat, onInput: (value) => (form.repeat = value) })}
+        </div>
+        <p class="reset-hint">密码应包含数字和字母,且长度不小于6位。</p>
+        <p class="reset-strength" style=${strength ? `color:${strength.colour}` : ''}>强度：<span class="reset-strength-label">${strength?.label ?? ''}</span></p>
+        <div class="reset-actions">
+          <button type="button" class="btn reset-confirm" @click=${() => void reset()}>确认重置</button>
+          <button type="button" class="btn secondary reset-back" @click=${() => win.close()}>返回登录</button>
+        </div>
+      `,
+    ),
+  );
+
+  const workNo = resetExtras(win).workNo;
+  if (workNo) {
+    form.account = workNo;
+    win.update();
+    void lookUpOnChange();
+  }
+});
+
+function resetExtras(win: Win): ResetPasswordExtras {
+  const { workNo } = win.extras;
+  return typeof workNo === 'string' ? { workNo } : {};
+}
