@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE } from '../../dev-server/routes/account';
 import type { StandIn } from '../../dev-server/app';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import type { TestApp } from '../platform/fake/app';
+import { inputOf, openForm, settle, tap, typeInto } from '../testing/forms';
 import { failureKinds } from '../platform/shared/http';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
@@ -14,43 +15,23 @@ let app: TestApp;
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** Lets requests answered in-process and the page's reactions run, without moving the clock on. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function openReset(extras: Record<string, unknown> = {}, standIn?: StandIn): Promise<HTMLElement> {
-  app = createTestApp({ standIn });
-  app.windows.open('reset_pwd', { id: 'reset_pwd', extras, animation: 'slide-in-right' });
-  await app.windows.ready('reset_pwd');
-  await settle();
-  return app.el('reset_pwd');
+  const opened = await openForm('reset_pwd', extras, standIn);
+  app = opened.app;
+  return opened.el;
 }
 
-const input = (el: HTMLElement, id: string) => el.querySelector<HTMLInputElement>(`#${id}`)!;
+const input = inputOf;
+const type = typeInto;
 const sendButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('.reset-send')!;
 const codeRowShown = (el: HTMLElement) => !input(el, 'code').closest('.reset-row')!.hasAttribute('hidden');
 const dialogs = () => app.platform.dialogs;
 const uiAlerts = () => dialogs().texts('uiAlert');
 
-function type(el: HTMLElement, id: string, value: string): void {
-  const field = input(el, id);
-  field.value = value;
-  field.dispatchEvent(new Event('input'));
-}
-
 /** Types the account and leaves the field, which looks it up. */
 async function enterAccount(el: HTMLElement, account: string): Promise<void> {
   type(el, 'account', account);
   input(el, 'account').dispatchEvent(new Event('change'));
-  await settle();
-}
-
-async function tap(el: HTMLElement, selector: string): Promise<void> {
-  el.querySelector<HTMLElement>(selector)!.click();
   await settle();
 }
 

@@ -1,0 +1,164 @@
+// The account switch `first_reset_pwd` ("账户切换"): a customer of the old app proves the old
+// account, then moves it to a new account named by a mobile number, proven by an SMS code. No
+// page opens it.
+
+import { html, nothing } from 'lit-html';
+import { call, say } from '../core/api';
+import { isMobileNumber } from '../core/checks';
+import { SHORT_ENDING } from '../core/request';
+import { openPage } from '../core/navigation';
+import { definePage } from '../platform/windows/page';
+import { oneAtATime } from '../ui/busy';
+import { pageFrame } from '../ui/page';
+import { findOldCustomers, sendSmsCode, synchroniseCustomer, verifySmsCode, type OldCustomer } from './api';
+import { createCountdown } from './countdown';
+import { INITIAL_PASSWORD } from './password-rules';
+import { codeButton, field } from './reset-view';
+import './reset.css';
+
+export const SWITCH_CODE_SECONDS = 120;
+export const SWITCH_CAUSE = '【岚禾通-客户版】用户切换';
+const TITLE = '岚禾通';
+
+export const switchTexts = {
+  noOldAccount: '请输入老版岚禾通账户',
+  spaceInAccount: '老版岚禾通账户不允许出现空格',
+  noOldPassword: '请输入老版岚禾通密码',
+  oldNotFound: '账户名或密码错误，请重新输入。\n或在老版岚禾通找回当前账户和密码',
+  oldFound: '旧帐户验证通过',
+  noPhone: '请输入手机号',
+  badPhone: '手机号码有误，请重新输入',
+  sent: '发送成功，请在十五分钟内填写验证码！',
+  sendFailed: '请求验证码次数过多，请明日重试！',
+  noCode: '验证码不能为空',
+  short: '密码长度不能低于6位',
+  initial: '新密码不能为初始密码',
+  mismatch: '两次输入不一致',
+  codeCheckFailed: '请检查验证码是否正确！',
+  confirming: '正在确认...',
+} as const;
+
+export default definePage('first_reset_pwd', (win) => {
+  const { dialogs, ui, crypto, windows } = win.platform;
+  const form = { oldAccount: '', oldPassword: '', phone: '', code: '', password: '', repeat: '' };
+  let old: OldCustomer | null = null;
+  const countdown = createCountdown(win, SWITCH_CODE_SECONDS, '发送手机验证码');
+
+  const alert = (message: string) => ui.alert(message, TITLE);
+  const toast = (message: string, ms = 500) => dialogs.toast(message, ms);
+
+  const checkOldAccount = oneAtATime(async () => {
+    if (form.oldAccount === '') return alert(switchTexts.noOldAccount);
+    if (form.oldAccount.includes(' ')) return alert(switchTexts.spaceInAccount);
+    if (form.oldPassword === '') return alert(switchTexts.noOldPassword);
+    // the legacy service's contract: the password travels as its MD5 hex digest
+    const outcome = await call(win, findOldCustomers, { username: form.oldAccount, pwd: crypto.md5(form.oldPassword) });
+    if (!outcome.ok) return say(win, outcome, { dialog: 'ui' });
+    if (outcome.data.length === 0) return alert(switchTexts.oldNotFound);
+    toast(switchTexts.oldFound, 1000);
+    old = outcome.data[0];
+    win.update();
+  });
+
+  /** The number checks of both buttons; true when the typed number may be used. */
+  function phoneAccepted(): boolean {
+    if (form.phone === '') void alert(switchTexts.noPhone);
+    else if (!isMobileNumber(form.phone)) void alert(switchTexts.badPhone);
+    else return true;
+    return false;
+  }
+
+  const sendCode = oneAtATime(async () => {
+    if (countdown.running() || !phoneAccepted()) return;
+    countdown.start();
+    const sent = await call(win, sendSmsCode, { phone: form.phone, cause: SWITCH_CAUSE });
+    if (sent.ok) dialogs.toast(switchTexts.sent);
+    else await say(win, sent, { dialog: 'ui', text: switchTexts.sendFailed, refusalMs: 1000 });
+  });
+
+  const confirm = oneAtATime(async () => {
+    if (!old || !phoneAccepted()) return;
+    if (form.code === '') return toast(switchTexts.noCode);
+    if (form.password.length < 6) return toast(switchTexts.short);
+    if (form.password === INITIAL_PASSWORD) return toast(switchTexts.initial);
+    if (form.password !== form.repeat) return toast(switchTexts.mismatch);
+    const phone = form.phone;
+    const code = form.code;
+    const checked = await call(win, verifySmsCode, { phone, code });
+    if (!checked.ok) return say(win, checked, { dialog: 'ui', text: switchTexts.codeCheckFailed, refusalMs: 1000 });
+    const outcome = await call(
+      win,
+      synchroniseCustomer,
+      {
+        id: old.org_id_,
+        userName: old.name_,
+        desc: 'riluc用户切换同步',
+        status: 1,
+        type: old.type_,
+        accountNumber: phone,
+        orgName: old.org_name_,
+        id_card: old.custom_code_,
+        address: old.address_,
+        pwd: form.password,
+        phone,
+        code,
+      },
+      { waiting: switchTexts.confirming },
+    );
+    if (outcome.ok) {
+      dialogs.closeWaiting();
+      await alert(`${outcome.message}，返回首页登录`);
+      // The launch page holds the login the user is sent back to: it stays.
+      const openerId = win.openerId;
+      if (openerId && openerId !== 'index') windows.close(openerId);
+      win.close();
+    } else if (outcome.why === 'refused') {
+      await alert(outcome.message + SHORT_ENDING);
+    } else {
+      await say(win, outcome, { dialog: 'ui', lead: '请求服务器【确认账户信息】' });
+    }
+  });
+
+  const stepOne = () => html`
+    <div class="reset-fields">
+      ${field({ id: 'oldAccount', label: '账户', placeholder: '请输入老版岚禾通账户', value: form.oldAccount, onInput: (value) => (form.oldAccount = value) })}
+      ${field({ id: 'oldPassword', label: '密码', placeholder: '请输入老版岚禾通密码', type: 'password', value: form.oldPassword, onInput: (value) => (form.oldPassword = value) })}
+    </div>
+    ${old ? nothing : stepOneActions()}
+  `;
+
+  const stepOneActions = () => html`
+    <div class="reset-actions">
+      <button type="button" class="btn reset-check-old" @click=${() => void checkOldAccount()}>验证旧账户</button>
+    </div>
+    <a
+      class="reset-link reset-skip"
+      href="#"
+      @click=${(event: Event) => {
+        event.preventDefault();
+        openPage(win, 'index', { animation: 'none' });
+      }}
+      >已有账户,跳过此步骤>>></a
+    >
+  `;
+
+  const stepTwo = () => html`
+    <div class="reset-fields">
+      ${field({ id: 'phone', label: '新账户', placeholder: '新版将使用手机号作为账户', type: 'tel', value: form.phone, onInput: (value) => (form.phone = value) })}
+      ${field({ id: 'code', label: '验证码', placeholder: '请输入验证码', value: form.code, onInput: (value) => (form.code = value), end: codeButton(countdown, () => void sendCode()) })}
+      ${field({ id: 'newPwd', label: '新密码', placeholder: '请输入密码', type: 'password', value: form.password, onInput: (value) => (form.password = value) })}
+      ${field({ id: 'repeatPwd', label: '重新输入', placeholder: '请再次输入密码', type: 'password', value: form.repeat, onInput: (value) => (form.repeat = value) })}
+    </div>
+    <div class="reset-actions">
+      <button type="button" class="btn reset-confirm" @click=${() => void confirm()}>确认账户信息</button>
+    </div>
+  `;
+
+  win.render(() =>
+    pageFrame(
+      win,
+      { title: '账户切换', scrollClass: 'reset-scroll' },
+      html`${stepOne()}${old ? stepTwo() : nothing}`,
+    ),
+  );
+});

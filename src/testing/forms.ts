@@ -1,0 +1,44 @@
+// For the tests of form pages: a page opened in the app in memory, typing into its fields and
+// tapping its buttons, and letting the requests answered in-process settle under fake timers.
+
+import { vi } from 'vitest';
+import type { StandIn } from '../../dev-server/app';
+import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+
+/** Lets in-process answers and the page's reactions run; the fake clock does not move on. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await vi.advanceTimersByTimeAsync(0);
+    await flush();
+  }
+}
+
+/** The app with one page opened in the window of its code; the page's element. */
+export async function openForm(code: string, extras: Record<string, unknown> = {}, standIn?: StandIn): Promise<{ app: TestApp; el: HTMLElement }> {
+  const app = createTestApp({ standIn });
+  app.windows.open(code, { id: code, extras, animation: 'slide-in-right' });
+  await app.windows.ready(code);
+  await settle();
+  return { app, el: app.el(code) };
+}
+
+export const inputOf = (el: HTMLElement, id: string) => el.querySelector<HTMLInputElement>(`#${id}`)!;
+
+/** Types into a field as the user does: one input event. */
+export function typeInto(el: HTMLElement, id: string, value: string): void {
+  const field = inputOf(el, id);
+  field.value = value;
+  field.dispatchEvent(new Event('input'));
+}
+
+export async function tap(el: HTMLElement, selector: string): Promise<void> {
+  el.querySelector<HTMLElement>(selector)!.click();
+  await settle();
+}
+
+/** A swipe to the right across the element. */
+export function swipeRight(el: HTMLElement): void {
+  const at = (x: number) => [{ clientX: x, clientY: 300 }] as unknown as TouchList;
+  el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: at(20) }));
+  el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: at(220) }));
+}
