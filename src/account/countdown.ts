@@ -2,6 +2,7 @@
 // second, and always runs to its end, whatever became of the request it guards; only closing
 // the window stops it (its timers are the window's).
 
+import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
 
 export const AGAIN_TEXT = '再次获取';
@@ -41,4 +42,19 @@ export function createCountdown(win: Win, seconds: number, firstText: string): C
       step();
     },
   };
+}
+
+/** The button a countdown labels and disables. */
+export function codeButton(countdown: Countdown, onTap: () => void): TemplateResult {
+  return html`<button
+    type="button"
+    class="code-send"
+    ?disabled=${countdown.running()}
+    @click=${(event: Event) => {
+      event.preventDefault();
+      onTap();
+    }}
+  >
+    ${countdown.label()}
+  </button>`;
 }

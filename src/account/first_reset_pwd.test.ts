@@ -29,9 +29,9 @@ async function open(standIn?: StandIn, opener?: string): Promise<void> {
 
 const dialogs = () => app.platform.dialogs;
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const stepTwoShown = () => el.querySelector('#phone') !== null;
+const stepTwoShown = () => el.querySelector('[name=phone]') !== null;
 
-async function checkOld(account = OLD_CUSTOMER.username, password: string = OLD_CUSTOMER.password): Promise<void> {
+async function checkOld(account: string = OLD_CUSTOMER.username, password: string = OLD_CUSTOMER.password): Promise<void> {
   typeInto(el, 'oldAccount', account);
   typeInto(el, 'oldPassword', password);
   await tap(el, '.reset-check-old');
@@ -92,17 +92,17 @@ describe('account switch, step two', () => {
     await open(standIn, opener);
     await checkOld();
     typeInto(el, 'phone', values.phone ?? '13612345678');
-    await tap(el, '.reset-send');
+    await tap(el, '.code-send');
     typeInto(el, 'code', values.code ?? DEMO_SMS_CODE);
-    typeInto(el, 'newPwd', values.password ?? 'switch2027');
-    typeInto(el, 'repeatPwd', values.repeat ?? values.password ?? 'switch2027');
+    typeInto(el, 'password', values.password ?? 'switch2027');
+    typeInto(el, 'repeat', values.repeat ?? values.password ?? 'switch2027');
   }
 
   it('the code goes to the typed number with the switch cause, counting down 120 s', async () => {
     await stepTwo();
     expect(sentTo(app, 'send_sms')[0].query).toEqual({ phone: '13612345678', cause: SWITCH_CAUSE });
     expect(dialogs().toasts().at(-1)).toBe(switchTexts.sent);
-    const button = el.querySelector<HTMLButtonElement>('.reset-send')!;
+    const button = el.querySelector<HTMLButtonElement>('.code-send')!;
     expect(button.textContent!.trim()).toBe(`重新推送(${SWITCH_CODE_SECONDS}s)`);
     await vi.advanceTimersByTimeAsync(SWITCH_CODE_SECONDS * 1000);
     expect(button.textContent!.trim()).toBe('再次获取');

@@ -11,9 +11,9 @@ import { definePage } from '../platform/windows/page';
 import { oneAtATime } from '../ui/busy';
 import { pageFrame } from '../ui/page';
 import { findOldCustomers, sendSmsCode, synchroniseCustomer, verifySmsCode, type OldCustomer } from './api';
-import { createCountdown } from './countdown';
+import { checkForm, createSaver, formGroup, rule, textRow, type FieldValues, type Rule } from '../ui/form';
+import { codeButton, createCountdown } from './countdown';
 import { INITIAL_PASSWORD } from './password-rules';
-import { codeButton, field } from './reset-view';
 import './reset.css';
 
 export const SWITCH_CODE_SECONDS = 120;
@@ -40,19 +40,34 @@ export const switchTexts = {
 
 export default definePage('first_reset_pwd', (win) => {
   const { dialogs, ui, crypto, windows } = win.platform;
-  const form = { oldAccount: '', oldPassword: '', phone: '', code: '', password: '', repeat: '' };
+  const form: FieldValues = { oldAccount: '', oldPassword: '', phone: '', code: '', password: '', repeat: '' };
+  const saver = createSaver(win);
+  const typed = (id: string) => String(form[id]);
   let old: OldCustomer | null = null;
   const countdown = createCountdown(win, SWITCH_CODE_SECONDS, '发送手机验证码');
 
   const alert = (message: string) => ui.alert(message, TITLE);
   const toast = (message: string, ms = 500) => dialogs.toast(message, ms);
 
+  const oldAccountRules = [
+    rule(switchTexts.noOldAccount, () => typed('oldAccount') === ''),
+    rule(switchTexts.spaceInAccount, () => typed('oldAccount').includes(' ')),
+    rule(switchTexts.noOldPassword, () => typed('oldPassword') === ''),
+  ];
+  const phoneRules = [rule(switchTexts.noPhone, () => typed('phone') === ''), rule(switchTexts.badPhone, () => !isMobileNumber(typed('phone')))];
+  const toastRule = (message: string, fails: () => boolean): Rule<FieldValues> => rule(message, fails, { dialog: 'toast', toastMs: 500 });
+  const confirmRules = [
+    ...phoneRules,
+    toastRule(switchTexts.noCode, () => typed('code') === ''),
+    toastRule(switchTexts.short, () => typed('password').length < 6),
+    toastRule(switchTexts.initial, () => typed('password') === INITIAL_PASSWORD),
+    toastRule(switchTexts.mismatch, () => typed('password') !== typed('repeat')),
+  ];
+
   const checkOldAccount = oneAtATime(async () => {
-    if (form.oldAccount === '') return alert(switchTexts.noOldAccount);
-    if (form.oldAccount.includes(' ')) return alert(switchTexts.spaceInAccount);
-    if (form.oldPassword === '') return alert(switchTexts.noOldPassword);
+    if (!checkForm(win, oldAccountRules, form)) return;
     // the legacy service's contract: the password travels as its MD5 hex digest
-    const outcome = await call(win, findOldCustomers, { username: form.oldAccount, pwd: crypto.md5(form.oldPassword) });
+    const outcome = await call(win, findOldCustomers, { username: typed('oldAccount'), pwd: crypto.md5(typed('oldPassword')) });
     if (!outcome.ok) return say(win, outcome, { dialog: 'ui' });
     if (outcome.data.length === 0) return alert(switchTexts.oldNotFound);
     toast(switchTexts.oldFound, 1000);
@@ -60,70 +75,58 @@ export default definePage('first_reset_pwd', (win) => {
     win.update();
   });
 
-  /** The number checks of both buttons; true when the typed number may be used. */
-  function phoneAccepted(): boolean {
-    if (form.phone === '') void alert(switchTexts.noPhone);
-    else if (!isMobileNumber(form.phone)) void alert(switchTexts.badPhone);
-    else return true;
-    return false;
-  }
-
   const sendCode = oneAtATime(async () => {
-    if (countdown.running() || !phoneAccepted()) return;
+    if (countdown.running() || !checkForm(win, phoneRules, form)) return;
     countdown.start();
-    const sent = await call(win, sendSmsCode, { phone: form.phone, cause: SWITCH_CAUSE });
+    const sent = await call(win, sendSmsCode, { phone: typed('phone'), cause: SWITCH_CAUSE });
     if (sent.ok) dialogs.toast(switchTexts.sent);
     else await say(win, sent, { dialog: 'ui', text: switchTexts.sendFailed, refusalMs: 1000 });
   });
 
   const confirm = oneAtATime(async () => {
-    if (!old || !phoneAccepted()) return;
-    if (form.code === '') return toast(switchTexts.noCode);
-    if (form.password.length < 6) return toast(switchTexts.short);
-    if (form.password === INITIAL_PASSWORD) return toast(switchTexts.initial);
-    if (form.password !== form.repeat) return toast(switchTexts.mismatch);
-    const phone = form.phone;
-    const code = form.code;
+    const from = old;
+    if (!from || !checkForm(win, confirmRules, form)) return;
+    const phone = typed('phone');
+    const code = typed('code');
     const checked = await call(win, verifySmsCode, { phone, code });
     if (!checked.ok) return say(win, checked, { dialog: 'ui', text: switchTexts.codeCheckFailed, refusalMs: 1000 });
-    const outcome = await call(
-      win,
-      synchroniseCustomer,
-      {
-        id: old.org_id_,
-        userName: old.name_,
-        desc: 'riluc用户切换同步',
-        status: 1,
-        type: old.type_,
+    await saver.save({
+      op: synchroniseCustomer,
+      body: () => ({
+        id: from.org_id_,
+        userName: from.name_,
+        desc: 'riluc用户切换同步' as const,
+        status: 1 as const,
+        type: from.type_,
         accountNumber: phone,
-        orgName: old.org_name_,
-        id_card: old.custom_code_,
-        address: old.address_,
-        pwd: form.password,
+        orgName: from.org_name_,
+        id_card: from.custom_code_,
+        address: from.address_,
+        pwd: typed('password'),
         phone,
         code,
+      }),
+      waiting: switchTexts.confirming,
+      voice: { dialog: 'ui', lead: '请求服务器【确认账户信息】', writeMessage: false, refusal: false },
+      onFailure: (outcome) => {
+        if (outcome.why === 'refused') void alert(outcome.message + SHORT_ENDING);
       },
-      { waiting: switchTexts.confirming },
-    );
-    if (outcome.ok) {
-      dialogs.closeWaiting();
-      await alert(`${outcome.message}，返回首页登录`);
-      // The launch page holds the login the user is sent back to: it stays.
-      const openerId = win.openerId;
-      if (openerId && openerId !== 'index') windows.close(openerId);
-      win.close();
-    } else if (outcome.why === 'refused') {
-      await alert(outcome.message + SHORT_ENDING);
-    } else {
-      await say(win, outcome, { dialog: 'ui', lead: '请求服务器【确认账户信息】' });
-    }
+      onSuccess: async (_, message) => {
+        dialogs.closeWaiting();
+        await alert(`${message}，返回首页登录`);
+        // The launch page holds the login the user is sent back to: it stays.
+        const openerId = win.openerId;
+        if (openerId && openerId !== 'index') windows.close(openerId);
+        win.close();
+      },
+    });
   });
 
   const stepOne = () => html`
-    <div class="reset-fields">
-      ${field({ id: 'oldAccount', label: '账户', placeholder: '请输入老版岚禾通账户', value: form.oldAccount, onInput: (value) => (form.oldAccount = value) })}
-      ${field({ id: 'oldPassword', label: '密码', placeholder: '请输入老版岚禾通密码', type: 'password', value: form.oldPassword, onInput: (value) => (form.oldPassword = value) })}
-    </div>
+    ${formGroup([
+      textRow(win, form, 'oldAccount', { label: '账户', placeholder: '请输入老版岚禾通账户' }),
+      textRow(win, form, 'oldPassword', { label: '密码', placeholder: '请输入老版岚禾通密码', kind: 'password' }),
+    ])}
     ${old ? nothing : stepOneActions()}
   `;
 
@@ -143,12 +146,12 @@ export default definePage('first_reset_pwd', (win) => {
   `;
 
   const stepTwo = () => html`
-    <div class="reset-fields">
-      ${field({ id: 'phone', label: '新账户', placeholder: '新版将使用手机号作为账户', type: 'tel', value: form.phone, onInput: (value) => (form.phone = value) })}
-      ${field({ id: 'code', label: '验证码', placeholder: '请输入验证码', value: form.code, onInput: (value) => (form.code = value), end: codeButton(countdown, () => void sendCode()) })}
-      ${field({ id: 'newPwd', label: '新密码', placeholder: '请输入密码', type: 'password', value: form.password, onInput: (value) => (form.password = value) })}
-      ${field({ id: 'repeatPwd', label: '重新输入', placeholder: '请再次输入密码', type: 'password', value: form.repeat, onInput: (value) => (form.repeat = value) })}
-    </div>
+    ${formGroup([
+      textRow(win, form, 'phone', { label: '新账户', placeholder: '新版将使用手机号作为账户', kind: 'number' }),
+      textRow(win, form, 'code', { label: '验证码', placeholder: '请输入验证码', end: codeButton(countdown, () => void sendCode()) }),
+      textRow(win, form, 'password', { label: '新密码', placeholder: '请输入密码', kind: 'password' }),
+      textRow(win, form, 'repeat', { label: '重新输入', placeholder: '请再次输入密码', kind: 'password' }),
+    ])}
     <div class="reset-actions">
       <button type="button" class="btn reset-confirm" @click=${() => void confirm()}>确认账户信息</button>
     </div>

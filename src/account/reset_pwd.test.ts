@@ -23,8 +23,8 @@ async function openReset(extras: Record<string, unknown> = {}, standIn?: StandIn
 
 const input = inputOf;
 const type = typeInto;
-const sendButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('.reset-send')!;
-const codeRowShown = (el: HTMLElement) => !input(el, 'code').closest('.reset-row')!.hasAttribute('hidden');
+const sendButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('.code-send')!;
+const codeRowShown = (el: HTMLElement) => el.querySelector('[name=code]') !== null;
 const dialogs = () => app.platform.dialogs;
 const uiAlerts = () => dialogs().texts('uiAlert');
 
@@ -38,10 +38,10 @@ async function enterAccount(el: HTMLElement, account: string): Promise<void> {
 /** An account looked up, a code sent, and the rest of the form filled. */
 async function fillReset(el: HTMLElement, values: { code?: string; password?: string; repeat?: string } = {}): Promise<void> {
   await enterAccount(el, 'reset01');
-  await tap(el, '.reset-send');
+  await tap(el, '.code-send');
   type(el, 'code', values.code ?? DEMO_SMS_CODE);
-  type(el, 'newPwd', values.password ?? 'newpass88');
-  type(el, 'repeatPwd', values.repeat ?? values.password ?? 'newpass88');
+  type(el, 'password', values.password ?? 'newpass88');
+  type(el, 'repeat', values.repeat ?? values.password ?? 'newpass88');
 }
 
 /** A stand-in whose answers for one service path are the test's. */
@@ -63,9 +63,9 @@ describe('password strength', () => {
     const el = await openReset();
     const line = el.querySelector<HTMLElement>('.reset-strength')!;
     expect(line.textContent).toBe('强度：');
-    type(el, 'newPwd', 'abc123');
+    type(el, 'password', 'abc123');
     expect([line.textContent, line.getAttribute('style')]).toEqual(['强度：强--账户安全', 'color:#52c41a']);
-    type(el, 'newPwd', '');
+    type(el, 'password', '');
     expect([line.textContent, line.getAttribute('style')]).toEqual(['强度：强--账户安全', 'color:#52c41a']);
   });
 });
@@ -103,9 +103,8 @@ describe('account look-up', () => {
     await enterAccount(el, 'reset01');
     await enterAccount(el, 'nobody');
     expect(codeRowShown(el)).toBe(false);
-    type(el, 'code', DEMO_SMS_CODE);
-    type(el, 'newPwd', 'newpass88');
-    type(el, 'repeatPwd', 'newpass88');
+    type(el, 'password', 'newpass88');
+    type(el, 'repeat', 'newpass88');
     await tap(el, '.reset-confirm');
     expect(uiAlerts()).toEqual([texts.noMobile]);
     expect(sentTo(app, 'verify_sms')).toEqual([]);
@@ -115,7 +114,7 @@ describe('account look-up', () => {
     let releaseFirst: () => void = () => undefined;
     const standIn = standInWith((routes) =>
       routes.post(pathOf('get_outUserAccount'), async (c, next) => {
-        const { userName } = (await c.req.json()) as { userName: string };
+        const { userName } = (await c.req.raw.clone().json()) as { userName: string };
         if (userName === 'reset01') await new Promise<void>((done) => (releaseFirst = done));
         await next();
       }),
@@ -135,7 +134,7 @@ describe('code request', () => {
   it('looks the account up again, counts down and asks for the code for the bound number', async () => {
     const el = await openReset();
     await enterAccount(el, '  reset01 ');
-    await tap(el, '.reset-send');
+    await tap(el, '.code-send');
     expect(bodiesTo(app, 'get_outUserAccount')).toEqual([{ userName: 'reset01' }, { userName: 'reset01' }]);
     const [sent] = sentTo(app, 'send_sms');
     expect([sent.method, sent.query, sent.headers.Authorization]).toEqual(['GET', { phone: '13700137000', cause: RESET_CAUSE }, undefined]);
@@ -149,7 +148,7 @@ describe('code request', () => {
   ])('a %s code request still counts down to the end', async (_, standIn, alerts, toasts) => {
     const el = await openReset({}, standIn());
     await enterAccount(el, 'reset01');
-    await tap(el, '.reset-send');
+    await tap(el, '.code-send');
     expect(uiAlerts()).toEqual(alerts);
     expect(dialogs().toasts()).toEqual(toasts);
     await vi.advanceTimersByTimeAsync((CODE_SECONDS - 1) * 1000);
@@ -157,7 +156,7 @@ describe('code request', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([sendButton(el).textContent!.trim(), sendButton(el).disabled]).toEqual(['再次获取', false]);
     // the next countdown starts from the full count again
-    await tap(el, '.reset-send');
+    await tap(el, '.code-send');
     expect(sendButton(el).textContent!.trim()).toBe(`重新推送(${CODE_SECONDS}s)`);
   });
 
@@ -169,7 +168,7 @@ describe('code request', () => {
     const el = await openReset();
     await enterAccount(el, 'reset01');
     type(el, 'account', account);
-    await tap(el, '.reset-send');
+    await tap(el, '.code-send');
     expect(uiAlerts()).toEqual([alert]);
     expect(sentTo(app, 'send_sms')).toEqual([]);
     expect(sendButton(el).disabled).toBe(false);
@@ -224,7 +223,7 @@ describe('reset', () => {
     expect(['verify_sms', 'synchronousCustomerData'].filter((name) => sentTo(app, name as 'verify_sms').length)).toEqual(reached);
     expect(dialogs().isWaiting()).toBe(false);
     expect(app.windows.find('reset_pwd')).not.toBeNull();
-    expect([input(el, 'account').value, input(el, 'code').value, input(el, 'newPwd').value]).toEqual([
+    expect([input(el, 'account').value, input(el, 'code').value, input(el, 'password').value]).toEqual([
       'reset01',
       values.code ?? DEMO_SMS_CODE,
       values.password ?? 'newpass88',
@@ -255,10 +254,10 @@ describe('reset', () => {
     type(el, 'account', ' reset01  ');
     input(el, 'account').dispatchEvent(new Event('change'));
     await settle();
-    await tap(el, '.reset-send');
+    await tap(el, '.code-send');
     type(el, 'code', DEMO_SMS_CODE);
-    type(el, 'newPwd', 'abc123');
-    type(el, 'repeatPwd', 'abc123');
+    type(el, 'password', 'abc123');
+    type(el, 'repeat', 'abc123');
     await tap(el, '.reset-confirm');
     expect(sentTo(app, 'verify_sms')[0].query).toEqual({ phone: '13700137000', code: DEMO_SMS_CODE });
     const [reset] = sentTo(app, 'synchronousCustomerData');

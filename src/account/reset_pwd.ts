@@ -7,7 +7,6 @@ import { html } from 'lit-html';
 import { call, say, type Outcome } from '../core/api';
 import { isMobileNumber } from '../core/checks';
 import { SHORT_ENDING } from '../core/request';
-import { closeSoon } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
 import { oneAtATime } from '../ui/busy';
@@ -15,7 +14,8 @@ import { pageFrame } from '../ui/page';
 import { lookupOutUser, sendSmsCode, synchroniseCustomer, verifySmsCode, type OutUserAccount } from './api';
 import { createCountdown } from './countdown';
 import { INITIAL_PASSWORD, passwordStrength, type Strength } from './password-rules';
-import { codeButton, field } from './reset-view';
+import { codeButton } from './countdown';
+import { checkForm, createSaver, formGroup, rule, textRow, type FieldValues, type Rule } from '../ui/form';
 import './reset.css';
 
 /** What an opener may hand over: the account to reset as typed on the login form. */
@@ -48,7 +48,8 @@ export const texts = {
 
 export default definePage('reset_pwd', (win) => {
   const { dialogs, ui } = win.platform;
-  const form = { account: '', code: '', password: '', repeat: '' };
+  const form: FieldValues = { account: '', code: '', password: '', repeat: '' };
+  const saver = createSaver(win);
   /** the bound number of the last account looked up; empty when none was found */
   let mobile = '';
   let codeRowShown = false;
@@ -58,7 +59,8 @@ export default definePage('reset_pwd', (win) => {
 
   const alert = (message: string) => void ui.alert(message, TITLE);
   const toast = (message: string, ms = 500) => dialogs.toast(message, ms);
-  const account = () => form.account.trim();
+  const account = () => String(form.account).trim();
+  const typed = (id: string) => String(form[id]);
 
   /** Sends a look-up; its outcome, or null once a later look-up has gone out, whose answer counts instead. */
   async function lookUp(userName: string): Promise<Outcome<OutUserAccount> | null> {
@@ -115,39 +117,38 @@ export default definePage('reset_pwd', (win) => {
     else void say(win, sent, { dialog: 'ui', text: texts.sendFailed, refusalMs: 1000 });
   });
 
+  const toastRule = (message: string, fails: (values: FieldValues) => boolean): Rule<FieldValues> => rule(message, fails, { dialog: 'toast', toastMs: 500 });
+  const resetRules: Rule<FieldValues>[] = [
+    rule(texts.noMobile, () => mobile === ''),
+    rule(texts.noUserName, () => account() === ''),
+    rule(texts.badMobile, () => !isMobileNumber(mobile)),
+    toastRule(texts.noCode, () => typed('code') === ''),
+    toastRule(texts.short, () => typed('password').length < 6),
+    toastRule(texts.initial, () => typed('password') === INITIAL_PASSWORD),
+    toastRule(texts.mismatch, () => typed('password') !== typed('repeat')),
+  ];
+
   const reset = oneAtATime(async () => {
-    if (mobile === '') return alert(texts.noMobile);
-    if (account() === '') return alert(texts.noUserName);
-    if (!isMobileNumber(mobile)) return alert(texts.badMobile);
-    if (form.code === '') return toast(texts.noCode);
-    if (form.password.length < 6) return toast(texts.short);
-    if (form.password === INITIAL_PASSWORD) return toast(texts.initial);
-    if (form.password !== form.repeat) return toast(texts.mismatch);
+    if (!checkForm(win, resetRules, form)) return;
     const phone = mobile;
-    const code = form.code;
+    const code = typed('code');
     const checked = await call(win, verifySmsCode, { phone, code });
     if (!checked.ok) return say(win, checked, { dialog: 'ui', text: texts.codeCheckFailed, refusalMs: 1000 });
-    const outcome = await call(
-      win,
-      synchroniseCustomer,
-      { reset: 'Y', userJobNo: account(), pwd: form.password, phone, code },
-      { waiting: texts.resetting },
-    );
-    if (outcome.ok) {
-      dialogs.closeWaiting();
-      toast(texts.done, 1500);
-      closeSoon(win, 1500);
-    } else if (outcome.why === 'refused') {
-      alert(outcome.message + SHORT_ENDING);
-    } else {
-      await say(win, outcome, { dialog: 'ui', lead: '重置密码' });
-    }
+    await saver.save({
+      op: synchroniseCustomer,
+      body: () => ({ reset: 'Y' as const, userJobNo: account(), pwd: typed('password'), phone, code }),
+      waiting: texts.resetting,
+      voice: { dialog: 'ui', lead: '重置密码', writeMessage: false, refusal: false },
+      onFailure: (outcome) => {
+        if (outcome.why === 'refused') alert(outcome.message + SHORT_ENDING);
+      },
+      onSuccess: () => toast(texts.done, 1500),
+      closeAfterMs: 1500,
+    });
   });
 
   function typePassword(value: string): void {
-    form.password = value;
     strength = passwordStrength(value) ?? strength;
-    win.update();
   }
 
   win.render(() =>
@@ -155,27 +156,12 @@ export default definePage('reset_pwd', (win) => {
       win,
       { title: '重置密码', scrollClass: 'reset-scroll' },
       html`
-        <div class="reset-fields">
-          ${field({
-            id: 'account',
-            label: '账户',
-            placeholder: '请输入登录名/账号',
-            value: form.account,
-            onInput: (value) => (form.account = value),
-            onChange: () => void lookUpOnChange(),
-          })}
-          ${field({
-            id: 'code',
-            label: '验证码',
-            placeholder: '请输入验证码',
-            value: form.code,
-            hidden: !codeRowShown,
-            onInput: (value) => (form.code = value),
-            end: codeButton(countdown, () => void sendCode()),
-          })}
-          ${field({ id: 'newPwd', label: '新密码', placeholder: '请输入密码', type: 'password', value: form.password, onInput: typePassword })}
-          ${field({ id: 'repeatPwd', label: '重新输入', placeholder: '请再次输入密码', type: 'password', value: form.repeat, onInput: (value) => (form.repeat = value) })}
-        </div>
+        ${formGroup([
+          textRow(win, form, 'account', { label: '账户', placeholder: '请输入登录名/账号', onChange: () => void lookUpOnChange() }),
+          ...(codeRowShown ? [textRow(win, form, 'code', { label: '验证码', placeholder: '请输入验证码', end: codeButton(countdown, () => void sendCode()) })] : []),
+          textRow(win, form, 'password', { label: '新密码', placeholder: '请输入密码', kind: 'password', onInput: typePassword }),
+          textRow(win, form, 'repeat', { label: '重新输入', placeholder: '请再次输入密码', kind: 'password' }),
+        ])}
         <p class="reset-hint">密码应包含数字和字母,且长度不小于6位。</p>
         <p class="reset-strength" style=${strength ? `color:${strength.colour}` : ''}>强度：<span class="reset-strength-label">${strength?.label ?? ''}</span></p>
         <div class="reset-actions">

@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers());
 
 const toasts = () => app.platform.dialogs.toasts();
 const choices = () => [...el.querySelectorAll<HTMLInputElement>('.reset-choice')].map((c) => [c.textContent!.trim(), c.querySelector('input')!.checked]);
-const sendButton = () => el.querySelector<HTMLButtonElement>('.reset-send:not(.reset-find)')!;
+const sendButton = () => el.querySelector<HTMLButtonElement>('.code-send:not(.reset-find)')!;
 
 async function find(jobNo: string): Promise<void> {
   typeInto(el, 'jobNo', jobNo);
@@ -49,11 +49,11 @@ describe('older password reset', () => {
   });
 
   it('the messenger code needs a job number and an account; its request has no address: nothing is sent, and it fails', async () => {
-    await tap(el, '.reset-send:not(.reset-find)');
+    await tap(el, '.code-send:not(.reset-find)');
     expect(toasts()).toEqual([backTexts.needBoth]);
     await find('KH2026001');
     const before = app.platform.network.sent.length;
-    await tap(el, '.reset-send:not(.reset-find)');
+    await tap(el, '.code-send:not(.reset-find)');
     expect(app.platform.network.sent.length).toBe(before);
     expect(toasts()).toEqual([backTexts.needBoth, backTexts.failed]);
     expect(sendButton().textContent!.trim()).toBe(`重新推送(${MESSENGER_CODE_SECONDS}s)`);
@@ -70,7 +70,7 @@ describe('older password reset', () => {
       async () => {
         await find('KH2026001');
         typeInto(el, 'code', '1234');
-        typeInto(el, 'newPwd', '12345');
+        typeInto(el, 'password', '12345');
       },
       [backTexts.short],
     ],
@@ -79,8 +79,8 @@ describe('older password reset', () => {
       async () => {
         await find('KH2026001');
         typeInto(el, 'code', '1234');
-        typeInto(el, 'newPwd', '907381');
-        typeInto(el, 'repeatPwd', '907382');
+        typeInto(el, 'password', '907381');
+        typeInto(el, 'repeat', '907382');
       },
       [backTexts.mismatch],
     ],
@@ -89,8 +89,8 @@ describe('older password reset', () => {
       async () => {
         await find('KH2026001');
         typeInto(el, 'code', '1234');
-        typeInto(el, 'newPwd', '907381');
-        typeInto(el, 'repeatPwd', '907381');
+        typeInto(el, 'password', '907381');
+        typeInto(el, 'repeat', '907381');
       },
       [backTexts.failed],
     ],

@@ -4,13 +4,12 @@
 
 import { html, nothing } from 'lit-html';
 import { call, say } from '../core/api';
-import { closeSoon } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import { oneAtATime } from '../ui/busy';
 import { pageFrame } from '../ui/page';
 import { listJobAccounts, requestMessengerCode, resetByMessengerCode } from './api';
-import { createCountdown } from './countdown';
-import { codeButton, field } from './reset-view';
+import { checkForm, createSaver, formGroup, rule, textRow, type FieldValues } from '../ui/form';
+import { codeButton, createCountdown } from './countdown';
 import './reset.css';
 
 export const MESSENGER_CODE_SECONDS = 60;
@@ -30,14 +29,16 @@ export const backTexts = {
 
 export default definePage('reset_pwd_back', (win) => {
   const { dialogs } = win.platform;
-  const form = { jobNo: '', code: '', password: '', repeat: '' };
+  const form: FieldValues = { jobNo: '', code: '', password: '', repeat: '' };
+  const saver = createSaver(win);
   let accounts: string[] = [];
   let chosen = '';
   const countdown = createCountdown(win, MESSENGER_CODE_SECONDS, '推送企业微信');
 
   const toast = (message: string) => dialogs.toast(message);
   const failed = { dialog: 'toast', text: backTexts.failed } as const;
-  const jobNo = () => form.jobNo.trim();
+  const jobNo = () => String(form.jobNo).trim();
+  const typed = (id: string) => String(form[id]);
 
   const findAccounts = oneAtATime(async () => {
     if (jobNo() === '') return toast(backTexts.noJobNo);
@@ -58,17 +59,24 @@ export default definePage('reset_pwd_back', (win) => {
     else await say(win, outcome, failed);
   });
 
-  const reset = oneAtATime(async () => {
-    if (jobNo() === '') return toast(backTexts.noJobNo);
-    if (chosen === '') return toast(backTexts.noAccount);
-    if (form.code === '') return toast(backTexts.noCode);
-    if (form.password.length < 6) return toast(backTexts.short);
-    if (form.password !== form.repeat) return toast(backTexts.mismatch);
-    const outcome = await call(win, resetByMessengerCode, { jobNo: jobNo(), loginName: chosen, newPwd: form.password, verifyCode: form.code });
-    if (!outcome.ok) return say(win, outcome, failed);
-    toast(backTexts.done);
-    closeSoon(win, 1000);
-  });
+  const resetRules = [
+    rule(backTexts.noJobNo, () => jobNo() === ''),
+    rule(backTexts.noAccount, () => chosen === ''),
+    rule(backTexts.noCode, () => typed('code') === ''),
+    rule(backTexts.short, () => typed('password').length < 6),
+    rule(backTexts.mismatch, () => typed('password') !== typed('repeat')),
+  ];
+
+  const reset = () =>
+    saver.save({
+      op: resetByMessengerCode,
+      body: () => ({ jobNo: jobNo(), loginName: chosen, newPwd: typed('password'), verifyCode: typed('code') }),
+      valid: () => checkForm(win, resetRules, form, 'toast'),
+      waiting: '',
+      voice: { ...failed, writeMessage: false },
+      onSuccess: () => toast(backTexts.done),
+      closeAfterMs: 1000,
+    });
 
   const choose = (username: string) => {
     chosen = username;
@@ -80,16 +88,13 @@ export default definePage('reset_pwd_back', (win) => {
       win,
       { title: '重置密码', scrollClass: 'reset-scroll' },
       html`
-        <div class="reset-fields">
-          ${field({
-            id: 'jobNo',
+        ${formGroup(
+          textRow(win, form, 'jobNo', {
             label: '工号',
             placeholder: '请输入工号',
-            value: form.jobNo,
-            onInput: (value) => (form.jobNo = value),
-            end: html`<button type="button" class="reset-send reset-find" @click=${() => void findAccounts()}>查询账户</button>`,
-          })}
-        </div>
+            end: html`<button type="button" class="code-send reset-find" @click=${() => void findAccounts()}>查询账户</button>`,
+          }),
+        )}
         <p class="reset-step-title">选择要修改的账户</p>
         ${accounts.length
           ? html`<div class="reset-choices" role="radiogroup">
@@ -101,11 +106,11 @@ export default definePage('reset_pwd_back', (win) => {
               )}
             </div>`
           : nothing}
-        <div class="reset-fields">
-          ${field({ id: 'code', label: '验证码', placeholder: '请输入验证码', value: form.code, onInput: (value) => (form.code = value), end: codeButton(countdown, () => void sendCode()) })}
-          ${field({ id: 'newPwd', label: '新密码', placeholder: '请输入新密码', type: 'password', value: form.password, onInput: (value) => (form.password = value) })}
-          ${field({ id: 'repeatPwd', label: '确认密码', placeholder: '请再次输入新密码', type: 'password', value: form.repeat, onInput: (value) => (form.repeat = value) })}
-        </div>
+        ${formGroup([
+          textRow(win, form, 'code', { label: '验证码', placeholder: '请输入验证码', end: codeButton(countdown, () => void sendCode()) }),
+          textRow(win, form, 'password', { label: '新密码', placeholder: '请输入新密码', kind: 'password' }),
+          textRow(win, form, 'repeat', { label: '确认密码', placeholder: '请再次输入新密码', kind: 'password' }),
+        ])}
         <div class="reset-actions">
           <button type="button" class="btn reset-confirm" @click=${() => void reset()}>确认重置</button>
         </div>

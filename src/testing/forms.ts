@@ -22,11 +22,11 @@ export async function openForm(code: string, extras: Record<string, unknown> = {
   return { app, el: app.el(code) };
 }
 
-export const inputOf = (el: HTMLElement, id: string) => el.querySelector<HTMLInputElement>(`#${id}`)!;
+export const inputOf = (el: HTMLElement, name: string) => el.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 
 /** Types into a field as the user does: one input event. */
-export function typeInto(el: HTMLElement, id: string, value: string): void {
-  const field = inputOf(el, id);
+export function typeInto(el: HTMLElement, name: string, value: string): void {
+  const field = inputOf(el, name);
   field.value = value;
   field.dispatchEvent(new Event('input'));
 }

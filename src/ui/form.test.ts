@@ -215,6 +215,39 @@ describe('rules', () => {
   });
 });
 
+describe('rules in their own voice', () => {
+  it('a rule that speaks as a short toast does so among rules shown as alerts', async () => {
+    const mixed: Rule<Record<string, string>>[] = [
+      rule('请输入用户名', (v) => v.name === ''),
+      rule('验证码不能为空', (v) => v.code === '', { dialog: 'toast', toastMs: 500 }),
+    ];
+    expect(checkForm(formWin, mixed, { name: 'a', code: '' })).toBe(false);
+    expect(checkForm(formWin, mixed, { name: '', code: '' })).toBe(false);
+    expect(app.platform.dialogs.shown.map((r) => [r.kind, r.message, r.durationMs])).toEqual([
+      ['toast', '验证码不能为空', 500],
+      ['uiAlert', '请输入用户名', undefined],
+    ]);
+  });
+});
+
+describe('text rows', () => {
+  it('a password row is masked; the row may end in a control and tell when the field is left', async () => {
+    const fields: FieldValues = { pwd: '' };
+    const changed: string[] = [];
+    render(
+      textRow(formWin, fields, 'pwd', { label: '新密码', kind: 'password', onChange: (value) => changed.push(value), end: html`<button class="send">发送</button>` }),
+      formWin.el,
+    );
+    const input = formWin.el.querySelector<HTMLInputElement>('input[name=pwd]')!;
+    expect(input.type).toBe('password');
+    expect(formWin.el.querySelector('.form-row .send')).not.toBeNull();
+    input.value = 'abc123';
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('change'));
+    expect([fields.pwd, changed]).toEqual(['abc123', ['abc123']]);
+  });
+});
+
 describe('picker rows', () => {
   const classes: PickerOption[] = [
     { value: 4, text: '种猪销售', children: [{ value: 41, text: '长白' }] },

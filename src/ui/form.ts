@@ -29,15 +29,17 @@ interface RowBase {
 }
 
 export interface TextRowOptions extends RowBase {
-  /** number fields bring up the number keyboard; their text is still kept as typed */
-  kind?: 'text' | 'number';
+  /** number fields bring up the number keyboard; their text is still kept as typed; a password is masked */
+  kind?: 'text' | 'number' | 'password';
   readonly?: boolean;
   /** a control that empties the field */
   clearable?: boolean;
   /** after each keystroke, once the value is stored */
   onInput?: (value: string) => void;
-  /** once the user leaves the field having changed it (the rules that check a typed amount) */
+  /** once the user leaves the field having changed it (the rules that check a typed amount, an account look-up) */
   onChange?: (value: string) => void;
+  /** a control at the row's end, such as the button that sends a verification code */
+  end?: TemplateResult;
 }
 
 function rowOf(label: string, control: TemplateResult, classes = ''): TemplateResult {
@@ -57,8 +59,9 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
     html`<input
         class="form-control"
         name=${id}
-        type="text"
+        type=${options.kind === 'password' ? 'password' : 'text'}
         inputmode=${options.kind === 'number' ? 'decimal' : 'text'}
+        autocomplete=${options.kind === 'password' ? 'new-password' : 'off'}
         placeholder=${options.placeholder ?? ''}
         ?readonly=${options.readonly === true}
         .value=${live(value)}
@@ -67,7 +70,7 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
           fields[id] = (event.target as HTMLInputElement).value;
           options.onChange?.(fields[id] as string);
         }}
-      />${options.clearable && value && !options.readonly
+      />${options.end ?? nothing}${options.clearable && value && !options.readonly
         ? html`<button
             type="button"
             class="form-clear"
@@ -216,6 +219,9 @@ export function formGroup(rows: TemplateResult | TemplateResult[]): TemplateResu
 export interface Rule<V> {
   message: string;
   fails(values: V): boolean;
+  /** where this rule's message shows, when not in the form's voice (a short toast among alerts) */
+  dialog?: Dialog;
+  toastMs?: number;
 }
 
 type Reader<V> = Extract<keyof V, string> | ((values: V) => unknown);
@@ -242,9 +248,9 @@ export function wellFormed<V>(label: string, field: Reader<V>, test?: (value: un
   };
 }
 
-/** A rule with its own text, such as "请正确输入货主联系方式！". */
-export function rule<V>(message: string, fails: (values: V) => boolean): Rule<V> {
-  return { message, fails };
+/** A rule with its own text, such as "请正确输入货主联系方式！", and where it shows when that is not the form's voice. */
+export function rule<V>(message: string, fails: (values: V) => boolean, voice: { dialog?: Dialog; toastMs?: number } = {}): Rule<V> {
+  return { message, fails, ...voice };
 }
 
 /** The message of the first rule that fails, in the order given; null when all pass. */
@@ -257,9 +263,9 @@ export function firstFailure<V>(rules: readonly Rule<V>[], values: V): string | 
  * titled 岚禾通 unless told otherwise). True when every rule passed. The form stays as it was.
  */
 export function checkForm<V>(win: Win, rules: readonly Rule<V>[], values: V, dialog: Dialog = 'ui'): boolean {
-  const message = firstFailure(rules, values);
-  if (message === null) return true;
-  void showText(win, message, dialog);
+  const failing = rules.find((r) => r.fails(values));
+  if (!failing) return true;
+  void showText(win, failing.message, failing.dialog ?? dialog, failing.toastMs);
   return false;
 }
 
