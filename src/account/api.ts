@@ -37,27 +37,21 @@ export const lookupOutUser = defineOperation<{ userName: string }, OutUserAccoun
 
 // ---------------------------------------------------------------- SMS code service
 
-/** Sends a verification code to the phone; the cause names the app and the purpose. */
-export const sendSmsCode = defineOperation<{ phone: string; cause: string }, unknown>({
-  endpoint: 'send_sms',
+/** Both SMS operations: a GET with every member in the query, answering {status, message}. */
+const smsOperation = {
   method: 'GET',
   query: 'all',
   token: false,
   offline: 'none',
   envelope: 'status',
   read: readers.reply(),
-});
+} as const;
+
+/** Sends a verification code to the phone; the cause names the app and the purpose. */
+export const sendSmsCode = defineOperation<{ phone: string; cause: string }, unknown>({ endpoint: 'send_sms', ...smsOperation });
 
 /** Checks a code typed for the phone. */
-export const verifySmsCode = defineOperation<{ phone: string; code: string }, unknown>({
-  endpoint: 'verify_sms',
-  method: 'GET',
-  query: 'all',
-  token: false,
-  offline: 'none',
-  envelope: 'status',
-  read: readers.reply(),
-});
+export const verifySmsCode = defineOperation<{ phone: string; code: string }, unknown>({ endpoint: 'verify_sms', ...smsOperation });
 
 // ---------------------------------------------------------------- customer synchronisation
 

@@ -13,14 +13,14 @@ import { pageFrame } from '../ui/page';
 import { findOldCustomers, sendSmsCode, synchroniseCustomer, verifySmsCode, type OldCustomer } from './api';
 import { checkForm, createSaver, formGroup, rule, textRow, type FieldValues, type Rule } from '../ui/form';
 import { codeButton, createCountdown } from './countdown';
-import { INITIAL_PASSWORD } from './password-rules';
+import { ALERT_TITLE, codeTexts, INITIAL_PASSWORD } from './password-rules';
 import './reset.css';
 
 export const SWITCH_CODE_SECONDS = 120;
 export const SWITCH_CAUSE = '【岚禾通-客户版】用户切换';
-const TITLE = '岚禾通';
 
 export const switchTexts = {
+  ...codeTexts,
   noOldAccount: '请输入老版岚禾通账户',
   spaceInAccount: '老版岚禾通账户不允许出现空格',
   noOldPassword: '请输入老版岚禾通密码',
@@ -28,12 +28,8 @@ export const switchTexts = {
   oldFound: '旧帐户验证通过',
   noPhone: '请输入手机号',
   badPhone: '手机号码有误，请重新输入',
-  sent: '发送成功，请在十五分钟内填写验证码！',
   sendFailed: '请求验证码次数过多，请明日重试！',
-  noCode: '验证码不能为空',
-  short: '密码长度不能低于6位',
   initial: '新密码不能为初始密码',
-  mismatch: '两次输入不一致',
   codeCheckFailed: '请检查验证码是否正确！',
   confirming: '正在确认...',
 } as const;
@@ -46,7 +42,7 @@ export default definePage('first_reset_pwd', (win) => {
   let old: OldCustomer | null = null;
   const countdown = createCountdown(win, SWITCH_CODE_SECONDS, '发送手机验证码');
 
-  const alert = (message: string) => ui.alert(message, TITLE);
+  const alert = (message: string) => ui.alert(message, ALERT_TITLE);
   const toast = (message: string, ms = 500) => dialogs.toast(message, ms);
 
   const oldAccountRules = [

@@ -1,6 +1,17 @@
 // The password rules of the reset pages: the strength label shown while typing (it only
 // informs) and the initial password that no reset may set again.
 
+/** The texts that the code pages share. */
+export const codeTexts = {
+  sent: '发送成功，请在十五分钟内填写验证码！',
+  noCode: '验证码不能为空',
+  short: '密码长度不能低于6位',
+  mismatch: '两次输入不一致',
+} as const;
+
+/** The title of the pages' in-page alerts. */
+export const ALERT_TITLE = '岚禾通';
+
 /** The password every account is given at first. */
 export const INITIAL_PASSWORD = '907381';
 

@@ -13,7 +13,7 @@ import { oneAtATime } from '../ui/busy';
 import { pageFrame } from '../ui/page';
 import { lookupOutUser, sendSmsCode, synchroniseCustomer, verifySmsCode, type OutUserAccount } from './api';
 import { createCountdown } from './countdown';
-import { INITIAL_PASSWORD, passwordStrength, type Strength } from './password-rules';
+import { ALERT_TITLE, codeTexts, INITIAL_PASSWORD, passwordStrength, type Strength } from './password-rules';
 import { codeButton } from './countdown';
 import { checkForm, createSaver, formGroup, rule, textRow, type FieldValues, type Rule } from '../ui/form';
 import './reset.css';
@@ -25,22 +25,18 @@ export interface ResetPasswordExtras {
 
 export const CODE_SECONDS = 300;
 export const RESET_CAUSE = '【岚禾通-客户版】修改密码';
-const TITLE = '岚禾通';
 
 export const texts = {
+  ...codeTexts,
   noAccount: '请输入账号',
   noMobile: '账户未绑定手机号码，请联系管理员',
   badStatus: '账户状态异常，请联系管理员',
   badMobile: '账户绑定手机号码有误，请联系管理员',
   unknown: '用户名不存在',
   lookupFailed: '服务异常',
-  sent: '发送成功，请在十五分钟内填写验证码！',
   sendFailed: '验证码获取失败，请您稍后再试！',
   noUserName: '请输入用户名',
-  noCode: '验证码不能为空',
-  short: '密码长度不能低于6位',
   initial: `新密码不能为${INITIAL_PASSWORD}`,
-  mismatch: '两次输入不一致',
   codeCheckFailed: '验证码有误！',
   resetting: '正在重置...',
   done: '重置成功',
@@ -57,7 +53,7 @@ export default definePage('reset_pwd', (win) => {
   let latestLookup = 0;
   const countdown = createCountdown(win, CODE_SECONDS, '发送手机验证码');
 
-  const alert = (message: string) => void ui.alert(message, TITLE);
+  const alert = (message: string) => void ui.alert(message, ALERT_TITLE);
   const toast = (message: string, ms = 500) => dialogs.toast(message, ms);
   const account = () => String(form.account).trim();
   const typed = (id: string) => String(form[id]);

@@ -23,6 +23,14 @@ async function find(jobNo: string): Promise<void> {
   await tap(el, '.reset-find');
 }
 
+/** An account found and the rest of the form typed. */
+async function filled(code: string, password: string, repeat: string): Promise<void> {
+  await find('KH2026001');
+  typeInto(el, 'code', code);
+  typeInto(el, 'password', password);
+  typeInto(el, 'repeat', repeat);
+}
+
 describe('older password reset', () => {
   it('lists the accounts of a job number, percent-encoded, the first one chosen', async () => {
     await find('KH2026001');
@@ -65,35 +73,10 @@ describe('older password reset', () => {
     ['no job number', async () => undefined, [backTexts.noJobNo]],
     ['no account chosen', async () => typeInto(el, 'jobNo', 'KH2026001'), [backTexts.noAccount]],
     ['no code', async () => find('KH2026001'), [backTexts.noCode]],
-    [
-      'a short password',
-      async () => {
-        await find('KH2026001');
-        typeInto(el, 'code', '1234');
-        typeInto(el, 'password', '12345');
-      },
-      [backTexts.short],
-    ],
-    [
-      'a mismatch',
-      async () => {
-        await find('KH2026001');
-        typeInto(el, 'code', '1234');
-        typeInto(el, 'password', '907381');
-        typeInto(el, 'repeat', '907382');
-      },
-      [backTexts.mismatch],
-    ],
-    [
-      'everything typed: the reset has no address, so nothing is sent and it fails, never a success',
-      async () => {
-        await find('KH2026001');
-        typeInto(el, 'code', '1234');
-        typeInto(el, 'password', '907381');
-        typeInto(el, 'repeat', '907381');
-      },
-      [backTexts.failed],
-    ],
+    ['a short password', () => filled('1234', '12345', '12345'), [backTexts.short]],
+    ['a mismatch', () => filled('1234', '907381', '907382'), [backTexts.mismatch]],
+    // the reset has no address: nothing is sent and it fails, never a success
+    ['everything typed', () => filled('1234', '907381', '907381'), [backTexts.failed]],
   ])('reset with %s', async (_, prepare, expected) => {
     await prepare();
     const before = app.platform.network.sent.length;
