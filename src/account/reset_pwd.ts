@@ -9,7 +9,7 @@ import { isMobileNumber } from '../core/checks';
 import { SHORT_ENDING } from '../core/request';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
-import { oneAtATime } from '../ui/busy';
+import { latestWins, oneAtATime } from '../ui/busy';
 import { pageFrame } from '../ui/page';
 import { lookupOutUser, sendSmsCode, synchroniseCustomer, verifySmsCode, type OutUserAccount } from './api';
 import { createCountdown } from './countdown';
@@ -50,7 +50,6 @@ export default definePage('reset_pwd', (win) => {
   let mobile = '';
   let codeRowShown = false;
   let strength: Strength | null = null;
-  let latestLookup = 0;
   const countdown = createCountdown(win, CODE_SECONDS, '发送手机验证码');
 
   const alert = (message: string) => void ui.alert(message, ALERT_TITLE);
@@ -58,12 +57,17 @@ export default definePage('reset_pwd', (win) => {
   const account = () => String(form.account).trim();
   const typed = (id: string) => String(form[id]);
 
-  /** Sends a look-up; its outcome, or null once a later look-up has gone out, whose answer counts instead. */
-  async function lookUp(userName: string): Promise<Outcome<OutUserAccount> | null> {
-    const mine = ++latestLookup;
-    const outcome = await call(win, lookupOutUser, { userName });
-    return mine === latestLookup ? outcome : null;
-  }
+  /**
+   * Every look-up of the page, on leaving the field or before a code request: only the latest
+   * one's answer is acted on, so the remembered number belongs to the last account asked for.
+   */
+  const lookUp = latestWins(
+    async (userName: string, act: (outcome: Outcome<OutUserAccount>) => void | Promise<void>) => ({
+      outcome: await call(win, lookupOutUser, { userName }),
+      act,
+    }),
+    ({ outcome, act }) => act(outcome),
+  );
 
   /**
    * What a current look-up's answer means for the page: the found account, or null when the
@@ -87,30 +91,31 @@ export default definePage('reset_pwd', (win) => {
 
   async function lookUpOnChange(): Promise<void> {
     if (account() === '') return toast(texts.noAccount);
-    const outcome = await lookUp(account());
-    const row = outcome && found(outcome);
-    if (!row) return;
-    if (row.mobile_phone === '') alert(texts.noMobile);
-    else if (row.status !== 1) alert(texts.badStatus);
-    else codeRowShown = true;
-    win.update();
+    await lookUp(account(), (outcome) => {
+      const row = found(outcome);
+      if (!row) return;
+      if (row.mobile_phone === '') alert(texts.noMobile);
+      else if (row.status !== 1) alert(texts.badStatus);
+      else codeRowShown = true;
+      win.update();
+    });
   }
 
   const sendCode = oneAtATime(async () => {
     if (countdown.running()) return;
     if (account() === '') return toast(texts.noAccount);
-    const outcome = await lookUp(account());
-    const row = outcome && found(outcome);
-    if (!row) return;
-    if (row.mobile_phone === '') return alert(texts.noMobile);
-    if (!isMobileNumber(row.mobile_phone)) return alert(texts.badMobile);
-    // A code row left open by an earlier look-up must not get a blocked account its code.
-    if (row.status !== 1) return alert(texts.badStatus);
-    const phone = row.mobile_phone;
-    countdown.start();
-    const sent = await call(win, sendSmsCode, { phone, cause: RESET_CAUSE });
-    if (sent.ok) dialogs.toast(texts.sent);
-    else void say(win, sent, { dialog: 'ui', text: texts.sendFailed, refusalMs: 1000 });
+    await lookUp(account(), async (outcome) => {
+      const row = found(outcome);
+      if (!row) return;
+      if (row.mobile_phone === '') return alert(texts.noMobile);
+      if (!isMobileNumber(row.mobile_phone)) return alert(texts.badMobile);
+      // A code row left open by an earlier look-up must not get a blocked account its code.
+      if (row.status !== 1) return alert(texts.badStatus);
+      countdown.start();
+      const sent = await call(win, sendSmsCode, { phone: row.mobile_phone, cause: RESET_CAUSE });
+      if (sent.ok) dialogs.toast(texts.sent);
+      else void say(win, sent, { dialog: 'ui', text: texts.sendFailed, refusalMs: 1000 });
+    });
   });
 
   const toastRule = (message: string, fails: (values: FieldValues) => boolean): Rule<FieldValues> => rule(message, fails, { dialog: 'toast', toastMs: 500 });

@@ -4,6 +4,7 @@
 import { vi } from 'vitest';
 import type { StandIn } from '../../dev-server/app';
 import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { openPage } from './signed-in';
 
 /** Lets in-process answers and the page's reactions run; the fake clock does not move on. */
 export async function settle(): Promise<void> {
@@ -13,13 +14,12 @@ export async function settle(): Promise<void> {
   }
 }
 
-/** The app with one page opened in the window of its code; the page's element. */
+/** The app, no one signed in, with one page opened in the window of its code; the page's element. */
 export async function openForm(code: string, extras: Record<string, unknown> = {}, standIn?: StandIn): Promise<{ app: TestApp; el: HTMLElement }> {
   const app = createTestApp({ standIn });
-  app.windows.open(code, { id: code, extras, animation: 'slide-in-right' });
-  await app.windows.ready(code);
+  const el = await openPage(app, code, extras);
   await settle();
-  return { app, el: app.el(code) };
+  return { app, el };
 }
 
 export const inputOf = (el: HTMLElement, name: string) => el.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
