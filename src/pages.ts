@@ -8,12 +8,14 @@ import { accountPages } from './account/pages';
 import { feedDevPages } from './feed/pages';
 import { homePages } from './home/pages';
 import { shellPages } from './shell/pages';
+import { tradeRecordPages } from './trade-records/pages';
 
 const appPages = {
   ...shellPages,
   ...homePages,
   ...constructionPages,
   ...accountPages,
+  ...tradeRecordPages,
 };
 
 /** Every page code the app holds. */

@@ -73,6 +73,8 @@ export interface KeywordOptions {
   field: 'content' | 'keyword';
   /** applied by the search button `sx_btn` (the rule), or read from the field at every request */
   apply?: 'button' | 'live';
+  /** a live keyword with the search picture beside it, which reloads at once */
+  searchButton?: boolean;
   placeholder?: string;
 }
 
@@ -86,6 +88,8 @@ export interface DrawerPicker {
 
 export interface DrawerOptions {
   dates?: boolean;
+  /** the two date cells' labels; "开始日期" and "结束日期" by default */
+  dateLabels?: [string, string];
   keyword?: KeywordOptions;
   pickers?: DrawerPicker[];
   /** px the banner and the list move down while the drawer is open */
@@ -156,7 +160,10 @@ export interface RecordListConfig<Row> {
   /** pulling up loads the next page (the rule) */
   pullUp?: boolean;
   banner?: BannerOptions;
-  failure?: { dialog?: 'ui' | 'native'; ending?: string };
+  /** how a failed load shows; 'none' where the page's own reader has shown it already */
+  failure?: { dialog?: 'ui' | 'native' | 'none'; ending?: string };
+  /** after each accepted first page, once the banner is rewritten (a totals request) */
+  afterReload?: (answer: Page<Row>) => void;
   drawer?: DrawerOptions | false;
   /** window events that reload page 1 */
   reloadOn?: WindowEvent[];
@@ -287,6 +294,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
 
   function failed(outcome: Failure): void {
     dialogs.closeWaiting();
+    if (config.failure?.dialog === 'none') return;
     void say(win, outcome, { dialog: config.failure?.dialog ?? 'ui', ending: config.failure?.ending ?? ENDING, named: false });
   }
 
@@ -313,6 +321,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     state.bannerTotal = answer.total;
     state.bannerAnswer = answer;
     state.bannerShown = banner.show === 'always' || (banner.show === 'above0' && answer.rows.length > 0);
+    config.afterReload?.(answer);
     setDetail(answer);
     pull.setMore(more(1, answer));
     win.update();
@@ -507,6 +516,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     reloadAfterChange();
   }
 
+  /** the search button: the typed keyword applies (a live keyword is read at each request anyway) */
   function applyKeyword(): void {
     state.keyword = state.typed;
     dialogs.showWaiting('');
@@ -520,12 +530,14 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
       <div data-name="menu-wrapper" class="rl-drawer-wrap rl-${state.drawer}" style="--rl-drawer:${options.height ?? 128}px" ?hidden=${state.drawer === 'closed'}>
         <div data-name="menu-backdrop" class="rl-backdrop" @click=${options.backdropToggles ? toggleMenu : nothing}></div>
         <div data-name="menu" class="rl-drawer">
-          ${options.dates ?? true ? html`<div class="rl-dates">${dateCell('startTime', '开始日期', 'startDay')}${dateCell('endTime', '结束日期', 'endDay')}</div>` : nothing}
+          ${options.dates ?? true ? html`<div class="rl-dates">${dateCell('startTime', options.dateLabels?.[0] ?? '开始日期', 'startDay')}${dateCell('endTime', options.dateLabels?.[1] ?? '结束日期', 'endDay')}</div>` : nothing}
           ${options.keyword
             ? html`<div class="rl-keyword">
                 <input type="search" data-name="keyWord" placeholder=${options.keyword.placeholder ?? '输入关键字'} .value=${state.typed}
                   @input=${(event: Event) => (state.typed = (event.target as HTMLInputElement).value)} />
-                ${options.keyword.apply === 'live' ? nothing : html`<button type="button" data-name="sx_btn" aria-label="筛选" @click=${applyKeyword}>${searchIcon}</button>`}
+                ${options.keyword.apply === 'live' && !options.keyword.searchButton
+                  ? nothing
+                  : html`<button type="button" data-name="sx_btn" aria-label="筛选" @click=${applyKeyword}>${searchIcon}</button>`}
               </div>`
             : nothing}
           ${(options.pickers ?? []).map(

@@ -1,0 +1,9 @@
+// The trade records' pages: weigh bills, sales weigh bills, payments, purchases, quarantine
+// records and the prepaid balance.
+
+import type { PageLoaders } from '../platform/windows/page';
+
+export const tradeRecordPages = {
+  lh_app_trade_dzbd: () => import('./lh_app_trade_dzbd'),
+  lh_app_xsyw_dzbd: () => import('./lh_app_xsyw_dzbd'),
+} satisfies PageLoaders;

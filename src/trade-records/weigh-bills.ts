@@ -1,0 +1,35 @@
+// What the weigh-bill lists share: their requests go through the weigh-bill ajax (asynchronous,
+// 100 s, status 200 only), with the offline check the pages make themselves.
+
+import { readers, type Outcome, type Page } from '../core/api';
+import { createAjax, ajaxConfigs } from '../core/ajax';
+import { endpoints, type EndpointName } from '../core/config';
+import { OFFLINE_TEXT, isOnline } from '../core/request';
+import type { Win } from '../platform/windows/manager';
+
+/** The stored organisation name, which every weigh-bill request carries as `userName`. */
+export const orgNameOf = (win: Win): string => win.platform.stores.persistent.getItem('orgName') ?? '';
+
+/** Offline: the toast, the box closed, nothing sent. */
+export function weighBillOffline(win: Win): Outcome<never> | null {
+  if (isOnline(win)) return null;
+  win.platform.dialogs.toast(OFFLINE_TEXT);
+  win.platform.dialogs.closeWaiting();
+  return { ok: false, why: 'offline' };
+}
+
+/** Posts a body through the weigh-bill ajax; the accepted reply read by `read`. */
+export async function postWeighBill<T>(
+  win: Win,
+  endpoint: EndpointName,
+  body: Record<string, unknown>,
+  read: (reply: Record<string, unknown>) => T,
+): Promise<Outcome<T>> {
+  const offline = weighBillOffline(win);
+  if (offline) return offline;
+  const outcome = await createAjax(win, ajaxConfigs.weighBill)({ url: endpoints[endpoint], type: 'POST', data: body });
+  if (!outcome.ok) return outcome;
+  return { ok: true, data: read(outcome.data as Record<string, unknown>), message: outcome.message };
+}
+
+export const pageOfReply = <Row>(reply: Record<string, unknown>): Page<Row> => readers.page<Row>()(reply);
