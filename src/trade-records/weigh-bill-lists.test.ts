@@ -58,7 +58,7 @@ describe('电子磅单', () => {
     await settled(app, TOTALS, 1);
     expect(bodiesTo(app, LIST)[0]).toEqual({ page: 1, limit: 10, startTime: `${day(3)} 00:00:00`, endTime: `${day(0)} 23:59:59`, content: '', userName: ORG });
     expect(bodiesTo(app, TOTALS)[0]).toEqual({ startTime: `${day(3)} 00:00:00`, content: '', userName: ORG });
-    expect(banner(app).textContent).toMatch(/^筛选23条数据  共\d+头合计[\d,]+\.\d\d元$/);
+    expect(banner(app).textContent).toMatch(/^筛选23条数据 {2}共\d+头合计[\d,]+\.\d\d元$/);
     expect(rows(app)).toHaveLength(10);
     // the bill without amount shows 0.00
     expect(el(app).textContent).toContain('金额：0.00元');
