@@ -15,7 +15,9 @@ import { FEED_DECLARATION_ROOT } from '../src/feed/feed-declaration/standin-addr
 import { feedDeclarationRoutes } from './routes/feed-declaration';
 import { DEV_RECORDS_PATH, devRecordRoutes } from './routes/dev-records';
 import { fileRoutes } from './routes/file';
+import { declarationRoutes } from './routes/declarations';
 import { homeAppRoutes } from './routes/home-apps';
+import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { weighBillRoutes } from './routes/weigh-bills';
 
@@ -45,6 +47,8 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/user/costom/list/synchronousCustomerData`, customerSyncRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list`, customerUserRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
+  app.route(`${CUSTOMER}/customer/appcommon/data`, referenceListRoutes(state));
+  app.route(`${CUSTOMER}/customer/jygl/mzbd`, declarationRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));

@@ -94,6 +94,19 @@ export function demoAccounts(): Account[] {
     { username: 'norights', password: 'norights2026', id: '1004', name: '刘洋', jobNo: 'KH2026004', org: lanhe, menus: [], elements: [], mobile_phone: '12345', status: 1 },
     // the password reset's own account, so that trying a reset leaves demo's password alone
     { username: 'reset01', password: 'reset2026', id: '1006', name: '赵敏', jobNo: 'KH2026006', org: lanhe, menus: allMenus(), elements: allElements(), mobile_phone: '13700137000', status: 1 },
+    // a pig buyer of another organisation, without any declaration yet
+    {
+      username: 'newbuyer',
+      password: 'newbuyer2026',
+      id: '1008',
+      name: '钱飞',
+      jobNo: 'KH2026008',
+      org: { orgId: 'KH-330207', orgName: '宁波新禾肉业有限公司', type: '3' },
+      menus: allMenus(),
+      elements: allElements(),
+      mobile_phone: '13600136000',
+      status: 1,
+    },
     // a vehicle account: its job number keeps only the digits of the plate
     {
       username: '浙A12345',

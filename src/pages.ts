@@ -7,6 +7,7 @@ import { constructionPages } from './en-manager/pages';
 import { accountPages } from './account/pages';
 import { feedDevPages } from './feed/pages';
 import { homePages } from './home/pages';
+import { purchasePages } from './purchase/pages';
 import { shellPages } from './shell/pages';
 import { tradeRecordPages } from './trade-records/pages';
 
@@ -16,6 +17,7 @@ const appPages = {
   ...constructionPages,
   ...accountPages,
   ...tradeRecordPages,
+  ...purchasePages,
 };
 
 /** Every page code the app holds. */

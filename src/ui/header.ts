@@ -3,10 +3,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
 
-export function pageHeader(win: Win, title: string, right: TemplateResult | typeof nothing = nothing): TemplateResult {
+/**
+ * The header bar. The back arrow does what the back key does, unless the page gives it a handler
+ * of its own (a list opened over a form closes both windows, the back key only the list).
+ */
+export function pageHeader(win: Win, title: string, right: TemplateResult | typeof nothing = nothing, onBack?: () => void): TemplateResult {
   return html`
     <header class="bar">
-      <button type="button" class="bar-back" aria-label="返回" @click=${() => win.platform.windows.back()}>
+      <button type="button" class="bar-back" aria-label="返回" @click=${onBack ?? (() => win.platform.windows.back())}>
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 4l-8 8 8 8" /></svg>
       </button>
       <h1 class="bar-title">${title}</h1>

@@ -19,6 +19,8 @@ export interface FrameOptions {
   scrollClass?: string;
   /** what stands fixed under the scroll area (a footer with buttons) */
   footer?: Content;
+  /** the back arrow's own handler; without it the arrow acts as the back key */
+  onBack?: () => void;
 }
 
 /** The header and the scroll area holding the body. */
@@ -26,7 +28,7 @@ export function pageFrame(win: Win, options: FrameOptions, body: Content): Templ
   const header =
     options.back === false
       ? html`<header class="bar"><div class="bar-back"></div><h1 class="bar-title">${options.title}</h1><div class="bar-right">${options.right ?? nothing}</div></header>`
-      : pageHeader(win, options.title, options.right === undefined || typeof options.right === 'string' ? nothing : options.right);
+      : pageHeader(win, options.title, options.right === undefined || typeof options.right === 'string' ? nothing : options.right, options.onBack);
   return html`
     ${header}
     <div class="page-scroll ${options.scrollClass ?? ''} ${options.footer ? 'with-footer' : ''}">${body}</div>

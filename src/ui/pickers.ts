@@ -3,7 +3,7 @@
 
 import type { PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
-import { call, readers, say } from '../core/api';
+import { call, readers, say, type Voice } from '../core/api';
 import type { EndpointName } from '../core/config';
 
 export type { PickerOption };
@@ -46,6 +46,8 @@ export interface ReferenceListRequest {
   refusal: string;
   /** the operation named in the failure alert, e.g. "获取省份数据" */
   operation: string;
+  /** the caller's voice for a failed request: the kit's alert (the rule) and its ending */
+  voice?: Pick<Voice, 'dialog' | 'ending'>;
 }
 
 /**
@@ -68,7 +70,7 @@ export async function loadReferenceList(win: Win, spec: ReferenceListRequest): P
     { waiting: true },
   );
   if (!outcome.ok) {
-    void say(win, outcome, { dialog: 'ui', refusal: spec.refusal });
+    void say(win, outcome, { dialog: 'ui', ...spec.voice, refusal: spec.refusal });
     return null;
   }
   return outcome.data;

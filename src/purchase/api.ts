@@ -1,0 +1,97 @@
+// The purchase area's operations: declarations (list, head total, one declaration, delete,
+// submit for bidding). Records carry the server's field names; each request is one operation.
+
+import { defineOperation, readers, type Page } from '../core/api';
+import type { PurchaseDeclaration } from './declarations';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A list page whose reply may lack `data` (the server refused): null then, so the page keeps its rows. */
+export type ListPage<Row> = Page<Row> | null;
+
+function listPage<Row>() {
+  const page = readers.page<Row>();
+  return (reply: Record<string, unknown>): ListPage<Row> => (isRecord(reply.data) ? page(reply) : null);
+}
+
+export interface DeclarationFilter {
+  startTime: string;
+  endTime: string;
+  /** the login value `orgId` */
+  companyId: string;
+  /** the chosen weight range's id; '' until the weight list has answered */
+  classId: string | number;
+  /** '一类', '二类', '三类', '-1' after 全部, '' before any choice */
+  FClass: string;
+}
+
+export interface DeclarationListQuery extends DeclarationFilter {
+  limit: number;
+  page: number;
+}
+
+export type DeclarationTotalQuery = DeclarationFilter & { is: 'total' };
+
+/** A page of declarations; the reply is read as it comes, without a status test. */
+export const listDeclarations = defineOperation<DeclarationListQuery, ListPage<PurchaseDeclaration>>({
+  endpoint: 'api_trade_jygl_mabd_getPageList',
+  sync: true,
+  envelope: 'unchecked',
+  read: listPage<PurchaseDeclaration>(),
+});
+
+/** The number of heads over every matching declaration (0 when the reply has none). */
+export const declarationHeadTotal = defineOperation<DeclarationTotalQuery, number>({
+  endpoint: 'api_trade_jygl_mabd_getPageList',
+  sync: true,
+  timeoutMs: 15_000,
+  name: '获取头数和总金额',
+  envelope: 'status',
+  read: (reply) => Number(readers.rows<{ sum?: unknown }>()(reply)[0]?.sum) || 0,
+});
+
+export interface DeclarationDetail {
+  total: number;
+  record: PurchaseDeclaration | undefined;
+}
+
+/** One declaration: `data.total` above 0 when it exists, its record the first row. */
+export const getDeclaration = defineOperation<{ id: string; is: 'detail' }, DeclarationDetail>({
+  endpoint: 'api_trade_jygl_mabd_getPageList',
+  sync: true,
+  name: '获取买猪报单详情',
+  envelope: 'status',
+  read: (reply) => {
+    const page = readers.page<PurchaseDeclaration>()(reply);
+    return { total: page.total, record: page.rows[0] };
+  },
+});
+
+export interface DeclarationDeleteRequest {
+  /** the one declaration's `FCustomNo` */
+  ids: string;
+  userJobNo: string;
+}
+
+export const deleteDeclaration = defineOperation<DeclarationDeleteRequest, unknown>({
+  endpoint: 'api_trade_jygl_mabd_del',
+  sync: true,
+  name: '执行删除操作',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+export interface DeclarationSubmitRequest {
+  id: string;
+  /** the login value `userJobNo`: the member carries the job number */
+  userName: string;
+}
+
+export const submitDeclaration = defineOperation<DeclarationSubmitRequest, unknown>({
+  endpoint: 'api_trade_jygl_mabd_submit',
+  sync: true,
+  name: '提交竞价',
+  envelope: 'status',
+  read: readers.reply(),
+});
