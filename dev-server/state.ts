@@ -27,6 +27,8 @@ export interface Account {
   mobile_phone?: string;
   /** 1 when the account is in order */
   status?: number;
+  /** the server refuses this customer's new declarations (the last-declaration look-up is refused) */
+  lockedCustomer?: boolean;
 }
 
 export interface VersionInfo {
@@ -106,6 +108,20 @@ export function demoAccounts(): Account[] {
       elements: allElements(),
       mobile_phone: '13600136000',
       status: 1,
+    },
+    // a customer whose declarations the group has stopped: the add form shows the server's message
+    {
+      username: 'locked',
+      password: 'locked2026',
+      id: '1007',
+      name: '孙磊',
+      jobNo: 'KH2026007',
+      org: { orgId: 'KH-330108', orgName: '杭州冻结肉品有限公司', type: '3' },
+      menus: allMenus(),
+      elements: allElements(),
+      mobile_phone: '13500135000',
+      status: 1,
+      lockedCustomer: true,
     },
     // a vehicle account: its job number keeps only the digits of the plate
     {

@@ -6,10 +6,13 @@ import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
 import { weightRangeOf } from './reference-lists';
+import { bigAreas, cities, districts, nameIn, provinces, subsidiaries, towns } from '../demo-regions';
 
 export type DeclarationRecord = Record<string, unknown> & { FCustomNo: string; companyId: string };
 
 const stores = new WeakMap<StandInState, DeclarationRecord[]>();
+/** the declaration each organisation filed last, which new forms start from */
+const lastFiled = new WeakMap<StandInState, Map<string, DeclarationRecord>>();
 
 /** The declarations the stand-in holds, newest first; seeded at first use. */
 export function declarationsOf(state: StandInState): DeclarationRecord[] {
@@ -17,6 +20,8 @@ export function declarationsOf(state: StandInState): DeclarationRecord[] {
   if (!rows) {
     rows = demoDeclarations(state.now());
     stores.set(state, rows);
+    // the demo customer last filed a 二类 declaration
+    lastFiled.set(state, new Map([[DEMO_COMPANY, rows.find((row) => row.FClass === '二类')!]]));
   }
   return rows;
 }
@@ -30,10 +35,6 @@ const places = [
   { FLargeArea: '华东大区', FLargeAreaid: 1, FProvince: '浙江省', FProvinceid: 33, FCity: '杭州市', FCityid: 3301, FSlaughter: '杭州余杭屠宰场' },
   { FLargeArea: '华东大区', FLargeAreaid: 1, FProvince: '江苏省', FProvinceid: 32, FCity: '苏州市', FCityid: 3205, FSlaughter: '苏州食品屠宰场' },
   { FLargeArea: '华中大区', FLargeAreaid: 2, FProvince: '湖北省', FProvinceid: 42, FCity: '武汉市', FCityid: 4201, FSlaughter: '武汉白沙洲屠宰场' },
-];
-const subsidiaries = [
-  { FArea: '浙江岚禾牧业', fareaid: 11 },
-  { FArea: '江西岚禾养殖', fareaid: 12 },
 ];
 
 interface Seed {
@@ -88,7 +89,8 @@ function demoDeclarations(now: Date): DeclarationRecord[] {
       FDate: formatServerDate(when, 'yyyy-MM-dd HH:mm:ss'),
       FCstomer: '杭州岚禾食品有限公司',
       FBY06: 'KH-330106',
-      ...subsidiaries[i % subsidiaries.length],
+      FArea: subsidiaries[i % 2].text,
+      fareaid: subsidiaries[i % 2].value,
       FClass: range.salelb,
       FWeightDur: range.text,
       FClassID: range.value,
@@ -178,5 +180,86 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
     return c.json(ok([], '提交成功'));
   });
 
+  routes.post('/add/getLastData', async (c) => {
+    const { customerId } = await body(c);
+    const username = c.get('username');
+    if (accountOf(state, username)?.lockedCustomer) return c.json(refused('您的客户账号已被冻结，暂不能报单，请联系对接经理！'));
+    if (String(customerId ?? '') !== companyOf(state, username)) return c.json(refused('客户信息不匹配'));
+    declarationsOf(state);
+    const last = lastFiled.get(state)?.get(companyOf(state, username));
+    return c.json(ok(last ? [shape(last)] : []));
+  });
+
+  routes.post('/add', async (c) => {
+    const request = await body(c);
+    const username = c.get('username');
+    const company = companyOf(state, username);
+    if (String(request.customerId ?? '') !== company) return c.json(refused('客户信息不匹配'));
+    if (Number(request.qty) > QUANTITY_LIMIT) return c.json(refused(`单笔报单数量不能超过${QUANTITY_LIMIT}头`));
+    const rows = declarationsOf(state);
+    const now = state.now();
+    const record: DeclarationRecord = {
+      FCustomNo: `BD${formatServerDate(now, 'yyyyMMddHHmmss')}${String(rows.length + 1).padStart(3, '0')}`,
+      companyId: company,
+      FDate: String(request.data || formatServerDate(now, 'yyyy-MM-dd HH:mm:ss')),
+      FCheck: 0,
+      FBY01: 0,
+      FSubmitFlag: 0,
+      FBY06: accountOf(state, username)?.org?.orgId ?? '',
+      ...fieldsOf(request),
+      FDockManagerId: request.djjl,
+      FDockManager: '',
+    };
+    rows.unshift(record);
+    lastFiled.get(state)?.set(company, record);
+    return c.json(ok([], '新增成功'));
+  });
+
+  routes.post('/edit', async (c) => {
+    const request = await body(c);
+    const record = own(c.get('username'), request.id);
+    if (!record) return c.json(refused('报单不存在或已被删除'));
+    if (Number(record.FCheck) === 1) return c.json(refused('该报单已审核，不能修改'));
+    if (Number(record.FSubmitFlag) !== 0) return c.json(refused('该报单已提交竞价，不能修改'));
+    Object.assign(record, fieldsOf(request), { FBY01: Number(request.by01) === 1 ? 1 : 0 });
+    if (request.zztime !== null && request.zztime !== undefined) record.FPutDate = String(request.zztime);
+    return c.json(ok([], '修改成功'));
+  });
+
   return routes;
+}
+
+/** The most heads one declaration may ask for. */
+export const QUANTITY_LIMIT = 500;
+
+const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The record members a filing or an edit sets, from the request's members. */
+function fieldsOf(request: Record<string, unknown>): Record<string, unknown> {
+  return {
+    FCstomer: str(request.customer),
+    FArea: nameIn(subsidiaries, request.areaId),
+    fareaid: request.areaId,
+    FPrice: Number(request.price),
+    FQty: Number(request.qty),
+    FClassID: request.zlqjId,
+    FClass: str(request.lb),
+    FWeightDur: str(request.zlqj),
+    FLargeArea: nameIn(bigAreas, request.bigArea),
+    FLargeAreaid: request.bigArea,
+    FProvince: nameIn(provinces, request.sf),
+    FProvinceid: request.sf,
+    FCity: nameIn(cities, request.cs),
+    FCityid: request.cs,
+    FSlaughter: str(request.tzc),
+    khx: nameIn(districts, request.qxId),
+    FBY03: request.qxId,
+    khxz: nameIn(towns, request.xzId),
+    FBY04: request.xzId,
+    FBY08: Number(request.czjj) || 0,
+    FBY09: str(request.tzfw),
+    FBY10: str(request.jxs),
+    FBY12: str(request.khpj),
+    FNote: str(request.bzxx),
+  };
 }

@@ -1,8 +1,9 @@
 // The purchase area's operations: declarations (list, head total, one declaration, delete,
-// submit for bidding). Records carry the server's field names; each request is one operation.
+// submit for bidding, the last one, add and edit). Records carry the server's field names; each request is one operation.
 
 import { defineOperation, readers, type Page } from '../core/api';
 import type { PurchaseDeclaration } from './declarations';
+import type { DeclarationAddRequest, DeclarationEditRequest } from './declaration-form';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,6 +93,32 @@ export const submitDeclaration = defineOperation<DeclarationSubmitRequest, unkno
   endpoint: 'api_trade_jygl_mabd_submit',
   sync: true,
   name: '提交竞价',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+/** The customer's most recent declaration: `data.total` counts theirs on record. */
+export const getLastDeclaration = defineOperation<{ customerId: string }, DeclarationDetail>({
+  endpoint: 'api_trade_jygl_mabd_getLastData',
+  sync: true,
+  offline: 'none',
+  name: '获取客户最后一次报单信息',
+  envelope: 'status',
+  read: getDeclaration.read,
+});
+
+export const addDeclaration = defineOperation<DeclarationAddRequest, unknown>({
+  endpoint: 'api_trade_jygl_mabd_add',
+  sync: true,
+  name: '执行新增操作',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+export const editDeclaration = defineOperation<DeclarationEditRequest, unknown>({
+  endpoint: 'api_trade_jygl_mabd_edit',
+  sync: true,
+  name: '执行修改操作',
   envelope: 'status',
   read: readers.reply(),
 });
