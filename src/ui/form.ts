@@ -121,10 +121,10 @@ export function readonlyRow(label: string, value: unknown, placeholder = ''): Te
 
 /**
  * A row that opens a chooser when tapped and shows what was chosen; for a chooser the page (or a
- * module it hosts) opens itself.
+ * module it hosts) opens itself. A disabled row is greyed and opens nothing.
  */
-export function choiceRow(label: string, shown: string, placeholder: string, open: () => void, id: string): TemplateResult {
-  return html`<button type="button" class="form-row choice" data-field=${id} @click=${open}>
+export function choiceRow(label: string, shown: string, placeholder: string, open: () => void, id: string, disabled = false): TemplateResult {
+  return html`<button type="button" class="form-row choice ${disabled ? 'readonly' : ''}" data-field=${id} ?disabled=${disabled} @click=${open}>
     <span class="form-label">${label}</span><span class="form-control form-value ${shown ? '' : 'empty'}">${shown || placeholder}</span>
     <svg class="form-arrow" viewBox="0 0 24 24" aria-hidden="true"><path d="M9 5l7 7-7 7" /></svg>
   </button>`;
@@ -144,6 +144,10 @@ export interface PickerRowOptions extends RowBase {
   accept?: (first: PickerOption | null, second: PickerOption | null) => boolean;
   /** Runs after a pick was written (or an empty pick handled): reload the next level and the like. */
   onChosen?: (first: PickerOption | null, second: PickerOption | null) => void | Promise<void>;
+  /** greyed, and a tap opens nothing (a bidding declaration keeps its subsidiary and class) */
+  disabled?: boolean;
+  /** the field whose text the row shows, when not its own (a class picker showing the chosen weight range) */
+  shows?: string;
 }
 
 /**
@@ -171,7 +175,7 @@ export function pickerRow(win: Win, fields: FieldValues, id: string, options: Pi
     win.update();
     await options.onChosen?.(first, second);
   }
-  return choiceRow(options.label, text(fields[id]), options.placeholder ?? '请选择', () => void open(), id);
+  return choiceRow(options.label, text(fields[options.shows ?? id]), options.placeholder ?? '请选择', () => void open(), id, options.disabled);
 }
 
 /** A picked entry, or null for the entry without text and value that an empty picker gives. */
