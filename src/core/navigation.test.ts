@@ -35,7 +35,7 @@ describe('navigation', () => {
   it('openChild opens code + suffix in the window of that id with the extras', async () => {
     const app = createTestApp();
     const list = await app.probe('list');
-    const ref = openChild(list, 'lh_app_trade_mzbd', '_detail', { pageId: 'm1', codeStr: 'lh_app_trade_mzbd', nameStr: '买猪报单', idStr: '7' });
+    const ref = openChild(list, 'lh_app_not_built', '_detail', { pageId: 'm1', codeStr: 'lh_app_not_built', nameStr: '未开放', idStr: '7' });
     // the code is not part of this build: the registry's toast, no window
     expect(ref).toBeNull();
     expect(app.platform.dialogs.toasts()).toEqual(['该功能暂未开放，敬请期待']);
