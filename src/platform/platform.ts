@@ -107,7 +107,9 @@ export type FormDialogControl =
   | { kind: 'textarea'; name: string; label?: string; placeholder?: string; rows?: number; value?: string }
   | { kind: 'text' | 'number'; name: string; label?: string; placeholder?: string; value?: string; clearable?: boolean }
   /** check boxes in a scrolling box; the answer holds the ticked values in list order */
-  | { kind: 'checkboxes'; name: string; options: { value: string; text: string; checked?: boolean }[] };
+  | { kind: 'checkboxes'; name: string; options: { value: string; text: string; checked?: boolean }[] }
+  /** a drawing pad, full width; it answers the drawing as Base64 PNG data, '' while nothing is drawn */
+  | { kind: 'signature'; name: string; height?: number };
 
 /** Text controls answer their text, check-box lists the ticked values. */
 export type FormDialogValues = Record<string, string | string[]>;
@@ -382,9 +384,17 @@ export interface Crypto {
   md5(text: string): string;
 }
 
+export interface SignatureRequest {
+  title: string;
+  /** the cancel and the confirm button */
+  buttons: [string, string];
+  /** the confirm tapped on an empty pad: the dialog stays open once this has run */
+  onEmpty(): Promise<void>;
+}
+
 export interface SignaturePad {
-  /** Lets the user draw in a dialog; the drawing as a Base64 PNG, or null when cancelled. */
-  draw(title: string): Promise<string | null>;
+  /** A new, empty pad in a dialog; the drawing as Base64 PNG data, or null when cancelled. */
+  draw(request: SignatureRequest): Promise<string | null>;
 }
 
 export interface Clipboard {

@@ -3,13 +3,14 @@
 // under Ionic's overlays so that the alert of a failed check shows above it.
 
 import { html, nothing, render } from 'lit-html';
+import type SignaturePadType from 'signature_pad';
 import type { FormDialogAnswer, FormDialogControl, FormDialogRequest, FormDialogValues } from '../platform';
 
 function startValues(controls: FormDialogControl[]): FormDialogValues {
   const values: FormDialogValues = {};
   for (const control of controls) {
     values[control.name] =
-      control.kind === 'checkboxes' ? control.options.filter((o) => o.checked).map((o) => o.value) : (control.value ?? '');
+      control.kind === 'checkboxes' ? control.options.filter((o) => o.checked).map((o) => o.value) : control.kind === 'signature' ? '' : (control.value ?? '');
   }
   return values;
 }
@@ -23,6 +24,8 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
   overlay.className = 'form-dialog';
   document.body.append(overlay);
   let working = false;
+  /** the drawing pads, once their library has loaded */
+  const pads = new Map<string, SignaturePadType>();
 
   return new Promise<FormDialogAnswer>((resolve) => {
     const finish = (index: number) => {
@@ -30,8 +33,11 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
       resolve({ index, values: snapshot() });
     };
     overlay.addEventListener(FORM_DIALOG_CANCEL, () => finish(-1));
-    const snapshot = (): FormDialogValues =>
-      Object.fromEntries(Object.entries(values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
+    const snapshot = (): FormDialogValues => {
+      // a pad answers its drawing as Base64 PNG data, nothing while it is empty
+      for (const [name, pad] of pads) values[name] = pad.isEmpty() ? '' : pad.toDataURL('image/png').slice('data:image/png;base64,'.length);
+      return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
+    };
 
     async function tap(index: number): Promise<void> {
       if (working) return;
@@ -69,6 +75,9 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
             .value=${values[c.name] as string}
             @input=${input(c.name)}
           ></textarea></label>`;
+      }
+      if (c.kind === 'signature') {
+        return html`<canvas class="form-dialog-pad" data-name=${c.name} style="height:${c.height ?? 200}px"></canvas>`;
       }
       if (c.kind === 'checkboxes') {
         const ticked = values[c.name] as string[];
@@ -127,6 +136,21 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
       );
     }
     draw();
+    void attachPads();
+
+    async function attachPads(): Promise<void> {
+      const canvases = [...overlay.querySelectorAll<HTMLCanvasElement>('canvas.form-dialog-pad')];
+      if (canvases.length === 0) return;
+      const { default: SignaturePad } = await import('signature_pad');
+      for (const canvas of canvases) {
+        // drawn at the screen's pixel ratio, so strokes stay sharp
+        const ratio = Math.max(window.devicePixelRatio || 1, 1);
+        canvas.width = canvas.offsetWidth * ratio;
+        canvas.height = canvas.offsetHeight * ratio;
+        canvas.getContext('2d')!.scale(ratio, ratio);
+        pads.set(canvas.dataset.name!, new SignaturePad(canvas, { backgroundColor: 'rgb(255, 255, 255)' }));
+      }
+    }
   });
 }
 

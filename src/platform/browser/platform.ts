@@ -1,7 +1,7 @@
 // The platform in a browser: what `npm start` and the browser tests run.
 
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { NotAvailableError, type Platform } from '../platform';
+import type { Platform } from '../platform';
 import type { WindowManager } from '../windows/manager';
 import { loadingCrypto } from '../shared/crypto-loader';
 import { createHttp } from '../shared/http';
@@ -18,8 +18,8 @@ import { createIsolatedContent } from './isolated';
 import { createBrowserRuntime } from './runtime';
 import { createBrowserScanner } from './scanner';
 import { indexedDbPersistence } from './sql-store';
+import { signatureOver } from '../shared/signature';
 
-const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
 
 /** What a build fixes for the platform: the cipher key and the versions it reports. */
 export interface BrowserPlatformSettings {
@@ -54,7 +54,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     fingerprint,
     push: createBrowserPush(persistent),
     crypto: loadingCrypto(async () => (await import('../shared/crypto')).createCrypto(settings.aesKey)),
-    signature: { draw: notAvailable('signature') },
+    signature: signatureOver(() => platform.ui),
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     isolated: createIsolatedContent(),
     get windows(): WindowManager {

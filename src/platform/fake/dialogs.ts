@@ -232,7 +232,11 @@ export class FakeFormDialog {
   ) {
     for (const control of request.controls) {
       this.values[control.name] =
-        control.kind === 'checkboxes' ? control.options.filter((o) => o.checked).map((o) => o.value) : (control.value ?? '');
+        control.kind === 'checkboxes'
+          ? control.options.filter((o) => o.checked).map((o) => o.value)
+          : control.kind === 'signature'
+            ? ''
+            : (control.value ?? '');
     }
   }
 

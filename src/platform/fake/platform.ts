@@ -22,6 +22,7 @@ import { FakeDialogs } from './dialogs';
 import { FakeFiles } from './files';
 import { FakeFingerprint } from './fingerprint';
 import { FakeIsolatedContent, FakeScanner } from './scanner';
+import { signatureOver } from '../shared/signature';
 
 export class FakeDevice implements Device {
   network: NetworkType = 'wifi';
@@ -211,7 +212,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     fingerprint: new FakeFingerprint(),
     push: { clientId: () => 'fake-push-client-id', setEnabled: () => undefined, allowedTypes: () => 7 },
     crypto: createCrypto(aesKey),
-    signature: { draw: notAvailable('signature') },
+    signature: signatureOver(() => platform.ui),
     clipboard: { setText: notAvailable('clipboard') },
     isolated: new FakeIsolatedContent(),
     network,
