@@ -15,7 +15,7 @@ export function createUploader(fetchFunction: FetchFunction, readFile: FileReade
     const file = await readFile(request.filePath).catch(() => null);
     if (!file) return { ok: false, kind: `找不到文件${request.filePath}` };
     const form = new FormData();
-    form.append(request.partName, file, nameOf(request.filePath));
+    form.append(request.partName, new File([file], nameOf(request.filePath), { type: file.type }));
     const controller = new AbortController();
     let timedOut = false;
     const timer = request.timeoutMs
