@@ -17,6 +17,7 @@ import {
   staticLoginForm,
   staticPage,
 } from './measure';
+import { measureList } from './list';
 
 const LOAD_RATIO_TARGET = 1.5;
 const LOGIN_FORM_RATIO_TARGET = 1.2;
@@ -27,6 +28,8 @@ const CPU_RATES = [1, 4];
 const FIRST_START_JS_KB_TARGET = 150;
 const OPEN_MS_TARGET = 16;
 const HEAP_GROWTH_TARGET = 0.05;
+const APPEND_MS_TARGET = 16;
+const SCROLL_FRAME_MS_TARGET = 20;
 
 const verdict = (met: boolean) => (met ? 'ok' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -85,6 +88,15 @@ try {
       `JS heap ${kb(cycles.heapBefore)} → ${kb(cycles.heapAfter)}, ${(cycles.growth * 100).toFixed(1)} % ` +
       `(target < ${HEAP_GROWTH_TARGET * 100} %) ${verdict(cycles.growth < HEAP_GROWTH_TARGET)}`,
   );
+  for (const variant of ['row', 'card'] as const) {
+    const list = await measureList(browser, `${server.url}/`, variant);
+    console.log(
+      `dev_list (${variant}) at ${list.rows} rows: last page appended in ${list.appendMedianMs.toFixed(2)} ms median of 31 ` +
+        `(target < ${APPEND_MS_TARGET} ms) ${verdict(list.appendMedianMs < APPEND_MS_TARGET)}; ` +
+        `scroll through, p95 frame ${list.scrollP95Ms.toFixed(1)} ms over ${list.frames} frames ` +
+        `(target ≤ ${SCROLL_FRAME_MS_TARGET} ms) ${verdict(list.scrollP95Ms <= SCROLL_FRAME_MS_TARGET)}`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();
