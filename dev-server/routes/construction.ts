@@ -6,6 +6,7 @@
 import { Hono } from 'hono';
 import { constructionAccount, seedConstruction, type ConstructionData } from '../construction-data';
 import { UnreadableCondition } from '../condition-reader';
+import { constructionProgressRoutes } from './construction-progress';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 
@@ -21,6 +22,7 @@ export function constructionDataOf(state: StandInState): ConstructionData {
 export function constructionRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
+  routes.route('/ProgressInput', constructionProgressRoutes(state, () => constructionDataOf(state)));
   routes.onError((error, c) => {
     if (error instanceof UnreadableCondition) return c.text(error.message, 500);
     throw error;

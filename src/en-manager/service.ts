@@ -30,13 +30,23 @@ export function constructionOperation<Body extends object, Row = Record<string, 
   });
 }
 
+/** Whether a reply has the picker-list form at all (an envelope whose `data.rows` is a list). */
+export function isPickerList(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const data = (reply as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null && Array.isArray((data as { rows?: unknown }).rows);
+}
+
 export const GET_RESULT_FAILURE = '获取信息请求服务器出现错误，请您稍后再试！';
 
 export interface RequestOptions {
   /** offline: the toast and nothing sent (the rule), or send without asking the network */
   offline: 'toast' | 'send';
-  /** the alert text of a transport failure, from the HTTP layer's kind */
-  failure: (kind: string) => string;
+  /**
+   * the alert text of a transport failure, from the HTTP layer's kind; null when the caller
+   * shows it itself (once, after a walk of several requests), leaving the box open meanwhile
+   */
+  failure: ((kind: string) => string) | null;
   /** a native alert without title, or the in-page alert titled 岚禾通 */
   dialog: 'native' | 'ui';
   /** a waiting box shown before the offline check and closed on every way out */
@@ -52,11 +62,11 @@ async function send<Body, Row>(
   const { dialogs } = win.platform;
   if (options.waiting !== undefined) dialogs.showWaiting(options.waiting);
   const outcome = await call(win, { ...op, offline: options.offline === 'send' ? 'none' : 'toast' }, record);
-  const failed = !outcome.ok && outcome.why === 'failed';
-  if (options.waiting !== undefined || (failed && options.closeOnFailure)) dialogs.closeWaiting();
-  if (!outcome.ok && outcome.why === 'failed') {
+  const failure = !outcome.ok && outcome.why === 'failed' ? options.failure : null;
+  if (options.waiting !== undefined || (failure && options.closeOnFailure)) dialogs.closeWaiting();
+  if (failure && !outcome.ok && outcome.why === 'failed') {
     // the alert does not hold the page: the caller's own words follow it
-    void say(win, outcome, { dialog: options.dialog, text: options.failure(outcome.kind) });
+    void say(win, outcome, { dialog: options.dialog, text: failure(outcome.kind) });
   }
   return outcome;
 }

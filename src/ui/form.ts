@@ -34,6 +34,8 @@ export interface TextRowOptions extends RowBase {
   readonly?: boolean;
   /** a control that empties the field */
   clearable?: boolean;
+  /** the unit written after the field ("度", "级") */
+  unit?: string;
   /** after each keystroke, once the value is stored */
   onInput?: (value: string) => void;
   /** once the user leaves the field having changed it (the rules that check a typed amount, an account look-up) */
@@ -84,7 +86,7 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
           >
             ×
           </button>`
-        : nothing}`,
+        : nothing}${options.unit ? html`<span class="form-unit">${options.unit}</span>` : nothing}`,
     options.readonly ? 'readonly' : '',
   );
 }
@@ -192,7 +194,8 @@ export interface DateRowOptions extends RowBase {
 /** A date or date-time field filled from the kit's date picker ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"). */
 export function dateRow(win: Win, fields: FieldValues, id: string, options: DateRowOptions): TemplateResult {
   async function open(): Promise<void> {
-    const current = text(fields[id]);
+    // a date text may carry a trailing blank (the construction report's "yyyy-MM-dd ")
+    const current = text(fields[id]).trim();
     const picked = await win.platform.ui.datePicker({
       type: options.type,
       value: current || undefined,

@@ -1,6 +1,6 @@
 // Operations of the progress pages on the construction service, by server field names.
 
-import { constructionOperation } from '../service';
+import { constructionOperation, type PickerRow } from '../service';
 
 /** Asks for the permission names of a user; `FPermit` "-1" asks for every one. */
 export interface PermitQuery {
@@ -14,3 +14,100 @@ export interface PermitName {
 }
 
 export const getIsHaveAuth = constructionOperation<PermitQuery, PermitName>('api_gcyw_public_getIsHaveAuth', 'bareArray');
+
+/** What the pickers of the report form ask with: up to 1000 options, as a tree. */
+export interface PickerQuery {
+  limit: number;
+  isTree: 'Y';
+  userCode: string;
+}
+
+export const getFieldInfo = constructionOperation<PickerQuery, PickerRow>('api_gcyw_jdlr_getFieldInfo', 'pickerList');
+export const getFConTypeInfo = constructionOperation<PickerQuery & { FieldName: string; FBidName: string }, PickerRow>('api_gcyw_jdlr_getFConTypeInfo', 'pickerList');
+export const getFBidInfo = constructionOperation<PickerQuery & { FieldName: string; FConType: string }, PickerRow>('api_gcyw_jdlr_getFBidInfo', 'pickerList');
+export const getAreaInfo = constructionOperation<{ limit: number; isTree: 'Y'; FieldName: string }, PickerRow>('api_gcyw_jdlr_getAreaInfo', 'pickerList');
+
+/** The report key: one report per field, bid section, construction type, day and user. */
+export interface ReportKey {
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+  FDate: string;
+  FSingleCode: string;
+}
+
+/** The main report as the form saves it. */
+export interface ConReportMain extends ReportKey {
+  FieldID: string | number;
+  FBidNo: string | number;
+  FMorningWeather: string;
+  FAfternoonWeather: string;
+  FMaxTemperature: string;
+  FLowTemperature: string;
+  FWind: string;
+  /** "1" constructing, "0" not */
+  FIsConst: string;
+  /** the worker count as typed */
+  FBY01: string;
+  FSingle: string;
+}
+
+/** A stored main report as it is read back. */
+export interface StoredReport extends Partial<Omit<ConReportMain, 'FieldID' | 'FBidNo'>> {
+  FID?: string;
+  FieldID?: string | number;
+  FBidNo?: string | number;
+}
+
+export const getConReportInfo = constructionOperation<ReportKey & { limit: number; isTree: 'Y'; FID: string }, StoredReport>(
+  'api_gcyw_jdlr_getConReportInfo',
+  'bareArray',
+);
+export const addOrUpdateMain = constructionOperation<ConReportMain>('api_gcyw_jdlr_addOrUpdateMain', 'writeResult');
+export const getMainFID = constructionOperation<ReportKey, { FID?: string }>('api_gcyw_jdlr_getMainFID', 'bareArray');
+export const addConReportInfoToPC = constructionOperation<{ FID: string }>('api_gcyw_jdlr_addConReportInfoToPC', 'writeResult');
+
+/** One manager expected on site. */
+export interface ManagerRow {
+  FID?: string;
+  FStaffType?: string;
+  FStaff?: string;
+  /** "到场" or "未到场"; anything else counts as arrived */
+  FIsArrive?: string;
+}
+
+/** One manager's attendance as saved. */
+export interface ConReportManager {
+  FInterID: string;
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+  FDate: string;
+  FPost: string;
+  FPerson: string;
+  FSingle: string;
+  FBY03: string;
+  FIsArrive: '到场' | '未到场';
+}
+
+export const getManageInfoList = constructionOperation<Omit<ReportKey, 'FSingleCode'> & { limit: number; isTree: 'Y' }, ManagerRow>(
+  'api_gcyw_jdlr_getManageInfoList',
+  'bareArray',
+);
+export const addManageInfo = constructionOperation<ConReportManager>('api_gcyw_jdlr_addManageInfo', 'writeResult');
+
+/** A report in the draft box. */
+export interface ConReportDraft {
+  FID?: string;
+  FieldName?: string;
+  FConType?: string;
+  FBidName?: string;
+  /** the server's display text of the draft's date */
+  FDateDiff?: string;
+}
+
+export const getDraftInfoList = constructionOperation<{ limit: number; isTree: 'Y'; FSingleCode: string }, ConReportDraft>(
+  'api_gcyw_jdlr_getDraftInfoList',
+  'bareArray',
+);
+export const deleteConstructEntry = constructionOperation<{ FID: string }>('api_gcyw_jdlr_deleteConstructEntry', 'writeResult');
