@@ -19,6 +19,7 @@ import { declarationRoutes } from './routes/declarations';
 import { homeAppRoutes } from './routes/home-apps';
 import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
+import { weatherRoutes } from './routes/weather';
 import { weighBillRoutes } from './routes/weigh-bills';
 
 export interface StandIn {
@@ -60,5 +61,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route('/cms', siteNewsRoutes());
   // the old app's user service, on its own host in production
   app.route('/legacy/lh.soa/lhapp/custmer/getCustmerList', legacyUserRoutes());
+  // the public weather service
+  app.route('/weather', weatherRoutes());
   return { app, state };
 }

@@ -33,3 +33,45 @@ describe('construction service on the stand-in', () => {
     expect(await post('/CommonMethod/getIsHaveAuth', { FSingleCode: 'KH2026006', FPermit: '-1' })).toEqual([]);
   });
 });
+
+describe('progress reports on the stand-in', () => {
+  async function session() {
+    const running = createStandIn();
+    running.state.tokens.set('tk-demo', 'demo');
+    return async (method: string, body: unknown) => {
+      const response = await running.app.request(`${BASE}/ProgressInput/${method}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'tk-demo' },
+        body: JSON.stringify(body),
+      });
+      return response.json() as Promise<unknown>;
+    };
+  }
+  const key = { FieldName: '岚禾桐庐一场', FBidName: '一标段', FConType: '土建工程', FSingleCode: 'KH2026001' };
+
+  it('a main report is added once per key, the trailing blank of its day aside, and updated after', async () => {
+    const post = await session();
+    expect(await post('addOrUpdateMain', { ...key, FDate: '2026-05-04 ', FBY01: '3' })).toMatchObject({ status: 200 });
+    expect(await post('addOrUpdateMain', { ...key, FDate: '2026-05-04', FBY01: '5' })).toMatchObject({ status: 200 });
+    expect(await post('getMainFID', { ...key, FDate: '2026-05-04 ' })).toEqual([{ FID: 'RM0004' }]);
+    expect(await post('getConReportInfo', { FID: 'RM0004', FSingleCode: 'KH2026001' })).toMatchObject([{ FBY01: '5', FDate: '2026-05-04 00:00:00' }]);
+    expect(await post('getDraftInfoList', { FSingleCode: 'KH2026001' })).toHaveLength(4);
+  });
+
+  it('a submitted report leaves the draft box and is refused a second submission and any change', async () => {
+    const post = await session();
+    expect(await post('addConReportInfoToPC', { FID: 'RM0001' })).toMatchObject({ status: 200 });
+    expect(await post('addConReportInfoToPC', { FID: 'RM0001' })).toMatchObject({ status: 500 });
+    expect(await post('addOrUpdateMain', { ...key, FDate: '2026-04-28' })).toMatchObject({ status: 500 });
+    expect(((await post('getDraftInfoList', { FSingleCode: 'KH2026001' })) as { FID: string }[]).map((d) => d.FID)).toEqual(['RM0002', 'RM0003']);
+  });
+
+  it('fields, types, bid sections and areas as the demo builder has them', async () => {
+    const post = await session();
+    expect(await post('getFieldInfo', { userCode: 'KH2026006' })).toMatchObject({ status: 200, data: { rows: [] } });
+    expect(await post('getBidInfo', { userCode: 'KH2026001', FieldName: '岚禾建德二场', FConType: '钢结构工程' })).toMatchObject({ data: { rows: [] } });
+    expect(await post('getAreaInfo', { FieldName: '岚禾建德二场' })).toMatchObject({ status: 500 });
+    expect(await post('getAreaInfo', { FieldName: '岚禾桐庐一场' })).toMatchObject({ status: 200, data: { rows: [{ text: '浙西片区' }] } });
+    expect(await post('deleteConstructEntry', { FID: 'nope' })).toMatchObject({ status: 500 });
+  });
+});

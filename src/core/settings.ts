@@ -26,6 +26,8 @@ export const settings = {
     '/report/ReportServer?formlet=feed_transport_details.frm&op=h5&UserId=',
   ),
   uploadAppCode: setting('LANHE_UPLOAD_APP_CODE', 'lh_app_customer'),
+  /** the public weather service's city-information documents: this address + station code + ".html" */
+  weather_city_info: setting('LANHE_WEATHER_CITY_INFO', '/weather/data/cityinfo/'),
   /** key of the string cipher that guards the stored token and password */
   aesKey: setting('LANHE_AES_KEY', standInBuild ? 'standin-only-aes-key' : ''),
   /** versions this build reports as its native and resource packages */
