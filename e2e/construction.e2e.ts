@@ -58,3 +58,59 @@ describe('construction menus', () => {
     await page.locator('.win[data-win-id="en-qulity-apply/en-qulity-applyList"]').or(page.locator('ion-toast', { hasText: '该功能暂未开放' })).first().waitFor();
   });
 });
+
+describe('daily progress report', () => {
+  test('demo files a report: field, count, weather, save; managers saved; the draft box reopens a draft', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openWorkCell(page, '进度管理');
+    await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
+    const report = page.locator(win('en-progress-jdlr/en-jdlr'));
+    await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+
+    await report.locator('[data-field="FieldName"]').click();
+    await page.locator('.picker-sheet').waitFor();
+    await page.locator('.picker-bar button:not(.picker-cancel)').click();
+    await report.locator('input[name="FIsConst"][value="1"]').check();
+    await report.locator('input[name="FBY01"]').fill('18');
+    await report.locator('.jdlr-weather').click();
+    for (const [name, value] of [['FMorningWeather', '晴'], ['FAfternoonWeather', '多云'], ['FMaxTemperature', '25'], ['FLowTemperature', '14'], ['FWind', '3']]) {
+      await report.locator(`.modal-panel input[name="${name}"]`).fill(value);
+    }
+    await report.locator('.modal-panel-close').click();
+    await report.locator('.jdlr-weather-summary').waitFor();
+    await report.locator('.jdlr-save').click();
+    await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
+
+    await report.locator('.jdlr-managers').click();
+    const managers = page.locator(win('en-jbxx-ryxx'));
+    await managers.locator('.ryxx-row').first().waitFor();
+    await managers.locator('.ryxx-save').click();
+    await page.locator('ion-toast', { hasText: '保存失败！' }).waitFor();
+    await managers.locator('.ryxx-save').click();
+    await page.waitForSelector('.win[data-win-id="en-jbxx-ryxx"]', { state: 'detached' });
+
+    await report.locator('.jdlr-enter-draft').click();
+    const drafts = page.locator(win('en-jdlr-draft'));
+    await drafts.locator('.draft-row').first().waitFor();
+    expect(await drafts.locator('.draft-row').count()).toBe(4);
+    await drafts.locator('.draft-row', { hasText: '三标段' }).click();
+    const reopened = page.locator(win('en-jdlr'));
+    await reopened.locator('[data-field="FConType"] .form-value', { hasText: '安装工程' }).waitFor();
+    expect(await reopened.locator('input[name="FBY01"]').inputValue()).toBe('9');
+    await reopened.locator('.bar-back').click();
+    await page.waitForSelector('.win[data-win-id="en-jdlr"]', { state: 'detached' });
+
+    // another draft, swiped open, deleted
+    const sliding = drafts.locator('ion-item-sliding', { hasText: '钢结构工程' });
+    await sliding.evaluate((element: HTMLElement & { open(side: string): Promise<void> }) => element.open('end'));
+    await sliding.locator('ion-item-option', { hasText: '删除' }).click();
+    const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该条记录？' });
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await page.locator('ion-toast', { hasText: '删除成功！' }).waitFor();
+    await drafts.locator('.draft-row', { hasText: '钢结构工程' }).waitFor({ state: 'detached' });
+    expect(await drafts.locator('.draft-row').count()).toBe(3);
+  });
+});

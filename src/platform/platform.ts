@@ -174,7 +174,8 @@ export interface SwipeRow {
 
 export interface SwipeButton {
   text: string;
-  tone?: 'primary' | 'danger';
+  /** primary unless told otherwise; muted is grey */
+  tone?: 'primary' | 'danger' | 'muted';
   onTap(): void;
 }
 

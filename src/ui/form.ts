@@ -186,6 +186,8 @@ const chosenEntry = (entry: Partial<PickerOption> | undefined): PickerOption | n
 
 export interface DateRowOptions extends RowBase {
   type: 'date' | 'datetime';
+  /** the first selectable day, "yyyy-MM-dd" */
+  firstDay?: string;
   beginYear?: number;
   endYear?: number;
   onChosen?: (value: string) => void;
@@ -201,6 +203,7 @@ export function dateRow(win: Win, fields: FieldValues, id: string, options: Date
       value: current || undefined,
       beginYear: options.beginYear,
       endYear: options.endYear,
+      firstDay: options.firstDay,
     });
     if (!picked) return;
     fields[id] = picked.text;

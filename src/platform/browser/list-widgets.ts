@@ -89,7 +89,7 @@ export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () =
   options.side = 'end';
   for (const button of buttons) {
     const option = document.createElement('ion-item-option');
-    option.color = button.tone === 'danger' ? 'danger' : 'primary';
+    option.color = button.tone === 'danger' ? 'danger' : button.tone === 'muted' ? 'medium' : 'primary';
     option.textContent = button.text;
     option.addEventListener('click', (event) => {
       event.stopPropagation();

@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../platform/fake/app';
+import type { FakeSwipe } from '../../../platform/fake/list-widgets';
+import { swipeOpen } from '../../../testing/pulls';
 import { failureKinds } from '../../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../../testing/requests';
 import { signedIn, standInWith } from '../../../testing/signed-in';
@@ -13,28 +15,21 @@ async function openDrafts(options: { username?: string; remove?: (c: Context) =>
     if (options.remove) routes.post(pathOf('api_gcyw_jdlr_deleteConstructEntry'), options.remove);
   });
   const app = await signedIn({ username: options.username, standIn });
-  const closed: number[] = [];
-  const kit = app.platform.ui;
-  const swipeRow = kit.swipeRow.bind(kit);
-  vi.spyOn(kit, 'swipeRow').mockImplementation((row, buttons) => {
-    const index = app.platform.dialogs.swipes.length;
-    swipeRow(row, buttons);
-    return { close: () => void closed.push(index) };
-  });
   app.windows.open(PAGE, { id: WINDOW });
   await app.windows.ready(WINDOW);
-  return { app, el: app.el(WINDOW), closed };
+  return { app, el: app.el(WINDOW) };
 }
 
 const lines = (el: HTMLElement) => [...el.querySelectorAll('.draft-row')].map((row) => [...row.querySelectorAll('span')].map((s) => s.textContent).join(' '));
 
-async function tapDelete(app: TestApp, index: number, answer: 0 | 1) {
-  const swipe = app.platform.dialogs.swipes.filter((s) => s.row.isConnected)[index];
-  expect(swipe.buttons.map((b) => b.text)).toEqual(['删除']);
+async function tapDelete(app: TestApp, index: number, answer: 0 | 1): Promise<FakeSwipe> {
+  const swipe = swipeOpen(app, app.el(WINDOW).querySelectorAll('.draft-row')[index]);
+  expect(swipe.buttons.map((b) => [b.text, b.tone])).toEqual([['删除', 'muted']]);
   swipe.buttons[0].onTap();
   const confirm = await app.platform.dialogs.next('confirm');
   expect(confirm).toMatchObject({ message: '确认删除该条记录？', title: '岚禾通', buttons: ['确认', '取消'] });
   confirm.answer(answer);
+  return swipe;
 }
 
 describe('draft box', () => {
@@ -52,9 +47,9 @@ describe('draft box', () => {
   });
 
   it('取消 slides the row back and sends nothing', async () => {
-    const { app, closed } = await openDrafts();
-    await tapDelete(app, 1, 1);
-    await vi.waitFor(() => expect(closed).toEqual([1]));
+    const { app } = await openDrafts();
+    const swipe = await tapDelete(app, 1, 1);
+    await vi.waitFor(() => expect(swipe.open).toBe(false));
     expect(bodiesTo(app, 'api_gcyw_jdlr_deleteConstructEntry')).toEqual([]);
   });
 

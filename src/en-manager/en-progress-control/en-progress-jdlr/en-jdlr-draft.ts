@@ -61,7 +61,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     if (!element || swiped.has(element)) return;
     swiped.add(element);
     const row = ui.swipeRow(element as HTMLElement, [
-      { text: '删除', onTap: () => void win.hold(remove(draft, () => row.close())) } satisfies SwipeButton,
+      { text: '删除', tone: 'muted', onTap: () => void win.hold(remove(draft, () => row.close())) } satisfies SwipeButton,
     ]);
   };
 

@@ -90,6 +90,15 @@ describe('report start', () => {
     expect(app.platform.dialogs.toasts()).toEqual(['请求服务器出现错误，请您稍后再试！']);
   });
 
+  it('the date picker starts at 1 February 1992 with no end; a picked day has no trailing blank', async () => {
+    const { app, el } = await openReport();
+    click(el, '[data-field="FDate"]');
+    const picker = await app.platform.dialogs.next('datePicker');
+    expect(picker.request).toMatchObject({ type: 'date', firstDay: '1992-02-01', endYear: undefined, value: shown(el, 'FDate')!.trim() });
+    picker.answer({ text: '2026-05-01', y: '2026', m: '05', d: '01' });
+    await vi.waitFor(() => expect(shown(el, 'FDate')).toBe('2026-05-01'));
+  });
+
   it('a pick without text changes nothing', async () => {
     const { app, el } = await openReport();
     app.platform.network.sent.length = 0;

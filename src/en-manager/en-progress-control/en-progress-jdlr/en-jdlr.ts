@@ -303,14 +303,14 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   win.render(() =>
     pageFrame(
       win,
-      { title: '进度录入', right: html`<button type="button" class="bar-action jdlr-submit" @click=${() => void commitAddPC()}>提交</button>` },
+      { title: '进度录入', scrollClass: 'jdlr-page', right: html`<button type="button" class="bar-action jdlr-submit" @click=${() => void commitAddPC()}>提交</button>` },
       html`
         <div class="jdlr-draft-tip">
           <span>提示：草稿箱有记录</span>
           <button type="button" class="jdlr-link jdlr-enter-draft" @click=${enterDraftBox}>进入管理 》</button>
         </div>
         ${formGroup([
-          dateRow(win, fields, 'FDate', { label: '施工日期:', type: 'date', beginYear: 1992 }),
+          dateRow(win, fields, 'FDate', { label: '施工日期:', type: 'date', beginYear: 1992, firstDay: '1992-02-01' }),
           pickerRow(win, fields, 'FieldName', {
             label: '场区：',
             options: () => fieldOptions,
