@@ -81,3 +81,57 @@ export function demoSalesWeighBills(now: Date): SalesWeighBillRecord[] {
     };
   });
 }
+
+export interface WeighBillLineRecord {
+  FBillNo?: string;
+  FDate?: string;
+  FieldName?: string;
+  FCustomer?: string;
+  FPigType?: string;
+  FQty?: number;
+  FWeight?: number;
+  FPrice?: number;
+  FAvgWeight?: number;
+  FAmount?: number;
+}
+
+export interface WeighBillFeedbackRecord {
+  FType: string;
+  FContent: string;
+  imgUrl: string;
+}
+
+const PIG_TYPES = ['商品猪', '二元母猪', '仔猪'];
+
+/** The sale lines of a bill: one to three, the first with the bill's basic data. */
+export function linesOf(bill: WeighBillRecord, index: number): WeighBillLineRecord[] {
+  const count = 1 + (index % 3);
+  return Array.from({ length: count }, (_, i) => {
+    const qty = Math.max(1, Math.round(bill.FQty / count));
+    const weight = qty * (110 + i * 5);
+    const price = 15.6 + i * 0.4;
+    const line: WeighBillLineRecord = {
+      FPigType: PIG_TYPES[i % PIG_TYPES.length],
+      FQty: qty,
+      FWeight: weight,
+      FPrice: price,
+      FAvgWeight: Math.round((weight / qty) * 100) / 100,
+      FAmount: Math.round(weight * price * 100) / 100,
+    };
+    return i === 0 ? { FBillNo: bill.FBillNo, FDate: bill.FDate, FieldName: bill.FieldName, FCustomer: bill.orgName, ...line } : line;
+  });
+}
+
+/**
+ * The answers the demo bills start with, by their place in the list: unanswered (most), an
+ * exception reported, confirmed with a stored signature, confirmed without one, an unknown type.
+ */
+export function demoFeedback(bills: WeighBillRecord[]): Map<string, WeighBillFeedbackRecord> {
+  const feedback = new Map<string, WeighBillFeedbackRecord>();
+  const at = (index: number) => bills[index]?.FBillNo;
+  if (at(1)) feedback.set(at(1)!, { FType: '异常反馈', FContent: '第二车头数少了两头，请核对。', imgUrl: '' });
+  if (at(2)) feedback.set(at(2)!, { FType: '正常确认', FContent: '', imgUrl: '/image/demo-signature.svg' });
+  if (at(3)) feedback.set(at(3)!, { FType: '正常确认', FContent: '', imgUrl: '' });
+  if (at(4)) feedback.set(at(4)!, { FType: '待复核', FContent: '', imgUrl: '' });
+  return feedback;
+}

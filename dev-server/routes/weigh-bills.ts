@@ -2,7 +2,7 @@
 // Bills belong to the organisation named in `userName`; the keyword matches section or bill number.
 
 import { Hono } from 'hono';
-import { demoSalesWeighBills, demoWeighBills } from '../demo-trade';
+import { demoFeedback, demoSalesWeighBills, demoWeighBills, linesOf, type WeighBillFeedbackRecord } from '../demo-trade';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 
@@ -16,10 +16,22 @@ const pageOf = <Row>(rows: Row[], request: Record<string, unknown>): Row[] => {
 export function weighBillRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
+  const orgOf = (username: string) => accountOf(state, username)?.org?.orgName ?? '';
+  // the answers given so far, kept for the run; seeded from the demo bills of the first day asked
+  let feedback: Map<string, WeighBillFeedbackRecord> | null = null;
+  const answers = () => (feedback ??= demoFeedback(demoWeighBills(state.now())));
+  /** a bill of the signed-in customer's organisation, by number */
+  const ownBill = (username: string, id: unknown) => {
+    const all = demoWeighBills(state.now());
+    const index = all.findIndex((bill) => bill.FBillNo === id && bill.orgName === orgOf(username));
+    return index < 0 ? null : { bill: all[index], index };
+  };
+
   // a customer sees the bills of its own organisation only
   routes.use('*', async (c, next) => {
     const request = await body(c);
-    const org = accountOf(state, c.get('username'))?.org?.orgName;
+    if (request.is === 'detail' || c.req.path.endsWith('/confirm')) return next();
+    const org = orgOf(c.get('username'));
     if (!org || request.userName !== org) return c.json(refused('无权查看该客户的磅单'));
     await next();
   });
@@ -40,6 +52,15 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/getPageList', async (c) => {
     const request = await body(c);
+    if (request.is === 'detail') {
+      const own = ownBill(c.get('username'), request.id);
+      if (!own) return c.json(ok([], '查询成功', 0));
+      const lines = linesOf(own.bill, own.index);
+      // the sixth bill's lines lack values, the seventh is worth nothing
+      if (own.index === 6) for (const line of lines) delete line.FWeight;
+      const total = own.index === 7 ? 0 : lines.reduce((sum, line) => sum + (line.FAmount ?? 0), 0);
+      return c.json(ok([{ list: lines, sumM: { ffamount: Math.round(total * 100) / 100 }, feedBack: answers().get(own.bill.FBillNo) ?? null }], '查询成功', 1));
+    }
     const found = bills(request, true);
     return c.json(ok(pageOf(found, request).map(shown), '查询成功', found.length));
   });
@@ -50,6 +71,18 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
     const money = found.reduce((sum, bill) => sum + (bill.FAmount ?? 0), 0);
     const heads = found.reduce((sum, bill) => sum + bill.FQty, 0);
     return c.json(ok([{ zje: { ffamount: Math.round(money * 100) / 100 }, ts: { ffqty: heads } }], '查询成功', 1));
+  });
+
+  routes.post('/confirm', async (c) => {
+    const request = await body(c);
+    const own = ownBill(c.get('username'), request.id);
+    if (!own) return c.json(refused('磅单不存在'));
+    if (answers().get(own.bill.FBillNo)?.FType === '正常确认') return c.json(refused('该磅单已确认，不能再次提交'));
+    const type = String(request.type ?? '');
+    if (type !== '正常确认' && type !== '异常反馈') return c.json(refused('确认类型不正确'));
+    if (type === '正常确认' && !request.imgSrc) return c.json(refused('请先上传签名'));
+    answers().set(own.bill.FBillNo, { FType: type, FContent: String(request.content ?? ''), imgUrl: type === '正常确认' ? String(request.imgSrc) : '' });
+    return c.json(ok([], type === '正常确认' ? '确认成功' : '反馈成功'));
   });
 
   routes.post('/getPageLists', async (c) => {

@@ -79,7 +79,7 @@ export default definePage('lh_app_trade_dzbd', (win) => {
     row: {
       icon: () => 'image/main/lh_app_trade_dzbd.svg',
       summary: (bill) =>
-        html`<div class="wb-line">分场：${text(bill.FieldName)}    头数：${text(bill.FQty)}头    金额：${fmoney(bill.FAmount ?? 0, 2)}元</div>
+        html`<div class="wb-line"><span>分场：${text(bill.FieldName)}</span>    <span>头数：${text(bill.FQty)}头</span>    <span>金额：${fmoney(bill.FAmount ?? 0, 2)}元</span></div>
           <div class="wb-line wb-sub">销售单号:${text(bill.FBillNo)}  日期:${text(bill.FDate)}</div>`,
       open: { suffix: '_detail' },
     },

@@ -5,5 +5,6 @@ import type { PageLoaders } from '../platform/windows/page';
 
 export const tradeRecordPages = {
   lh_app_trade_dzbd: () => import('./lh_app_trade_dzbd'),
+  lh_app_trade_dzbd_detail: () => import('./lh_app_trade_dzbd_detail'),
   lh_app_xsyw_dzbd: () => import('./lh_app_xsyw_dzbd'),
 } satisfies PageLoaders;
