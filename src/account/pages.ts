@@ -1,5 +1,6 @@
 // The account pages: password reset by SMS code and its older copy, the account switch from
-// the old app, and the identity check.
+// the old app, the identity check, the gesture-password setup and its older copy, and the
+// change-password and security-question forms.
 
 import type { PageLoaders } from '../platform/windows/page';
 
@@ -9,4 +10,10 @@ export const accountPages = {
   first_reset_pwd: () => import('./first_reset_pwd'),
   forgetpwd: () => import('./forgetpwd'),
   forgetpwd_sub: () => import('./forgetpwd_sub'),
+  sethandpwd: () => import('./sethandpwd'),
+  login_handpwd: () => import('./login_handpwd'),
+  modifypwd: () => import('./modifypwd'),
+  modifypwd_sub: () => import('./modifypwd_sub'),
+  security: () => import('./security'),
+  security_sub: () => import('./security_sub'),
 } satisfies PageLoaders;

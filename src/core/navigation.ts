@@ -98,6 +98,8 @@ export function runHook<Hook extends OpenerHook>(win: Win, windowId: string, hoo
 
 /** The custom window events and what each carries. Areas add theirs here. */
 export interface WindowEvents {
+  /** the gesture setup's leaving, fired into its opener; no page listens for it yet */
+  refresh: undefined;
   refreshPage: unknown;
   reloadphoto: undefined;
   refreshMenuData: undefined;

@@ -152,6 +152,28 @@ export interface UiKit {
   swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void): SwipeRow;
   /** Full-screen preview of pictures, starting at one of them. */
   previewImages(urls: string[], start: number): void;
+  /**
+   * A 3 × 3 pattern-lock pad drawn into the container. Each finished drawing reports the points
+   * touched, in the order touched, by identifiers that never change ("1" to "9", row by row).
+   */
+  patternLock(container: HTMLElement, options: PatternLockOptions, onDone: (points: string[], pad: PatternLock) => void): PatternLock;
+}
+
+export interface PatternLockOptions {
+  /** width and height in CSS pixels */
+  size: number;
+  /** the ring of each point */
+  ring: string;
+  /** inside each ring; 'transparent' for none */
+  fill: string;
+  /** the touched points and the lines between them */
+  line: string;
+}
+
+export interface PatternLock {
+  /** Takes the drawing off the pad. */
+  clear(): void;
+  destroy(): void;
 }
 
 export interface PullToRefreshHandlers {

@@ -10,6 +10,8 @@ export interface LaunchLook {
   showPassword: boolean;
   /** the notice popup has been shown once: its picture is only fetched from then on */
   popupSeen: boolean;
+  /** the gesture unlock panel, where the form step shows it instead of the form */
+  gesturePanel?: TemplateResult | typeof nothing;
 }
 
 export interface LaunchActions {
@@ -91,6 +93,7 @@ export function launchView(view: LoginView, look: LaunchLook, on: LaunchActions)
           >
         </div>
       </form>
+      ${view.formVisible ? nothing : (look.gesturePanel ?? nothing)}
       ${view.zwDialogVisible
         ? html`<div class="zw-dialog" role="dialog">
             <div class="zw-panel">

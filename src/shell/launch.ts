@@ -11,6 +11,7 @@ import { quitOnDoubleBack } from './exit';
 import { checkUpdate } from './update';
 import { launchView, type LaunchActions, type LaunchLook } from './launch-view';
 import { placeFocus, readStaticForm } from './take-over';
+import { createGesturePanel, showsGesturePanel } from './gesture-panel';
 import './launch.css';
 
 export default definePage('index', (win) => {
@@ -28,6 +29,15 @@ export default definePage('index', (win) => {
   let prerendered = runtime.takePrerendered?.() ?? null;
 
   const login = createLogin(win, view, () => win.update());
+  const panel = createGesturePanel(win, {
+    unlock: () => actions.submit(),
+    switchToForm() {
+      view.formVisible = true;
+      view.name = '';
+      view.password = '';
+      win.update();
+    },
+  });
 
   /** The cipher may still be loading at start: its first uses wait for it. */
   function afterCipher(work: () => void): void {
@@ -54,6 +64,7 @@ export default definePage('index', (win) => {
 
   win.render(() => {
     if (view.popupVisible) look.popupSeen = true;
+    look.gesturePanel = panel.view();
     return launchView(view, look, actions);
   });
 
@@ -75,9 +86,19 @@ export default definePage('index', (win) => {
     if (submitted) actions.submit();
   }
 
-  /** The form step of start-up; the stored password is decrypted into the form. */
+  /**
+   * The form step of start-up; the stored password is decrypted into the form. Where the gesture
+   * panel is on, it shows instead, over the form filled but hidden.
+   */
   function formStep(): void {
     const show = () => {
+      if (showsGesturePanel(win)) {
+        handOver();
+        login.login_before();
+        view.formVisible = false;
+        panel.show();
+        return;
+      }
       login.login_before();
       handOver();
     };

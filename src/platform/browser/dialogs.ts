@@ -17,6 +17,7 @@ import {
 import { busyButton, FORM_DIALOG_CANCEL, openFormDialog } from './form-dialog';
 import { pullToRefresh, swipeRow } from './list-widgets';
 import { openDatePicker, openPicker } from './pickers';
+import { createPatternLock } from './pattern-lock';
 
 type Ionic = typeof import('./ionic');
 let ionic: Promise<Ionic> | null = null;
@@ -211,6 +212,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       },
       formDialog: openFormDialog,
       busyButton,
+      patternLock: createPatternLock,
     },
   };
   return dialogs;

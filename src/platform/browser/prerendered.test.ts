@@ -25,6 +25,8 @@ describe('the start page script', () => {
     ['a stored login that a finger may sign in', { ...GUIDE_SEEN, ...STORED_LOGIN }, true, false],
     ['fingerprint login on with an authenticator', { ...GUIDE_SEEN, ...STORED_LOGIN, openzw: 'true', fingerprintAvailable: 'true' }, true, false],
     ['an offline start', GUIDE_SEEN, false, false],
+    ['the gesture panel on', { ...GUIDE_SEEN, autoLogin: 'true', openHandPwd: 'true' }, true, false],
+    ['only one of the gesture keys', { ...GUIDE_SEEN, autoLogin: 'false', openHandPwd: 'true' }, true, true],
   ])('%s: shown %s', (_, stored, online, shown) => {
     expect(startPage(stored, online).hidden).toBe(!shown);
   });

@@ -35,8 +35,9 @@ export const PRERENDER_NAMES: PrerenderNames = {
  *
  * The form shows only where the launch page would show it at once: the guide was seen, the phone
  * is online, and no fingerprint login can start (it is off, no login is stored, or the browser
- * said at the last start that it has no fingerprint authenticator). Every other road keeps it
- * hidden, so nothing flashes before the guide, the fingerprint prompt or the offline alert.
+ * said at the last start that it has no fingerprint authenticator), and the gesture unlock panel
+ * is off. Every other road keeps it hidden, so nothing flashes before the guide, the fingerprint
+ * prompt, the gesture panel or the offline alert.
  */
 export function showPrerenderedForm(
   doc: Document,
@@ -63,7 +64,9 @@ export function showPrerenderedForm(
       !!storage.getItem('userLoginName') &&
       !!storage.getItem('userLoginPassword') &&
       storage.getItem(names.fingerprintAvailable) !== 'false';
-    if (storage.getItem(names.guideSeen) !== null && online && !fingerprintMayStart) frame.hidden = false;
+    // the gesture unlock panel shows instead of the form
+    const gesturePanel = storage.getItem('autoLogin') === 'true' && storage.getItem('openHandPwd') === 'true';
+    if (storage.getItem(names.guideSeen) !== null && online && !fingerprintMayStart && !gesturePanel) frame.hidden = false;
   } catch {
     // Without its stores the app decides itself once it runs.
   }

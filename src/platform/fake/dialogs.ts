@@ -8,6 +8,8 @@ import type {
   FormDialogAnswer,
   FormDialogRequest,
   FormDialogValues,
+  PatternLock,
+  PatternLockOptions,
   NativeDialogs,
   PickerOption,
   PickerRequest,
@@ -203,6 +205,8 @@ export class FakeDialogs implements NativeDialogs {
   /** the list widgets that pages attached, for a test to drive */
   readonly lists = new FakeListWidgets();
   readonly previews: { urls: string[]; start: number }[] = [];
+  /** the pattern-lock pads pages put up, in order */
+  readonly pads: FakePatternLock[] = [];
 
   /** The UI kit face of these dialogs. */
   kit(): UiKit {
@@ -216,7 +220,35 @@ export class FakeDialogs implements NativeDialogs {
       previewImages: (urls, start) => void this.previews.push({ urls, start }),
       formDialog: (request) => this.formDialog(request),
       busyButton: (button, text) => this.busyButton(button, text),
+      patternLock: (container, options, onDone) => {
+        const pad = new FakePatternLock(container, options, onDone);
+        this.pads.push(pad);
+        return pad;
+      },
     };
+  }
+}
+
+/** A pattern-lock pad a test draws on: the points it names, in order. */
+export class FakePatternLock implements PatternLock {
+  clears = 0;
+  destroyed = false;
+
+  constructor(
+    readonly container: HTMLElement,
+    readonly options: PatternLockOptions,
+    private readonly onDone: (points: string[], pad: PatternLock) => void,
+  ) {}
+
+  /** A finished drawing through the points ("1" to "9", row by row). */
+  draw(points: string[]): void {
+    this.onDone(points, this);
+  }
+  clear(): void {
+    this.clears += 1;
+  }
+  destroy(): void {
+    this.destroyed = true;
   }
 }
 
