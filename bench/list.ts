@@ -13,7 +13,8 @@ export interface ListFigures {
   frames: number;
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
+/** The first start up to the main shell, as the demo customer. */
+export async function signInForBench(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForSelector('.guide-track');
   await page.locator('.guide-track').evaluate((track) => (track.scrollLeft = track.scrollWidth));
@@ -31,7 +32,7 @@ export async function measureList(browser: Browser, url: string, variant: 'row' 
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await signIn(page, url);
+    await signInForBench(page, url);
     await page.waitForSelector('ion-toast', { state: 'detached' });
     const measured = await page.evaluate(
       async ([variant, appends]) => {

@@ -18,6 +18,7 @@ import {
   staticPage,
 } from './measure';
 import { measureList } from './list';
+import { measureBalanceTable } from './balance';
 
 const LOAD_RATIO_TARGET = 1.5;
 const LOGIN_FORM_RATIO_TARGET = 1.2;
@@ -30,6 +31,7 @@ const OPEN_MS_TARGET = 16;
 const HEAP_GROWTH_TARGET = 0.05;
 const APPEND_MS_TARGET = 16;
 const SCROLL_FRAME_MS_TARGET = 20;
+const BALANCE_DRAW_MS_TARGET = 50;
 
 const verdict = (met: boolean) => (met ? 'ok' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -97,6 +99,11 @@ try {
         `(target ≤ ${SCROLL_FRAME_MS_TARGET} ms) ${verdict(list.scrollP95Ms <= SCROLL_FRAME_MS_TARGET)}`,
     );
   }
+  const balance = await measureBalanceTable(browser, `${server.url}/`);
+  console.log(
+    `预付余额 drawing a ${balance.rows}-row reply: ${balance.drawMedianMs.toFixed(1)} ms median from reply to drawn table ` +
+      `(target < ${BALANCE_DRAW_MS_TARGET} ms) ${verdict(balance.drawMedianMs < BALANCE_DRAW_MS_TARGET)}`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -21,6 +21,7 @@ import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { weatherRoutes } from './routes/weather';
 import { weighBillRoutes } from './routes/weigh-bills';
+import { accountStatementRoutes } from './routes/account-statements';
 
 export interface StandIn {
   app: Hono;
@@ -52,6 +53,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/jygl/mzbd`, declarationRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
+  app.route(CUSTOMER, accountStatementRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
   app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
   app.route('/api/file', fileRoutes(state));

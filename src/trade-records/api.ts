@@ -1,7 +1,7 @@
 // The trade records' server operations: weigh bills (list, totals, detail, confirmation) and the
 // sales weigh-bill records. Records are typed by the server's field names.
 
-import { defineOperation, readers } from '../core/api';
+import { defineOperation, readers, type Page } from '../core/api';
 
 // ---------------------------------------------------------------- weigh bills
 
@@ -108,3 +108,93 @@ export interface SalesWeighBill {
   id?: unknown;
   crtjobno?: unknown;
 }
+
+// ---------------------------------------------------------------- account statements
+
+/** One payment bill. */
+export interface PaymentDetail {
+  FPaymentBillNo?: unknown;
+  FCompanyName?: unknown;
+  FSettlementAmount?: unknown;
+  FPaymentDate?: unknown;
+  FCustomName?: unknown;
+  FCearingFormName?: unknown;
+}
+
+/** One sales ticket of the customer's purchases. */
+export interface PurchaseDetail {
+  FPiaoNo?: unknown;
+  FSaleTypeName?: unknown;
+  FQty?: unknown;
+  FWeight?: unknown;
+  FSaleAmount?: unknown;
+  FDate?: unknown;
+  FCompanyName?: unknown;
+  FFieldName?: unknown;
+  FSegmentName?: unknown;
+  FCustomName?: unknown;
+  FID?: unknown;
+}
+
+export interface StatementListBody {
+  page: number;
+  limit: number;
+  startTime: string;
+  endTime: string;
+  orgName: string;
+  content: string;
+}
+
+export const listPaymentDetails = defineOperation<StatementListBody, Page<PaymentDetail>>({
+  endpoint: 'api_trade_jygl_fkmx_getPageList',
+  sync: true,
+  envelope: 'status',
+  read: readers.page<PaymentDetail>(),
+});
+
+export const listPurchaseDetails = defineOperation<StatementListBody, Page<PurchaseDetail>>({
+  endpoint: 'api_trade_jygl_cgmx_getPageList',
+  sync: true,
+  envelope: 'status',
+  read: readers.page<PurchaseDetail>(),
+});
+
+/** One purchase ticket by its key; none found is null. */
+export const getPurchaseDetail = defineOperation<{ id: string; is: 'detail' }, PurchaseDetail | null>({
+  endpoint: 'api_trade_jygl_cgmx_getPageList',
+  sync: true,
+  envelope: 'status',
+  read: (reply) => {
+    const page = readers.page<PurchaseDetail>()(reply);
+    return page.total > 0 && page.rows[0] ? page.rows[0] : null;
+  },
+});
+
+/** One row of the prepaid balance report. */
+export interface PrepaidBalanceRow {
+  FDuring?: unknown;
+  FAreaName?: unknown;
+  FCustomName?: unknown;
+  FAtFirst?: unknown;
+  FSale?: unknown;
+  FPayment?: unknown;
+  FBalance?: unknown;
+}
+
+export interface PrepaidBalanceQuery {
+  filtersale: string;
+  filterpay: string;
+  FAreaID: null;
+  starttime: string;
+  endtime: string;
+  BalanceType: null;
+  FCustomID: string;
+}
+
+/** The report, read whole; its status is tested by the page, which tells a refusal apart. */
+export const listPrepaidBalance = defineOperation<PrepaidBalanceQuery, Record<string, unknown>>({
+  endpoint: 'api_xsyw_yfye_getPageList',
+  timeoutMs: 30_000,
+  envelope: 'unchecked',
+  read: readers.reply(),
+});

@@ -7,4 +7,8 @@ export const tradeRecordPages = {
   lh_app_trade_dzbd: () => import('./lh_app_trade_dzbd'),
   lh_app_trade_dzbd_detail: () => import('./lh_app_trade_dzbd_detail'),
   lh_app_xsyw_dzbd: () => import('./lh_app_xsyw_dzbd'),
+  lh_app_trade_fkmx: () => import('./lh_app_trade_fkmx'),
+  lh_app_trade_cgmx: () => import('./lh_app_trade_cgmx'),
+  lh_app_trade_cgmx_detail: () => import('./lh_app_trade_cgmx_detail'),
+  lh_app_trade_yfye: () => import('./lh_app_trade_yfye'),
 } satisfies PageLoaders;

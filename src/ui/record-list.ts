@@ -25,7 +25,8 @@ export const DRAWER_CLOSE_MS = 500;
 /** A child page that saved closes this long after reloading its list. */
 export const CHILD_CLOSE_MS = 1000;
 
-export type ListVariant = 'card' | 'row';
+/** cards, rows, or one table that each answer replaces (a report that comes whole) */
+export type ListVariant = 'card' | 'row' | 'table';
 
 /** What one request of the list asks for. */
 export interface ListQuery {
@@ -98,6 +99,10 @@ export interface DrawerOptions {
   backdropToggles?: boolean;
   /** a date pick reloads under the waiting box without text (the rule) */
   waitingOnChange?: boolean;
+  /** false: a date or picker choice only changes what the next query asks */
+  changeReloads?: boolean;
+  /** a search picture of its own after the pickers (a drawer without keyword field): it runs the query under this box text */
+  search?: { waiting: string };
 }
 
 /** An action on one record: a card's button, a row's swipe button. */
@@ -121,6 +126,8 @@ export interface CardOptions<Row> {
   body: (row: Row) => TemplateResult;
   /** the creator and the time as the list cuts it */
   footer?: (row: Row) => { creator: unknown; time: unknown };
+  /** the footer's left side in the card's own words, instead of the creator and the time */
+  foot?: (row: Row) => TemplateResult | string;
   detail?: (row: Row) => TemplateResult;
   /** the edit link "修改" under `btn_edit` for records in an editable state */
   edit?: { when?: (row: Row) => boolean; open?: (row: Row, extras: ChildPageExtras) => void };
@@ -148,7 +155,15 @@ export interface RecordListConfig<Row> {
   source: ListSource<Row>;
   key: (row: Row) => string;
   daysBack?: number;
+  /** the start date at opening, "yyyy-MM-dd", where it is no count of days back (the first of the month) */
+  startDay?: () => string;
   firstLoadMs?: number;
+  /** false: nothing is asked at start, the drawer's search runs the first query */
+  loadAtStart?: boolean;
+  /** a pull-down runs the reload this long after the gesture */
+  pullDownDelayMs?: number;
+  /** the table variant's head and cells */
+  table?: { heads: string[]; cells: (row: Row) => unknown[]; /** column widths in em: a fixed layout, for long reports */ widths?: number[] };
   /** "正在加载..." from start-up until the first answer (the rule) */
   firstLoadWaiting?: boolean;
   /** the menu's rights are read and gate the controls (the rule) */
@@ -245,7 +260,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     pageNum: 1,
     countNum: 0,
     totalPage: 0,
-    startDay: daysAgo(config.daysBack ?? 0),
+    startDay: config.startDay ? config.startDay() : daysAgo(config.daysBack ?? 0),
     endDay: day(new Date()),
     typed: '',
     keyword: '',
@@ -357,10 +372,45 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const rights = granted();
     const chunk = win.el.ownerDocument.createElement('div');
     chunk.className = 'rl-page';
-    render(html`${answer.rows.map((row) => (config.variant === 'card' ? cardView(row, rights) : rowView(row)))}`, chunk);
+    if (config.variant === 'table') {
+      // the report comes whole: each answer replaces the table, and no rows leave none
+      records().replaceChildren();
+      if (answer.rows.length > 0) drawTable(chunk, answer.rows);
+    } else {
+      render(html`${answer.rows.map((row) => (config.variant === 'card' ? cardView(row, rights) : rowView(row)))}`, chunk);
+    }
     records().append(chunk);
     if (config.variant === 'row') attachRows(chunk, answer.rows, rights);
     dialogs.closeWaiting();
+  }
+
+  /**
+   * A report of a thousand rows must draw at once: the body is built by cloning one row and
+   * setting each cell's text (text only, as everything from a server), and the columns keep the
+   * widths the page gives, so the table is laid out without measuring every cell.
+   */
+  function drawTable(chunk: HTMLElement, rows: Row[]): void {
+    const table = config.table!;
+    render(
+      html`<div class="rl-table-wrap"><table class="rl-table ${table.widths ? 'fixed' : ''}" style="width:${table.widths ? `${table.widths.reduce((a, b) => a + b, 0)}em` : 'auto'}">
+        ${table.widths ? html`<colgroup>${table.widths.map((width) => html`<col style="width:${width}em" />`)}</colgroup>` : nothing}
+        <thead><tr>${table.heads.map((head) => html`<th>${head}</th>`)}</tr></thead>
+        <tbody></tbody>
+      </table></div>`,
+      chunk,
+    );
+    const body = chunk.querySelector('tbody')!;
+    const document = body.ownerDocument;
+    const blank = document.createElement('tr');
+    for (let i = 0; i < table.heads.length; i += 1) blank.append(document.createElement('td'));
+    const fragment = document.createDocumentFragment();
+    for (const row of rows) {
+      const line = blank.cloneNode(true) as HTMLTableRowElement;
+      line.dataset.key = config.key(row);
+      table.cells(row).forEach((cell, i) => (line.cells[i].textContent = text(cell)));
+      fragment.append(line);
+    }
+    body.append(fragment);
   }
 
   async function runAction(action: ListAction<Row>, row: Row): Promise<void> {
@@ -404,7 +454,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
         </div>
         <div class="rl-card-body">${card.body(row)}</div>
         <div class="rl-card-foot">
-          <span class="rl-creator">${footer ? `${text(footer.creator)}  ${text(footer.time)}` : ''}</span>
+          <span class="rl-creator">${card.foot ? card.foot(row) : footer ? `${text(footer.creator)}  ${text(footer.time)}` : ''}</span>
           <button type="button" class="detail" @click=${toggleDetail}><span class="rl-toggle-text">查看详情</span><i class="rl-arrow"></i></button>
         </div>
         <div class="rl-card-detail" hidden>
@@ -494,6 +544,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   }
 
   function reloadAfterChange(): void {
+    if (drawer?.changeReloads === false) return win.update();
     if (drawer?.waitingOnChange ?? true) dialogs.showWaiting('');
     win.update();
     void pulldownRefresh();
@@ -519,7 +570,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   /** the search button: the typed keyword applies (a live keyword is read at each request anyway) */
   function applyKeyword(): void {
     state.keyword = state.typed;
-    dialogs.showWaiting('');
+    dialogs.showWaiting(drawer?.search?.waiting ?? '');
     void pulldownRefresh();
   }
 
@@ -543,6 +594,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
           ${(options.pickers ?? []).map(
             (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? '请选择'}</button></label>`,
           )}
+          ${options.search ? html`<div class="rl-search"><button type="button" data-name="sx_btn" aria-label="查询" @click=${applyKeyword}>${searchIcon}</button></div>` : nothing}
         </div>
       </div>
     `;
@@ -582,15 +634,18 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
 
   const records = () => win.el.querySelector<HTMLElement>('[data-name="rilu_list"]')!;
   const pull = ui.pullToRefresh(win.el.querySelector<HTMLElement>('[data-name="pullrefresh"]')!, {
-    onPullDown: pulldownRefresh,
+    onPullDown: config.pullDownDelayMs
+      ? () => new Promise<void>((resolve) => win.setTimeout(() => void pulldownRefresh().then(resolve, resolve), config.pullDownDelayMs!))
+      : pulldownRefresh,
     onPullUp: config.pullUp ?? true ? pullupRefresh : undefined,
   });
 
   // Start-up: the first load waits for the delay and for the rights, so the add button and the
   // first page's controls are decided on the rights as read.
-  if (config.firstLoadWaiting ?? true) dialogs.showWaiting(LOADING_TEXT);
+  const loadsAtStart = config.loadAtStart ?? true;
+  if (loadsAtStart && (config.firstLoadWaiting ?? true)) dialogs.showWaiting(LOADING_TEXT);
   const rightsRead = rightsOn ? getMenuButList(win, pageId) : Promise.resolve();
-  win.setTimeout(() => {
+  if (loadsAtStart) win.setTimeout(() => {
     void rightsRead.then(() => {
       if (config.add && rightsOn && hasRight(win, pageId, 'btn_add')) {
         state.addShown = true;
