@@ -1,0 +1,71 @@
+// Account statements in a real browser, reached as the demo customer reaches them: 工作 → 账款查询,
+// the payment details with a card opened, the purchase details, and the prepaid balance queried
+// with a check state and a sale mode.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { signIn, usePhone } from './browser';
+
+const phone = usePhone();
+const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
+const MENU = win('sndworklh_app_trade_zkcx');
+
+async function openStatement(page: Page, label: string, id: string): Promise<string> {
+  await page.locator('.tab-item', { hasText: '工作' }).click();
+  await page.locator(`${win('work')} .menu-cell`, { hasText: '账款查询' }).click();
+  await page.locator(`${MENU} .menu-cell`, { hasText: label }).click();
+  await page.waitForSelector(`${win(id)} [data-name="rilu_list"]`);
+  return win(id);
+}
+
+describe('account statements', () => {
+  test('payment details open a card; purchase details list their tickets', async () => {
+    const { page } = phone;
+    await signIn(page);
+    const payments = await openStatement(page, '付款明细', 'lh_app_trade_fkmx');
+    await expect.poll(() => page.locator(`${payments} [data-name="dataInfo"]`).textContent()).toBe('共筛选了25条数据');
+    const card = page.locator(`${payments} .rl-card`).first();
+    await card.locator('.detail').click();
+    expect(await card.locator('.rl-toggle-text').textContent()).toBe('收起');
+    expect(await card.locator('.rl-card-detail').textContent()).toMatch(/结算方式/);
+    await page.locator(`${payments} .bar-back`).click();
+    await page.waitForSelector(payments, { state: 'detached' });
+
+    await page.locator(`${MENU} .menu-cell`, { hasText: '采购明细' }).click();
+    const purchases = win('lh_app_trade_cgmx');
+    await page.waitForSelector(`${purchases} .rl-card`);
+    expect(await page.locator(`${purchases} .rl-card`).first().textContent()).toMatch(/票号：/);
+  });
+
+  test('prepaid balance: 审核 and 内部销售, then the search draws banner and table, which scrolls sideways', async () => {
+    const { page } = phone;
+    await signIn(page);
+    const balance = await openStatement(page, '预付余额', 'lh_app_trade_yfye');
+    await page.click(`${balance} [data-name="menu-btn"]`);
+    for (const [field, choice] of [['checkState', '审核'], ['saleMode', '内部销售']] as const) {
+      await page.click(`${balance} [data-name="${field}"]`);
+      await page.waitForSelector('.picker-sheet ion-picker');
+      await page.evaluate((choice) => {
+        const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
+        const option = [...column.querySelectorAll<HTMLIonPickerColumnOptionElement>('ion-picker-column-option')].find((o) => o.textContent?.trim() === choice)!;
+        column.value = option.value;
+        column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
+      }, choice);
+      await page.click('.picker-sheet .picker-ok');
+      await expect.poll(() => page.locator(`${balance} [data-name="${field}"]`).textContent()).toBe(choice);
+    }
+    const query = page.waitForRequest((request) => request.url().includes('/xsyw/yfye/getPageList'));
+    await page.click(`${balance} [data-name="sx_btn"]`);
+    const sent = JSON.parse((await query).postData() ?? '{}') as { filtersale: string };
+    expect(sent.filtersale).toContain('FChecker is not null');
+    expect(sent.filtersale).toContain('FCustomID in (select');
+    await page.waitForSelector(`${balance} tbody tr`);
+    expect(await page.locator(`${balance} [data-name="dataInfo"]`).textContent()).toMatch(/^共筛选出 \d+ 条数据$/);
+    const wrap = page.locator(`${balance} .rl-table-wrap`);
+    const scrolled = await wrap.evaluate((element) => {
+      element.scrollLeft = 200;
+      return element.scrollLeft;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+  });
+});
