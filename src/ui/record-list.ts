@@ -447,11 +447,13 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     };
     return html`
       <div class="card rl-card" data-key=${key}>
-        <div class="rl-card-head">
-          ${status ? html`<span class="rl-badge" style="color:${status.color};border-color:${status.color}">${status.text}</span>` : nothing}
-          <span class="rl-spacer"></span>
-          ${canEdit ? html`<button type="button" class="editItem" @click=${edit}>${penIcon}修改</button>` : nothing}
-        </div>
+        ${status || canEdit
+          ? html`<div class="rl-card-head">
+              ${status ? html`<span class="rl-badge" style="color:${status.color};border-color:${status.color}">${status.text}</span>` : nothing}
+              <span class="rl-spacer"></span>
+              ${canEdit ? html`<button type="button" class="editItem" @click=${edit}>${penIcon}修改</button>` : nothing}
+            </div>`
+          : nothing}
         <div class="rl-card-body">${card.body(row)}</div>
         <div class="rl-card-foot">
           <span class="rl-creator">${card.foot ? card.foot(row) : footer ? `${text(footer.creator)}  ${text(footer.time)}` : ''}</span>
