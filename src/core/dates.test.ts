@@ -135,10 +135,20 @@ describe('week picker', () => {
     expect(options).toMatchObject({ type: 'month', beginYear: 2026, endYear: 2026, labels: ['年份', '第几周'] });
   });
 
-  it('drops the year from both ends of a week that lies wholly in the next year', () => {
+  it('drops the next year only once from a week that lies wholly in it', () => {
     const weeks = weekPickerOptions(2024).customData.m;
     expect(weeks).toHaveLength(53);
-    expect(weeks[52]).toEqual({ text: '53周(01-06至01-12)', value: '2025-01-06至2025-01-12' });
+    expect(weeks[52]).toEqual({ text: '53周(01-06至2025-01-12)', value: '2025-01-06至2025-01-12' });
+  });
+
+  it.each([
+    // 1 January 2023 is a Sunday: every week still ends six days after its Monday
+    [2023, 1, '2023-01-02至2023-01-08', '1周(01-02至01-08)'],
+    [2023, 53, '2024-01-01至2024-01-07', '53周(01-01至2024-01-07)'],
+    [2026, 1, '2026-01-05至2026-01-11', '1周(01-05至01-11)'],
+    [2026, 52, '2026-12-28至2027-01-03', '52周(12-28至01-03)'],
+  ])('%d week %d runs %s', (year, week, value, text) => {
+    expect(weekPickerOptions(year).customData.m[week - 1]).toEqual({ value, text });
   });
 
   it('writes the current year\'s options into the element for its date picker', () => {

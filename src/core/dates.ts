@@ -103,12 +103,25 @@ export interface WeekPickerOptions {
   labels: [string, string];
 }
 
+/** Takes out the first `count` occurrences of `part`. */
+function dropFirst(text: string, part: string, count: number): string {
+  let result = text;
+  for (let i = 0; i < count && result.includes(part); i++) result = result.replace(part, '');
+  return result;
+}
+
+/**
+ * The weeks of `year`: week n runs from the first Monday after 1 January moved on by n - 1 weeks
+ * to the Sunday six days later, so the last weeks may end in the next year.
+ */
 export function weekPickerOptions(year: number): WeekPickerOptions {
   const weeks: WeekEntry[] = [];
   for (let week = 1; week <= getNumOfWeeksOf(year); week++) {
-    const value = getDateRange(year, week);
-    // the year column already names the year, so the label shows month and day only
-    const label = value.replaceAll(`${year}-`, '').replaceAll(`${year + 1}-`, '');
+    const monday = getXDate(year, week, 1);
+    const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+    const value = `${getNowFormatDate(monday)}至${getNowFormatDate(sunday)}`;
+    // the year column already names the year, so the label drops it from the days of that year
+    const label = dropFirst(dropFirst(value, `${year}-`, 2), `${year + 1}-`, 1);
     weeks.push({ text: `${week}周(${label})`, value });
   }
   return { type: 'month', beginYear: year, endYear: year, customData: { m: weeks }, labels: ['年份', '第几周'] };
