@@ -60,7 +60,15 @@ async function outcomeOf(envelope: Envelope, given: Answer): Promise<Outcome<unk
 }
 
 const rows = [{ value: 1, text: '一' }];
-const failed = (kind: string, httpStatus?: number) => ({ ok: false, why: 'failed', kind, httpStatus, operation: '测试操作' });
+const failed = (kind: string, httpStatus?: number, text?: string) => ({
+  ok: false,
+  why: 'failed',
+  kind,
+  httpStatus,
+  operation: '测试操作',
+  // an error answer's body goes along, for the pages that read a fault in it
+  ...(text === undefined ? {} : { text }),
+});
 
 describe('call', () => {
   it.each<[Envelope, Answer, unknown]>([
@@ -68,14 +76,14 @@ describe('call', () => {
     ['status', 'refusal', { ok: false, why: 'refused', status: 500, message: '不行' }],
     ['status', 'refusalWithoutMessage', { ok: false, why: 'refused', status: 500, message: '' }],
     ['status', 'unreadable', failed(failureKinds.unreadable)],
-    ['status', 'http500', failed(failureKinds.status(500), 500)],
+    ['status', 'http500', failed(failureKinds.status(500), 500, 'down')],
     ['status', 'timeout', failed(failureKinds.timeout)],
     ['status', 'offline', { ok: false, why: 'offline' }],
     // read without a status test: a refusal is read like any reply
     ['unchecked', 'success', { ok: true, data: rows, message: '好' }],
     ['unchecked', 'refusal', { ok: true, data: [], message: '不行' }],
     ['unchecked', 'unreadable', failed(failureKinds.unreadable)],
-    ['unchecked', 'http500', failed(failureKinds.status(500), 500)],
+    ['unchecked', 'http500', failed(failureKinds.status(500), 500, 'down')],
     ['bare', 'refusalWithoutMessage', { ok: true, data: [], message: '' }],
     ['bare', 'unreadable', failed(failureKinds.unreadable)],
     ['bare', 'offline', { ok: false, why: 'offline' }],

@@ -83,7 +83,7 @@ export type Outcome<T> =
   | { ok: true; data: T; message: string }
   | { ok: false; why: 'offline' }
   | { ok: false; why: 'refused'; status: number; message: string }
-  | { ok: false; why: 'failed'; kind: string; httpStatus?: number; operation?: string };
+  | { ok: false; why: 'failed'; kind: string; httpStatus?: number; operation?: string; /** the body of an error answer */ text?: string };
 
 export type Failure = Exclude<Outcome<unknown>, { ok: true }>;
 
@@ -206,7 +206,7 @@ export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body
   });
   const outcome: Outcome<T> = result.ok
     ? readReply(op as Operation<never, T>, result.data)
-    : { ok: false, why: 'failed', kind: result.kind, httpStatus: result.status, operation: op.name };
+    : { ok: false, why: 'failed', kind: result.kind, httpStatus: result.status, operation: op.name, ...(result.text === undefined ? {} : { text: result.text }) };
   // A box this call showed, or was told of, closes on every way out that is not a success.
   if (!outcome.ok && options.waiting !== undefined) dialogs.closeWaiting();
   return outcome;

@@ -82,24 +82,34 @@ export interface PickerRequest {
 }
 
 export interface DatePickerRequest {
-  type: 'date' | 'datetime';
-  /** preselected value, "yyyy-MM-dd" or "yyyy-MM-dd HH:mm" */
+  /** a day, a day and time, a time of day, or a year and month */
+  type: 'date' | 'datetime' | 'time' | 'month';
+  /** preselected value, "yyyy-MM-dd", "yyyy-MM-dd HH:mm", "HH:mm" or "yyyy-MM" */
   value?: string;
   /** first and last selectable year */
   beginYear?: number;
   endYear?: number;
   /** the first selectable day, "yyyy-MM-dd"; before the begin year's first day when both are given */
   firstDay?: string;
+  /** entries of the second column of a month picker in place of the twelve months (the weeks of a year) */
+  customData?: { m?: PickerOption[] };
+  /** a label above each column, in column order */
+  labels?: string[];
 }
 
 export interface DatePicked {
-  /** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm" */
+  /**
+   * "yyyy-MM-dd", "yyyy-MM-dd HH:mm", "HH:mm" or "yyyy-MM"; with a custom second column the year,
+   * a blank and the chosen entry's text
+   */
   text: string;
   y: string;
   m: string;
   d: string;
   h?: string;
   i?: string;
+  /** the chosen entry of a custom second column */
+  custom?: { value: string; text: string };
 }
 
 /** A control in the body of a form dialog; `name` keys its value in the answer. */
@@ -254,7 +264,15 @@ export interface HttpRequest {
 
 export type HttpResult =
   | { ok: true; status: number; data: unknown }
-  | { ok: false; kind: string; error: unknown; /** the HTTP status of an error answer */ status?: number };
+  | {
+      ok: false;
+      kind: string;
+      error: unknown;
+      /** the HTTP status of an error answer */
+      status?: number;
+      /** the body of an error answer, as text */
+      text?: string;
+    };
 
 export interface Http {
   /** Sends one request; HTTP error statuses, time-outs and unreadable replies are failures with a kind text. */
@@ -285,6 +303,12 @@ export interface Files {
   compressImage(src: string, dst: string, quality: number): Promise<string>;
   /** Writes a Base64 PNG (with or without its data-URL head) to `path`; the path written. */
   saveBase64Png(base64: string, path: string): Promise<string>;
+  /**
+   * A data file packaged with the app, such as "localdata/menu" (its ".json" is implied), as the
+   * record it holds; a byte-order mark before it is skipped. Rejects when the file is missing or
+   * not JSON.
+   */
+  readPackaged(path: string): Promise<unknown>;
 }
 
 export interface Camera {

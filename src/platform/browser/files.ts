@@ -1,7 +1,9 @@
 // Files in the browser: downloads into the private document folder, file URLs, uploads as
-// multipart forms, pictures recompressed on a canvas and Base64 PNGs written out.
+// multipart forms, pictures recompressed on a canvas and Base64 PNGs written out, and the data
+// files packaged with the app.
 
 import type { Files } from '../platform';
+import { packagedFile, parsePackaged } from '../shared/packaged';
 import { createUploader } from '../shared/upload';
 import { createDocuments, fileNameOf, type Documents } from './documents';
 
@@ -59,6 +61,12 @@ export function createBrowserFiles(documents: Documents = createDocuments()): Fi
     async saveBase64Png(base64, path) {
       await documents.put(path, new Blob([base64Bytes(base64)], { type: 'image/png' }));
       return path;
+    },
+    async readPackaged(path) {
+      const file = packagedFile(path);
+      const response = await fetch(new URL(file, document.baseURI), { cache: 'no-store' });
+      if (!response.ok) throw new Error(`${file}: ${response.status}`);
+      return parsePackaged(await response.text());
     },
   };
 }

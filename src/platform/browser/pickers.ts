@@ -84,7 +84,56 @@ export async function openPicker(request: PickerRequest): Promise<Partial<Picker
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const range = (from: number, to: number): PickerOption[] =>
+  Array.from({ length: to - from + 1 }, (_, k) => ({ value: two(from + k), text: two(from + k) }));
+
+/** Ionic picker columns under their labels; the chosen entry of each column. */
+async function openColumns(columns: PickerOption[][], selected: (string | undefined)[], labels: string[] = []): Promise<PickerOption[] | null> {
+  const sheet = openSheet();
+  if (labels.length > 0) {
+    const heads = document.createElement('div');
+    heads.className = 'picker-labels';
+    for (const label of labels) {
+      const head = document.createElement('span');
+      head.textContent = label;
+      heads.append(head);
+    }
+    sheet.body.append(heads);
+  }
+  const picker = document.createElement('ion-picker');
+  const cols = columns.map((entries, index) => column(entries, selected[index]));
+  picker.append(...cols);
+  sheet.body.append(picker);
+  if (!(await sheet.done)) return null;
+  return cols.map((col, index) => columns[index][Number(col.value)] ?? { value: '', text: '' });
+}
+
+/** A time of day, or a year with its months or with the custom entries of its second column. */
+async function openColumnDatePicker(request: DatePickerRequest & { type: 'time' | 'month' }): Promise<DatePicked | null> {
+  if (request.type === 'time') {
+    const [h, i] = (request.value ?? '').split(':');
+    const chosen = await openColumns([range(0, 23), range(0, 59)], [h, i], request.labels);
+    if (!chosen) return null;
+    const [hour, minute] = chosen.map((entry) => String(entry.value));
+    return { text: `${hour}:${minute}`, y: '', m: '', d: '', h: hour, i: minute };
+  }
+  const now = new Date().getFullYear();
+  const years = range(request.beginYear ?? now - 5, request.endYear ?? now + 5).map((entry) => ({ ...entry, value: String(Number(entry.value)), text: String(Number(entry.text)) }));
+  const custom = request.customData?.m;
+  const [y, m] = (request.value ?? '').split('-');
+  const chosen = await openColumns([years, custom ?? range(1, 12)], [y, m], request.labels);
+  if (!chosen) return null;
+  const year = String(chosen[0].value);
+  if (custom) {
+    const entry = { value: String(chosen[1].value), text: chosen[1].text };
+    return { text: `${year} ${entry.text}`, y: year, m: entry.value, d: '', custom: entry };
+  }
+  const month = String(chosen[1].value);
+  return { text: `${year}-${month}`, y: year, m: month, d: '' };
+}
+
 export async function openDatePicker(request: DatePickerRequest): Promise<DatePicked | null> {
+  if (request.type === 'time' || request.type === 'month') return openColumnDatePicker({ ...request, type: request.type });
   const sheet = openSheet();
   const wheel = document.createElement('ion-datetime');
   wheel.presentation = request.type === 'date' ? 'date' : 'date-time';

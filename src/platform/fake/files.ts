@@ -17,7 +17,11 @@ export class FakeFiles implements Files {
   readonly compressions: Compression[] = [];
   readonly upload: Files['upload'];
 
-  constructor(fetchFunction: FetchFunction) {
+  constructor(
+    fetchFunction: FetchFunction,
+    /** the packaged data files, read from the app's public folder */
+    readonly readPackaged: Files['readPackaged'],
+  ) {
     this.upload = createUploader(fetchFunction, (path) => Promise.resolve(this.documents.get(path) ?? null));
   }
 

@@ -1,6 +1,8 @@
 // The platform of the tests: stores in memory, a real SQL engine, HTTP answered in-process by
 // the stand-in server, and dialogs, device, fingerprint and runtime that a test drives.
 
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import initSqlJs from 'sql.js';
 import type { Hono } from 'hono';
 import {
@@ -16,6 +18,7 @@ import {
 import type { WindowManager } from '../windows/manager';
 import { createCrypto } from '../shared/crypto';
 import { createHttp } from '../shared/http';
+import { packagedFile, parsePackaged } from '../shared/packaged';
 import { createSqlFacility } from '../shared/sql';
 import { memoryStore } from '../shared/stores';
 import { FakeDialogs } from './dialogs';
@@ -156,7 +159,23 @@ export interface FakeNetwork {
   sent: SentRequest[];
 }
 
+/**
+ * Packaged data files a test puts in place of the app's own, by name: the text the file holds,
+ * or null for a file that cannot be read.
+ */
+export type PackagedFiles = Map<string, string | null>;
+
+const PUBLIC = resolve(import.meta.dirname, '..', '..', '..', 'public');
+
+async function readPackaged(packaged: PackagedFiles, path: string): Promise<unknown> {
+  const file = packagedFile(path);
+  const own = packaged.get(path);
+  if (own === null) throw new Error(`${file}: unreadable`);
+  return parsePackaged(own ?? (await readFile(resolve(PUBLIC, file), 'utf8')));
+}
+
 export interface FakePlatform extends Platform {
+  packaged: PackagedFiles;
   dialogs: FakeDialogs;
   device: FakeDevice;
   runtime: FakeRuntime;
@@ -186,6 +205,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
   const dialogs = new FakeDialogs();
   const device = new FakeDevice();
   const network: FakeNetwork = { hanging: [], sent: [] };
+  const packaged: PackagedFiles = new Map();
   const fetchFunction = (url: string, init: RequestInit): Promise<Response> => {
     if (device.network === 'none') return Promise.reject(new TypeError('Failed to fetch'));
     network.sent.push({ url, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string> | undefined) }, body: sentBody(init.body) });
@@ -204,7 +224,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     stores: { persistent: memoryStore(), perRun: memoryStore(), native: memoryStore() },
     sql: createSqlFacility(() => initSqlJs()),
     http,
-    files: new FakeFiles(fetchFunction),
+    files: new FakeFiles(fetchFunction, (path) => readPackaged(packaged, path)),
     camera: new FakeCamera(),
     scanner: new FakeScanner(),
     device,
@@ -216,6 +236,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     clipboard: { setText: notAvailable('clipboard') },
     isolated: new FakeIsolatedContent(),
     network,
+    packaged,
     windows: null as unknown as WindowManager,
   };
   return platform;

@@ -46,7 +46,7 @@ export function createHttp(fetchFunction: FetchFunction): Http {
           gaveUp,
         ]);
         const text = await Promise.race([response.text(), gaveUp]);
-        if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text), status: response.status };
+        if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text), status: response.status, text };
         try {
           return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
         } catch (error) {
