@@ -7,6 +7,7 @@ import { constructionPages } from './en-manager/pages';
 import { accountPages } from './account/pages';
 import { feedDevPages } from './feed/pages';
 import { homePages } from './home/pages';
+import { mockupDevPages, mockupPages } from './mockups/pages';
 import { purchasePages } from './purchase/pages';
 import { shellPages } from './shell/pages';
 import { tradeRecordPages } from './trade-records/pages';
@@ -18,10 +19,11 @@ const appPages = {
   ...accountPages,
   ...tradeRecordPages,
   ...purchasePages,
+  ...mockupPages,
 };
 
 /** Every page code the app holds. */
-export type PageCode = keyof typeof appPages | 'dev_blank' | 'dev_list' | keyof typeof feedDevPages;
+export type PageCode = keyof typeof appPages | 'dev_blank' | 'dev_list' | keyof typeof feedDevPages | keyof typeof mockupDevPages;
 
 declare module './platform/windows/manager' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -36,7 +38,7 @@ const pages: PageLoaders = { ...appPages };
 if (import.meta.env.MODE === 'standin') {
   pages.dev_blank = () => import('./platform/windows/blank-page');
   pages.dev_list = () => import('./dev/dev_list');
-  Object.assign(pages, feedDevPages);
+  Object.assign(pages, feedDevPages, mockupDevPages);
 }
 
 export function registryOf(loaders: Record<string, PageLoader>): PageRegistry {

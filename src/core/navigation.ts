@@ -82,6 +82,7 @@ export interface OpenerHooks {
   initAreaInfo: [];
   scaned: [type: string, result: string, file: string];
   closeWaiting: [];
+  toggleMenu: [];
 }
 
 export type OpenerHook = keyof OpenerHooks;
@@ -108,6 +109,10 @@ export interface WindowEvents {
   pigRow_info: unknown;
   supplier_info: unknown;
   materialApproach_info: unknown;
+  /** the declaration detail asks its list for the row below this one */
+  nextList: { id: string };
+  /** the list's answer: the row below, or two empty texts below the last row */
+  showNextListDetail: { nextListId: string; nextListText: string };
 }
 
 export type WindowEvent = keyof WindowEvents;

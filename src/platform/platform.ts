@@ -448,6 +448,13 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
+export interface SpeechInput {
+  /** whether the phone offers speech input here */
+  available(): boolean;
+  /** Listens once; the words heard, or null when nothing was heard or the user gave up. */
+  listen(): Promise<string | null>;
+}
+
 export interface IsolatedContent {
   /** Shows the address inside the element; its scripts get no reach into the app. */
   show(container: HTMLElement, url: string, onError: (message: string) => void): { close(): void };
@@ -488,6 +495,7 @@ export interface Platform {
   signature: SignaturePad;
   clipboard: Clipboard;
   isolated: IsolatedContent;
+  speech: SpeechInput;
   /** the windows as pages may steer them; set once the window manager exists */
   windows: WindowControl;
 }

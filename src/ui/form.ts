@@ -185,7 +185,7 @@ const chosenEntry = (entry: Partial<PickerOption> | undefined): PickerOption | n
   entry && entry.text !== undefined && entry.value !== undefined ? (entry as PickerOption) : null;
 
 export interface DateRowOptions extends RowBase {
-  type: 'date' | 'datetime';
+  type: 'date' | 'datetime' | 'time';
   /** the first selectable day, "yyyy-MM-dd" */
   firstDay?: string;
   beginYear?: number;
@@ -193,7 +193,7 @@ export interface DateRowOptions extends RowBase {
   onChosen?: (value: string) => void;
 }
 
-/** A date or date-time field filled from the kit's date picker ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"). */
+/** A date, date-time or time field filled from the kit's date picker ("yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "HH:mm"). */
 export function dateRow(win: Win, fields: FieldValues, id: string, options: DateRowOptions): TemplateResult {
   async function open(): Promise<void> {
     // a date text may carry a trailing blank (the construction report's "yyyy-MM-dd ")

@@ -7,7 +7,7 @@ import type { Win } from '../platform/windows/manager';
  * The header bar. The back arrow does what the back key does, unless the page gives it a handler
  * of its own (a list opened over a form closes both windows, the back key only the list).
  */
-export function pageHeader(win: Win, title: string, right: TemplateResult | typeof nothing = nothing, onBack?: () => void): TemplateResult {
+export function pageHeader(win: Win, title: string | TemplateResult, right: TemplateResult | typeof nothing = nothing, onBack?: () => void): TemplateResult {
   return html`
     <header class="bar">
       <button type="button" class="bar-back" aria-label="返回" @click=${onBack ?? (() => win.platform.windows.back())}>

@@ -10,7 +10,8 @@ import './page.css';
 type Content = TemplateResult | typeof nothing | string;
 
 export interface FrameOptions {
-  title: string;
+  /** the title text, or a control in its place (a segmented control, a palette) */
+  title: string | TemplateResult;
   /** the back arrow; true unless the page is a tab or the launch page */
   back?: boolean;
   /** actions on the right of the header */

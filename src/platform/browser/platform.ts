@@ -15,6 +15,7 @@ import { createBrowserFiles } from './files';
 import { createBrowserFingerprint } from './fingerprint';
 import { createBrowserPush } from './push';
 import { createIsolatedContent } from './isolated';
+import { createSpeechInput } from './speech';
 import { createBrowserRuntime } from './runtime';
 import { createBrowserScanner } from './scanner';
 import { indexedDbPersistence } from './sql-store';
@@ -57,6 +58,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     signature: signatureOver(() => platform.ui),
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     isolated: createIsolatedContent(),
+    speech: createSpeechInput(),
     get windows(): WindowManager {
       return windows!;
     },

@@ -237,6 +237,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     isolated: new FakeIsolatedContent(),
     network,
     packaged,
+    speech: { available: () => false, listen: () => Promise.resolve(null) },
     windows: null as unknown as WindowManager,
   };
   return platform;

@@ -1,0 +1,42 @@
+// Development only: every mock-up page, opened as its old opener would open it, with the extras
+// that opener hands over.
+
+import { html } from 'lit-html';
+import { openCode } from '../core/navigation';
+import { definePage } from '../platform/windows/page';
+import { pageFrame } from '../ui/page';
+import type { MockupMenuExtras } from './kit';
+import './dev_mockups.css';
+
+export interface MockupEntry {
+  code: string;
+  label: string;
+  extras?: Record<string, unknown>;
+}
+
+const fromMenu = (hotkeyStr: string, nameStr: string, id_colStr: string): MockupMenuExtras => ({ hotkeyStr, nameStr, id_colStr });
+
+export const mockupEntries: MockupEntry[] = [
+  { code: 'datalist_main', label: '申报列表（养猪生产）', extras: { ...fromMenu('rilu_gcgl_yzsc', '养猪生产', '养猪生产') } },
+  { code: 'datalist', label: '申报列表 旧版一（抽屉筛选）' },
+  { code: 'datalist_bak', label: '申报列表 旧版二（样例文件）', extras: { ...fromMenu('rilu_gcgl_yzsc', '养猪生产', '养猪生产') } },
+  { code: 'datalist_bak2', label: '申报列表 旧版三（筛选条）', extras: { ...fromMenu('rilu_gcgl_yzsc', '养猪生产', '养猪生产') } },
+  { code: 'datalist_bak3', label: '申报列表 旧版四（仅页面）' },
+];
+
+export default definePage('dev_mockups', (win) => {
+  win.render(() =>
+    pageFrame(
+      win,
+      { title: '演示页面' },
+      html`<ul class="dev-mockups">
+        ${mockupEntries.map(
+          (entry) =>
+            html`<li><button type="button" data-code=${entry.code} @click=${() => openCode(win, entry.code, { extras: { ...(entry.extras ?? {}) } })}>
+              <span>${entry.label}</span><small>${entry.code}</small>
+            </button></li>`,
+        )}
+      </ul>`,
+    ),
+  );
+});

@@ -1,0 +1,20 @@
+// The mock-up and demonstration pages, which no live page opens, and the development page that
+// opens each of them as its old opener would.
+
+import type { PageLoaders } from '../platform/windows/page';
+
+export const mockupPages = {
+  datalist_main: () => import('./datalist_main'),
+  datalist_sub: () => import('./datalist_sub'),
+  data_detail: () => import('./data_detail'),
+  addList: () => import('./addList'),
+  datalist: () => import('./datalist'),
+  datalist_bak: () => import('./datalist_bak'),
+  datalist_bak2: () => import('./datalist_bak2'),
+  datalist_bak3: () => import('./datalist_bak3'),
+} satisfies PageLoaders;
+
+/** Pages that no build for production holds. */
+export const mockupDevPages = {
+  dev_mockups: () => import('./dev_mockups'),
+} satisfies PageLoaders;
