@@ -154,12 +154,12 @@ export interface UiKit {
   /** Puts a button into its busy state (disabled, showing the busy text); the function returned ends it. */
   busyButton(button: HTMLElement, text: string): () => void;
   /** Pull down to reload and pull up for the next page, over a scrolling list. */
-  pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh;
+  pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers, options?: PullUpOptions): PullToRefresh;
   /**
    * Buttons revealed by swiping a list row to the left; `onOpen` learns that the row was swiped
-   * open (a row without buttons only reports the swipe).
+   * open (a row without buttons only reports the swipe). A row marked disabled does not slide.
    */
-  swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void): SwipeRow;
+  swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void, options?: { disabled?: boolean }): SwipeRow;
   /** Full-screen preview of pictures, starting at one of them. */
   previewImages(urls: string[], start: number): void;
   /**
@@ -187,27 +187,42 @@ export interface PatternLock {
 }
 
 export interface PullToRefreshHandlers {
-  /** reloads; the indicator ends when it settles */
-  onPullDown(): Promise<void>;
+  /** reloads; the indicator ends when it settles; a list without it cannot be pulled down */
+  onPullDown?(): Promise<void>;
   /** loads the next page; the indicator ends when it settles */
   onPullUp?(): Promise<void>;
+}
+
+export interface PullUpOptions {
+  /** the caption beside the spinner while the next page loads */
+  caption?: string;
+  /** the caption once there is nothing more (none shows nothing) */
+  noMoreCaption?: string;
+  /** how near the end of the list, in px, a pull-up starts */
+  distance?: number;
 }
 
 export interface PullToRefresh {
   /** Whether pulling up may load more: every answer, a reload's included, decides it anew. */
   setMore(more: boolean): void;
+  /** Turns pulling up off (a panel lies over the list, a selection is being made) and on again. */
+  setPullUp(on: boolean): void;
+  /** Starts a pull-up as reaching the end of the list would, its caption shown. */
+  pullUp(): void;
   destroy(): void;
 }
 
 export interface SwipeRow {
   /** slides the row back */
   close(): void;
+  /** A disabled row does not slide, and hides its buttons. */
+  setDisabled(disabled: boolean): void;
 }
 
 export interface SwipeButton {
   text: string;
   /** primary unless told otherwise; muted is grey */
-  tone?: 'primary' | 'danger' | 'muted';
+  tone?: 'primary' | 'warning' | 'danger' | 'muted';
   onTap(): void;
 }
 

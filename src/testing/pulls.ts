@@ -11,8 +11,10 @@ export function pullOf(app: TestApp, windowId: string): FakePull {
 }
 
 /** Pulls down and waits until the reload has settled. */
-export function pullDown(app: TestApp, windowId: string): Promise<void> {
-  return pullOf(app, windowId).handlers.onPullDown();
+export async function pullDown(app: TestApp, windowId: string): Promise<void> {
+  const pull = pullOf(app, windowId);
+  if (!pull.handlers.onPullDown) throw new Error(`window ${windowId} does not reload on pull-down`);
+  await pull.handlers.onPullDown();
 }
 
 /** Pulls up and waits until the next page has settled. */
@@ -27,10 +29,16 @@ export function canPullUp(app: TestApp, windowId: string): boolean {
   return pullOf(app, windowId).more;
 }
 
+/** Whether pulling up is on at all (a panel or a selection may have turned it off). */
+export function pullUpOn(app: TestApp, windowId: string): boolean {
+  return pullOf(app, windowId).pullUpOn;
+}
+
 /** Swipes the row holding the element open, as a left swipe would. */
 export function swipeOpen(app: TestApp, element: Element): FakeSwipe {
   const swipe = app.platform.dialogs.lists.swipeOf(element);
   if (!swipe) throw new Error('the element is in no swipe row');
+  if (swipe.disabled) return swipe;
   swipe.open = true;
   swipe.onOpen?.();
   return swipe;

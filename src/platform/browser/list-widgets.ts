@@ -2,7 +2,7 @@
 // scroll and sliding item. The page hands over its scroll area or its row; the widget wraps it
 // in what Ionic needs, so the page's own markup and handlers stay as they were.
 
-import type { PullToRefresh, PullToRefreshHandlers, SwipeButton, SwipeRow } from '../platform';
+import type { PullToRefresh, PullToRefreshHandlers, PullUpOptions, SwipeButton, SwipeRow } from '../platform';
 
 let lists: Promise<unknown> | null = null;
 const loadLists = () => (lists ??= import('./ionic-lists'));
@@ -10,8 +10,9 @@ const loadLists = () => (lists ??= import('./ionic-lists'));
 /** Spinners only: an icon would be fetched from elsewhere, and nothing is. */
 const SPINNER = 'lines';
 
-export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh {
+export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers, options: PullUpOptions = {}): PullToRefresh {
   let more = true;
+  let pullUpOn = true;
   let destroyed = false;
   let infinite: HTMLIonInfiniteScrollElement | null = null;
   const content = document.createElement('ion-content');
@@ -20,35 +21,64 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
   container.classList.add('ion-content-scroll-host');
   container.replaceWith(content);
   content.append(container);
+  // what the list says below its last row: the caption of a pull-up the page started, or that there is no more
+  const caption = document.createElement('div');
+  caption.className = 'pull-caption';
+  caption.hidden = true;
+  const showCaption = () => {
+    const noMore = !more && pullUpOn && options.noMoreCaption;
+    caption.textContent = noMore ? (options.noMoreCaption ?? '') : '';
+    caption.hidden = !noMore;
+  };
+  const syncInfinite = () => {
+    if (infinite) infinite.disabled = !(more && pullUpOn);
+    showCaption();
+  };
+  const loadMore = (onPullUp: () => Promise<void>) => onPullUp().finally(() => void infinite?.complete());
 
   void loadLists().then(() => {
     if (destroyed) return;
-    const refresher = document.createElement('ion-refresher');
-    refresher.slot = 'fixed';
-    const refresherContent = document.createElement('ion-refresher-content');
-    refresherContent.pullingIcon = SPINNER;
-    refresherContent.refreshingSpinner = SPINNER;
-    refresher.append(refresherContent);
-    refresher.addEventListener('ionRefresh', () => void handlers.onPullDown().finally(() => void refresher.complete()));
-    content.prepend(refresher);
+    if (handlers.onPullDown) {
+      const onPullDown = handlers.onPullDown;
+      const refresher = document.createElement('ion-refresher');
+      refresher.slot = 'fixed';
+      const refresherContent = document.createElement('ion-refresher-content');
+      refresherContent.pullingIcon = SPINNER;
+      refresherContent.refreshingSpinner = SPINNER;
+      refresher.append(refresherContent);
+      refresher.addEventListener('ionRefresh', () => void onPullDown().finally(() => void refresher.complete()));
+      content.prepend(refresher);
+    }
     if (handlers.onPullUp) {
       const onPullUp = handlers.onPullUp;
       infinite = document.createElement('ion-infinite-scroll');
-      infinite.threshold = '120px';
-      infinite.disabled = !more;
+      infinite.threshold = `${options.distance ?? 120}px`;
       const infiniteContent = document.createElement('ion-infinite-scroll-content');
       infiniteContent.loadingSpinner = SPINNER;
+      if (options.caption) infiniteContent.loadingText = options.caption;
       infinite.append(infiniteContent);
-      const scroll = infinite;
-      scroll.addEventListener('ionInfinite', () => void onPullUp().finally(() => void scroll.complete()));
-      container.append(scroll);
+      infinite.addEventListener('ionInfinite', () => void loadMore(onPullUp));
+      container.append(infinite, caption);
+      syncInfinite();
     }
   });
 
   return {
     setMore(value) {
       more = value;
-      if (infinite) infinite.disabled = !value;
+      syncInfinite();
+    },
+    setPullUp(on) {
+      pullUpOn = on;
+      syncInfinite();
+    },
+    pullUp() {
+      const onPullUp = handlers.onPullUp;
+      if (!onPullUp || !pullUpOn || destroyed) return;
+      caption.textContent = options.caption ?? '';
+      caption.hidden = false;
+      if (!caption.isConnected) container.append(caption);
+      void onPullUp().finally(showCaption);
     },
     destroy() {
       destroyed = true;
@@ -76,20 +106,24 @@ function reportLeftSwipes(row: HTMLElement, onOpen: () => void): void {
   });
 }
 
-export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void): SwipeRow {
+const toneColor = { primary: 'primary', warning: 'warning', danger: 'danger', muted: 'medium' } as const;
+
+export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void, marks: { disabled?: boolean } = {}): SwipeRow {
   if (buttons.length === 0) {
-    if (onOpen) reportLeftSwipes(row, onOpen);
-    return { close: () => undefined };
+    let disabled = marks.disabled === true;
+    if (onOpen) reportLeftSwipes(row, () => !disabled && onOpen());
+    return { close: () => undefined, setDisabled: (value) => void (disabled = value) };
   }
   const sliding = document.createElement('ion-item-sliding');
   sliding.className = 'swipe-row';
+  sliding.disabled = marks.disabled === true;
   const item = document.createElement('ion-item');
   item.lines = 'none';
   const options = document.createElement('ion-item-options');
   options.side = 'end';
   for (const button of buttons) {
     const option = document.createElement('ion-item-option');
-    option.color = button.tone === 'danger' ? 'danger' : button.tone === 'muted' ? 'medium' : 'primary';
+    option.color = toneColor[button.tone ?? 'primary'];
     option.textContent = button.text;
     option.addEventListener('click', (event) => {
       event.stopPropagation();
@@ -114,6 +148,10 @@ export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () =
     close: () => {
       reported = false;
       void sliding.close();
+    },
+    setDisabled: (disabled) => {
+      if (disabled) void sliding.close();
+      sliding.disabled = disabled;
     },
   };
 }

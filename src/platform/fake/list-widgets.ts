@@ -1,12 +1,17 @@
 // Pull-to-refresh and swipe rows in the tests: what a page attached, kept per window, for the
 // test to pull, swipe and look at.
 
-import type { PullToRefresh, PullToRefreshHandlers, SwipeButton, SwipeRow } from '../platform';
+import type { PullToRefresh, PullToRefreshHandlers, PullUpOptions, SwipeButton, SwipeRow } from '../platform';
 
 export interface FakePull {
   handlers: PullToRefreshHandlers;
+  options: PullUpOptions;
   /** whether pulling up may load more, as the page last said */
   more: boolean;
+  /** whether pulling up is on, as the page last said */
+  pullUpOn: boolean;
+  /** the pull-ups the page started itself */
+  started: number;
   destroyed: boolean;
 }
 
@@ -15,6 +20,7 @@ export interface FakeSwipe {
   buttons: SwipeButton[];
   onOpen?: () => void;
   open: boolean;
+  disabled: boolean;
 }
 
 /** The window a widget's element stands in. */
@@ -25,19 +31,31 @@ export class FakeListWidgets {
   readonly pulls = new Map<string, FakePull>();
   readonly swipes: FakeSwipe[] = [];
 
-  pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers): PullToRefresh {
-    const pull: FakePull = { handlers, more: true, destroyed: false };
+  pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers, options: PullUpOptions = {}): PullToRefresh {
+    const pull: FakePull = { handlers, options, more: true, pullUpOn: true, started: 0, destroyed: false };
     this.pulls.set(windowOf(container), pull);
     return {
       setMore: (more) => void (pull.more = more),
+      setPullUp: (on) => void (pull.pullUpOn = on),
+      pullUp: () => {
+        if (!handlers.onPullUp || !pull.pullUpOn) return;
+        pull.started += 1;
+        void handlers.onPullUp();
+      },
       destroy: () => void (pull.destroyed = true),
     };
   }
 
-  swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void): SwipeRow {
-    const swipe: FakeSwipe = { row, buttons, onOpen, open: false };
+  swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void, marks: { disabled?: boolean } = {}): SwipeRow {
+    const swipe: FakeSwipe = { row, buttons, onOpen, open: false, disabled: marks.disabled === true };
     this.swipes.push(swipe);
-    return { close: () => void (swipe.open = false) };
+    return {
+      close: () => void (swipe.open = false),
+      setDisabled: (disabled) => {
+        swipe.disabled = disabled;
+        if (disabled) swipe.open = false;
+      },
+    };
   }
 
   /** The swipe of a row, by the row's element or an element inside it. */
