@@ -9,6 +9,7 @@ import { iconButton, pickSample, sampleAreas } from './kit';
 import './declaration.css';
 
 const FLY_MS = 1000;
+const VANISH_MS = 150;
 /** exponential ease-in-out */
 const EASE_IN_OUT_EXPO = 'cubic-bezier(0.87, 0, 0.13, 1)';
 
@@ -29,30 +30,37 @@ export default definePage('addList', (win) => {
   }
 
   /** The copy of the button's badge flies to the header icon, shrinking; then the header counts. */
-  async function fly(): Promise<void> {
+  function fly(): void {
     const from = win.el.querySelector<HTMLElement>('.add-submit .mock-badge');
     const icon = win.el.querySelector<HTMLElement>('.add-cart');
     const copy = win.el.querySelector<HTMLElement>('.fly-badge');
-    if (from && icon && copy && typeof copy.animate === 'function') {
+    const animates = from && icon && copy && typeof copy.animate === 'function';
+    let dx = 0;
+    let dy = 0;
+    if (animates) {
       const start = from.getBoundingClientRect();
       const end = icon.getBoundingClientRect();
       Object.assign(copy.style, { left: `${start.left}px`, top: `${start.top}px`, width: `${start.width}px`, height: `${start.height}px` });
-      const dx = end.left + 23 - start.left;
-      const dy = end.top + 8 - start.top;
-      const flight = copy.animate(
+      dx = end.left + 23 - start.left;
+      dy = end.top + 8 - start.top;
+      copy.animate(
         [
           { transform: 'translate(0, 0)', width: `${start.width}px`, height: `${start.height}px` },
           { transform: `translate(${dx}px, ${dy}px)`, width: '18px', height: '18px' },
         ],
         { duration: FLY_MS, easing: EASE_IN_OUT_EXPO, fill: 'forwards' },
       );
-      await flight.finished;
-      await copy.animate([{ transform: `translate(${dx}px, ${dy}px) scale(1)` }, { transform: `translate(${dx + 9}px, ${dy + 9}px) scale(0)` }], { duration: 150, fill: 'forwards' }).finished;
     }
-    flying = false;
-    count += 1;
-    headerBadge = true;
-    win.update();
+    // the window's own clock paces the steps: they end with the window, and tests can run them
+    win.setTimeout(() => {
+      if (animates) copy.animate([{ transform: `translate(${dx}px, ${dy}px) scale(1)` }, { transform: `translate(${dx}px, ${dy}px) scale(0)` }], { duration: VANISH_MS, fill: 'forwards' });
+      win.setTimeout(() => {
+        flying = false;
+        count += 1;
+        headerBadge = true;
+        win.update();
+      }, VANISH_MS);
+    }, FLY_MS);
   }
 
   function submit(): void {
@@ -69,7 +77,7 @@ export default definePage('addList', (win) => {
       buttonBadge = false;
       win.update();
     }, 100);
-    void fly();
+    fly();
   }
 
   win.render(() =>

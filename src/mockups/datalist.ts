@@ -111,7 +111,7 @@ export default definePage('datalist', (win) => {
   void win.platform.files.readPackaged('localdata/shenbao').then(
     async () => {
       await loadPage(0);
-      if (pullReady === 'true') pull = win.platform.ui.pullToRefresh(scrollArea(), { onPullUp: pullUp });
+      if (pullReady === 'true' && !win.closed) pull = win.platform.ui.pullToRefresh(scrollArea(), { onPullUp: pullUp });
     },
     () => undefined,
   );

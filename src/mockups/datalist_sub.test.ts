@@ -21,7 +21,7 @@ const names = (app: TestApp) => [...app.el(LIST).querySelectorAll('.decl-name-te
 const units = (app: TestApp) => names(app).map((name) => /——(.*)单元(.*)$/.exec(name ?? '')?.slice(1).join(''));
 
 /** The first load: the page's own pull-up 100 ms after start, its 500 ms, then the answer. */
-async function firstLoad(app: TestApp): Promise<void> {
+async function firstLoad(): Promise<void> {
   await vi.advanceTimersByTimeAsync(700);
 }
 
@@ -37,7 +37,7 @@ describe('declaration list', () => {
     const app = await openShell(30);
     expect(app.platform.dialogs.waitingText).toBe('正在加载...');
     expect(pullOf(app, LIST).started).toBe(0);
-    await firstLoad(app);
+    await firstLoad();
     expect(pullOf(app, LIST).started).toBe(1);
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     expect(names(app)).toHaveLength(30);
@@ -53,7 +53,7 @@ describe('declaration list', () => {
 
   it('ends in the no-more state from the third load on, and still appends its rows', async () => {
     const app = await openShell(30);
-    await firstLoad(app);
+    await firstLoad();
     await pullUpNow(app);
     expect(pullOf(app, LIST).more).toBe(true);
     await pullUpNow(app);
@@ -63,7 +63,7 @@ describe('declaration list', () => {
 
   it('puts pull-down rows on top in descending order and keeps counting after every row on pull-up', async () => {
     const app = await openShell(30);
-    await firstLoad(app);
+    await firstLoad();
     const down = pullDown(app, LIST);
     await vi.advanceTimersByTimeAsync(600);
     await down;
@@ -82,7 +82,7 @@ describe('declaration list', () => {
 
   it('a failed first load alerts and then goes back, closing the shell', async () => {
     const app = await openShell({ status: 500, body: 'down' });
-    await firstLoad(app);
+    await firstLoad();
     const alert = await app.platform.dialogs.next('alert');
     expect(alert.message).toBe('请求服务器出现服务异常(500)，请您稍后再试！');
     alert.answer();
@@ -92,7 +92,7 @@ describe('declaration list', () => {
 
   it('a failed later load alerts, replaces the list by the text and turns pull-up off', async () => {
     const app = await openShell(30, { status: 500, body: 'down' });
-    await firstLoad(app);
+    await firstLoad();
     await pullUpNow(app);
     expect(app.platform.dialogs.texts('alert')).toEqual(['请求服务器出现服务异常(500)，请您稍后再试！']);
     expect(app.el(LIST).querySelector('.failed-list')?.textContent).toBe('请求服务器出现服务异常(500)，请您稍后再试！');
@@ -117,7 +117,7 @@ describe('declaration list', () => {
 describe('rows', () => {
   async function loaded(): Promise<TestApp> {
     const app = await openShell(3);
-    await firstLoad(app);
+    await firstLoad();
     return app;
   }
   const rowEl = (app: TestApp, index: number) => app.el(LIST).querySelectorAll<HTMLElement>('.decl-item')[index];
@@ -210,7 +210,7 @@ describe('rows', () => {
 describe('filter panel', () => {
   it('opens by the shell button, turning pull-up off; a second toggle within 500 ms only turns it on again', async () => {
     const app = await openShell(3);
-    await firstLoad(app);
+    await firstLoad();
     const filter = app.el('datalist_main').querySelector<HTMLElement>('[aria-label="筛选"]')!;
     filter.click();
     await vi.advanceTimersByTimeAsync(0);

@@ -2,7 +2,7 @@
 // drop-down filter panel with its period pickers and sample pickers, the declaration row and the
 // multi-select footer, the long tap, and the message of a failed answer that carries a SOAP fault.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { Failure } from '../core/api';
 import { failureText } from '../core/request';
 import { failureKinds } from '../platform/shared/http';
@@ -67,13 +67,13 @@ export function segmentControl(selected: number, onSelect: (index: number) => vo
 }
 
 const ICONS = {
-  filter: html`<path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" />`,
-  compose: html`<path d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4" />`,
-  plus: html`<path d="M12 5v14M5 12h14" />`,
-  menu: html`<path d="M4 7h16M4 12h16M4 17h16" />`,
-  share: html`<path d="M12 15V4M8 8l4-4 4 4M5 13v6h14v-6" />`,
-  refresh: html`<path d="M19 12a7 7 0 1 1-2-4.9M19 4v4h-4" />`,
-  pen: html`<path d="M4 20l4-1 11-11-3-3L5 16zM14 7l3 3" />`,
+  filter: svg`<path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" />`,
+  compose: svg`<path d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4" />`,
+  plus: svg`<path d="M12 5v14M5 12h14" />`,
+  menu: svg`<path d="M4 7h16M4 12h16M4 17h16" />`,
+  share: svg`<path d="M12 15V4M8 8l4-4 4 4M5 13v6h14v-6" />`,
+  refresh: svg`<path d="M19 12a7 7 0 1 1-2-4.9M19 4v4h-4" />`,
+  pen: svg`<path d="M4 20l4-1 11-11-3-3L5 16zM14 7l3 3" />`,
 };
 
 /** A header button drawn as one of the mock-ups' line icons. */

@@ -34,7 +34,37 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
     if (infinite) infinite.disabled = !(more && pullUpOn);
     showCaption();
   };
-  const loadMore = (onPullUp: () => Promise<void>) => onPullUp().finally(() => void infinite?.complete());
+  let loading = false;
+  const loadMore = (onPullUp: () => Promise<void>) => {
+    loading = true;
+    return onPullUp().finally(() => {
+      loading = false;
+      void infinite?.complete();
+    });
+  };
+  // A list shorter than its area never scrolls, so the infinite scroll never fires: a push
+  // upwards past the end (a wheel turn, a finger drawn up) asks for the next page instead.
+  const canLoad = () => handlers.onPullUp !== undefined && more && pullUpOn && !loading && !destroyed;
+  const short = () => container.scrollHeight <= container.clientHeight + 1;
+  const pushedUp = () => {
+    if (canLoad() && short()) void loadWithCaption(handlers.onPullUp!);
+  };
+  /** a pull-up the infinite scroll did not start shows its caption below the rows */
+  const loadWithCaption = (onPullUp: () => Promise<void>) => {
+    caption.textContent = options.caption ?? '';
+    caption.hidden = !options.caption;
+    if (!caption.isConnected) container.append(caption);
+    return loadMore(onPullUp).finally(showCaption);
+  };
+  container.addEventListener('wheel', (event) => {
+    if (event.deltaY > 0) pushedUp();
+  }, { passive: true });
+  let touchY = 0;
+  container.addEventListener('touchstart', (event) => (touchY = event.touches[0]?.clientY ?? 0), { passive: true });
+  container.addEventListener('touchend', (event) => {
+    const y = event.changedTouches[0]?.clientY ?? touchY;
+    if (touchY - y > (options.distance ?? 50)) pushedUp();
+  });
 
   void loadLists().then(() => {
     if (destroyed) return;
@@ -57,7 +87,10 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
       infiniteContent.loadingSpinner = SPINNER;
       if (options.caption) infiniteContent.loadingText = options.caption;
       infinite.append(infiniteContent);
-      infinite.addEventListener('ionInfinite', () => void loadMore(onPullUp));
+      infinite.addEventListener('ionInfinite', () => {
+        if (loading) void infinite?.complete();
+        else void loadMore(onPullUp);
+      });
       container.append(infinite, caption);
       syncInfinite();
     }
@@ -75,10 +108,7 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
     pullUp() {
       const onPullUp = handlers.onPullUp;
       if (!onPullUp || !pullUpOn || destroyed) return;
-      caption.textContent = options.caption ?? '';
-      caption.hidden = false;
-      if (!caption.isConnected) container.append(caption);
-      void onPullUp().finally(showCaption);
+      void loadWithCaption(onPullUp);
     },
     destroy() {
       destroyed = true;

@@ -1,0 +1,103 @@
+// The mock-up pages in Chromium, opened from the development page as a new user would.
+
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { signIn, usePhone, type AppWindow } from './browser';
+
+const phone = usePhone();
+const SHOTS = resolve(import.meta.dirname, '..', 'test-results');
+const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
+
+async function openDev(page: Page): Promise<void> {
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as AppWindow).lanhe.windows.open('dev_mockups', { id: 'dev_mockups', animation: 'none' }));
+  await page.waitForSelector(`${win('dev_mockups')} .dev-mockups`);
+}
+
+async function readAlert(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert .alert-message').last();
+  await alert.waitFor();
+  const message = (await alert.textContent()) ?? '';
+  await page.locator('ion-alert .alert-button').last().click();
+  await page.waitForSelector('ion-alert', { state: 'detached' });
+  return message;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `mockups-${name}.png`) });
+}
+
+describe('declaration mock-up', () => {
+  test('three pull-ups reach no-more; long tap, 全选, 取消; a row and 下一条 twice; the week filter tells its pick', async () => {
+    const { page } = phone;
+    await openDev(page);
+    await page.click('[data-code="datalist_main"]');
+    const list = win('datalist_sub');
+    const rows = `${list} .decl-item`;
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 5, rows);
+    await shot(page, 'datalist');
+    for (const expected of [10, 15]) {
+      await page.hover(`${list} .decl-list`);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [rows, expected] as const);
+      await page.waitForTimeout(600);
+    }
+    // the third load ended in the no-more state: pushing again loads nothing
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(1200);
+    expect(await page.locator(rows).count()).toBe(15);
+    expect(await page.textContent(`${list} .count-banner`)).toBe('共筛选出90条数据');
+
+    await page.locator(rows).nth(2).scrollIntoViewIfNeeded();
+    const box = (await page.locator(rows).nth(2).boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.waitForSelector(`${list} .multi-footer`);
+    await page.click(`${list} .multi-all`);
+    expect(await page.locator(`${list} .decl-icon[src="image/checkbox_current.svg"]`).count()).toBe(15);
+    await shot(page, 'multi-select');
+    await page.click(`${list} .multi-cancel`);
+    await page.waitForSelector(`${list} .multi-footer`, { state: 'detached' });
+    expect(await page.locator(`${list} .decl-icon[src="image/wsh.svg"]`).count()).toBe(15);
+
+    const second = (await page.locator(`${rows} .decl-name-text`).nth(1).textContent()) ?? '';
+    await page.locator(rows).first().click();
+    const detail = win('data_detail');
+    await page.waitForSelector(`${detail} .detail-next`);
+    await shot(page, 'detail');
+    await page.click(`${detail} .detail-next`);
+    await page.waitForFunction(([sel, name]) => document.querySelector(sel)?.textContent?.includes(name), [`${detail} .detail-red`, second] as const);
+    await page.click(`${detail} .detail-next`);
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('3单元'), `${detail} .detail-red`);
+    await page.click(`${detail} .bar-back`);
+    await page.waitForSelector(detail, { state: 'detached' });
+
+    await page.click(`${win('datalist_main')} [aria-label="筛选"]`);
+    await page.waitForSelector(`${list} .drop-panel:not([hidden])`);
+    await page.waitForTimeout(700);
+    await shot(page, 'filter-panel');
+    await page.click(`${list} #T2`);
+    await page.waitForSelector('.picker-sheet ion-picker-column');
+    expect(await page.textContent('.picker-sheet .picker-labels')).toBe('年份第几周');
+    await page.click('.picker-sheet .picker-ok');
+    expect(await readAlert(page)).toMatch(/^选择结果: \d{4} 1周\(/);
+  });
+
+  test('a new declaration: 提交 flies the badge and the header badge reads 1', async () => {
+    const { page } = phone;
+    await openDev(page);
+    await page.click('[data-code="datalist_main"]');
+    await page.click(`${win('datalist_main')} [aria-label="新建申报"]`);
+    const form = win('addList');
+    await page.waitForSelector(`${form} .add-submit`);
+    await page.click(`${form} .add-submit`);
+    await page.waitForSelector(`${form} .add-cart .mock-badge:not([hidden])`, { timeout: 3000 });
+    expect(await page.textContent(`${form} .add-cart .mock-badge`)).toBe('1');
+    await shot(page, 'add-list');
+  });
+});
