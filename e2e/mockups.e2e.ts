@@ -101,3 +101,24 @@ describe('declaration mock-up', () => {
     await shot(page, 'add-list');
   });
 });
+
+describe('older declaration lists', () => {
+  test('the sample file list draws its rows under 29645; the drawer list slides its filters in', async () => {
+    const { page } = phone;
+    await openDev(page);
+    await page.click('[data-code="datalist_bak"]');
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 20, `${win('datalist_bak')} .decl-item`);
+    expect(await page.textContent(`${win('datalist_bak')} .count-banner`)).toBe('共筛选出29645条数据');
+    await shot(page, 'datalist-bak');
+    await page.click(`${win('datalist_bak')} .bar-back`);
+    await page.click('[data-code="datalist"]');
+    await page.waitForSelector(`${win('datalist')} .decl-item`);
+    await page.click(`${win('datalist')} [aria-label="筛选"]`);
+    await page.waitForTimeout(400);
+    await shot(page, 'datalist-drawer');
+    await page.click(`${win('datalist')} .side-entry >> text=周数`);
+    await page.waitForSelector('.picker-sheet ion-picker-column');
+    await page.click('.picker-sheet .picker-ok');
+    expect(await readAlert(page)).toBe('选择结果: 2015 1');
+  });
+});
