@@ -70,6 +70,16 @@ export async function typeLogin(page: Page, name: string, password: string): Pro
   await page.click('#loginSub');
 }
 
+/** The text of the topmost in-page alert, which its last button then closes. */
+export async function readAlert(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert .alert-message').last();
+  await alert.waitFor();
+  const message = (await alert.textContent()) ?? '';
+  await page.locator('ion-alert .alert-button').last().click();
+  await page.waitForSelector('ion-alert', { state: 'detached' });
+  return message;
+}
+
 /** A first start up to the main shell: the guide, then the demo account's login. */
 export async function signIn(page: Page, name = 'demo', password = 'demo2026'): Promise<void> {
   await openApp(page);

@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone, type AppWindow } from './browser';
+import { readAlert, signIn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const HOST = '.win[data-win-id="dev_slsb"][data-ready="1"]';
@@ -23,15 +23,6 @@ async function choose(page: Page, field: string, text?: string): Promise<void> {
   await page.click('.picker-sheet .picker-ok');
   await page.waitForSelector('.picker-sheet', { state: 'detached' });
   await page.waitForSelector(`.win[data-win-id="dev_slsb"]:not(.win-held)`);
-}
-
-async function readAlert(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert .alert-message').last();
-  await alert.waitFor();
-  const message = (await alert.textContent()) ?? '';
-  await page.locator('ion-alert .alert-button').last().click();
-  await page.waitForSelector('ion-alert', { state: 'detached' });
-  return message;
 }
 
 describe('feed declaration', () => {

@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone, type AppWindow } from './browser';
+import { readAlert, signIn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const SHOTS = resolve(import.meta.dirname, '..', 'test-results');
@@ -14,15 +14,6 @@ async function openDev(page: Page): Promise<void> {
   await signIn(page);
   await page.evaluate(() => (window as unknown as AppWindow).lanhe.windows.open('dev_mockups', { id: 'dev_mockups', animation: 'none' }));
   await page.waitForSelector(`${win('dev_mockups')} .dev-mockups`);
-}
-
-async function readAlert(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert .alert-message').last();
-  await alert.waitFor();
-  const message = (await alert.textContent()) ?? '';
-  await page.locator('ion-alert .alert-button').last().click();
-  await page.waitForSelector('ion-alert', { state: 'detached' });
-  return message;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
