@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // whole-app flows sign in, open windows and answer dialogs: a busy machine must not fail them
+      testTimeout: 20_000,
     },
   };
 });

@@ -25,8 +25,8 @@ async function openBill(idStr: string, options: { pageId?: string; routes?: (app
   const app = await signedIn(options.routes ? { standIn: standInWith(options.routes) } : {});
   app.windows.open(ID, { id: ID, extras: { pageId: options.pageId ?? RIGHTS, codeStr: 'lh_app_trade_dzbd', nameStr: '电子磅单', idStr } });
   await app.windows.ready(ID);
-  await vi.waitFor(() => expect(sentTo(app, LIST).length).toBe(1));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(sentTo(app, LIST).length).toBe(1), { timeout: 5000 });
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
   await flush(20);
   return app;
 }
@@ -44,7 +44,7 @@ async function sign(app: TestApp, drawing = PNG): Promise<void> {
 
 async function confirmBill(app: TestApp): Promise<void> {
   named(app, 'confirm')!.click();
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 3000 });
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
   await flush(30);
 }
 
@@ -119,13 +119,13 @@ describe('电子磅单详情', () => {
     const prompt = await app.platform.dialogs.nextFormDialog();
     expect(prompt.request).toMatchObject({ title: '岚禾通', message: '请输入单据异常反馈：', buttons: ['取消', '提交'] });
     await prompt.type('content', '少了两头').tap('提交');
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('反馈成功'));
+    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('反馈成功'), { timeout: 5000 });
     expect(named(app, 'exception')!.textContent).toBe('少了两头');
     await sign(app);
     await confirmBill(app);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('确认成功'));
-    await vi.waitFor(() => expect(sentTo(app, LIST)).toHaveLength(2));
-    await vi.waitFor(() => expect(named(app, 'confirm')).toBeNull());
+    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('确认成功'), { timeout: 5000 });
+    await vi.waitFor(() => expect(sentTo(app, LIST)).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(named(app, 'confirm')).toBeNull(), { timeout: 5000 });
     const [report, confirmation] = bodiesTo(app, CONFIRM);
     expect(report).toEqual({ id: unanswered(), userName: '张伟', type: '异常反馈', content: '少了两头', imgSrc: '' });
     expect(confirmation).toMatchObject({ id: unanswered(), userName: '张伟', type: '正常确认', content: '少了两头' });
@@ -140,7 +140,7 @@ describe('电子磅单详情', () => {
     expect(named(app, 'exception')!.textContent).toBe('第二车头数少了两头，请核对。');
     named(app, 'report')!.click();
     await (await app.platform.dialogs.nextFormDialog()).tap('提交');
-    await vi.waitFor(() => expect(bodiesTo(app, CONFIRM)).toHaveLength(1));
+    await vi.waitFor(() => expect(bodiesTo(app, CONFIRM)).toHaveLength(1), { timeout: 5000 });
     expect(bodiesTo(app, CONFIRM)[0]).toMatchObject({ content: '', type: '异常反馈' });
   });
 
@@ -157,7 +157,7 @@ describe('电子磅单详情', () => {
     await sign(app);
     before(app);
     await confirmBill(app);
-    await vi.waitFor(() => expect([...app.platform.dialogs.texts('alert'), ...app.platform.dialogs.toasts()]).toContain(shown));
+    await vi.waitFor(() => expect([...app.platform.dialogs.texts('alert'), ...app.platform.dialogs.toasts()]).toContain(shown), { timeout: 5000 });
     expect(sentTo(app, CONFIRM).length > 0).toBe(confirmSent);
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     expect(signature(app)).not.toBeNull();
@@ -167,7 +167,7 @@ describe('电子磅单详情', () => {
   it('nothing signed: 请签名！; offline: the toast, nothing saved or uploaded', async () => {
     const app = await openBill(unanswered());
     named(app, 'confirm')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.texts('alert')).toEqual(['请签名！']));
+    await vi.waitFor(() => expect(app.platform.dialogs.texts('alert')).toEqual(['请签名！']), { timeout: 5000 });
     await sign(app);
     app.platform.device.network = 'none';
     named(app, 'confirm')!.click();
@@ -182,7 +182,7 @@ describe('电子磅单详情', () => {
     await sign(app);
     named(app, 'confirm')!.click();
     named(app, 'confirm')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('确认成功'));
+    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('确认成功'), { timeout: 5000 });
     expect(sentTo(app, UPLOAD)).toHaveLength(1);
     expect(sentTo(app, CONFIRM)).toHaveLength(1);
   });

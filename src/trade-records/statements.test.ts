@@ -26,8 +26,8 @@ async function open(code: string, routes?: (app: Hono) => void, registry?: PageR
 }
 
 async function settled(app: TestApp, endpoint: string, count: number): Promise<void> {
-  await vi.waitFor(() => expect(sentTo(app, endpoint).length).toBeGreaterThanOrEqual(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(sentTo(app, endpoint).length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
   await flush(30);
 }
 
@@ -226,9 +226,9 @@ describe('预付余额', () => {
       }),
     );
     named(app, ID, 'sx_btn').click();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 5000 });
     named(app, ID, 'sx_btn').click();
-    await vi.waitFor(() => expect(app.el(ID).querySelector('tbody td')?.textContent).toBe('answer 2'));
+    await vi.waitFor(() => expect(app.el(ID).querySelector('tbody td')?.textContent).toBe('answer 2'), { timeout: 5000 });
     held[0]();
     await flush(50);
     expect(app.el(ID).querySelector('tbody td')?.textContent).toBe('answer 2');

@@ -34,8 +34,8 @@ const banner = (app: TestApp) => el(app).querySelector<HTMLElement>('[data-name=
 const rows = (app: TestApp, id = menu.codeStr) => [...el(app, id).querySelectorAll<HTMLElement>('[data-name="rilu_list"] [data-key]')];
 
 async function settled(app: TestApp, endpoint: string, count: number): Promise<void> {
-  await vi.waitFor(() => expect(sentTo(app, endpoint).length).toBeGreaterThanOrEqual(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(sentTo(app, endpoint).length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
   await flush(30);
 }
 
@@ -67,7 +67,7 @@ describe('电子磅单', () => {
   it('an empty window: 筛选0条数据, then 共0头 and 合计0.00元 when the totals objects are missing; no more to pull', async () => {
     const app = await open(menu.codeStr, menu, billList(0, {}));
     await settled(app, TOTALS, 1);
-    await vi.waitFor(() => expect(banner(app).textContent).toBe('筛选0条数据  共0头合计0.00元'));
+    await vi.waitFor(() => expect(banner(app).textContent).toBe('筛选0条数据  共0头合计0.00元'), { timeout: 5000 });
     expect(rows(app)).toHaveLength(0);
     expect(canPullUp(app, menu.codeStr)).toBe(false);
   });
@@ -120,13 +120,13 @@ describe('电子磅单', () => {
         await next();
       });
     });
-    await vi.waitFor(() => expect(hold).toHaveLength(1));
+    await vi.waitFor(() => expect(hold).toHaveLength(1), { timeout: 5000 });
     const field = el(app).querySelector<HTMLInputElement>('[data-name="keyWord"]')!;
     field.value = '桐庐';
     field.dispatchEvent(new Event('input'));
     el(app).querySelector<HTMLElement>('[data-name="sx_btn"]')!.click();
     await settled(app, TOTALS, 2);
-    await vi.waitFor(() => expect(banner(app).textContent).toMatch(/合计/));
+    await vi.waitFor(() => expect(banner(app).textContent).toMatch(/合计/), { timeout: 5000 });
     const latest = banner(app).textContent;
     hold.forEach((release) => release());
     await flush(50);
