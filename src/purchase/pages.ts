@@ -3,6 +3,7 @@
 import type { PageLoaders } from '../platform/windows/page';
 
 export const purchasePages = {
+  lh_app_trade_mzbd: () => import('./lh_app_trade_mzbd'),
   lh_app_trade_mzbd_detail: () => import('./lh_app_trade_mzbd_detail'),
   lh_app_trade_mzbd_add: () => import('./lh_app_trade_mzbd_add'),
   lh_app_trade_mzbd_edit: () => import('./lh_app_trade_mzbd_edit'),

@@ -85,6 +85,10 @@ export interface DrawerPicker {
   field: string;
   load: (win: Win) => Promise<PickerOption[] | null>;
   initial?: PickerOption;
+  /** the cell's text before anything is chosen; "请选择" by default */
+  placeholder?: string;
+  /** after the choice is written and before the reload (a class choice reloads the weight list) */
+  onChosen?: (entry: PickerOption) => void | Promise<void>;
 }
 
 export interface DrawerOptions {
@@ -116,6 +120,8 @@ export interface ListAction<Row> {
   body?: (row: Row, key: string) => Record<string, unknown>;
   /** the waiting box while it runs, e.g. "正在作废..." */
   waiting: string;
+  /** the code logged after a success; the right by default */
+  log?: string;
   tone?: 'primary' | 'danger';
   /** a row's confirm; by default "确定" + text + "此条数据？" with 确认 and 取消 */
   confirm?: { message: string; buttons: [string, string] };
@@ -157,7 +163,10 @@ export interface RecordListConfig<Row> {
   daysBack?: number;
   /** the start date at opening, "yyyy-MM-dd", where it is no count of days back (the first of the month) */
   startDay?: () => string;
-  firstLoadMs?: number;
+  /** the delay of the first load, or of each start-up load where a list loads twice */
+  firstLoadMs?: number | number[];
+  /** runs before the waiting box and the first load's delay (a filter list loaded before anything) */
+  beforeStart?: () => Promise<void>;
   /** false: nothing is asked at start, the drawer's search runs the first query */
   loadAtStart?: boolean;
   /** a pull-down runs the reload this long after the gesture */
@@ -177,8 +186,8 @@ export interface RecordListConfig<Row> {
   banner?: BannerOptions;
   /** how a failed load shows; 'none' where the page's own reader has shown it already */
   failure?: { dialog?: 'ui' | 'native' | 'none'; ending?: string };
-  /** after each accepted first page, once the banner is rewritten (a totals request) */
-  afterReload?: (answer: Page<Row>) => void;
+  /** after each accepted first page, once the banner is rewritten (a totals request); a promise is waited for before the rows are drawn */
+  afterReload?: (answer: Page<Row>, query: ListQuery) => void | Promise<void>;
   drawer?: DrawerOptions | false;
   /** window events that reload page 1 */
   reloadOn?: WindowEvent[];
@@ -189,6 +198,10 @@ export interface RecordListConfig<Row> {
   childExtras?: (row: Row) => Record<string, string>;
   /** controls of the page's own above the list (tabs) */
   above?: () => TemplateResult;
+  /** header controls of the page's own, right of the kit's */
+  headerExtra?: () => TemplateResult;
+  /** the back arrow's own handler (the back key keeps closing the list) */
+  onBack?: () => void;
 }
 
 /** What a list page returns: the functions other windows and the widgets run in it. */
@@ -197,8 +210,10 @@ export interface RecordList<Row> {
   pullupRefresh(): Promise<void>;
   setDetail(answer: Page<Row>): void;
   toggleMenu(): void;
-  /** sets one filter of the page's own; the next request carries it */
-  setFilter(field: string, value: string | number): void;
+  /** closes the drawer if it is open */
+  closeMenu(): void;
+  /** sets one filter (with the text its drawer cell shows, for a drawer picker); the next request carries it */
+  setFilter(field: string, value: string | number, text?: string): void;
 }
 
 const WORDINGS: Record<BannerWording, [string, string]> = {
@@ -336,7 +351,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     state.bannerTotal = answer.total;
     state.bannerAnswer = answer;
     state.bannerShown = banner.show === 'always' || (banner.show === 'above0' && answer.rows.length > 0);
-    config.afterReload?.(answer);
+    await config.afterReload?.(answer, query(1));
     setDetail(answer);
     pull.setMore(more(1, answer));
     win.update();
@@ -416,10 +431,11 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   async function runAction(action: ListAction<Row>, row: Row): Promise<void> {
     const key = config.key(row);
     const outcome = await serial(() => call(win, action.operation, action.body ? action.body(row, key) : { id: key }, { waiting: action.waiting, sync: true }));
-    void say(win, outcome, { dialog: 'ui', writeMessage: true });
+    // a failed action ends its text as the list's own failures do
+    void say(win, outcome, { dialog: 'ui', writeMessage: true, ending: config.failure?.ending ?? ENDING });
     if (!outcome.ok) return;
     await pulldownRefresh();
-    await saveLog(win, action.right, pageId, pageCode);
+    await saveLog(win, action.log ?? action.right, pageId, pageCode);
   }
 
   const allowed = (actions: ListAction<Row>[] | undefined, row: Row, rights: Set<string>) =>
@@ -566,6 +582,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     if (!chosen) return;
     state.filters[picker.field] = chosen.value;
     state.pickerTexts[picker.field] = chosen.text;
+    await picker.onChosen?.(chosen);
     reloadAfterChange();
   }
 
@@ -594,7 +611,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
               </div>`
             : nothing}
           ${(options.pickers ?? []).map(
-            (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? '请选择'}</button></label>`,
+            (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? picker.placeholder ?? '请选择'}</button></label>`,
           )}
           ${options.search ? html`<div class="rl-search"><button type="button" data-name="sx_btn" aria-label="查询" @click=${applyKeyword}>${searchIcon}</button></div>` : nothing}
         </div>
@@ -621,8 +638,10 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
         right: html`
           ${config.add ? html`<button type="button" class="bar-icon" data-name="addItem" aria-label="新增" ?hidden=${!state.addShown} @click=${add}>${addIcon}</button>` : nothing}
           ${drawer ? html`<button type="button" class="bar-icon" data-name="menu-btn" aria-label="筛选" @click=${toggleMenu}>${filterIcon}</button>` : nothing}
+          ${config.headerExtra?.() ?? nothing}
         `,
         scrollClass: 'rl-frame',
+        onBack: config.onBack,
       },
       html`
         ${config.above?.() ?? nothing}
@@ -645,17 +664,25 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   // Start-up: the first load waits for the delay and for the rights, so the add button and the
   // first page's controls are decided on the rights as read.
   const loadsAtStart = config.loadAtStart ?? true;
-  if (loadsAtStart && (config.firstLoadWaiting ?? true)) dialogs.showWaiting(LOADING_TEXT);
-  const rightsRead = rightsOn ? getMenuButList(win, pageId) : Promise.resolve();
-  if (loadsAtStart) win.setTimeout(() => {
-    void rightsRead.then(() => {
-      if (config.add && rightsOn && hasRight(win, pageId, 'btn_add')) {
-        state.addShown = true;
-        win.update();
-      }
-      return pulldownRefresh();
-    });
-  }, config.firstLoadMs ?? 100);
+  function start(): void {
+    if (loadsAtStart && (config.firstLoadWaiting ?? true)) dialogs.showWaiting(LOADING_TEXT);
+    const rightsRead = rightsOn ? getMenuButList(win, pageId) : Promise.resolve();
+    if (!loadsAtStart) return;
+    const delays = config.firstLoadMs ?? 100;
+    for (const delay of typeof delays === 'number' ? [delays] : delays) {
+      win.setTimeout(() => {
+        void rightsRead.then(() => {
+          if (config.add && rightsOn && hasRight(win, pageId, 'btn_add')) {
+            state.addShown = true;
+            win.update();
+          }
+          return pulldownRefresh();
+        });
+      }, delay);
+    }
+  }
+  if (config.beforeStart) void config.beforeStart().then(start);
+  else start();
   for (const event of config.reloadOn ?? []) onEvent(win, event, () => void pulldownRefresh());
 
   return {
@@ -663,8 +690,12 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     pullupRefresh,
     setDetail,
     toggleMenu,
-    setFilter(field, value) {
+    closeMenu() {
+      if (state.drawer === 'open') toggleMenu();
+    },
+    setFilter(field, value, shownText) {
       state.filters[field] = value;
+      if (shownText !== undefined) state.pickerTexts[field] = shownText;
     },
   };
 }

@@ -1,0 +1,151 @@
+// The pig purchase declarations in a real browser, as the demo account reaches them from the work
+// tab: the list with its notice, paging and swipe delete; a bidding declaration submitted from its
+// detail; a declaration filed on the add form and a bidding one corrected on the edit form.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { signIn, usePhone } from './browser';
+
+const phone = usePhone();
+const win = (id: string) => `.win[data-win-id="${id}"]`;
+const LIST = win('lh_app_trade_mzbd');
+const DETAIL = win('lh_app_trade_mzbd_detail');
+const ADD = win('lh_app_trade_mzbd_add');
+const EDIT = win('lh_app_trade_mzbd_edit');
+
+/** The demo declaration key of today's n-th seed (1 is the newest bidding one). */
+const keyOf = async (page: Page, n: number) =>
+  page.evaluate((n) => {
+    const d = new Date();
+    return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${String(n).padStart(3, '0')}`;
+  }, n);
+
+/** Resolves once the list has answered both of its start-up loads of page 1. */
+function startUpLoads(page: Page): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const count = (response: import('playwright-core').Response) => {
+      const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
+      if (!response.url().includes('/jygl/mzbd/getPageList') || body.page !== 1 || body.is !== undefined) return;
+      seen += 1;
+      if (seen === 2) {
+        page.off('response', count);
+        resolve();
+      }
+    };
+    page.on('response', count);
+  });
+}
+
+async function openCell(page: Page): Promise<void> {
+  const loads = startUpLoads(page);
+  await page.locator(`${win('work')} .menu-cell`, { hasText: '买猪报单' }).click();
+  await loads;
+}
+
+async function openDeclarations(page: Page, closeNotice = true): Promise<void> {
+  await page.locator('.tab-item', { hasText: '工作' }).click();
+  await openCell(page);
+  if (closeNotice) {
+    await page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`).click();
+  }
+  await page.waitForSelector(`${LIST} [data-name="rilu_list"] [data-key]`);
+  await page.waitForFunction((list) => document.querySelectorAll(`${list} [data-name="rilu_list"] [data-key]`).length === 10, LIST);
+}
+
+const banner = (page: Page) => page.locator(`${LIST} [data-name="dataInfo"]`).textContent();
+/** The count in the banner; the browser tests share one stand-in, so each test counts from where it finds it. */
+const count = async (page: Page) => Number(await page.locator(`${LIST} [data-name="dataInfo"] .rl-count`).first().textContent());
+const countBecomes = (page: Page, expected: number) =>
+  page.waitForFunction(([list, expected]) => Number(document.querySelector(`${list} [data-name="dataInfo"] .rl-count`)?.textContent) === expected, [LIST, expected] as const);
+
+async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
+  await page.mouse.up();
+}
+
+describe('买猪报单', () => {
+  test('banner and rows; a closed notice stays closed; page 2 on pull-up; swipe 删除 removes the row', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openDeclarations(page);
+    expect(await banner(page)).toMatch(/^筛选\d+条数据,\u00a0\u00a0共\d+头$/);
+    const before = await count(page);
+    await page.screenshot({ path: 'test-results/declaration-list.png' });
+    await page.locator(`${LIST} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+    await page.waitForFunction((list) => document.querySelectorAll(`${list} [data-name="rilu_list"] [data-key]`).length === 20, LIST);
+    await page.locator(`${LIST} .bar-back`).click();
+    await page.waitForSelector(LIST, { state: 'detached' });
+    await openCell(page);
+    expect(await page.locator(`${LIST} .notice-popup`).isHidden()).toBe(true);
+    const key = await keyOf(page, 9);
+    await swipeLeft(page, `${LIST} [data-key="${key}"]`);
+    const option = page.locator(`${LIST} ion-item-sliding:has([data-key="${key}"]) ion-item-option`, { hasText: '删除' });
+    await option.waitFor({ state: 'visible' });
+    await option.click();
+    const confirm = page.locator('ion-alert', { hasText: '确定删除此条数据？' });
+    await confirm.waitFor({ state: 'visible' });
+    await confirm.locator('button', { hasText: '确认' }).click();
+    await countBecomes(page, before - 1);
+    expect(await page.locator(`${LIST} [data-key="${key}"]`).count()).toBe(0);
+  });
+
+  test('a bidding declaration → 竞价提交 → "提交成功！", the list reloads', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openDeclarations(page);
+    await page.locator(`${LIST} [data-key="${await keyOf(page, 1)}"]`).click();
+    await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).click();
+    await page.screenshot({ path: 'test-results/declaration-detail.png' });
+    const confirm = page.locator('ion-alert', { hasText: '确定竞价提交此条数据？' });
+    await confirm.waitFor({ state: 'visible' });
+    const reload = page.waitForRequest((request) => request.url().includes('/jygl/mzbd/getPageList') && JSON.parse(request.postData() ?? '{}').page === 1);
+    await confirm.locator('button', { hasText: '确认' }).click();
+    await page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
+    await reload;
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+  });
+
+  test('the add form at 08:45: prefilled, 二类 and a slaughterhouse, 提交 → the new row', async () => {
+    const { page } = phone;
+    await page.clock.setFixedTime(new Date(new Date().setHours(8, 45, 0, 0)));
+    await signIn(page);
+    await openDeclarations(page);
+    const before = await count(page);
+    await page.locator(`${LIST} [data-name="addItem"]`).click();
+    await page.waitForFunction((add) => document.querySelector(`${add} [data-field="lb"] .form-value`)?.textContent === '100-115KG', ADD);
+    await page.locator(`${ADD} [data-field="lb"]`).click();
+    await page.click('.picker-sheet .picker-ok');
+    await page.locator(`${ADD} [data-field="tzc"]`).click();
+    await page.click('.picker-sheet .picker-ok');
+    await page.fill(`${ADD} [name="price"]`, '15.05');
+    await page.fill(`${ADD} [name="qty"]`, '18');
+    await page.screenshot({ path: 'test-results/declaration-add.png' });
+    await page.locator(`${ADD} .form-actions .btn`).click();
+    await page.waitForSelector(ADD, { state: 'detached' });
+    await countBecomes(page, before + 1);
+    expect(await page.locator(`${LIST} [data-key]`).first().textContent()).toContain('18头');
+  });
+
+  test('a bidding declaration edited: 15.05 and a loading time → 更新 → the detail shows them', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openDeclarations(page);
+    await page.locator(`${LIST} [data-key="${await keyOf(page, 2)}"]`).click();
+    await page.locator(`${DETAIL} [aria-label="修改"]`).click();
+    await page.waitForFunction((edit) => (document.querySelector<HTMLInputElement>(`${edit} [name="price"]`)?.value ?? '') !== '', EDIT);
+    await page.fill(`${EDIT} [name="price"]`, '15.05');
+    await page.locator(`${EDIT} [data-field="zztime"]`).click();
+    await page.waitForSelector('.picker-sheet ion-datetime');
+    await page.click('.picker-sheet .picker-ok');
+    await page.waitForFunction((edit) => /:00$/.test(document.querySelector(`${edit} [data-field="zztime"] .form-value`)?.textContent ?? ''), EDIT);
+    await page.screenshot({ path: 'test-results/declaration-edit.png' });
+    await page.locator(`${EDIT} .form-actions .btn`).click();
+    await page.waitForSelector(EDIT, { state: 'detached' });
+    await page.waitForFunction((detail) => document.querySelector(detail)?.textContent?.includes('￥15.05'), DETAIL);
+    expect(await page.locator(DETAIL).textContent()).toMatch(/装\u00a0*猪\u00a0*时\u00a0*间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
+  });
+});
