@@ -12,6 +12,7 @@ import { isOnline } from '../core/request';
 import { getServerDate } from '../core/server-clock';
 import { checkForm, createSaver, dateRow } from '../ui/form';
 import { pageFrame } from '../ui/page';
+import { FIRST_DAY } from '../ui/record-list';
 import { editDeclaration, getDeclaration } from './api';
 import { statusNumber } from './declarations';
 import { declarationEditRequest, editChecks } from './declaration-form';
@@ -103,7 +104,7 @@ export default definePage('lh_app_trade_mzbd_edit', (win) => {
             ? dateRow(win, values, 'zztime', {
                 label: '装猪时间',
                 type: 'datetime',
-                beginYear: 1992,
+                firstDay: FIRST_DAY,
                 placeholder: '请选择时间',
                 onChosen: (picked) => {
                   values.zztime = `${picked}:00`;
