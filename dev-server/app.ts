@@ -17,6 +17,7 @@ import { DEV_RECORDS_PATH, devRecordRoutes } from './routes/dev-records';
 import { fileRoutes } from './routes/file';
 import { declarationRoutes } from './routes/declarations';
 import { homeAppRoutes } from './routes/home-apps';
+import { offerRoutes } from './routes/offers';
 import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { weatherRoutes } from './routes/weather';
@@ -51,6 +52,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/appcommon/data`, commonRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, referenceListRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/mzbd`, declarationRoutes(state));
+  app.route(`${CUSTOMER}/customer/jygl/clxx`, offerRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(CUSTOMER, accountStatementRoutes(state));

@@ -196,22 +196,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
     const company = companyOf(state, username);
     if (String(request.customerId ?? '') !== company) return c.json(refused('客户信息不匹配'));
     if (Number(request.qty) > QUANTITY_LIMIT) return c.json(refused(`单笔报单数量不能超过${QUANTITY_LIMIT}头`));
-    const rows = declarationsOf(state);
-    const now = state.now();
-    const record: DeclarationRecord = {
-      FCustomNo: `BD${formatServerDate(now, 'yyyyMMddHHmmss')}${String(rows.length + 1).padStart(3, '0')}`,
-      companyId: company,
-      FDate: String(request.data || formatServerDate(now, 'yyyy-MM-dd HH:mm:ss')),
-      FCheck: 0,
-      FBY01: 0,
-      FSubmitFlag: 0,
-      FBY06: accountOf(state, username)?.org?.orgId ?? '',
-      ...fieldsOf(request),
-      FDockManagerId: request.djjl,
-      FDockManager: '',
-    };
-    rows.unshift(record);
-    lastFiled.get(state)?.set(company, record);
+    fileDeclaration(state, username, request);
     return c.json(ok([], '新增成功'));
   });
 
@@ -227,6 +212,32 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
   });
 
   return routes;
+}
+
+/**
+ * Stores a new declaration of the user's organisation from the add request's members (a filing
+ * against an offer maps its own members onto them); `status` sets a bidding declaration's marks.
+ */
+export function fileDeclaration(state: StandInState, username: string, request: Record<string, unknown>, status: Record<string, unknown> = {}): DeclarationRecord {
+  const company = companyOf(state, username);
+  const rows = declarationsOf(state);
+  const now = state.now();
+  const record: DeclarationRecord = {
+    FCustomNo: `BD${formatServerDate(now, 'yyyyMMddHHmmss')}${String(rows.length + 1).padStart(3, '0')}`,
+    companyId: company,
+    FDate: String(request.data || formatServerDate(now, 'yyyy-MM-dd HH:mm:ss')),
+    FCheck: 0,
+    FBY01: 0,
+    FSubmitFlag: 0,
+    FBY06: accountOf(state, username)?.org?.orgId ?? '',
+    ...fieldsOf(request),
+    FDockManagerId: request.djjl,
+    FDockManager: '',
+    ...status,
+  };
+  rows.unshift(record);
+  lastFiled.get(state)?.set(company, record);
+  return record;
 }
 
 /** The most heads one declaration may ask for. */

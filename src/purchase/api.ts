@@ -1,9 +1,10 @@
 // The purchase area's operations: declarations (list, head total, one declaration, delete,
-// submit for bidding, the last one, add and edit). Records carry the server's field names; each request is one operation.
+// submit for bidding, the last one, add and edit) and sale offers (pages, one offer, filing). Records carry the server's field names; each request is one operation.
 
 import { defineOperation, readers, type Page } from '../core/api';
 import type { PurchaseDeclaration } from './declarations';
 import type { DeclarationAddRequest, DeclarationEditRequest } from './declaration-form';
+import type { SaleOffer } from './offers';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -121,4 +122,36 @@ export const editDeclaration = defineOperation<DeclarationEditRequest, unknown>(
   name: '执行修改操作',
   envelope: 'status',
   read: readers.reply(),
+});
+
+export interface OfferQuery {
+  limit: number;
+  page: number;
+  areaId: string | number;
+  fieldId: string | number;
+  /** the weight class's text */
+  zlqj: string;
+  /** the province value as the authority look-up returned it; [] until then */
+  provinceIdarr: unknown;
+  FClass: string;
+}
+
+/** A page of sale offers, read as it comes. */
+export const listOffers = defineOperation<OfferQuery, ListPage<SaleOffer>>({
+  endpoint: 'api_trade_jygl_clxx_getPageList',
+  sync: true,
+  envelope: 'unchecked',
+  read: listPage<SaleOffer>(),
+});
+
+/** One offer: `data.total` above 0 when it is still published. */
+export const getOffer = defineOperation<{ id: string; is: 'detail' }, { total: number; record: SaleOffer | undefined }>({
+  endpoint: 'api_trade_jygl_clxx_getPageList',
+  sync: true,
+  name: '获取出栏信息',
+  envelope: 'status',
+  read: (reply) => {
+    const page = readers.page<SaleOffer>()(reply);
+    return { total: page.total, record: page.rows[0] };
+  },
 });

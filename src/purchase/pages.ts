@@ -4,6 +4,8 @@ import type { PageLoaders } from '../platform/windows/page';
 
 export const purchasePages = {
   lh_app_trade_mzbd: () => import('./lh_app_trade_mzbd'),
+  lh_app_trade_clxx: () => import('./lh_app_trade_clxx'),
+  lh_app_trade_tycl: () => import('./lh_app_trade_tycl'),
   lh_app_trade_mzbd_detail: () => import('./lh_app_trade_mzbd_detail'),
   lh_app_trade_mzbd_add: () => import('./lh_app_trade_mzbd_add'),
   lh_app_trade_mzbd_edit: () => import('./lh_app_trade_mzbd_edit'),

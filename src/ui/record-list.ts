@@ -58,11 +58,13 @@ export interface ListSource<Row> {
   more?: (page: number, answer: Page<Row>) => boolean;
 }
 
-export type BannerWording = 'le' | 'chu' | 'plain';
+export type BannerWording = 'le' | 'chu' | 'chuTight' | 'plain';
 
 export interface BannerOptions {
-  /** "共筛选了N条数据" (the rule), "共筛选出 N 条数据" or "筛选N条数据" */
+  /** "共筛选了N条数据" (the rule), "共筛选出 N 条数据", "共筛选出N条数据" or "筛选N条数据" */
   wording?: BannerWording;
+  /** the strip shows (empty) before the first answer */
+  visibleAtStart?: boolean;
   /** what follows the count (totals a list shows beside it) */
   suffix?: (answer: Page<unknown>) => TemplateResult | string;
   /** on every answer (the rule), only when an answer has records, or never */
@@ -149,6 +151,8 @@ export interface RowOptions<Row> {
   data?: (row: Row) => Record<string, string>;
   /** the child page a tap opens; false for none */
   open?: { suffix: ChildSuffix } | false;
+  /** asked before a tap opens the child page (a daily window, a right); false opens nothing */
+  guard?: (row: Row) => boolean;
   swipe?: ListAction<Row>[];
   /** a left swipe only marks the row as open, without buttons */
   swipeMarks?: boolean;
@@ -219,6 +223,7 @@ export interface RecordList<Row> {
 const WORDINGS: Record<BannerWording, [string, string]> = {
   le: ['共筛选了', '条数据'],
   chu: ['共筛选出 ', ' 条数据'],
+  chuTight: ['共筛选出', '条数据'],
   plain: ['筛选', '条数据'],
 };
 
@@ -497,6 +502,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     }
     const opens = config.row?.open ?? { suffix: '_detail' as const };
     if (opens === false) return;
+    if (config.row?.guard && !config.row.guard(row)) return;
     openChild(win, pageCode, opens.suffix, { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) });
   }
 
@@ -505,7 +511,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const icon = options.icon?.(row);
     return html`
       <div class="list-row rl-row" data-key=${config.key(row)} @click=${() => tapRow(row)}>
-        ${icon ? html`<img class="rl-row-icon" src=${icon} alt="" />` : html`<span class="rl-row-icon"></span>`}
+        ${icon ? html`<img class="rl-row-icon" src=${icon} alt="" />` : options.icon ? html`<span class="rl-row-icon"></span>` : nothing}
         <div class="rl-row-text">
           <div class="rl-row-summary">${options.summary(row)}</div>
           ${options.details?.(row) ?? nothing}
@@ -623,6 +629,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
 
   function bannerView(): TemplateResult {
     const [before, after] = WORDINGS[banner.wording];
+    if (!state.bannerAnswer && banner.visibleAtStart) return html`<div data-name="dataInfo" class="rl-banner"></div>`;
     return html`<div data-name="dataInfo" class="rl-banner" ?hidden=${!state.bannerShown}>${before}<span class="rl-count">${state.bannerTotal}</span>${after}${
       banner.suffix && state.bannerAnswer ? banner.suffix(state.bannerAnswer) : nothing
     }</div>`;

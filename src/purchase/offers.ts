@@ -1,0 +1,68 @@
+// Sale offers (出栏信息): the pigs the group publishes for sale, one offer per farm site, weight
+// class and sale class, and the customer's province authority that narrows which offers show.
+
+import { call, defineOperation, readers } from '../core/api';
+import type { Win } from '../platform/windows/manager';
+import type { FailureVoice } from '../ui/reference-lists';
+
+/** One published offer; breeding-pig and piglet offers carry the further notes. */
+export interface SaleOffer {
+  FID?: string | number | null;
+  FAreaID?: string | number | null;
+  FAreaName?: string | null;
+  FFieldID?: string | number | null;
+  FFieldName?: string | null;
+  /** published head count */
+  FGSChuLanNum?: number | string | null;
+  /** publish time */
+  FGSDate?: string | null;
+  /** the weight class id */
+  FWeightDur?: string | number | null;
+  /** the weight class name (weight range or variety) */
+  FNote?: string | null;
+  FRemark?: string | null;
+  FClass?: string | null;
+  FUnit?: string | null;
+  /** breeding pigs and piglets: sale period, grade note, pregnancy age */
+  FBeginDate?: string | null;
+  FEndDate?: string | null;
+  FBY05?: string | null;
+  FBY06?: string | null;
+}
+
+/** The province look-up's first row: the commodity list reads one member, the retired list another. */
+export interface ProvinceAuthority {
+  fprovinceid?: unknown;
+  SecondClass_ProvinceId?: unknown;
+}
+
+export type ProvinceField = keyof ProvinceAuthority;
+
+const provinceAuth = defineOperation<{ userName: string } | { customerName: string }, { total: number; first: ProvinceAuthority | undefined }>({
+  endpoint: 'api_trade_jygl_clxx_province_auth',
+  sync: true,
+  timeoutMs: 15_000,
+  name: '用户省份权限',
+  envelope: 'status',
+  read: (reply) => {
+    const page = readers.page<ProvinceAuthority>()(reply);
+    return { total: page.total, first: page.rows[0] };
+  },
+});
+
+/**
+ * The provinces the customer may see offers of: asked by login name, and, when that finds none,
+ * once more by the organisation's name, whose failures stay silent. Undefined when none was given.
+ */
+export async function getClxxProvinceAuth(win: Win, field: ProvinceField, voice: FailureVoice): Promise<unknown> {
+  const store = win.platform.stores.persistent;
+  const first = await call(win, provinceAuth, { userName: store.getItem('loginName') ?? '' }, { waiting: true });
+  if (!first.ok) {
+    if (first.why === 'refused') win.platform.dialogs.toast('获取【用户省份权限】失败');
+    else if (first.why === 'failed') void win.platform.ui.alert(`请求服务器【用户省份权限】出现${first.kind}${voice.ending ?? ''}`, '岚禾通');
+    return undefined;
+  }
+  if (first.data.total > 0) return first.data.first?.[field];
+  const fallback = await call(win, provinceAuth, { customerName: store.getItem('orgName') ?? '' });
+  return fallback.ok && fallback.data.total > 0 ? fallback.data.first?.[field] : undefined;
+}
