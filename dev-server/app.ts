@@ -18,6 +18,7 @@ import { fileRoutes } from './routes/file';
 import { declarationRoutes } from './routes/declarations';
 import { homeAppRoutes } from './routes/home-apps';
 import { offerRoutes } from './routes/offers';
+import { quarantineRoutes } from './routes/quarantine';
 import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { weatherRoutes } from './routes/weather';
@@ -56,6 +57,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(CUSTOMER, accountStatementRoutes(state));
+  app.route(`${CUSTOMER}/customer/jygl/jyxx`, quarantineRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
   app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
   app.route('/api/file', fileRoutes(state));

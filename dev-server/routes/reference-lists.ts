@@ -1,8 +1,9 @@
-// customer/appcommon/data: the reference lists of the purchase pages, in picker form.
+// customer/appcommon/data: the reference lists of the purchase and quarantine pages, in picker form.
+// Cities and districts of the key -1 (no choice) are none.
 
 import { Hono } from 'hono';
 import { body, ok, requireToken, type Env } from '../reply';
-import type { StandInState } from '../state';
+import { accountOf, type StandInState } from '../state';
 import { bigAreas, cities, districts, fieldSites, provinces, slaughterhouses, subsidiaries, towns, type Place } from '../demo-regions';
 
 interface WeightRange {
@@ -55,9 +56,12 @@ export function referenceListRoutes(state: StandInState): Hono<Env> {
     return c.json(ok(is === 'all' ? [ALL_ENTRY, ...sites] : sites));
   });
 
+  // the plan farm sites of the caller's own organisation (the digits of its id); none for another
   routes.post('/getSCglPlanFieldInfo', async (c) => {
-    const { isTree } = await body(c);
-    const sites = isTree === 'N' ? fieldSites.map((site) => ({ FItemID: site.value, FName: site.text })) : entries(fieldSites);
+    const { isTree, orgId } = await body(c);
+    const ownOrg = (accountOf(state, c.get('username'))?.org?.orgId ?? '').replace(/\D/g, '');
+    const planned = ownOrg !== '' && String(orgId ?? '') === ownOrg ? fieldSites : [];
+    const sites = isTree === 'N' ? planned.map((site) => ({ FItemID: site.value, FName: site.text })) : entries(planned);
     return c.json(ok(sites));
   });
 

@@ -1,5 +1,6 @@
-// The trade records' server operations: weigh bills (list, totals, detail, confirmation) and the
-// sales weigh-bill records. Records are typed by the server's field names.
+// The trade records' server operations: weigh bills (list, totals, detail, confirmation), the
+// sales weigh-bill records, the account statements and the quarantine records. Records are typed
+// by the server's field names.
 
 import { defineOperation, readers, type Page } from '../core/api';
 
@@ -196,5 +197,121 @@ export const listPrepaidBalance = defineOperation<PrepaidBalanceQuery, Record<st
   endpoint: 'api_xsyw_yfye_getPageList',
   timeoutMs: 30_000,
   envelope: 'unchecked',
+  read: readers.reply(),
+});
+
+// ---------------------------------------------------------------- quarantine records
+
+/** One quarantine record as the list and the single-record reads answer it. */
+export interface QuarantineRecord {
+  FID?: unknown;
+  /** 1 未审核, 2 已审核; a number or numeric text */
+  FCheck?: unknown;
+  FNumber?: unknown;
+  /** plan farm-site names, comma-joined */
+  FBY02?: unknown;
+  /** plan farm-site ids, comma-joined */
+  FPlanField?: unknown;
+  FCarNumber?: unknown;
+  FCustomerName?: unknown;
+  FWritePeople?: unknown;
+  FSingleDate?: unknown;
+  FOwnerName?: unknown;
+  FOwnerPhone?: unknown;
+  FOwnerCard?: unknown;
+  /** "屠宰" or "养殖" */
+  FUse?: unknown;
+  /** "A证" or "B证" */
+  FQuarantineLevel?: unknown;
+  FDriverName?: unknown;
+  FDriverPhone?: unknown;
+  /** province, city and district names joined by "|" */
+  FSendArea?: unknown;
+  FSlaughterhouse?: unknown;
+  FNote?: unknown;
+}
+
+/** The list body, in the order sent. */
+export type QuarantineListBody = {
+  page: number;
+  limit: number;
+  startTime: string;
+  endTime: string;
+  userJobNo: string;
+  content: string;
+};
+
+/** The read a form starts from: the user's last record, or the record being edited. */
+export type QuarantinePrefillBody = { isLast: 'Y'; userJobNo: string } | { isDetail: 'Y'; id: string };
+
+/** The add request, member by member in the order the server is sent them; every member a text. */
+export interface QuarantineAddRequest {
+  khmc: string;
+  tjsj: string;
+  /** absent until chosen (an edit of a record that was not found) */
+  jyjb?: string;
+  jhccId: string;
+  hzxm: string;
+  hzsfzh: string;
+  hzsjh: string;
+  ts: string;
+  yt?: string;
+  sjmz: string;
+  sjsjh: string;
+  cph: string;
+  swqy: string;
+  tzc: string;
+  bz: string;
+  userName: string;
+  jhcc: string;
+  swqys: string;
+  userJobNo: string;
+}
+
+/** The edit request: the key first; the owner's and the driver's names travel under their own names here. */
+export type QuarantineEditRequest = { id: string } & Omit<QuarantineAddRequest, 'hzxm' | 'sjmz'> & { hzmz: string; sjxm: string };
+
+/** A page of records (a `QuarantineListBody`); a refusal leaves the cards shown as they were. */
+export const listQuarantineRecords = defineOperation<Record<string, unknown>, Page<QuarantineRecord>>({
+  endpoint: 'api_trade_jygl_jyxx_getPageList',
+  sync: true,
+  envelope: 'status',
+  read: readers.page<QuarantineRecord>(),
+});
+
+/** The record a form fills from (`data.rows[0]` while `data.total` is above 0); sent without a network check. */
+export const getQuarantinePrefill = defineOperation<QuarantinePrefillBody, Page<QuarantineRecord>>({
+  endpoint: 'api_trade_jygl_jyxx_getPageList',
+  sync: true,
+  offline: 'none',
+  envelope: 'status',
+  read: readers.page<QuarantineRecord>(),
+});
+
+/** Voids a record not yet audited: {id}. */
+export const voidQuarantineRecord = defineOperation<Record<string, unknown>, unknown>({
+  endpoint: 'api_trade_jygl_jyxx_del',
+  sync: true,
+  name: '执行作废操作',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+// a failed save keeps the form, so neither write checks the network first
+export const addQuarantineRecord = defineOperation<QuarantineAddRequest, unknown>({
+  endpoint: 'api_trade_jygl_jyxx_add',
+  sync: true,
+  offline: 'none',
+  name: '执行新增操作',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+export const editQuarantineRecord = defineOperation<QuarantineEditRequest, unknown>({
+  endpoint: 'api_trade_jygl_jyxx_edit',
+  sync: true,
+  offline: 'none',
+  name: '执行更新操作',
+  envelope: 'status',
   read: readers.reply(),
 });

@@ -11,4 +11,7 @@ export const tradeRecordPages = {
   lh_app_trade_cgmx: () => import('./lh_app_trade_cgmx'),
   lh_app_trade_cgmx_detail: () => import('./lh_app_trade_cgmx_detail'),
   lh_app_trade_yfye: () => import('./lh_app_trade_yfye'),
+  lh_app_trade_jyxx: () => import('./lh_app_trade_jyxx'),
+  lh_app_trade_jyxx_add: () => import('./lh_app_trade_jyxx_add'),
+  lh_app_trade_jyxx_edit: () => import('./lh_app_trade_jyxx_edit'),
 } satisfies PageLoaders;

@@ -29,8 +29,11 @@ interface RowBase {
 }
 
 export interface TextRowOptions extends RowBase {
-  /** number fields bring up the number keyboard; their text is still kept as typed; a password is masked */
-  kind?: 'text' | 'number' | 'password';
+  /**
+   * number fields bring up the number keyboard, digits fields the keypad of whole numbers and
+   * phone numbers; their text is still kept as typed; a password is masked
+   */
+  kind?: 'text' | 'number' | 'digits' | 'password';
   readonly?: boolean;
   /** a control that empties the field */
   clearable?: boolean;
@@ -62,7 +65,7 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
         class="form-control"
         name=${id}
         type=${options.kind === 'password' ? 'password' : 'text'}
-        inputmode=${options.kind === 'number' ? 'decimal' : 'text'}
+        inputmode=${options.kind === 'number' ? 'decimal' : options.kind === 'digits' ? 'numeric' : 'text'}
         autocomplete=${options.kind === 'password' ? 'new-password' : 'off'}
         placeholder=${options.placeholder ?? ''}
         ?readonly=${options.readonly === true}
@@ -111,6 +114,35 @@ export function areaRow(fields: FieldValues, id: string, options: AreaRowOptions
     ></textarea>`,
     'multiline',
   );
+}
+
+export interface RadioRowOptions {
+  label: string;
+  /** the choices, each its own value */
+  choices: readonly string[];
+}
+
+/** A label and one choice of a few (检疫级别 A证 or B证); an empty field has none selected. */
+export function radioRow(win: Win, fields: FieldValues, id: string, options: RadioRowOptions): TemplateResult {
+  const chosen = text(fields[id]);
+  return html`<div class="form-row" role="radiogroup" aria-label=${options.label}>
+    <span class="form-label">${options.label}</span>
+    <span class="form-control form-radios">${options.choices.map(
+      (choice) =>
+        html`<label class="form-radio"
+          ><input
+            type="radio"
+            name=${id}
+            value=${choice}
+            .checked=${live(chosen === choice)}
+            @change=${() => {
+              fields[id] = choice;
+              win.update();
+            }}
+          />${choice}</label
+        >`,
+    )}</span>
+  </div>`;
 }
 
 /** A label and a value the user cannot change (the customer, the server time), grey. */

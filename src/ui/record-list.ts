@@ -131,6 +131,8 @@ export interface ListAction<Row> {
 
 export interface CardOptions<Row> {
   status?: (row: Row) => { text: string; color: string } | undefined;
+  /** what the header shows after the badge (the heads of a load) */
+  head?: (row: Row) => TemplateResult | string;
   body: (row: Row) => TemplateResult;
   /** the creator and the time as the list cuts it */
   footer?: (row: Row) => { creator: unknown; time: unknown };
@@ -468,9 +470,10 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     };
     return html`
       <div class="card rl-card" data-key=${key}>
-        ${status || canEdit
+        ${status || canEdit || card.head
           ? html`<div class="rl-card-head">
               ${status ? html`<span class="rl-badge" style="color:${status.color};border-color:${status.color}">${status.text}</span>` : nothing}
+              ${card.head ? html`<span class="rl-card-title">${card.head(row)}</span>` : nothing}
               <span class="rl-spacer"></span>
               ${canEdit ? html`<button type="button" class="editItem" @click=${edit}>${penIcon}修改</button>` : nothing}
             </div>`

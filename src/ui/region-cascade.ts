@@ -33,6 +33,11 @@ export interface CascadeOptions {
   unchosen?: '' | -1;
   /** provinces asked without a big-area key (the quarantine forms have no big area) */
   provincesAlone?: boolean;
+  /**
+   * An empty pick at any level is no choice there and below (the quarantine forms), where the
+   * rule ignores it on big area, province and city and clears district and town alone.
+   */
+  emptyPickClears?: boolean;
   slaughterhouse?: SlaughterhouseOptions;
   /** how failed lists speak: the page's dialog and ending */
   voice?: FailureVoice;
@@ -95,13 +100,15 @@ export class RegionCascade {
 
   /** How the form's picker treats an empty pick at this level: district, town and slaughterhouse clear. */
   emptyPick(level: RegionLevel): 'ignore' | 'clear' {
+    if (this.options.emptyPickClears) return 'clear';
     return level === 'district' || level === 'town' || level === 'slaughterhouse' ? 'clear' : 'ignore';
   }
 
   /**
    * A pick at a level, after the form's picker wrote (or, for an empty pick, cleared) the pair.
    * An entry becomes the key and clears every level below; then the lists named load in order.
-   * An empty pick on big area, province or city changes nothing and loads nothing.
+   * An empty pick on big area, province or city changes nothing and loads nothing; where empty
+   * picks clear, it empties the level and every level below, and loads nothing either.
    */
   async pick(level: RegionLevel, entry: PickerOption | null, reloads: readonly RegionLevel[] = []): Promise<void> {
     if (entry) {
@@ -111,6 +118,10 @@ export class RegionCascade {
     } else {
       if (this.emptyPick(level) === 'ignore') return;
       this.clear(level);
+      if (this.options.emptyPickClears) {
+        this.clearBelow(level);
+        return;
+      }
     }
     await this.chain(reloads);
   }
