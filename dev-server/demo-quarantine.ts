@@ -48,6 +48,10 @@ const HOUSES = ['杭州余杭屠宰场', '苏州食品屠宰场', '武汉白沙�
 const CHECKS: (number | string)[] = [1, 1, 2, '1', 3, 2, 1, 2, 2, 1];
 
 export function demoQuarantineRows(now: Date): QuarantineRow[] {
+  // spread from now back to the window's first morning, newest first, whatever the hour
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2).getTime();
+  const step = (now.getTime() - first) / 25;
+  const at = (i: number) => new Date(Math.floor((now.getTime() - i * step) / 1000) * 1000);
   return Array.from({ length: 25 }, (_, i): QuarantineRow => {
     const [owner, ownerPhone, ownerCard] = OWNERS[i % OWNERS.length];
     const [driver, driverPhone, plate] = DRIVERS[i % DRIVERS.length];
@@ -63,7 +67,7 @@ export function demoQuarantineRows(now: Date): QuarantineRow[] {
       FCarNumber: plate,
       FCustomerName: '杭州岚禾食品有限公司',
       FWritePeople: '张伟',
-      FSingleDate: formatServerDate(new Date(now.getTime() - i * 2 * 3600_000 - i * 60_000), 'yyyy-MM-dd HH:mm:ss'),
+      FSingleDate: formatServerDate(at(i), 'yyyy-MM-dd HH:mm:ss'),
       FOwnerName: owner,
       FOwnerPhone: ownerPhone,
       FOwnerCard: ownerCard,

@@ -142,4 +142,14 @@ describe('region cascade', () => {
     expect(bodiesTo(app, 'api_get_scgl_getScglProvice')).toEqual([{ isTree: 'Y' }]);
     expect(bodiesTo(app, 'api_get_scgl_getScglCity')).toEqual([{ isTree: 'Y', provinceId: -1 }]);
   });
+
+  it('where empty picks clear, an empty province pick empties the levels below too and loads nothing', async () => {
+    const { app, values, cascade } = await cascadeOf({ emptyPickClears: true, unchosen: -1, fields: { province: 'sf', city: 'cs', district: 'qx' } });
+    cascade.fill('province', '浙江省', 33);
+    cascade.fill('city', '杭州市', 3301);
+    cascade.fill('district', '余杭区', 330110);
+    await cascade.pick('province', null, ['city', 'district']);
+    expect([pair(values, 'province'), pair(values, 'city'), pair(values, 'district'), cascade.key('city')]).toEqual([['', ''], ['', ''], ['', ''], -1]);
+    expect(bodiesTo(app, 'api_get_scgl_getScglCity')).toEqual([]);
+  });
 });
