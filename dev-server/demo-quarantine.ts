@@ -65,7 +65,8 @@ export function demoQuarantineRows(now: Date): QuarantineRow[] {
       FBY02: sites.map((site) => site.text).join(','),
       FPlanField: sites.map((site) => site.value).join(','),
       FCarNumber: plate,
-      FCustomerName: '杭州岚禾食品有限公司',
+      // the form files the user's own name as the customer
+      FCustomerName: '张伟',
       FWritePeople: '张伟',
       FSingleDate: formatServerDate(at(i), 'yyyy-MM-dd HH:mm:ss'),
       FOwnerName: owner,
