@@ -33,17 +33,15 @@ const voidRecord: ListAction<QuarantineRecord> = {
   tone: 'danger',
 };
 
-/** A card line: one pair, or two with the second in the right half. */
-function line(label: TemplateResult | string, value: unknown, right?: [string, unknown]): TemplateResult {
-  return html`<div class="qr-line">
-    <span class="qr-half"><span class="qr-label">${label}</span>${text(value)}</span>${right
-      ? html`<span class="qr-half"><span class="qr-label">${right[0]}</span>${text(right[1])}</span>`
-      : ''}
-  </div>`;
+/** A card line: one label and value, or two pairs with the second in the right half. */
+function line(label: string, value: unknown, right?: [string, unknown]): TemplateResult {
+  const pair = (name: string, shown: unknown) => html`<span><span class="qr-label">${name}</span>${text(shown)}</span>`;
+  return html`<div class="st-pair">${pair(label, value)}${right ? pair(right[0], right[1]) : ''}</div>`;
 }
 
 /** A two-character label spread to the width of the four-character ones. */
-const spread = (label: string) => html`<span class="qr-spread">${label}</span>:`;
+const spread = (label: string, value: unknown) =>
+  html`<div class="st-line"><span class="st-label qr-label">${label}</span><span class="qr-label">:</span><span>${text(value)}</span></div>`;
 
 export default definePage('lh_app_trade_jyxx', (win) => {
   const userJobNo = () => win.platform.stores.persistent.getItem('userJobNo') ?? '';
@@ -72,11 +70,9 @@ export default definePage('lh_app_trade_jyxx', (win) => {
       body: (record) => html`${line('计划场次：', orZero(record.FBY02))}${line('车牌号：', record.FCarNumber, ['客户：', orZero(record.FCustomerName)])}`,
       footer: (record) => ({ creator: record.FWritePeople, time: text(record.FSingleDate).slice(0, 10) }),
       detail: (record) =>
-        html`<div class="qr-detail">
-          ${line('货主姓名:', record.FOwnerName, ['手机号:', record.FOwnerPhone])}${line('身份证号:', record.FOwnerCard)}${line(spread('用途'), record.FUse)}
+        html`${line('货主姓名:', record.FOwnerName, ['手机号:', record.FOwnerPhone])}${line('身份证号:', record.FOwnerCard)}${spread('用途', record.FUse)}
           ${line('司机姓名:', record.FDriverName, ['手机号:', record.FDriverPhone])}${line('送往区域:', record.FSendArea)}
-          ${line(spread('屠宰场'), record.FSlaughterhouse)}${line('备注信息:', record.FNote)}
-        </div>`,
+          ${spread('屠宰场', record.FSlaughterhouse)}${line('备注信息:', record.FNote)}`,
       edit: { when: notAudited },
       actions: [voidRecord],
     },
