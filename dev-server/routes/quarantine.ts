@@ -94,11 +94,17 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
     return c.json(ok([], '新增成功'));
   });
 
+  /** the user's own record while it is 未审核, or the refusal of the action named */
+  const changeable = (username: string, id: unknown, action: string) => {
+    const row = own(username, id);
+    if (!row) return { refusal: refusals.missing('检疫信息') };
+    return notAudited(row) ? { row } : { refusal: refused(`该检疫信息不是未审核状态，不能${action}`) };
+  };
+
   routes.post('/edit', async (c) => {
     const request = await body(c);
-    const row = own(c.get('username'), request.id);
-    if (!row) return c.json(refusals.missing('检疫信息'));
-    if (!notAudited(row)) return c.json(refused('该检疫信息不是未审核状态，不能修改'));
+    const { row, refusal } = changeable(c.get('username'), request.id, '修改');
+    if (!row) return c.json(refusal);
     if (text(request.khmc) === '') return c.json(refused('客户名称不能为空'));
     const changes = fromRequest(request, { owner: 'hzmz', driver: 'sjxm' });
     // the record keeps the level and use it had when the form sends none
@@ -109,10 +115,8 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/del', async (c) => {
-    const request = await body(c);
-    const row = own(c.get('username'), request.id);
-    if (!row) return c.json(refusals.missing('检疫信息'));
-    if (!notAudited(row)) return c.json(refused('该检疫信息不是未审核状态，不能作废'));
+    const { row, refusal } = changeable(c.get('username'), (await body(c)).id, '作废');
+    if (!row) return c.json(refusal);
     records().remove(row.id);
     return c.json(ok([], '作废成功'));
   });
