@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoElements, demoMenus } from '../../dev-server/demo-menus';
 import { endpoints } from '../core/config';
@@ -9,6 +9,8 @@ import { canPullUp, pullDown, pullUp } from '../testing/pulls';
 import { signedIn, standInWith } from '../testing/signed-in';
 
 afterEach(() => vi.useRealTimers());
+// the page loads lazily; a cold first import should not count against the first test's time
+beforeAll(() => import('./lh_app_trade_jyxx'));
 
 const CODE = 'lh_app_trade_jyxx';
 const LIST = 'api_trade_jygl_jyxx_getPageList' as const;
@@ -39,9 +41,13 @@ async function open(options: Opening = {}): Promise<TestApp> {
   return app;
 }
 
+// generous waits: a busy machine may take seconds where an idle one takes milliseconds
+const patiently = { timeout: 8000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 async function listed(app: TestApp, count: number): Promise<void> {
-  await vi.waitFor(() => expect(sentTo(app, LIST).length).toBe(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(sentTo(app, LIST).length).toBe(count), patiently);
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), patiently);
   await flush(30);
 }
 

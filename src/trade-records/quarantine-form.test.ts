@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoQuarantineRows } from '../../dev-server/demo-quarantine';
 import { endpoints, type EndpointName } from '../core/config';
@@ -11,6 +11,8 @@ import { signedIn, standInWith } from '../testing/signed-in';
 import { addRequest, editRequest, fillFrom, quarantineChecks } from './quarantine-form';
 
 afterEach(() => vi.useRealTimers());
+// the pages load lazily; a cold first import should not count against the first test's time
+beforeAll(() => Promise.all([import('./lh_app_trade_jyxx'), import('./lh_app_trade_jyxx_add'), import('./lh_app_trade_jyxx_edit')]));
 
 const LIST_CODE = 'lh_app_trade_jyxx';
 const ADD = 'lh_app_trade_jyxx_add';
@@ -19,6 +21,9 @@ const LIST = 'api_trade_jygl_jyxx_getPageList' as const;
 const menu = { idStr: '1202003', codeStr: LIST_CODE, nameStr: '检疫信息' };
 
 let app: TestApp;
+// generous waits: a busy machine may take seconds where an idle one takes milliseconds
+const patiently = { timeout: 8000 };
+vi.setConfig({ testTimeout: 20_000 });
 
 interface Opening {
   routes?: (app: Hono) => void;
@@ -32,7 +37,7 @@ async function openForm(options: Opening = {}): Promise<HTMLElement> {
   app = await signedIn({ standIn: options.routes ? standInWith(options.routes) : undefined });
   app.windows.open(LIST_CODE, { id: LIST_CODE, extras: menu });
   await app.windows.ready(LIST_CODE);
-  await vi.waitFor(() => expect(sentTo(app, LIST)).toHaveLength(1));
+  await vi.waitFor(() => expect(sentTo(app, LIST)).toHaveLength(1), patiently);
   await settled(app, LIST_CODE);
   options.before?.(app);
   const list = app.windows.find(LIST_CODE) as Win;
@@ -40,7 +45,7 @@ async function openForm(options: Opening = {}): Promise<HTMLElement> {
   list.open(id, { id, extras: { pageId: menu.idStr, codeStr: LIST_CODE, nameStr: menu.nameStr, ...(options.edit === undefined ? {} : { idStr: options.edit }) } });
   await app.windows.ready(id);
   await settled(app, id);
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), patiently);
   // the fill comes 200 ms after the record
   await new Promise((resolve) => setTimeout(resolve, 250));
   await flush(10);
