@@ -43,7 +43,6 @@ async function open(options: Opening = {}): Promise<TestApp> {
 
 // generous waits: a busy machine may take seconds where an idle one takes milliseconds
 const patiently = { timeout: 8000 };
-vi.setConfig({ testTimeout: 20_000 });
 
 async function listed(app: TestApp, count: number): Promise<void> {
   await vi.waitFor(() => expect(sentTo(app, LIST).length).toBe(count), patiently);

@@ -23,7 +23,6 @@ const menu = { idStr: '1202003', codeStr: LIST_CODE, nameStr: '检疫信息' };
 let app: TestApp;
 // generous waits: a busy machine may take seconds where an idle one takes milliseconds
 const patiently = { timeout: 8000 };
-vi.setConfig({ testTimeout: 20_000 });
 
 interface Opening {
   routes?: (app: Hono) => void;
