@@ -80,7 +80,8 @@ export default definePage('task', (win) => {
     }
     // The slider builds its slides from the articles, whatever code the reply carries.
     const slides = newsSlides(outcome.data.rows);
-    if (slides.length === 0) return;
+    // a tab closed meanwhile (a logout, the quit) loads no carousel
+    if (slides.length === 0 || !win.el.isConnected) return;
     const { startCarousel } = await import('./news-carousel');
     const host = win.el.querySelector<HTMLElement>('.task-news');
     if (!host?.isConnected) return;

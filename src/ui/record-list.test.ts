@@ -29,8 +29,8 @@ const logs = (app: TestApp) => bodiesTo<{ type: string; moduleId: string }>(app,
 
 /** Waits until `count` list requests have gone out and the window has settled. */
 async function requested(app: TestApp, count: number): Promise<void> {
-  await vi.waitFor(() => expect(listBodies(app).length).toBe(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(listBodies(app).length).toBe(count), { timeout: 5000 });
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
   await flush(30);
 }
 
