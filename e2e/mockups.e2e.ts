@@ -113,3 +113,56 @@ describe('older declaration lists', () => {
     expect(await readAlert(page)).toBe('选择结果: 2015 1');
   });
 });
+
+describe('chart annotation and tables', () => {
+  test('a stroke drawn over the charts shows in the screenshot of the page', async () => {
+    const { page } = phone;
+    await openDev(page);
+    await page.click('[data-code="graphHtml"]');
+    const graph = win('graphHtml');
+    await page.waitForSelector(`${graph} canvas[data-chart="pie"]`);
+    await page.waitForTimeout(500);
+    expect(await page.textContent(`${graph} .bar-title`)).toBe('前期进度');
+    await page.click(`${graph} .graph-start`);
+    await page.waitForTimeout(700);
+    await page.mouse.move(60, 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(60 + i * 12, 200 + i * 8);
+    await page.mouse.up();
+    // the stroke is on the canvas, red, under the finger
+    const red = await page.$eval(`${graph} .graph-layer`, (canvas) => {
+      const box = (canvas as HTMLCanvasElement).getBoundingClientRect();
+      const pixel = (canvas as HTMLCanvasElement).getContext('2d')!.getImageData((180 - box.left) * 2, (280 - box.top) * 2, 1, 1).data;
+      return [...pixel];
+    });
+    expect(red.slice(0, 1)[0]).toBeGreaterThan(200);
+    await shot(page, 'graph-drawn');
+    await page.click(`${graph} [aria-label="分享"]`);
+    await page.click('ion-action-sheet button >> text=发送给微信好友');
+    await page.waitForSelector(`${graph} .graph-shot.shown img`, { timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'graph-screenshot');
+    const size = await page.$eval(`${graph} .graph-shot img`, (img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
+    expect(size[0]).toBeGreaterThan(300);
+  });
+
+  test('the progress table keeps both header rows and 场区 in view when scrolled down and right', async () => {
+    const { page } = phone;
+    await openDev(page);
+    await page.click('[data-code="gcjsHtml"]');
+    const table = win('gcjsHtml');
+    await page.waitForSelector(`${table} .gcjs-viewport`);
+    expect(await page.textContent(`${table} .bar-title`)).toBe('工程建设(32)');
+    await page.$eval(`${table} .gcjs-viewport`, (viewport) => viewport.scrollTo(400, 600));
+    await page.waitForTimeout(200);
+    const top = await page.$eval(`${table} .gcjs-viewport`, (viewport) => viewport.getBoundingClientRect().top);
+    const header = await page.locator(`${table} thead tr:nth-child(2) th`).first().boundingBox();
+    const corner = await page.locator(`${table} thead th`).first().boundingBox();
+    const firstCell = await page.locator(`${table} tbody tr:nth-child(20) td`).first().boundingBox();
+    expect(Math.abs(corner!.y - top)).toBeLessThan(2);
+    expect(header!.y).toBeLessThan(top + 80);
+    expect(corner!.x).toBeLessThan(2);
+    expect(firstCell!.x).toBeLessThan(2);
+    await shot(page, 'gcjs-scrolled');
+  });
+});

@@ -22,6 +22,11 @@ export const mockupEntries: MockupEntry[] = [
   { code: 'datalist_bak', label: '申报列表 旧版二（样例文件）', extras: { ...fromMenu('rilu_gcgl_yzsc', '养猪生产', '养猪生产') } },
   { code: 'datalist_bak2', label: '申报列表 旧版三（筛选条）', extras: { ...fromMenu('rilu_gcgl_yzsc', '养猪生产', '养猪生产') } },
   { code: 'datalist_bak3', label: '申报列表 旧版四（仅页面）' },
+  { code: 'graphHtml', label: '图表标注与截图（前期进度）', extras: { ...fromMenu('rilu_gcgl_qqjdgl', '前期进度', '2320') } },
+  { code: 'gcjsHtml', label: '工程建设进度表', extras: { ...fromMenu('rilu_gcgl_gcjsgl', '工程建设', '2319') } },
+  { code: 'specialDetail', label: '母猪进度', extras: { ...fromMenu('rilu_gcgl_mzjdgl', '母猪进度', '2408') } },
+  { code: 'test', label: '分组标题跟随（实验）' },
+  { code: 'specialDetail_bak', label: '滚动位置（实验）' },
 ];
 
 export default definePage('dev_mockups', (win) => {

@@ -57,3 +57,13 @@ describe('packaged files', () => {
     await expect(app.platform.files.readPackaged('localdata/menu')).resolves.toEqual({ module: [] });
   });
 });
+
+describe('the construction sample file', () => {
+  it('holds 202 rows of texts, members in the file order, site ids unique', async () => {
+    const file = (await createTestApp().platform.files.readPackaged('localdata/project')) as { result: Record<string, unknown>[] };
+    expect(file.result).toHaveLength(202);
+    const members = ['changqu', 'changquID', 'guimo_yufei', 'guimo_muzhu', 'kgsj', 'wgsj', 'leiji_yufei', 'leiji_muzhu', 'jindu', 'muzhu_bywcgm', 'yufei_bywcgm', 'jdyj'];
+    expect(file.result.every((row) => Object.keys(row).join() === members.join() && Object.values(row).every((v) => typeof v === 'string'))).toBe(true);
+    expect(new Set(file.result.map((row) => row.changquID)).size).toBe(202);
+  });
+});

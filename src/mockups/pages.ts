@@ -12,6 +12,11 @@ export const mockupPages = {
   datalist_bak: () => import('./datalist_bak'),
   datalist_bak2: () => import('./datalist_bak2'),
   datalist_bak3: () => import('./datalist_bak3'),
+  graphHtml: () => import('./graphHtml'),
+  gcjsHtml: () => import('./gcjsHtml'),
+  specialDetail: () => import('./specialDetail'),
+  test: () => import('./test'),
+  specialDetail_bak: () => import('./specialDetail_bak'),
 } satisfies PageLoaders;
 
 /** Pages that no build for production holds. */

@@ -463,6 +463,11 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
+export interface Capture {
+  /** The element's current look, canvases included, as a PNG data address; rejects when it cannot be drawn. */
+  png(element: HTMLElement): Promise<string>;
+}
+
 export interface SpeechInput {
   /** whether the phone offers speech input here */
   available(): boolean;
@@ -511,6 +516,7 @@ export interface Platform {
   clipboard: Clipboard;
   isolated: IsolatedContent;
   speech: SpeechInput;
+  capture: Capture;
   /** the windows as pages may steer them; set once the window manager exists */
   windows: WindowControl;
 }

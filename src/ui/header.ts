@@ -19,8 +19,8 @@ export function pageHeader(win: Win, title: string | TemplateResult, right: Temp
   `;
 }
 
-/** A swipe to the right anywhere on the element goes back, like the back arrow. */
-export function closeOnSwipeRight(win: Win, element: HTMLElement): void {
+/** A swipe to the right anywhere on the element goes back, like the back arrow (while `allowed` says so). */
+export function closeOnSwipeRight(win: Win, element: HTMLElement, allowed: () => boolean = () => true): void {
   let startX = 0;
   let startY = 0;
   element.addEventListener('touchstart', (event) => {
@@ -32,6 +32,6 @@ export function closeOnSwipeRight(win: Win, element: HTMLElement): void {
     if (!touch) return;
     const dx = touch.clientX - startX;
     // One gesture is one back press: the browser's own swipe-back is not counted again.
-    if (dx > 80 && Math.abs(touch.clientY - startY) < dx / 2) win.platform.windows.back('gesture');
+    if (dx > 80 && Math.abs(touch.clientY - startY) < dx / 2 && allowed()) win.platform.windows.back('gesture');
   });
 }

@@ -47,7 +47,7 @@ export function valueRow(label: string, value: unknown): TemplateResult {
   return html`<div class="value-row"><span class="value-label">${label}</span><span class="value-text">${value === undefined || value === null ? '' : String(value)}</span></div>`;
 }
 
-/** The page closes on a right swipe, as most list and detail pages do. */
-export function closesOnSwipe(win: Win): void {
-  closeOnSwipeRight(win, win.el);
+/** The page closes on a right swipe, as most list and detail pages do (while `allowed` says so). */
+export function closesOnSwipe(win: Win, allowed?: () => boolean): void {
+  closeOnSwipeRight(win, win.el, allowed);
 }

@@ -59,6 +59,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     isolated: createIsolatedContent(),
     speech: createSpeechInput(),
+    capture: { png: (element) => import('./capture').then(({ capturePng }) => capturePng(element)) },
     get windows(): WindowManager {
       return windows!;
     },

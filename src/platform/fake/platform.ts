@@ -8,6 +8,7 @@ import type { Hono } from 'hono';
 import {
   NotAvailableError,
   type Camera,
+  type Capture,
   type Device,
   type NetworkType,
   type OsName,
@@ -174,7 +175,21 @@ async function readPackaged(packaged: PackagedFiles, path: string): Promise<unkn
   return parsePackaged(own ?? (await readFile(resolve(PUBLIC, file), 'utf8')));
 }
 
+/** A capture that gives a fixed PNG, or fails when the test says so; what was captured is kept. */
+export class FakeCapture implements Capture {
+  /** a 1 × 1 transparent PNG */
+  static readonly PNG =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  fails = false;
+  readonly captured: HTMLElement[] = [];
+  png(element: HTMLElement): Promise<string> {
+    this.captured.push(element);
+    return this.fails ? Promise.reject(new Error('the page could not be drawn')) : Promise.resolve(FakeCapture.PNG);
+  }
+}
+
 export interface FakePlatform extends Platform {
+  capture: FakeCapture;
   packaged: PackagedFiles;
   dialogs: FakeDialogs;
   device: FakeDevice;
@@ -238,6 +253,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     network,
     packaged,
     speech: { available: () => false, listen: () => Promise.resolve(null) },
+    capture: new FakeCapture(),
     windows: null as unknown as WindowManager,
   };
   return platform;
