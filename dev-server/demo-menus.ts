@@ -2,6 +2,7 @@
 // information answers them under `menus` and `elements`.
 
 import type { ElementRecord, MenuRecord as MenuEntry } from '../src/core/local-db';
+import { DECLARATION_MENU_ID } from '../src/purchase/declarations';
 
 export type { ElementRecord };
 
@@ -17,8 +18,7 @@ export const PROGRESS_DIRECTORY_ID = '5wGyLNBMkUeod1BUFBih0N';
 export const QUALITY_DIRECTORY_ID = '2BGx61KrRbtkfE2QSmHsAt';
 /** The work tab's group of both construction directories. */
 export const CONSTRUCTION_GROUP_ID = '1206000';
-/** The commodity filing form opens the declaration list under this menu id, so its rights hang on it. */
-export const DECLARATION_MENU_ID = '3imWJssDgVjNtUI5xxzWJH';
+export { DECLARATION_MENU_ID };
 
 /** Every page that a menu cell opens, with the title its header shows. */
 export const pageTitles: Record<string, string> = {

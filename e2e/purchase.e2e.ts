@@ -148,4 +148,34 @@ describe('买猪报单', () => {
     await page.waitForFunction((detail) => document.querySelector(detail)?.textContent?.includes('￥15.05'), DETAIL);
     expect(await page.locator(DETAIL).textContent()).toMatch(/装\u00a0*猪\u00a0*时\u00a0*间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
   });
+
+  test('at 09:00: 商品出栏 → an offer → price and quantity → 提交 → 查看报单 lists the new declaration; back lands on 商品出栏', async () => {
+    const { page } = phone;
+    await page.clock.setFixedTime(new Date(new Date().setHours(9, 0, 0, 0)));
+    await signIn(page);
+    await page.locator('.tab-item', { hasText: '工作' }).click();
+    await page.locator(`${win('work')} .menu-cell`, { hasText: '商品出栏' }).click();
+    const offers = win('lh_app_trade_clxx');
+    await page.locator(`${offers} .notice-popup:not([hidden]) .notice-close`).click();
+    await page.waitForSelector(`${offers} [data-name="rilu_list"] [data-key]`);
+    await page.screenshot({ path: 'test-results/offer-list.png' });
+    await page.locator(`${offers} [data-name="rilu_list"] [data-key]`).first().click();
+    const form = win('lh_app_trade_clxx_addmzjh');
+    await page.waitForFunction((form) => (document.querySelector(`${form} [data-field="tzc"] .form-value`)?.textContent ?? '').includes('屠宰场'), form);
+    await page.fill(`${form} [name="price"]`, '15.05');
+    await page.fill(`${form} [name="qty"]`, '5');
+    await page.screenshot({ path: 'test-results/offer-form.png' });
+    await page.locator(`${form} .form-actions .btn`).click();
+    await page.locator('ion-toast', { hasText: '申报成功！' }).waitFor({ state: 'attached' });
+    const confirm = page.locator('ion-alert', { hasText: '新增报单成功' });
+    await confirm.waitFor({ state: 'visible' });
+    await confirm.locator('button', { hasText: '查看报单' }).click();
+    await page.waitForSelector(`${LIST} [data-name="rilu_list"] [data-key]`);
+    await page.waitForFunction((list) => document.querySelector(`${list} [data-name="rilu_list"] [data-key]`)?.textContent?.includes('5头'), LIST);
+    await page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`).click();
+    await page.locator(`${LIST} .bar-back`).click();
+    await page.waitForSelector(LIST, { state: 'detached' });
+    await page.waitForSelector(form, { state: 'detached' });
+    expect(await page.locator(offers).isVisible()).toBe(true);
+  });
 });

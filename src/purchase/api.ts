@@ -3,7 +3,7 @@
 
 import { defineOperation, readers, type Page } from '../core/api';
 import type { PurchaseDeclaration } from './declarations';
-import type { DeclarationAddRequest, DeclarationEditRequest } from './declaration-form';
+import type { DeclarationAddRequest, DeclarationEditRequest, OfferFilingRequest, retiredDeclarationRequest } from './declaration-form';
 import type { SaleOffer } from './offers';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -148,10 +148,29 @@ export const listOffers = defineOperation<OfferQuery, ListPage<SaleOffer>>({
 export const getOffer = defineOperation<{ id: string; is: 'detail' }, { total: number; record: SaleOffer | undefined }>({
   endpoint: 'api_trade_jygl_clxx_getPageList',
   sync: true,
-  name: '获取出栏信息',
+  name: '出栏信息',
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<SaleOffer>()(reply);
     return { total: page.total, record: page.rows[0] };
   },
+});
+
+/** A filing against a commodity offer: the server makes a bidding declaration of it. */
+export const fileOffer = defineOperation<OfferFilingRequest, unknown>({
+  endpoint: 'api_trade_jygl_clxx_add',
+  sync: true,
+  name: '执行新增操作',
+  envelope: 'status',
+  read: readers.reply(),
+});
+
+/** The retired-pig form's declaration: no offline guard of its own (its clock step fails first). */
+export const addRetiredDeclaration = defineOperation<ReturnType<typeof retiredDeclarationRequest>, unknown>({
+  endpoint: 'api_trade_jygl_mabd_add',
+  sync: true,
+  offline: 'none',
+  name: '执行新增操作',
+  envelope: 'status',
+  read: readers.reply(),
 });

@@ -247,3 +247,136 @@ export function declarationEditRequest(id: string, values: FieldValues, serverTi
     by01: text(values.by01),
   };
 }
+
+// ---------------------------------------------------------------- offer filings
+
+/** The offer forms send the held docking manager unchanged (6 included), 393 when none is held. */
+export function heldDockManager(held: unknown): string | number {
+  const id = text(held);
+  return id === '' ? defaultDockManagerId : id;
+}
+
+/** The retired-pig form's submit window: 08:30:00 to 09:30:59. */
+export const retiredSubmitWindow: DailyFilingWindow = { from: '08:30', to: '09:30', bounds: 'closed', message: '非提交时间，禁止提交！' };
+
+/** The offer a filing is made against, as the forms hold it. */
+export interface OfferHeld {
+  id: string;
+  FAreaID: string;
+  FWeightDur: string;
+  FNote: string;
+  FClass: string;
+}
+
+export interface OfferFilingRequest {
+  id: string;
+  custId: string;
+  custName: string;
+  areaId: string;
+  price: string;
+  buynum: string;
+  zlqjId: string;
+  zlqj: string;
+  lb: string;
+  qy: string;
+  sf: string;
+  cs: string;
+  tzc: string;
+  tzcId: string;
+  djjl: string | number;
+  bz: string;
+  userName: string;
+  time: string;
+  jstj: string;
+}
+
+export interface CustomerLogin {
+  orgId: string;
+  orgName: string;
+  userName: string;
+  userId: string;
+}
+
+/** The commodity filing, members in the server's order. */
+export function offerFilingRequest(offer: OfferHeld, values: FieldValues, login: CustomerLogin): OfferFilingRequest {
+  return {
+    id: offer.id,
+    custId: login.orgId,
+    custName: login.orgName,
+    areaId: offer.FAreaID,
+    price: text(values.price),
+    buynum: text(values.qty),
+    zlqjId: offer.FWeightDur,
+    zlqj: offer.FNote,
+    lb: offer.FClass,
+    qy: text(values.qyId),
+    sf: text(values.sfId),
+    cs: text(values.csId),
+    tzc: text(values.tzc),
+    tzcId: text(values.tzcId),
+    djjl: heldDockManager(values.djjl),
+    bz: text(values.bzxx),
+    userName: login.userName,
+    time: text(values.zztime),
+    jstj: text(values.jstj),
+  };
+}
+
+/** The retired-pig form's declaration: the add request in this form's own member order, no `crtTime`. */
+export function retiredDeclarationRequest(offer: OfferHeld, values: FieldValues, login: CustomerLogin, serverTime: string) {
+  return {
+    data: serverTime,
+    customer: login.orgName,
+    areaId: offer.FAreaID,
+    price: text(values.price),
+    qty: text(values.qty),
+    zlqjId: offer.FWeightDur,
+    lb: offer.FClass,
+    zlqj: offer.FNote,
+    bigArea: text(values.qyId),
+    sf: text(values.sfId),
+    cs: text(values.csId),
+    tzc: text(values.tzc),
+    tzcId: text(values.tzcId),
+    xsms: defaultSaleModeId,
+    djjl: heldDockManager(values.djjl),
+    bzxx: text(values.bzxx),
+    userName: login.userName,
+    lrxt: entrySystemCode,
+    qxId: '',
+    xzId: '',
+    customerId: login.orgId,
+    czjj: 0,
+    tzfw: '',
+    jxs: '',
+    khpj: '',
+    userId: login.userId,
+  };
+}
+
+const wholeOf = (value: unknown) => Number.parseInt(text(value), 10);
+
+/** The offer forms' checks after their own first ones: quantity against the published count, then the regions. */
+function offerChecks(published: () => unknown, priceMessage: string): Rule<FieldValues>[] {
+  return [
+    rule(priceMessage, (v) => isEmpty(v.price) || Number(v.price) >= 100),
+    notEmpty('采购数量', 'qty'),
+    rule('采购数量不能为小数！', (v) => text(v.qty).includes('.')),
+    rule('采购数量不能大于公示数量！', (v) => wholeOf(v.qty) > wholeOf(published())),
+    wellFormed('区域', 'qyId'),
+    wellFormed('省份', 'sfId'),
+    wellFormed('市区', 'csId'),
+  ];
+}
+
+export function commodityChecks(published: () => unknown): Rule<FieldValues>[] {
+  return [
+    rule(PRICE_STEP_MESSAGE, (v) => !checkBj(text(v.price))),
+    ...offerChecks(published, '报价填写异常！'),
+    rule('屠宰场没有选择上,请重新选择屠宰场！', (v) => isEmpty(v.tzc) || isEmpty(v.tzcId)),
+  ];
+}
+
+export function retiredChecks(published: () => unknown): Rule<FieldValues>[] {
+  return [...offerChecks(published, '报价填写异常(报价应不大于100)！'), rule('屠宰场填写不合法，请检查！', (v) => isEmpty(v.tzc))];
+}

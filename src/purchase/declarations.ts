@@ -193,3 +193,6 @@ export function detailLines(record: PurchaseDeclaration): [string, string][] {
   ];
   return lines.filter(([, , show]) => show).map(([label, value]) => [spreadLabel(label), value]);
 }
+
+/** The declaration list's menu id: the commodity filing opens the list under it, so its rights hang on it. */
+export const DECLARATION_MENU_ID = '3imWJssDgVjNtUI5xxzWJH';
