@@ -9,8 +9,8 @@ import { signedIn, standInWith } from '../testing/signed-in';
 import { commodityChecks, offerFilingRequest, retiredChecks, retiredDeclarationRequest, retiredSubmitWindow, withinWindow } from './declaration-form';
 import { withOpener, type OpenerProbe } from './testing';
 
-const CLXX = 'lh_app_trade_clxx_addmzjh';
-const TYCL = 'lh_app_trade_tycl_addmzjh';
+const CLXX = 'lh_app_trade_clxx_addmzjh' as const;
+const TYCL = 'lh_app_trade_tycl_addmzjh' as const;
 let app: TestApp;
 let list: OpenerProbe;
 
@@ -81,7 +81,7 @@ describe('offer filing bodies', () => {
   });
 });
 
-async function openForm(code: string, offerId: string, routes?: (app: Hono) => void): Promise<HTMLElement> {
+async function openForm(code: typeof CLXX | typeof TYCL, offerId: string, routes?: (app: Hono) => void): Promise<HTMLElement> {
   list = { reloads: 0, win: null };
   const listCode = code.replace('_addmzjh', '');
   app = await signedIn({ registry: withOpener(listCode, list), standIn: routes ? standInWith(routes) : undefined });
