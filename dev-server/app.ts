@@ -10,6 +10,7 @@ import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { constructionRoutes } from './routes/construction';
+import { constructionReportRoutes } from './routes/construction-report';
 import { customerUserRoutes } from './routes/customer-users';
 import { FEED_DECLARATION_ROOT } from '../src/feed/feed-declaration/standin-addresses';
 import { feedDeclarationRoutes } from './routes/feed-declaration';
@@ -58,6 +59,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(CUSTOMER, accountStatementRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/jyxx`, quarantineRoutes(state));
+  app.route(`${CUSTOMER}/gcyw/FristPageReport`, constructionReportRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
   app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
   app.route('/api/file', fileRoutes(state));

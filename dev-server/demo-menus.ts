@@ -169,6 +169,29 @@ function flatten(node: MenuNode, parentId: string, level: number, out: MenuRecor
 /** Roots (level 1), their groups (level 2), cells (level 3) and the cells inside directories. */
 export const demoMenus: MenuRecord[] = [...flatten(taskRoot, '-1', 1, []), ...flatten(workRoot, '-1', 1, [])];
 
+/** The older work tab opens this directory as the older construction menu. */
+export const BUILDING_DIRECTORY_ID = '4RtFcUtd9KMTxveXcHPUUn';
+/** The older construction menu shows the report's figures in place of this group's cells. */
+export const FIGURES_GROUP_ID = '3V0q1PX4JakW6CL81hrcfl';
+
+// The older work tab's group: the fixed construction directory, with the figures group and a
+// group of cells (a further directory and a page), beside a page cell of its own.
+const legacyGroup: MenuNode = branch('1208000', 'lh_app_work_old', '工程业务', 11, [
+  branch(BUILDING_DIRECTORY_ID, 'lh_app_work_building', '工程管理', 1, [
+    branch(FIGURES_GROUP_ID, 'lh_app_building_figures', '工程概况', 1, []),
+    branch('1208002', 'lh_app_building_daily', '工程日常', 2, [
+      branch('1208002001', 'lh_app_building_more', '更多工程', 1, [cell('1208002001001', 'lh_app_trade_dzbd', 1)]),
+      cell('1208002002', 'lh_app_feed_slqr', 2),
+    ]),
+  ]),
+  cell('1208003', 'lh_app_trade_mzjh', 2),
+]);
+
+/** The `legacy` account's menu: demo's, with the older work tab's group under the work root. */
+export function legacyMenus(): MenuRecord[] {
+  return [...demoMenus.map((menu) => ({ ...menu })), ...flatten(legacyGroup, '1200000', 2, [])];
+}
+
 /** A builder's menu: the work root and its construction group with both directories, nothing else. */
 export function constructionMenus(): MenuRecord[] {
   const byId = new Map(demoMenus.map((menu) => [menu.menuId, menu]));

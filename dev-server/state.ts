@@ -1,7 +1,7 @@
 // The stand-in's demo data, kept in memory and seeded afresh at every start. The passwords here
 // are the stand-in's own demo data; the app holds none.
 
-import { constructionElements, constructionMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
+import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 import { devListElements } from './routes/dev-records';
 
 export interface OperationLogEntry {
@@ -95,7 +95,7 @@ export function demoAccounts(): Account[] {
     // signed in, but no menus or rights; a bound number that is no mobile number
     { username: 'norights', password: 'norights2026', id: '1004', name: '刘洋', jobNo: 'KH2026004', org: lanhe, menus: [], elements: [], mobile_phone: '12345', status: 1 },
     // the password reset's own account, so that trying a reset leaves demo's password alone
-    { username: 'reset01', password: 'reset2026', id: '1006', name: '赵敏', jobNo: 'KH2026006', org: lanhe, menus: allMenus(), elements: allElements(), mobile_phone: '13700137000', status: 1 },
+    { username: 'reset01', password: 'reset2026', id: '1009', name: '赵敏', jobNo: 'KH2026009', org: lanhe, menus: allMenus(), elements: allElements(), mobile_phone: '13700137000', status: 1 },
     // a pig buyer of another organisation, without any declaration yet
     {
       username: 'newbuyer',
@@ -135,6 +135,8 @@ export function demoAccounts(): Account[] {
       elements: allElements(),
     },
     // a farm builder: the construction menus only, and no construction data on the server
+    // the older work tab's construction directory and figures
+    { username: 'legacy', password: 'legacy2026', id: '1010', name: '钱进', jobNo: 'KH2026010', org: lanhe, menus: legacyMenus(), elements: demoElements(legacyMenus()) },
     { username: 'builder', password: 'builder2026', id: '1006', name: '赵工', jobNo: 'KH2026006', org: lanhe, menus: constructionMenus(), elements: constructionElements() },
   ];
 }

@@ -156,7 +156,8 @@ export async function readChildren(win: Win, parentId: string, order: 'ASC' | 'D
   return orNothing(openLocalDb(win).then((db) => children(db, parentId, order)));
 }
 
-function readGroups(win: Win, rootCode: string, groupOrder: 'ASC' | 'DESC'): Promise<MenuGroup[]> {
+/** The groups under the first node with the code, and each group's cells by `orderNum` ascending. */
+export function readGroups(win: Win, rootCode: string, groupOrder: 'ASC' | 'DESC'): Promise<MenuGroup[]> {
   return orNothing(
     (async () => {
       const db = await openLocalDb(win);

@@ -99,3 +99,35 @@ export const listSiteNews = defineOperation<NewsListQuery, NewsList>({
         }
       : undefined,
 });
+
+// ---------------------------------------------------------------- construction figures
+
+/** The older construction menu's eight figures, as the report gives them. */
+export interface FirstPageReport {
+  FattenTotal?: unknown;
+  FSowTotal?: unknown;
+  Fatten?: unknown;
+  FSow?: unknown;
+  FattenDeliver?: unknown;
+  FSowDeliver?: unknown;
+  FNewAdd?: unknown;
+  FTotal?: unknown;
+}
+
+export interface FirstPageReportQuery {
+  limit: 3000;
+  isTree: 'Y';
+  UserCode: string;
+  FYear: 2019;
+}
+
+/** The construction report, waited for: a bare list whose first record holds the figures. */
+export const getFirstPageReport = defineOperation<FirstPageReportQuery, FirstPageReport>({
+  endpoint: 'api_gcyw_fpr_getPageList',
+  sync: true,
+  envelope: 'array',
+  read: (reply) => {
+    const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+    return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as FirstPageReport) : undefined;
+  },
+});

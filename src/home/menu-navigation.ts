@@ -54,13 +54,21 @@ export interface RoutingRules {
   testsDirectories: boolean;
   noticeCodes: readonly string[];
   constructionDirectories: boolean;
+  /** the older work tab's one fixed directory, which opens the older construction menu */
+  buildingDirectory?: boolean;
 }
+
+/** The directory that the older work tab opens as `work_building`. */
+export const BUILDING_DIRECTORY_ID = '4RtFcUtd9KMTxveXcHPUUn';
 
 export const routing = {
   work: { testsDirectories: true, noticeCodes: [], constructionDirectories: true },
   sndwork: { testsDirectories: true, noticeCodes: feedAnomalyNoticeCodes, constructionDirectories: false },
   taskCentre: { testsDirectories: true, noticeCodes: taskCentreNoticeCodes, constructionDirectories: false },
   homeApps: { testsDirectories: false, noticeCodes: homeAppNoticeCodes, constructionDirectories: false },
+  workBack: { testsDirectories: true, noticeCodes: [], constructionDirectories: false, buildingDirectory: true },
+  workBuilding: { testsDirectories: true, noticeCodes: [], constructionDirectories: false },
+  taskBack: { testsDirectories: true, noticeCodes: homeAppNoticeCodes, constructionDirectories: false },
 } as const satisfies Record<string, RoutingRules>;
 
 export interface MenuTarget {
@@ -75,6 +83,7 @@ export function menuTarget(cell: MenuCell, rules: RoutingRules): MenuTarget {
     if (cell.menuId === PROGRESS_DIRECTORY_ID) return { page: PROGRESS_MENU_PAGE, windowId: PROGRESS_MENU_PAGE + cell.code };
     if (cell.menuId === QUALITY_DIRECTORY_ID) return { page: QUALITY_MENU_PAGE, windowId: QUALITY_MENU_PAGE + cell.code };
   }
+  if (rules.buildingDirectory && directory && cell.menuId === BUILDING_DIRECTORY_ID) return { page: 'work_building', windowId: `work_building${cell.code}` };
   if (rules.testsDirectories && directory) return { page: 'sndwork', windowId: `sndwork${cell.code}` };
   if (rules.noticeCodes.includes(cell.code)) return { page: PUSHED_MESSAGE_LIST, windowId: cell.code };
   return { page: cell.code, windowId: cell.code };

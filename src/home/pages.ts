@@ -12,4 +12,6 @@ export const homePages = {
   work_edit: () => import('./work_edit'),
   barcode_scan: () => import('./barcode_scan'),
   scan_redirect: () => import('./scan_redirect'),
+  work_back: () => import('./work_back'),
+  work_building: () => import('./work_building'),
 } satisfies PageLoaders;
