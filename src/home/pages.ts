@@ -14,4 +14,5 @@ export const homePages = {
   scan_redirect: () => import('./scan_redirect'),
   work_back: () => import('./work_back'),
   work_building: () => import('./work_building'),
+  task_back: () => import('./task_back'),
 } satisfies PageLoaders;

@@ -5,20 +5,18 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { call, say } from '../core/api';
-import { appCode, cms_url } from '../core/config';
+import { appCode } from '../core/config';
 import { readTaskGroups, type MenuGroup } from '../core/local-db';
-import { articleKey, listHomeApps, listSiteNews, newsText, type HomeAppRow, type NewsRow } from './api';
+import { listHomeApps, type HomeAppRow } from './api';
+import { startHomeNews } from './home-news';
 import { menuGrid } from './menu-grid';
 import { menuIcon } from '../ui/menu-icon';
 import { openMenuPage, routing, type MenuCell } from './menu-navigation';
-import type { NewsSlide } from './news-carousel';
 import './task.css';
-import { openCode } from '../core/navigation';
 
 const HOME_APPS_REFUSED = '获取用户自定义应用列表失败';
 export const EDIT_HINT = '想调整首页应用？\n去【更多】进行编辑吧';
 const LONG_PRESS_MS = 600;
-const SLIDES = 4;
 
 /** A row of the home-app reply as a cell; a row without a menu code cannot open anything. */
 function homeAppCell(row: HomeAppRow): MenuCell[] {
@@ -26,15 +24,6 @@ function homeAppCell(row: HomeAppRow): MenuCell[] {
   const code = typeof code_str === 'string' ? code_str : '';
   if (code === '') return [];
   return [{ menuId: String(menu_id ?? ''), code, menuName: String(title_str ?? '') }];
-}
-
-/** The first articles of a list reply as slides; pictures lie under the site's picture origin. */
-function newsSlides(rows: NewsRow[]): NewsSlide[] {
-  return rows.slice(0, SLIDES).map((row) => ({
-    key: articleKey(row),
-    picture: cms_url + newsText(row.content),
-    caption: newsText(row.title),
-  }));
 }
 
 /** Only an address that begins exactly with "http://" or "https://" may be opened. */
@@ -73,25 +62,9 @@ export default definePage('task', (win) => {
   }
 
   async function loadNews(): Promise<void> {
-    const outcome = await call(win, listSiteNews, { pageSize: SLIDES, catalog: 1, pageIndex: 0 });
-    if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'native' });
-      return;
-    }
-    // The slider builds its slides from the articles, whatever code the reply carries.
-    const slides = newsSlides(outcome.data.rows);
-    // a tab closed meanwhile (a logout, the quit) loads no carousel
-    if (slides.length === 0 || !win.el.isConnected) return;
-    const { startCarousel } = await import('./news-carousel');
-    const host = win.el.querySelector<HTMLElement>('.task-news');
-    if (!host?.isConnected) return;
-    startCarousel(win, host, slides, openArticle);
+    if (!(await startHomeNews(win, '.task-news'))) return;
     hasSlides = true;
     win.update();
-  }
-
-  function openArticle(slide: NewsSlide): void {
-    openCode(win, 'indexNewsDetail', { extras: { idStr: slide.key, pid: '' } });
   }
 
   async function loadMenuDataFromDBByTask(): Promise<void> {

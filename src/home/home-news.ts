@@ -1,0 +1,38 @@
+// The company news at the top of the home tabs: the site's first articles as a carousel whose
+// slides open the article page. The carousel's code loads with the first reply that has slides.
+
+import { call, say } from '../core/api';
+import { cms_url } from '../core/config';
+import { openCode } from '../core/navigation';
+import type { Win } from '../platform/windows/manager';
+import { articleKey, listSiteNews, newsText, type NewsRow } from './api';
+import type { NewsSlide } from './news-carousel';
+
+const SLIDES = 4;
+
+/** The first articles of a list reply as slides; pictures lie under the site's picture origin. */
+function newsSlides(rows: NewsRow[]): NewsSlide[] {
+  return rows.slice(0, SLIDES).map((row) => ({
+    key: articleKey(row),
+    picture: cms_url + newsText(row.content),
+    caption: newsText(row.title),
+  }));
+}
+
+/** Asks for the news and starts the carousel in the page's element; true once it runs. */
+export async function startHomeNews(win: Win, hostSelector: string): Promise<boolean> {
+  const outcome = await call(win, listSiteNews, { pageSize: SLIDES, catalog: 1, pageIndex: 0 });
+  if (!outcome.ok) {
+    void say(win, outcome, { dialog: 'native' });
+    return false;
+  }
+  // The slider builds its slides from the articles, whatever code the reply carries.
+  const slides = newsSlides(outcome.data.rows);
+  // a tab closed meanwhile (a logout, the quit) loads no carousel
+  if (slides.length === 0 || !win.el.isConnected) return false;
+  const { startCarousel } = await import('./news-carousel');
+  const host = win.el.querySelector<HTMLElement>(hostSelector);
+  if (!host?.isConnected) return false;
+  startCarousel(win, host, slides, (slide) => openCode(win, 'indexNewsDetail', { extras: { idStr: slide.key, pid: '' } }));
+  return true;
+}
