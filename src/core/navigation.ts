@@ -83,6 +83,8 @@ export interface OpenerHooks {
   scaned: [type: string, result: string, file: string];
   closeWaiting: [];
   toggleMenu: [];
+  /** the simulated transfer page of the older shell: start every download or every upload */
+  allLoad: [kind: 'downloadIcon' | 'uploadIcon'];
 }
 
 export type OpenerHook = keyof OpenerHooks;

@@ -7,13 +7,14 @@ import type { Win } from '../platform/windows/manager';
 import { call } from '../core/api';
 import { getToken } from './api';
 import { closeOtherWindows, quitOnDoubleBack } from './exit';
+import { tabBar } from './tab-bar';
 import './main.css';
 import { openCode } from '../core/navigation';
 
 export const RENEWAL_MS = 3_000_000;
 export const RENEWAL_FAILED = 'token刷新失败，请重新登录';
 
-const tabs = [
+export const tabs = [
   { id: 'task', label: '首页', icon: 'M3 11l9-8 9 8v10h-6v-6H9v6H3z' },
   { id: 'work', label: '工作', icon: 'M4 5h16v3H4zM4 10.5h16v3H4zM4 16h16v3H4z' },
   { id: 'news', label: '资讯', icon: 'M2 11l19-8-6 18-3-7zM12 14l9-11' },
@@ -47,8 +48,30 @@ export function leaveSignedIn(win: Win): void {
   }
 }
 
+/**
+ * The token renewal of a shell: every 3,000 s the stored login asks for a new token; a failure
+ * leaves the signed-in app. Gives the renewal itself, for a test or a caller to run now.
+ */
+export function startRenewal(win: Win): () => Promise<void> {
+  const { dialogs, stores, crypto } = win.platform;
+  async function refreshToken(): Promise<void> {
+    const username = stores.persistent.getItem('userLoginName') ?? '';
+    const password = crypto.aesDecrypt(stores.persistent.getItem('userLoginPassword') ?? '');
+    const outcome = await call(win, getToken, { username, password, clientTypeId: 2 });
+    if (outcome.ok) {
+      stores.persistent.setItem('token', crypto.aesEncrypt(outcome.data.token));
+      stores.persistent.setItem('refreshToken', crypto.aesEncrypt(outcome.data.refreshToken));
+      return;
+    }
+    dialogs.toast(RENEWAL_FAILED, 2000);
+    leaveSignedIn(win);
+  }
+  win.setInterval(() => void refreshToken(), RENEWAL_MS);
+  return refreshToken;
+}
+
 export default definePage('main', (win) => {
-  const { dialogs, runtime, device, stores, crypto } = win.platform;
+  const { runtime, device } = win.platform;
   let active = 0;
 
   runtime.setStatusBarColor('#0095D9');
@@ -73,36 +96,14 @@ export default definePage('main', (win) => {
     win.update();
   }
 
-  async function refreshToken(): Promise<void> {
-    const username = stores.persistent.getItem('userLoginName') ?? '';
-    const password = crypto.aesDecrypt(stores.persistent.getItem('userLoginPassword') ?? '');
-    const outcome = await call(win, getToken, { username, password, clientTypeId: 2 });
-    if (outcome.ok) {
-      stores.persistent.setItem('token', crypto.aesEncrypt(outcome.data.token));
-      stores.persistent.setItem('refreshToken', crypto.aesEncrypt(outcome.data.refreshToken));
-      return;
-    }
-    dialogs.toast(RENEWAL_FAILED, 2000);
-    leaveSignedIn(win);
-  }
-
-  win.setInterval(() => void refreshToken(), RENEWAL_MS);
+  const refreshToken = startRenewal(win);
 
   quitOnDoubleBack(win);
 
   win.render(
     () => html`
       ${held[active] ? '' : html`<div class="tab-empty" style="bottom:${bottom}">${tabs[active].label}暂未开放</div>`}
-      <nav class="tab-bar" style="height:${bottom}">
-        ${tabs.map(
-          (tab, index) => html`
-            <button type="button" class="tab-item ${index === active ? 'active' : ''}" data-index=${index} @click=${() => switchPage(index)}>
-              <svg viewBox="0 0 24 24" aria-hidden="true"><path d=${tab.icon} /></svg>
-              <span>${tab.label}</span>
-            </button>
-          `,
-        )}
-      </nav>
+      ${tabBar(tabs, active, switchPage, bottom)}
     `,
   );
 

@@ -9,4 +9,6 @@ export const shellPages = {
   guide: () => import('./guide'),
   main: () => import('./main'),
   log: () => import('./log'),
+  main_back: () => import('./main_back'),
+  main_bak: () => import('./main_bak'),
 } satisfies PageLoaders;
