@@ -475,8 +475,14 @@ export interface SpeechInput {
   listen(): Promise<string | null>;
 }
 
+/** The phone's dialler. */
+export interface PhoneDialler {
+  /** Hands the number to the dialler; the system asks the user before it dials. */
+  dial(number: string): void;
+}
+
 export interface IsolatedContent {
-  /** Shows the address inside the element; its scripts get no reach into the app. */
+  /** Shows the address (absolute, or relative to the app) inside the element; its scripts get no reach into the app. */
   show(container: HTMLElement, url: string, onError: (message: string) => void): { close(): void };
 }
 
@@ -517,6 +523,7 @@ export interface Platform {
   isolated: IsolatedContent;
   speech: SpeechInput;
   capture: Capture;
+  phone: PhoneDialler;
   /** the windows as pages may steer them; set once the window manager exists */
   windows: WindowControl;
 }

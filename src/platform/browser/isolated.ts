@@ -13,9 +13,10 @@ export const NOT_SHOWN_TEXT = '该地址无法访问，请检查网址或网络�
 export const TIMEOUT_TEXT = '网页加载超时，请返回后重试';
 const LOAD_TIMEOUT_MS = 20_000;
 
-function webAddress(url: string): URL | null {
+/** An http(s) address; a relative one is taken from the app's own address. */
+export function webAddress(url: string, base: string): URL | null {
   try {
-    const address = new URL(url);
+    const address = new URL(url, base);
     return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
   } catch {
     return null;
@@ -25,7 +26,7 @@ function webAddress(url: string): URL | null {
 export function createIsolatedContent(timeoutMs = LOAD_TIMEOUT_MS): IsolatedContent {
   return {
     show(container, url, onError) {
-      const address = webAddress(url);
+      const address = webAddress(url, container.ownerDocument.baseURI);
       if (!address) {
         onError(NOT_SHOWN_TEXT);
         return { close: () => undefined };

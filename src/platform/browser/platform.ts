@@ -16,6 +16,7 @@ import { createBrowserFingerprint } from './fingerprint';
 import { createBrowserPush } from './push';
 import { createIsolatedContent } from './isolated';
 import { createSpeechInput } from './speech';
+import { dial } from './phone';
 import { createBrowserRuntime } from './runtime';
 import { createBrowserScanner } from './scanner';
 import { indexedDbPersistence } from './sql-store';
@@ -60,6 +61,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     isolated: createIsolatedContent(),
     speech: createSpeechInput(),
     capture: { png: (element) => import('./capture').then(({ capturePng }) => capturePng(element)) },
+    phone: { dial },
     get windows(): WindowManager {
       return windows!;
     },

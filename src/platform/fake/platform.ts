@@ -12,6 +12,7 @@ import {
   type Device,
   type NetworkType,
   type OsName,
+  type PhoneDialler,
   type Platform,
   type PrerenderedPage,
   type Runtime,
@@ -128,6 +129,14 @@ export class FakeRuntime implements Runtime {
   }
 }
 
+/** A dialler that records the numbers handed to it. */
+export class FakePhone implements PhoneDialler {
+  readonly dialled: string[] = [];
+  dial(number: string): void {
+    this.dialled.push(number);
+  }
+}
+
 /** A camera whose next pictures the test sets; none set means the user gave up. */
 export class FakeCamera implements Camera {
   /** the next pictures, by the path they were taken to; null when the user gives up */
@@ -199,6 +208,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner;
   isolated: FakeIsolatedContent;
   files: FakeFiles;
+  phone: FakePhone;
   network: FakeNetwork;
 }
 
@@ -250,6 +260,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     signature: signatureOver(() => platform.ui),
     clipboard: { setText: notAvailable('clipboard') },
     isolated: new FakeIsolatedContent(),
+    phone: new FakePhone(),
     network,
     packaged,
     speech: { available: () => false, listen: () => Promise.resolve(null) },
