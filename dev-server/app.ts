@@ -17,6 +17,7 @@ import { feedDeclarationRoutes } from './routes/feed-declaration';
 import { DEV_RECORDS_PATH, devRecordRoutes } from './routes/dev-records';
 import { fileRoutes } from './routes/file';
 import { declarationRoutes } from './routes/declarations';
+import { feedRoutes, reportRoutes } from './routes/feed';
 import { homeAppRoutes } from './routes/home-apps';
 import { offerRoutes } from './routes/offers';
 import { quarantineRoutes } from './routes/quarantine';
@@ -65,6 +66,9 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route('/api/file', fileRoutes(state));
   // records of the development list page
   app.route(DEV_RECORDS_PATH, devRecordRoutes(state));
+  app.route(`${CUSTOMER}/customer/slgl`, feedRoutes(state));
+  // the report server of the transport-details report, here on the same origin
+  app.route('/report', reportRoutes());
   // the company web site's news service, on the same origin as everything else here
   app.route('/cms', siteNewsRoutes());
   // the old app's user service, on its own host in production
