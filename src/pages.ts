@@ -5,7 +5,7 @@ import type { PageDefinition, PageRegistry } from './platform/windows/manager';
 import type { PageLoader, PageLoaders } from './platform/windows/page';
 import { constructionPages } from './en-manager/pages';
 import { accountPages } from './account/pages';
-import { feedDevPages } from './feed/pages';
+import { feedDevPages, feedPages } from './feed/pages';
 import { homePages } from './home/pages';
 import { mockupDevPages, mockupPages } from './mockups/pages';
 import { purchasePages } from './purchase/pages';
@@ -15,6 +15,7 @@ import { tradeRecordPages } from './trade-records/pages';
 const appPages = {
   ...shellPages,
   ...homePages,
+  ...feedPages,
   ...constructionPages,
   ...accountPages,
   ...tradeRecordPages,

@@ -33,10 +33,11 @@ export interface FeedDeliveryQuery {
   workNo: string;
 }
 
+// the list kit's rule for a reply that is not status 200: its message, the rows kept
 export const listFeedDeliveries = defineOperation<FeedDeliveryQuery, Page<FeedDelivery>>({
   endpoint: 'api_slyw_slqr_getPageList',
   sync: true,
-  envelope: 'unchecked',
+  envelope: 'status',
   read: readers.page<FeedDelivery>(),
 });
 
@@ -151,6 +152,24 @@ export interface FeedDispatchDetail {
   FSendFeedDate?: unknown;
   FFeeder?: unknown;
 }
+
+/**
+ * The dispatches of a page after the count row that opens every reply (`sumcount`, the count of
+ * all pages). null for a reply without rows or without its count row.
+ */
+export function readDispatchPage(reply: Record<string, unknown>): Page<FeedDispatch> | null {
+  const rows = (reply.data as { rows?: unknown } | undefined)?.rows;
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  if (!first || typeof first !== 'object' || !('sumcount' in first)) return null;
+  return readers.sumcountPage<FeedDispatch>()(reply);
+}
+
+export const listDispatches = defineOperation<FeedDispatchQuery, Page<FeedDispatch> | null>({
+  endpoint: 'api_slgl_qsxq_getPageList',
+  sync: true,
+  envelope: 'status',
+  read: readDispatchPage,
+});
 
 export const getDispatchDetail = defineOperation<{ FID: string }, Page<FeedDispatchDetail>>({
   endpoint: 'api_slgl_qsxq_getDetil',

@@ -4,15 +4,17 @@
 // reload: the drawer and the banner live in the page's template, the records outside it.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { PickerOption, SwipeRow } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { call, say, type Failure, type Operation, type Outcome, type Page } from '../core/api';
 import { Format } from '../core/dates';
-import { closeSoon, menuExtras, onEvent, openChild, reloadOpener, type ChildPageExtras, type ChildSuffix, type WindowEvent } from '../core/navigation';
+import { closeSoon, menuExtras, onEvent, openChild, openCode, reloadOpener, type ChildPageExtras, type ChildSuffix, type WindowEvent } from '../core/navigation';
 import { saveLog } from '../core/operation-log';
 import { getMenuButList, hasRight, rightsList } from '../core/rights';
 import { ENDING } from '../core/request';
 import { pageFrame } from './page';
+import { latestWins, oneAtATime } from './busy';
 import { pickOne } from './pickers';
 import './record-list.css';
 
@@ -46,16 +48,18 @@ export interface ListQuery {
 export type PageReader<Row> = (win: Win, query: ListQuery) => Promise<Outcome<Page<Row>>>;
 
 export interface ListSource<Row> {
-  /** the list operation, sent through the shared layer (the rule) */
-  operation?: Operation<Record<string, unknown>, Page<Row>>;
+  /** the list operation, sent through the shared layer (the rule); `body` builds what it takes */
+  operation?: Operation<never, Page<Row>>;
   /** the request body; by default page, limit, the date range, the keyword and the filters */
-  body?: (query: ListQuery) => Record<string, unknown>;
+  body?: (query: ListQuery) => object;
   /** a reader of the list's own instead of the operation */
   read?: PageReader<Row>;
   /** the window waits for each answer (the rule); false lets a newer reload drop an older reply */
   wait?: boolean;
   /** whether a page follows the one that arrived; by default while page + 1 ≤ ceil(total / 10) */
   more?: (page: number, answer: Page<Row>) => boolean;
+  /** the count of page 1 stands for the pull-ups after it: the counts later answers carry are passed over */
+  countFromFirstPage?: boolean;
 }
 
 export type BannerWording = 'le' | 'chu' | 'chuTight' | 'plain';
@@ -72,13 +76,27 @@ export interface BannerOptions {
 }
 
 export interface KeywordOptions {
-  /** the body member the keyword travels in */
-  field: 'content' | 'keyword';
+  /** the body member the keyword travels in (none: the page's own `body` places it) */
+  field?: 'content' | 'keyword';
   /** applied by the search button `sx_btn` (the rule), or read from the field at every request */
   apply?: 'button' | 'live';
   /** a live keyword with the search picture beside it, which reloads at once */
   searchButton?: boolean;
+  /** an empty field leaves the keyword as it was instead of clearing it */
+  keepWhenEmpty?: boolean;
   placeholder?: string;
+  suggest?: KeywordSuggestions;
+}
+
+/**
+ * Matches offered under the keyword field while the user types, and a check when the field is
+ * left. Of overlapping look-ups only the latest answer applies.
+ */
+export interface KeywordSuggestions {
+  /** the matches of the text typed so far; null (a refusal or failure) keeps field and list as they are */
+  find(text: string): Promise<string[] | null>;
+  /** when the field is left: the text it takes instead; null keeps it */
+  check?(text: string): Promise<string | null>;
 }
 
 export interface DrawerPicker {
@@ -94,13 +112,14 @@ export interface DrawerPicker {
 }
 
 export interface DrawerOptions {
-  dates?: boolean;
+  /** the date cells; a function shows them only for some values of the filters (a tab) */
+  dates?: boolean | ((filters: Record<string, string | number>) => boolean);
   /** the two date cells' labels; "开始日期" and "结束日期" by default */
   dateLabels?: [string, string];
   keyword?: KeywordOptions;
   pickers?: DrawerPicker[];
   /** px the banner and the list move down while the drawer is open */
-  height?: number;
+  height?: number | ((filters: Record<string, string | number>) => number);
   /** a tap on the backdrop toggles the drawer too */
   backdropToggles?: boolean;
   /** a date pick reloads under the waiting box without text (the rule) */
@@ -117,9 +136,10 @@ export interface ListAction<Row> {
   /** the permission that grants it, logged after a success */
   right: string;
   when?: (row: Row) => boolean;
-  operation: Operation<Record<string, unknown>, unknown>;
+  /** sent with `body`, which builds what it takes */
+  operation: Operation<never, unknown>;
   /** the body; {id: key} by default */
-  body?: (row: Row, key: string) => Record<string, unknown>;
+  body?: (row: Row, key: string) => object;
   /** the waiting box while it runs, e.g. "正在作废..." */
   waiting: string;
   /** the code logged after a success; the right by default */
@@ -151,8 +171,8 @@ export interface RowOptions<Row> {
   details?: (row: Row) => TemplateResult;
   /** values kept on the row for the child page */
   data?: (row: Row) => Record<string, string>;
-  /** the child page a tap opens; false for none */
-  open?: { suffix: ChildSuffix } | false;
+  /** the child page a tap opens; false for none. `extras` replaces ChildPageExtras where the child takes others */
+  open?: { suffix: ChildSuffix; extras?: (row: Row) => Record<string, string> } | false;
   /** asked before a tap opens the child page (a daily window, a right); false opens nothing */
   guard?: (row: Row) => boolean;
   swipe?: ListAction<Row>[];
@@ -202,12 +222,28 @@ export interface RecordListConfig<Row> {
   row?: RowOptions<Row>;
   /** the list's own members of ChildPageExtras */
   childExtras?: (row: Row) => Record<string, string>;
-  /** controls of the page's own above the list (tabs) */
+  /** controls of the page's own above the list */
   above?: () => TemplateResult;
   /** header controls of the page's own, right of the kit's */
   headerExtra?: () => TemplateResult;
   /** the back arrow's own handler (the back key keeps closing the list) */
   onBack?: () => void;
+  /** tabs in the header in place of the title, each setting one filter */
+  tabs?: ListTabs;
+}
+
+/** Status tabs in the header: each sets the filter `field` to its value and reloads page 1. */
+export interface ListTabs {
+  field: string;
+  items: { label: string; value: number }[];
+  /** what the filter holds until the first change (the first tab's value as text, where the server takes that) */
+  initial: string | number;
+  /** every tap reloads, the active tab's too; or only a change does */
+  reload: 'every' | 'change';
+  /** a change reloads under the waiting box without text */
+  waitingOnChange?: boolean;
+  /** the plain title gives way after this many ms and the tabs show 1 ms later; at once without */
+  swapAfterMs?: number;
 }
 
 /** What a list page returns: the functions other windows and the widgets run in it. */
@@ -220,6 +256,8 @@ export interface RecordList<Row> {
   closeMenu(): void;
   /** sets one filter (with the text its drawer cell shows, for a drawer picker); the next request carries it */
   setFilter(field: string, value: string | number, text?: string): void;
+  /** fills the keyword field and applies its text, as a value the page learnt (a last car) */
+  setKeyword(text: string): void;
 }
 
 const WORDINGS: Record<BannerWording, [string, string]> = {
@@ -293,7 +331,11 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     bannerShown: false,
     bannerTotal: 0,
     bannerAnswer: null as Page<Row> | null,
+    suggestions: [] as string[],
+    suggestionsShown: false,
+    header: (config.tabs?.swapAfterMs ? 'title' : 'tabs') as 'title' | 'none' | 'tabs',
   };
+  if (config.tabs) state.filters[config.tabs.field] = config.tabs.initial;
   for (const picker of drawer?.pickers ?? []) {
     if (picker.initial) {
       state.filters[picker.field] = picker.initial.value;
@@ -325,8 +367,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   function fetchPage(page: number): Promise<Outcome<Page<Row>>> {
     const asked = query(page);
     if (source.read) return source.read(win, asked);
-    const body = source.body ? source.body(asked) : listBody(asked, keyword?.field);
-    return call(win, source.operation!, body, { waiting: true, sync: wait });
+    const body = (source.body ? source.body(asked) : listBody(asked, keyword?.field)) as Record<string, unknown>;
+    return call(win, source.operation! as Operation<Record<string, unknown>, Page<Row>>, body, { waiting: true, sync: wait });
   }
 
   function failed(outcome: Failure): void {
@@ -374,15 +416,17 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const answer = outcome.data;
     // The counter moves only with a page that arrived, so a failed pull-up asks the same page again.
     state.pageNum = next;
-    state.countNum = answer.total;
-    state.totalPage = pageCount(answer.total);
+    if (!source.countFromFirstPage) {
+      state.countNum = answer.total;
+      state.totalPage = pageCount(answer.total);
+    }
     if (answer.rows.length === 0) {
       dialogs.closeWaiting();
       pull.setMore(false);
       return;
     }
     setDetail(answer);
-    pull.setMore(more(next, answer));
+    pull.setMore(more(next, source.countFromFirstPage ? { ...answer, total: state.countNum } : answer));
   }
 
   const pulldownRefresh = (): Promise<void> => (wait ? serial(reload) : reload());
@@ -435,15 +479,18 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     body.append(fragment);
   }
 
-  async function runAction(action: ListAction<Row>, row: Row): Promise<void> {
+  // One write at a time: a second tap while one is out does nothing, so nothing is sent twice.
+  const runAction = oneAtATime(async (action: ListAction<Row>, row: Row): Promise<void> => {
     const key = config.key(row);
-    const outcome = await serial(() => call(win, action.operation, action.body ? action.body(row, key) : { id: key }, { waiting: action.waiting, sync: true }));
+    const operation = action.operation as Operation<Record<string, unknown>, unknown>;
+    const body = (action.body ? action.body(row, key) : { id: key }) as Record<string, unknown>;
+    const outcome = await serial(() => call(win, operation, body, { waiting: action.waiting, sync: true }));
     // a failed action ends its text as the list's own failures do
     void say(win, outcome, { dialog: 'ui', writeMessage: true, ending: config.failure?.ending ?? ENDING });
     if (!outcome.ok) return;
     await pulldownRefresh();
     await saveLog(win, action.log ?? action.right, pageId, pageCode);
-  }
+  });
 
   const allowed = (actions: ListAction<Row>[] | undefined, row: Row, rights: Set<string>) =>
     (actions ?? []).filter((action) => rights.has(action.right) && (action.when?.(row) ?? true));
@@ -503,10 +550,11 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
       wasOpen.close();
       return;
     }
-    const opens = config.row?.open ?? { suffix: '_detail' as const };
+    const opens: RowOptions<Row>['open'] = config.row?.open ?? { suffix: '_detail' };
     if (opens === false) return;
     if (config.row?.guard && !config.row.guard(row)) return;
-    openChild(win, pageCode, opens.suffix, { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) });
+    if (opens.extras) openCode(win, pageCode + opens.suffix, { extras: opens.extras(row) });
+    else openChild(win, pageCode, opens.suffix, { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) });
   }
 
   function rowView(row: Row): TemplateResult {
@@ -597,27 +645,72 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
 
   /** the search button: the typed keyword applies (a live keyword is read at each request anyway) */
   function applyKeyword(): void {
-    state.keyword = state.typed;
+    if (!(keyword?.keepWhenEmpty && state.typed === '')) state.keyword = state.typed;
     dialogs.showWaiting(drawer?.search?.waiting ?? '');
     void pulldownRefresh();
   }
+
+  // The type-ahead and the check on leaving share one latest answer: a late reply never overwrites a newer one.
+  const lookUp = latestWins(
+    async (kind: 'find' | 'check', typed: string) => ({ kind, answer: kind === 'find' ? await keyword!.suggest!.find(typed) : await keyword!.suggest!.check!(typed) }),
+    ({ kind, answer }: { kind: 'find' | 'check'; answer: string[] | string | null }) => {
+      if (answer === null) return;
+      if (kind === 'find') {
+        state.suggestions = answer as string[];
+        state.suggestionsShown = state.suggestions.length > 0;
+      } else state.typed = answer as string;
+      win.update();
+    },
+  );
+
+  function typedKeyword(event: Event): void {
+    state.typed = (event.target as HTMLInputElement).value;
+    if (keyword?.suggest) void lookUp('find', state.typed);
+  }
+
+  function leftKeyword(): void {
+    if (!keyword?.suggest) return;
+    state.suggestionsShown = false;
+    win.update();
+    if (keyword.suggest.check) void lookUp('check', state.typed);
+  }
+
+  function takeSuggestion(event: Event, suggestion: string): void {
+    // keeps the field focused, so that taking a suggestion is not also leaving the field
+    event.preventDefault();
+    state.typed = suggestion;
+    state.suggestionsShown = false;
+    win.update();
+  }
+
+  const datesShown = (options: DrawerOptions): boolean =>
+    typeof options.dates === 'function' ? options.dates(state.filters) : (options.dates ?? true);
+  const drawerHeight = (options: DrawerOptions | undefined): number =>
+    typeof options?.height === 'function' ? options.height(state.filters) : (options?.height ?? 128);
 
   function drawerView(options: DrawerOptions): TemplateResult {
     const dateCell = (name: 'startTime' | 'endTime', label: string, which: 'startDay' | 'endDay') =>
       html`<label class="rl-cell"><span class="rl-cell-label">${label}</span><button type="button" class="rl-cell-value" data-name=${name} @click=${() => pickDate(which)}>${state[which]}</button></label>`;
     return html`
-      <div data-name="menu-wrapper" class="rl-drawer-wrap rl-${state.drawer}" style="--rl-drawer:${options.height ?? 128}px" ?hidden=${state.drawer === 'closed'}>
+      <div data-name="menu-wrapper" class="rl-drawer-wrap rl-${state.drawer}" style="--rl-drawer:${drawerHeight(options)}px" ?hidden=${state.drawer === 'closed'}>
         <div data-name="menu-backdrop" class="rl-backdrop" @click=${options.backdropToggles ? toggleMenu : nothing}></div>
         <div data-name="menu" class="rl-drawer">
-          ${options.dates ?? true ? html`<div class="rl-dates">${dateCell('startTime', options.dateLabels?.[0] ?? '开始日期', 'startDay')}${dateCell('endTime', options.dateLabels?.[1] ?? '结束日期', 'endDay')}</div>` : nothing}
+          ${datesShown(options)
+            ? html`<div class="rl-dates">${dateCell('startTime', options.dateLabels?.[0] ?? '开始日期', 'startDay')}${dateCell('endTime', options.dateLabels?.[1] ?? '结束日期', 'endDay')}</div>`
+            : nothing}
           ${options.keyword
             ? html`<div class="rl-keyword">
-                <input type="search" data-name="keyWord" placeholder=${options.keyword.placeholder ?? '输入关键字'} .value=${state.typed}
-                  @input=${(event: Event) => (state.typed = (event.target as HTMLInputElement).value)} />
+                <input type="search" data-name="keyWord" placeholder=${options.keyword.placeholder ?? '输入关键字'} .value=${live(state.typed)}
+                  @input=${typedKeyword} @blur=${leftKeyword} />
                 ${options.keyword.apply === 'live' && !options.keyword.searchButton
                   ? nothing
                   : html`<button type="button" data-name="sx_btn" aria-label="筛选" @click=${applyKeyword}>${searchIcon}</button>`}
-              </div>`
+              </div>
+              ${options.keyword.suggest
+                ? html`<ul class="rl-suggestions" data-name="suggestions" ?hidden=${!state.suggestionsShown}>
+                    ${state.suggestions.map((suggestion) => html`<li @pointerdown=${(event: Event) => takeSuggestion(event, suggestion)} @click=${(event: Event) => takeSuggestion(event, suggestion)}>${suggestion}</li>`)}
+                  </ul>`
+                : nothing}`
             : nothing}
           ${(options.pickers ?? []).map(
             (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? picker.placeholder ?? '请选择'}</button></label>`,
@@ -640,11 +733,34 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
 
   const add = () => openChild(win, pageCode, '_add', baseExtras());
 
+  function tapTab(value: number): void {
+    const tabs = config.tabs!;
+    const changed = String(state.filters[tabs.field]) !== String(value);
+    if (!changed && tabs.reload === 'change') return;
+    if (changed) state.filters[tabs.field] = value;
+    if (changed && tabs.waitingOnChange) dialogs.showWaiting('');
+    win.update();
+    void pulldownRefresh();
+  }
+
+  function titleView(): string | TemplateResult {
+    const tabs = config.tabs;
+    if (!tabs || state.header === 'title') return config.title ?? pageName;
+    if (state.header === 'none') return '';
+    const active = String(state.filters[tabs.field]);
+    return html`<div class="rl-tabs" role="tablist">
+      ${tabs.items.map(
+        (item) =>
+          html`<button type="button" role="tab" class="rl-tab ${active === String(item.value) ? 'active' : ''}" aria-selected=${active === String(item.value)} data-tab=${item.value} @click=${() => tapTab(item.value)}>${item.label}</button>`,
+      )}
+    </div>`;
+  }
+
   win.render(() =>
     pageFrame(
       win,
       {
-        title: config.title ?? pageName,
+        title: titleView(),
         right: html`
           ${config.add ? html`<button type="button" class="bar-icon" data-name="addItem" aria-label="新增" ?hidden=${!state.addShown} @click=${add}>${addIcon}</button>` : nothing}
           ${drawer ? html`<button type="button" class="bar-icon" data-name="menu-btn" aria-label="筛选" @click=${toggleMenu}>${filterIcon}</button>` : nothing}
@@ -655,7 +771,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
       },
       html`
         ${config.above?.() ?? nothing}
-        <div class="rl-main ${state.drawer === 'open' ? 'rl-shifted' : ''}" style="--rl-drawer:${drawer?.height ?? 128}px">
+        <div class="rl-main ${state.drawer === 'open' ? 'rl-shifted' : ''}" style="--rl-drawer:${drawerHeight(drawer)}px">
           <div class="rl-scroll" data-name="pullrefresh">${bannerView()}<div data-name="rilu_list" class="rl-list"></div></div>
         </div>
         ${drawer ? drawerView(drawer) : nothing}
@@ -673,6 +789,17 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
 
   // Start-up: the first load waits for the delay and for the rights, so the add button and the
   // first page's controls are decided on the rights as read.
+  if (config.tabs?.swapAfterMs) {
+    const ms = config.tabs.swapAfterMs;
+    win.setTimeout(() => {
+      state.header = 'none';
+      win.update();
+    }, ms);
+    win.setTimeout(() => {
+      state.header = 'tabs';
+      win.update();
+    }, ms + 1);
+  }
   const loadsAtStart = config.loadAtStart ?? true;
   function start(): void {
     if (loadsAtStart && (config.firstLoadWaiting ?? true)) dialogs.showWaiting(LOADING_TEXT);
@@ -706,6 +833,11 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     setFilter(field, value, shownText) {
       state.filters[field] = value;
       if (shownText !== undefined) state.pickerTexts[field] = shownText;
+    },
+    setKeyword(value) {
+      state.typed = value;
+      state.keyword = value;
+      win.update();
     },
   };
 }
