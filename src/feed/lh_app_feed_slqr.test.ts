@@ -64,7 +64,7 @@ describe('start-up', () => {
   it('draws a row per delivery: status picture, area-field and station, car and driver, time', async () => {
     const { el } = await openList();
     const row = rows(el)[0];
-    expect(row.querySelector('img')!.getAttribute('src')).toBe('image/shenpi.svg');
+    expect(row.querySelector('img')!.getAttribute('src')).toBe('image/feed/shenpi.svg');
     expect(row.querySelector('.rl-row-summary')!.textContent).toMatch(/^浙.片区-.{4}\u00a0{4}站号：\d$/);
     expect([...row.querySelectorAll('.rl-row-line')].map((line) => line.textContent)).toEqual([
       `车牌号:${LAST_CAR}\u00a0\u00a0司机:张伟`,
