@@ -1,0 +1,136 @@
+// Feed delivery in a real browser, as the demo driver reaches it from the work tab: a delivery
+// confirmed behind its swipe and another from its detail; a signed dispatch whose feeder is
+// called; the transport-details report opened in a tab of its own.
+
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { signIn, usePhone } from './browser';
+
+const phone = usePhone();
+const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
+const LIST = win('lh_app_feed_slqr');
+const SIGNED = win('lh_app_feed_qsxq');
+
+async function openFromWork(page: Page, label: string, id: string, ready = '[data-name="rilu_list"]'): Promise<void> {
+  await page.locator('.tab-item', { hasText: '工作' }).click();
+  await page.locator(`${win('work')} .menu-cell`, { hasText: label }).first().click();
+  await page.waitForSelector(`${win(id)} ${ready}`);
+}
+
+const rows = (page: Page, root: string) => page.locator(`${root} [data-name="rilu_list"] [data-key]`);
+const idle = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)') && !document.querySelector('.win-held'));
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  const dir = resolve(import.meta.dirname, '..', '.scratch');
+  await mkdir(dir, { recursive: true });
+  await page.screenshot({ path: resolve(dir, `${name}.png`) });
+}
+
+async function confirmAsked(page: Page): Promise<void> {
+  const ask = page.locator('ion-alert', { hasText: '请在饲料完全卸完之后' });
+  await ask.waitFor({ state: 'visible' });
+  await ask.locator('button', { hasText: '确认送达' }).click();
+}
+
+describe('feed delivery', () => {
+  test('a delivery confirmed behind its swipe moves to 已送达', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openFromWork(page, '送料确认', 'lh_app_feed_slqr');
+    await page.waitForSelector(`${LIST} .rl-tab`);
+    await rows(page, LIST).first().waitFor();
+    await idle(page);
+    await shot(page, 'slqr');
+    const sliding = page.locator(`${LIST} ion-item-sliding`).first();
+    const key = await sliding.locator('[data-key]').getAttribute('data-key');
+    const box = (await sliding.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
+    await page.mouse.up();
+    const option = sliding.locator('ion-item-option', { hasText: '确认送达' });
+    await option.waitFor({ state: 'visible' });
+    await option.click();
+    await confirmAsked(page);
+    await page.locator('ion-toast', { hasText: '确认成功' }).waitFor({ state: 'attached' });
+    await page.waitForFunction(([root, key]) => !document.querySelector(`${root} [data-key="${key}"]`), [LIST, key] as const);
+
+    await page.locator(`${LIST} .rl-tab`, { hasText: '已送达' }).click();
+    await page.locator(`${LIST} [data-key="${key}"]`).waitFor();
+    expect(await page.locator(`${LIST} [data-key="${key}"] img`).getAttribute('src')).toBe('image/feed/tongguo.svg');
+  });
+
+  test('a delivery confirmed from its detail: the list reloads and the detail closes', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openFromWork(page, '送料确认', 'lh_app_feed_slqr');
+    await rows(page, LIST).first().waitFor();
+    await idle(page);
+    const key = await rows(page, LIST).first().getAttribute('data-key');
+    await rows(page, LIST).first().click();
+    const detail = win('lh_app_feed_slqr_detail');
+    await page.waitForSelector(`${detail} [data-name="confirm"]`);
+    await idle(page);
+    expect(await page.textContent(`${detail} [data-section="basic"]`)).toContain('配送中');
+    await shot(page, 'slqr_detail');
+    const reloaded = page.waitForRequest((request) => request.url().includes('/slqr/getPageList') && JSON.parse(request.postData() ?? '{}').page === 1);
+    await page.click(`${detail} [data-name="confirm"]`);
+    await confirmAsked(page);
+    await reloaded;
+    await page.waitForSelector('.win[data-win-id="lh_app_feed_slqr_detail"]', { state: 'detached' });
+    await page.waitForFunction(([root, key]) => !document.querySelector(`${root} [data-key="${key}"]`), [LIST, key] as const);
+  });
+
+  test('a signed dispatch calls its feeder after the question', async () => {
+    const { page } = phone;
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null;
+          if (!link) return;
+          event.preventDefault();
+          (window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), link.href];
+        },
+        true,
+      );
+    });
+    await signIn(page);
+    await openFromWork(page, '签收详情', 'lh_app_feed_qsxq');
+    await page.waitForSelector(`${SIGNED} .rl-tab`);
+    await idle(page);
+    await page.locator(`${SIGNED} .rl-tab`, { hasText: '已签收' }).click();
+    await page.waitForFunction((root) => document.querySelector(`${root} [data-name="dataInfo"]`)?.textContent === '共筛选了20条数据', SIGNED);
+    await idle(page);
+    await shot(page, 'qsxq');
+    const phoneNumber = await rows(page, SIGNED).first().getAttribute('data-phone');
+    await rows(page, SIGNED).first().click();
+    const detail = win('lh_app_feed_qsxq_detil');
+    await page.waitForSelector(`${detail} [data-name="call"]`);
+    expect(await page.textContent(`${detail} [data-section="dispatch"]`)).toContain('已签收');
+    await shot(page, 'qsxq_detil');
+    await page.click(`${detail} [data-name="call"]`);
+    const ask = page.locator('ion-alert', { hasText: '其否打电话给饲养员？' });
+    await ask.waitFor({ state: 'visible' });
+    await ask.locator('button', { hasText: '确认' }).click();
+    await page.waitForFunction(() => ((window as unknown as { dialled?: string[] }).dialled ?? []).length === 1);
+    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${phoneNumber}`]);
+  });
+
+  test('the transport details open in a tab of their own for the job number', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openFromWork(page, '运输明细', 'lh_app_feed_ysmx', '[data-name="report"]');
+    await idle(page);
+    await shot(page, 'ysmx');
+    const opened = page.context().waitForEvent('page');
+    await page.click(`${win('lh_app_feed_ysmx')} [data-name="report"]`);
+    const report = await opened;
+    await report.waitForLoadState();
+    expect(report.url()).toMatch(/\/report\/ReportServer\?formlet=.+&op=h5&UserId=KH2026001#\/form$/);
+    expect(await report.textContent('#UserId')).toBe('KH2026001');
+  });
+});
