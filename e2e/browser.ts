@@ -3,7 +3,7 @@
 
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { FIRST_WINDOW_READY, launchChromium, phoneContext } from './chromium';
 
@@ -103,4 +103,13 @@ export const FORM_FRAMES = (stopAt: string) => `
 /** The frames counted by `FORM_FRAMES`. */
 export function formFrames(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __formFrames: number }).__formFrames);
+}
+
+/** Swipes a list row to the left with the mouse, as a finger would, to reveal its buttons. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
+  await page.mouse.up();
 }

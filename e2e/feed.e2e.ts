@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, swipeLeft, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -46,11 +46,7 @@ describe('feed delivery', () => {
     await shot(page, 'slqr');
     const sliding = page.locator(`${LIST} ion-item-sliding`).first();
     const key = await sliding.locator('[data-key]').getAttribute('data-key');
-    const box = (await sliding.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
-    await page.mouse.up();
+    await swipeLeft(page, sliding);
     const option = sliding.locator('ion-item-option', { hasText: '确认送达' });
     await option.waitFor({ state: 'visible' });
     await option.click();

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone, type AppWindow } from './browser';
+import { signIn, swipeLeft, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const WIN = '.win[data-win-id="dev_list"]';
@@ -80,11 +80,7 @@ describe('the development list', () => {
     const rowsBefore = await total(page);
     const sliding = page.locator(`${WIN} ion-item-sliding`).first();
     const key = await sliding.locator('[data-key]').getAttribute('data-key');
-    const box = (await sliding.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
-    await page.mouse.up();
+    await swipeLeft(page, sliding);
     const option = sliding.locator('ion-item-option', { hasText: '作废' });
     await option.waitFor({ state: 'visible' });
     await option.click();

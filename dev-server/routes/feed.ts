@@ -5,16 +5,11 @@
 import { Hono } from 'hono';
 import { html } from 'hono/html';
 import { demoCars, demoDeliveries, demoDispatches, demoLastCars, type DemoDispatch } from '../demo-feed';
+import { paged } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function pageOf<Row>(rows: Row[], request: Record<string, unknown>): Row[] {
-  const limit = Number(request.limit) || 10;
-  const page = Math.max(1, Number(request.page) || 1);
-  return rows.slice((page - 1) * limit, page * limit);
-}
 
 const within = (stamp: string, request: Record<string, unknown>) =>
   (text(request.startTime) === '' || stamp >= text(request.startTime)) && (text(request.endTime) === '' || stamp <= text(request.endTime));
@@ -44,7 +39,7 @@ export function feedRoutes(state: StandInState): Hono<Env> {
       .map((d) => ({ stamp: d.fdate, d }))
       .sort(newestFirst)
       .map(({ d: { workNo: _, lines: __, ...shown } }) => shown);
-    return c.json(ok(pageOf(rows, request), '查询成功', rows.length));
+    return c.json(paged(rows, request, '查询成功'));
   });
 
   routes.post('/slqr/getExplicitList', async (c) => {
@@ -108,7 +103,10 @@ export function feedRoutes(state: StandInState): Hono<Env> {
       .map((d) => ({ stamp: d.FSendFeedDate, d }))
       .sort(newestFirst)
       .map(({ d }) => listed(d));
-    return c.json(ok([{ sumcount: rows.length }, ...pageOf(rows, request)], '查询成功', rows.length));
+    // the count of all pages comes as a first row of its own
+    const reply = paged(rows, request, '查询成功');
+    reply.data.rows.unshift({ sumcount: rows.length });
+    return c.json(reply);
   });
 
   routes.post('/qsxq/getDetil', async (c) => {

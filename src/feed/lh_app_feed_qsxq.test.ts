@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { Format } from '../core/dates';
 import { flush, type TestApp } from '../platform/fake/app';
 import type { Win } from '../platform/windows/manager';
+import { listedTimes } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { canPullUp, pullUp } from '../testing/pulls';
 import { openPage, signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
@@ -17,11 +18,7 @@ const lists = (app: TestApp) => bodiesTo(app, 'api_slgl_qsxq_getPageList');
 const named = (el: HTMLElement, name: string) => el.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
 const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.rl-row')];
 
-async function listed(app: TestApp, count: number): Promise<void> {
-  await vi.waitFor(() => expect(lists(app).length).toBe(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
-  await flush(30);
-}
+const listed = (app: TestApp, count: number) => listedTimes(app, 'api_slgl_qsxq_getPageList', count);
 
 async function openList(options: SignedInOptions = {}): Promise<{ app: TestApp; el: HTMLElement }> {
   const app = await signedIn(options);

@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoDispatches } from '../../dev-server/demo-feed';
 import { flush, type TestApp } from '../platform/fake/app';
-import { definePage } from '../platform/windows/page';
-import type { PageRegistry } from '../platform/windows/manager';
-import { pageRegistry } from '../pages';
+import { countingOpener } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
 import { CALL_ASK, DETAIL_REFUSED, phaseInformation } from './lh_app_feed_qsxq_detil';
@@ -15,18 +13,13 @@ const ID = 'lh_app_feed_qsxq_detil';
 const dispatches = demoDispatches(new Date());
 const signed = dispatches.find((d) => d.FSignFlag === 1)!;
 
-let reloads = 0;
-const registry: PageRegistry = {
-  has: () => true,
-  load: (code) =>
-    code === 'list'
-      ? Promise.resolve(definePage('list', () => ({ pulldownRefresh: () => void (reloads += 1) })))
-      : pageRegistry.load(code),
-};
+
+// the list beneath the detail counts the reloads the detail asks of it
+let opener = countingOpener();
 
 async function openDetail(FID: string, options: SignedInOptions = {}): Promise<{ app: TestApp; el: HTMLElement }> {
-  reloads = 0;
-  const app = await signedIn({ registry, ...options });
+  opener = countingOpener();
+  const app = await signedIn({ registry: opener.registry, ...options });
   app.windows.open('list', { id: 'list' });
   await app.windows.ready('list');
   app.windows.open(ID, { id: ID, extras: { FID, phone: '13905711234' } }, 'list');
@@ -100,7 +93,7 @@ describe('the dispatch', () => {
   });
 
   it('opened offline: the toast and 请检查网络是否连接！, nothing asked', async () => {
-    const app = await signedIn({ registry });
+    const app = await signedIn({ registry: countingOpener().registry });
     app.platform.device.network = 'none';
     app.windows.open(ID, { id: ID, extras: { FID: signed.FID, phone: '1' } });
     await app.windows.ready(ID);
@@ -133,9 +126,9 @@ describe('leaving', () => {
     el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 10, clientY: 100 }] }));
     el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 105 }] }));
     await flush();
-    expect([reloads, app.windows.find(ID) !== null]).toEqual([0, true]);
+    expect([opener.reloads(), app.windows.find(ID) !== null]).toEqual([0, true]);
     app.windows.back();
     await flush();
-    expect([reloads, app.windows.find(ID)]).toEqual([1, null]);
+    expect([opener.reloads(), app.windows.find(ID)]).toEqual([1, null]);
   });
 });

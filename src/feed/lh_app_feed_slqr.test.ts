@@ -6,6 +6,7 @@ import { endpoints } from '../core/config';
 import { Format } from '../core/dates';
 import { flush, type TestApp } from '../platform/fake/app';
 import type { Win } from '../platform/windows/manager';
+import { listedTimes } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { canPullUp, pullDown, pullUp, swipeOpen } from '../testing/pulls';
 import { openPage, signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
@@ -25,12 +26,7 @@ const logs = (app: TestApp) => bodiesTo<{ type: string; moduleId: string }>(app,
 const named = (el: HTMLElement, name: string) => el.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
 const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.rl-row')];
 
-/** Waits until `count` list requests have gone out and the window has settled. */
-async function listed(app: TestApp, count: number): Promise<void> {
-  await vi.waitFor(() => expect(lists(app).length).toBe(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
-  await flush(30);
-}
+const listed = (app: TestApp, count: number) => listedTimes(app, 'api_slyw_slqr_getPageList', count);
 
 async function openList(options: SignedInOptions = {}): Promise<{ app: TestApp; el: HTMLElement }> {
   const app = await signedIn(options);

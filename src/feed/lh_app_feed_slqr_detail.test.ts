@@ -3,9 +3,7 @@ import type { Hono } from 'hono';
 import { demoDeliveries } from '../../dev-server/demo-feed';
 import { demoElements, demoMenus } from '../../dev-server/demo-menus';
 import { flush, type TestApp } from '../platform/fake/app';
-import { definePage } from '../platform/windows/page';
-import type { PageRegistry } from '../platform/windows/manager';
-import { pageRegistry } from '../pages';
+import { countingOpener } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
 import { DETAIL_REFUSED } from './lh_app_feed_slqr_detail';
@@ -17,22 +15,14 @@ const deliveries = demoDeliveries(new Date());
 const inDelivery = deliveries.find((d) => d.STATUS === 1)!;
 const delivered = deliveries.find((d) => d.STATUS === 2)!;
 
-let reloads = 0;
+
 // the list beneath the detail counts the reloads the detail asks of it
-const registry: PageRegistry = {
-  has: () => true,
-  load: (code) =>
-    code === 'list'
-      ? Promise.resolve(definePage('list', () => ({ pulldownRefresh: () => void (reloads += 1) })))
-      : pageRegistry.has(code)
-        ? pageRegistry.load(code)
-        : Promise.resolve(definePage(code, () => undefined)),
-};
+let opener = countingOpener();
 
 async function openDetail(deliveryNo: string, options: SignedInOptions = {}): Promise<{ app: TestApp; el: HTMLElement }> {
-  reloads = 0;
+  opener = countingOpener();
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  const app = await signedIn({ registry, ...options });
+  const app = await signedIn({ registry: opener.registry, ...options });
   app.windows.open('list', { id: 'list' });
   await app.windows.ready('list');
   app.windows.open(ID, { id: ID, extras: { pageId: '1205001', codeStr: 'lh_app_feed_slqr', nameStr: '送料确认', idStr: deliveryNo } }, 'list');
@@ -165,11 +155,11 @@ describe('confirming and leaving', () => {
     await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('确认成功'));
     expect(bodiesTo(app, 'api_slyw_slqr_confirmFeed')).toEqual([{ workNo: 'demo', deliveryNo: inDelivery.delivery_no }]);
     expect(bodiesTo<{ type: string }>(app, 'api_rilu_sysLog_add').map((b) => b.type)).toEqual(['btn_confirm']);
-    expect(reloads).toBe(1);
+    expect(opener.reloads()).toBe(1);
     expect(app.windows.find(ID)).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.windows.find(ID)).toBeNull();
-    expect(reloads).toBe(1);
+    expect(opener.reloads()).toBe(1);
   });
 
   it('refused: the message, the page and its button stay', async () => {
@@ -183,7 +173,7 @@ describe('confirming and leaving', () => {
     });
     await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('该送料单已确认送达'));
     await vi.advanceTimersByTimeAsync(1500);
-    expect([app.windows.find(ID) !== null, reloads, el.querySelector('[data-name="confirm"]') !== null]).toEqual([true, 0, true]);
+    expect([app.windows.find(ID) !== null, opener.reloads(), el.querySelector('[data-name="confirm"]') !== null]).toEqual([true, 0, true]);
   });
 
   it('a double tap confirms once', async () => {
@@ -208,6 +198,6 @@ describe('confirming and leaving', () => {
       el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 105 }] }));
     }
     await flush(30);
-    expect([reloads, app.windows.find(ID)]).toEqual([1, null]);
+    expect([opener.reloads(), app.windows.find(ID)]).toEqual([1, null]);
   });
 });
