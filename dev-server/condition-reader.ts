@@ -153,7 +153,7 @@ export function passes(test: Test, record: Record<string, unknown>): boolean {
 }
 
 /** The records a fragment lets through; an unreadable fragment throws `UnreadableCondition`. */
-export function filterBy<Row extends Record<string, unknown>>(fragment: unknown, rows: Row[]): Row[] {
+export function filterBy<Row extends object>(fragment: unknown, rows: Row[]): Row[] {
   const tests = readFragment(typeof fragment === 'string' ? fragment : '');
-  return rows.filter((row) => tests.every((test) => passes(test, row)));
+  return rows.filter((row) => tests.every((test) => passes(test, row as Record<string, unknown>)));
 }

@@ -28,6 +28,29 @@ export interface Manager {
   FIsArrive: string;
 }
 
+/** An item of a construction plan; `startedElsewhere` marks one that another team started since it was listed. */
+export interface PlanItem {
+  FID: string;
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+  FPigRow: string;
+  FBuildType: string;
+  FProNum: string;
+  FStartUnit: string;
+  FEndUnit: string;
+  FProName: string;
+  FConstructTeam: string;
+  FTeamQty: string;
+  FMergeBidName: string;
+  FStartDate: string;
+  FEndDate: string;
+  startedElsewhere?: boolean;
+}
+
+/** A record a report's list holds, by the report key in its FBY fields. */
+export type KeyedRecord = Record<string, unknown> & { FID: string };
+
 export interface ConstructionAccount {
   appBaseInfo: AppBaseInfo[];
   /** what `getIsHaveAuth` answers: the account's permission names */
@@ -37,6 +60,11 @@ export interface ConstructionAccount {
   managers: Manager[];
   /** a post whose first save of each report is refused, so a repeat saves only it */
   refusedPostOnce: string;
+  planItems: PlanItem[];
+  /** the pig-house rows of each field */
+  pigRows: Record<string, string[]>;
+  /** the attachment types every report of the builder has */
+  attachmentTypes: string[];
 }
 
 /** A stored main report, as the form saved it, with the stand-in's own bookkeeping. */
@@ -56,7 +84,16 @@ export interface ConstructionData {
   attendance: Record<string, unknown>[];
   /** report keys whose refused post was refused once already */
   refusedOnce: Set<string>;
+  /** plan entries and material arrivals of the reports, keyed by their FBY fields */
+  entries: KeyedRecord[];
+  materials: KeyedRecord[];
+  /** stored attachments: the report's FID and the attachment type */
+  files: KeyedRecord[];
+  /** entries whose finish flag the service refuses to change */
+  lockedEntries: Set<string>;
+  /** the next report number, and the next number of any other record */
   nextId: number;
+  nextRecord: number;
 }
 
 export const DEMO_JOB_NO = 'KH2026001';
@@ -95,6 +132,40 @@ const report = (FID: string, FieldName: string, FConType: string, FBidName: stri
   submitted: false,
 });
 
+const TEAMS = ["老王'班组", '李家班组', '张氏建筑队', '宏达钢构组'];
+const BUILD_TYPES = ['妊娠舍', '分娩舍', '保育舍', '育肥舍', '公猪舍'];
+
+/** Forty plan items of the first field's civil works, over six pig-house rows. */
+function demoPlanItems(): PlanItem[] {
+  return Array.from({ length: 40 }, (_, index) => {
+    const n = index + 1;
+    const row = `${(index % 6) + 1}排`;
+    const month = String(5 + Math.floor(index / 20)).padStart(2, '0');
+    const day = String((index % 20) + 1).padStart(2, '0');
+    return {
+      FID: `PI${String(n).padStart(3, '0')}`,
+      FieldName: '岚禾桐庐一场',
+      FBidName: '一标段',
+      FConType: '土建工程',
+      FPigRow: row,
+      FBuildType: BUILD_TYPES[index % BUILD_TYPES.length],
+      FProNum: `P-${String(n).padStart(3, '0')}`,
+      FStartUnit: String((index % 4) + 1),
+      FEndUnit: String((index % 4) + 3),
+      FProName: ['基础浇筑', '主体砌筑', '屋面钢构', '地坪找平', '水电预埋'][index % 5],
+      FConstructTeam: TEAMS[index % TEAMS.length],
+      FTeamQty: String(6 + (index % 9)),
+      FMergeBidName: '土建一标',
+      FStartDate: `2026-${month}-${day} 08:00:00`,
+      FEndDate: `2026-${month}-${day.replace(/^0/, '1')} 18:00:00`,
+      startedElsewhere: n === 7,
+    };
+  });
+}
+
+/** The FBY fields that tie a list record to the report key of a demo draft. */
+const draftKey = { FInterID: 'RM0001', FBY01: '岚禾桐庐一场', FBY02: '一标段', FBY03: '土建工程', FBY04: '2026-04-28', FBY05: DEMO_JOB_NO };
+
 export function seedConstruction(): ConstructionData {
   const drafts = [
     report('RM0001', '岚禾桐庐一场', '土建工程', '一标段', '2026-04-28', '1', '24'),
@@ -117,17 +188,45 @@ export function seedConstruction(): ConstructionData {
             { FID: 'MG04', FStaffType: '安全员', FStaff: '赵敏', FIsArrive: '到场' },
           ],
           refusedPostOnce: '安全员',
+          planItems: demoPlanItems(),
+          pigRows: { 岚禾桐庐一场: ['1排', '2排', '3排', '4排', '5排', '6排'] },
+          attachmentTypes: ['现场照片', '验收资料', '施工视频'],
         },
       ],
     ]),
     reports: new Map(drafts.map((draft) => [draft.FID, draft])),
     attendance: [],
     refusedOnce: new Set(),
+    entries: [
+      { FID: 'EN0001', ...draftKey, FPigRow: '1排', FProName: '基础浇筑', FProNum: 'P-101', FDiffDesc: '按计划', FinishFlag: '否', FNote: '', FDatePart: '2026-04-20至2026-04-30' },
+      { FID: 'EN0002', ...draftKey, FPigRow: '2排', FProName: '主体砌筑', FProNum: 'P-102', FDiffDesc: '滞后2天', FinishFlag: '否', FNote: '等待砖料进场', FDatePart: '2026-04-22至2026-05-06' },
+      { FID: 'EN0003', ...draftKey, FPigRow: '3排', FProName: '地坪找平', FProNum: 'P-103', FDiffDesc: '提前1天', FinishFlag: '是', FNote: '', FDatePart: '2026-04-18至2026-04-27' },
+    ],
+    materials: [
+      { FID: 'MA0001', ...draftKey, FPigRow: '1排', FMaterial: '螺纹钢筋HRB400E', FSpec: 'Φ16×12000mm', FPlanQty: 40, FQty: 12, FPassQty: 12, FDatePart: '2026-04-28' },
+      { FID: 'MA0002', ...draftKey, FPigRow: '2排', FMaterial: '水泥', FSpec: 'P.O42.5', FPlanQty: 200, FQty: 60, FPassQty: 58, FDatePart: '2026-04-28' },
+    ],
+    files: [
+      { FID: 'FL0001', FInterID: 'RM0001', FileType: '现场照片' },
+      { FID: 'FL0002', FInterID: 'RM0001', FileType: '现场照片' },
+      { FID: 'FL0003', FInterID: 'RM0001', FileType: '施工视频' },
+    ],
+    lockedEntries: new Set(['EN0003']),
     nextId: 4,
+    nextRecord: 100,
   };
 }
 
-const NOBODY: ConstructionAccount = { appBaseInfo: [], permissions: [], fields: [], managers: [], refusedPostOnce: '' };
+const NOBODY: ConstructionAccount = {
+  appBaseInfo: [],
+  permissions: [],
+  fields: [],
+  managers: [],
+  refusedPostOnce: '',
+  planItems: [],
+  pigRows: {},
+  attachmentTypes: [],
+};
 
 /** The construction data of a job number; a job number without any has empty lists. */
 export function constructionAccount(data: ConstructionData, jobNo: unknown): ConstructionAccount {

@@ -4,6 +4,7 @@
 // a second submission.
 
 import { Hono, type Context } from 'hono';
+import { filterBy } from '../condition-reader';
 import { constructionAccount, type ConstructionData, type StoredReport } from '../construction-data';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
@@ -96,6 +97,87 @@ export function constructionProgressRoutes(state: StandInState, data: () => Cons
     return saved(c);
   });
 
+  // the lists of a report's tabs, found by the report key (the records keep it in FBY01 to FBY05)
+  const byKey = (record: Record<string, unknown>) => (row: Record<string, unknown>) =>
+    [row.FBY01, row.FBY02, row.FBY03, day(row.FBY04), row.FBY05].join('|') ===
+    [record.FieldName, record.FBidName, record.FConType, day(record.FDate), record.FUserCode].join('|');
+
+  routes.post('/getBuildingProcessInfo', async (c) => c.json(data().entries.filter(byKey(await body(c)))));
+  routes.post('/getBuildingMaterialInfo', async (c) => c.json(data().materials.filter(byKey(await body(c)))));
+  routes.post('/getBuildingAttachmentInfo', async (c) => {
+    const query = await body(c);
+    const report = findByKey({ ...query, FSingleCode: query.FUserCode });
+    return c.json(
+      account(query.FUserCode).attachmentTypes.map((FileType, index) => ({
+        FileType,
+        FInterID: `AT${index + 1}`,
+        FCount: report ? data().files.filter((file) => file.FInterID === report.FID && file.FileType === FileType).length : 0,
+      })),
+    );
+  });
+
+  routes.post('/updateIsFinish', async (c) => {
+    const { FID, IsFinish } = await body(c);
+    const entry = data().entries.find((row) => row.FID === FID);
+    if (!entry || data().lockedEntries.has(text(FID)) || (IsFinish !== '是' && IsFinish !== '否')) return notSaved(c, '该分录已验收，不能修改');
+    entry.FinishFlag = IsFinish;
+    return saved(c);
+  });
+
+  routes.post('/deleteMaterialInfo', async (c) => {
+    const { FID } = await body(c);
+    const store = data();
+    const before = store.materials.length;
+    store.materials = store.materials.filter((row) => row.FID !== FID);
+    return store.materials.length < before ? saved(c) : notSaved(c, '未找到该材料记录');
+  });
+
+  // an entry's FID alone removes it; otherwise a plan item becomes an entry of the report
+  routes.post('/addOrUpdateEntry', async (c) => {
+    const record = await body(c);
+    const store = data();
+    if (Object.keys(record).length === 1 && record.FID !== undefined) {
+      const before = store.entries.length;
+      store.entries = store.entries.filter((row) => row.FID !== record.FID);
+      return store.entries.length < before ? saved(c) : notSaved(c, '未找到该分录');
+    }
+    const item = account(record.FBY05).planItems.find((plan) => plan.FProNum === record.FProNum);
+    if (!item) return notSaved(c, '未找到该计划项');
+    if (item.startedElsewhere) return notSaved(c, '该计划项已由其他班组开工');
+    store.entries.push({
+      ...record,
+      FID: `EN${String(store.nextRecord++).padStart(4, '0')}`,
+      FPigRow: item.FPigRow,
+      FDiffDesc: '按计划',
+      FNote: '',
+      FDatePart: `${text(record.FStartDate)}至${text(record.FEndDate)}`,
+    });
+    return saved(c);
+  });
+
+  routes.post('/addOrUpdateFNote', async (c) => {
+    const { FID, FNote } = await body(c);
+    const entry = data().entries.find((row) => row.FID === FID);
+    if (!entry) return notSaved(c, '未找到该分录');
+    entry.FNote = text(FNote);
+    return saved(c);
+  });
+
+  routes.post('/getUnStartBuildProcessInfoList', async (c) => {
+    const query = await body(c);
+    const jobNo = accountOf(state, c.get('username'))?.jobNo;
+    const scoped = account(jobNo).planItems.filter(
+      (item) => item.FieldName === query.FieldName && item.FBidName === query.FBidName && item.FConType === query.FConType,
+    );
+    return c.json(filterBy(query.filter, scoped).slice(0, Number(query.limit) || 30));
+  });
+
+  routes.post('/getPigTypeList', async (c) => {
+    const { FieldName } = await body(c);
+    const jobNo = accountOf(state, c.get('username'))?.jobNo;
+    return c.json((account(jobNo).pigRows[text(FieldName)] ?? []).map((FPigRow) => ({ FPigRow })));
+  });
+
   routes.post('/getDraftInfoList', async (c) => {
     const { FSingleCode } = await body(c);
     const drafts = [...data().reports.values()].filter((report) => !report.submitted && report.FSingleCode === FSingleCode);
@@ -107,6 +189,9 @@ export function constructionProgressRoutes(state: StandInState, data: () => Cons
     const store = data();
     if (!store.reports.delete(FID)) return notSaved(c, '未找到该日报');
     store.attendance = store.attendance.filter((record) => record.FInterID !== FID);
+    store.entries = store.entries.filter((record) => record.FInterID !== FID);
+    store.materials = store.materials.filter((record) => record.FInterID !== FID);
+    store.files = store.files.filter((record) => record.FInterID !== FID);
     return saved(c);
   });
 

@@ -78,7 +78,8 @@ export interface OpenerHooks {
   pullDownRefresh: [];
   plusReady: [];
   getUserConstomList: [];
-  getProcessInputInfo: [tab: string | number];
+  /** the construction report's list tab to reload */
+  getProcessInputInfo: [tab: 'constructPlan' | 'materialApproach' | 'uploadAttachments'];
   initAreaInfo: [];
   scaned: [type: string, result: string, file: string];
   closeWaiting: [];

@@ -8,4 +8,12 @@ export const constructionPages = {
   'en-manager/en-progress-control/en-progress-jdlr/en-jdlr': () => import('./en-progress-control/en-progress-jdlr/en-jdlr'),
   'en-manager/en-progress-control/en-progress-jdlr/en-jbxx-ryxx': () => import('./en-progress-control/en-progress-jdlr/en-jbxx-ryxx'),
   'en-manager/en-progress-control/en-progress-jdlr/en-jdlr-draft': () => import('./en-progress-control/en-progress-jdlr/en-jdlr-draft'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-sgjh_add': () => import('./en-progress-control/en-progress-jdlr/en-sgjh_add'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-sgjh-pig_search': () => import('./en-progress-control/en-progress-jdlr/en-sgjh-pig_search'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-sgjh-note': () => import('./en-progress-control/en-progress-jdlr/en-sgjh-note'),
+  // pages that no page opens: an older report page and the static templates
+  'en-manager/en-progress-control/en-progress-jdlr/en-jdlr.1': () => import('./en-progress-control/en-progress-jdlr/en-jdlr.1'),
+  'en-manager/commonHtml/en-probar': () => import('./commonHtml/en-probar'),
+  'en-manager/commonHtml/en-area': () => import('./commonHtml/en-area'),
+  'en-manager/templent/en-area': () => import('./templent/en-area'),
 } satisfies PageLoaders;

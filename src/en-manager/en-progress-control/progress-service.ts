@@ -111,3 +111,109 @@ export const getDraftInfoList = constructionOperation<{ limit: number; isTree: '
   'bareArray',
 );
 export const deleteConstructEntry = constructionOperation<{ FID: string }>('api_gcyw_jdlr_deleteConstructEntry', 'writeResult');
+
+/** The lists of a report's tabs are found by its key, not by its FID. */
+export interface ReportListQuery {
+  limit: number;
+  isTree: 'Y';
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+  FDate: string;
+  FUserCode: string;
+}
+
+/** A plan entry as the plan tab lists it. */
+export interface PlanEntryRow {
+  FID?: string;
+  FPigRow?: string;
+  FProName?: string;
+  FDiffDesc?: string;
+  /** "是" or "否" */
+  FinishFlag?: string;
+  FNote?: string;
+  FDatePart?: string;
+}
+
+/** A material arrival as the material tab lists it. */
+export interface MaterialRow {
+  FID?: string;
+  FPigRow?: string;
+  FMaterial?: string;
+  FSpec?: string;
+  FPlanQty?: string | number;
+  FQty?: string | number;
+  FPassQty?: string | number;
+  FDatePart?: string;
+}
+
+/** An attachment type with the count of its stored files. */
+export interface AttachmentTypeRow {
+  FileType?: string;
+  FCount?: string | number;
+  FInterID?: string;
+}
+
+export const getBuildingProcessInfo = constructionOperation<ReportListQuery, PlanEntryRow>('api_gcyw_jdlr_getBuildingProcessInfo', 'bareArray');
+export const getBuildingMaterialInfo = constructionOperation<ReportListQuery, MaterialRow>('api_gcyw_jdlr_getBuildingMaterialInfo', 'bareArray');
+export const getBuildingAttachmentInfo = constructionOperation<ReportListQuery, AttachmentTypeRow>(
+  'api_gcyw_jdlr_getBuildingAttachmentInfo',
+  'bareArray',
+);
+export const updateIsFinish = constructionOperation<{ FID: string; IsFinish: '是' | '否' }>('api_gcyw_jdlr_updateIsFinish', 'writeResult');
+export const deleteMaterialInfo = constructionOperation<{ FID: string }>('api_gcyw_jdlr_deleteMaterialInfo', 'writeResult');
+
+/** A plan entry as it is added to a report, every value as text, in the order the server is sent them. */
+export interface ConReportEntry {
+  FInterID: string;
+  FBuildType: string;
+  FStartUnit: string;
+  FEndUnit: string;
+  FProNum: string;
+  FProName: string;
+  FConstructTeam: string;
+  FTeamQty: string;
+  FStartDate: string;
+  FEndDate: string;
+  FinishFlag: '是' | '否';
+  FMergeBidName: string;
+  FBY01: string;
+  FBY02: string;
+  FBY03: string;
+  FBY04: string;
+  FBY05: string;
+}
+
+export const addOrUpdateEntry = constructionOperation<ConReportEntry>('api_gcyw_jdlr_addOrUpdateEntry', 'writeResult');
+/** The same operation given an entry's FID alone removes the entry. */
+export const removeEntry = constructionOperation<{ FID: string }>('api_gcyw_jdlr_addOrUpdateEntry', 'writeResult');
+export const addOrUpdateFNote = constructionOperation<{ FID: string; FNote: string }>('api_gcyw_jdlr_addOrUpdateFNote', 'writeResult');
+
+/** An item of the construction plan not yet started. */
+export interface BuildPlanItem {
+  FID?: string;
+  FBuildType?: string;
+  FProNum?: string;
+  FStartUnit?: string;
+  FEndUnit?: string;
+  FProName?: string;
+  FConstructTeam?: string;
+  FTeamQty?: string | number;
+  FMergeBidName?: string;
+  FStartDate?: string;
+  FEndDate?: string;
+}
+
+interface ReportScope {
+  limit: number;
+  isTree: 'Y';
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+}
+
+export const getUnStartBuildProcessInfoList = constructionOperation<ReportScope & { filter: string }, BuildPlanItem>(
+  'api_gcyw_jdlr_getUnStartBuildProcessInfoList',
+  'bareArray',
+);
+export const getPigTypeList = constructionOperation<ReportScope, { FPigRow?: string }>('api_gcyw_jdlr_getPigTypeList', 'bareArray');

@@ -26,6 +26,8 @@ import {
   type ReportKey,
 } from '../progress-service';
 import { openProgressChild } from './progress-extras';
+import { createReportLists, TAB_NAMES, type TabName } from './report-lists';
+import { onSwipe } from '../../../ui/swipe';
 import './en-jdlr.css';
 
 export type PickerType = 'fieldPicker' | 'fconTypePicker' | 'fbidNamePicker';
@@ -41,6 +43,8 @@ export function CurentDate(now: Date = new Date()): string {
 export function readsAsZero(count: string): boolean {
   return Number(count) === 0;
 }
+
+const TAB_LABELS = ['基本信息', '施工计划', '材料进场', '附件上传'];
 
 const WEATHER = ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind'] as const;
 
@@ -85,8 +89,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   let fieldOptions: PickerOption[] = [];
   let typeOptions: PickerOption[] = [];
   let bidOptions: PickerOption[] = [];
-  /** the marks of the list tabs: 1 once their list was shown with rows */
-  const marks = { sgjh: 0, cljc: 0, fjsc: 0 };
+  /** the tab shown: 0 the base information, 1 to 3 the lists */
+  let flag = 0;
   let summary: string[] = [];
   let tipHidden = false;
   let weatherOpen = false;
@@ -106,7 +110,26 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     dialog,
     failure: (kind) => `${lead}出现${kind}${ENDING}`,
   });
-  const hold = <T>(work: () => Promise<T>): Promise<T> => win.hold(work());
+  // The page's requests run one at a time: a child's reload waits for the running save.
+  let queue: Promise<unknown> = Promise.resolve();
+  const hold = <T>(work: () => Promise<T>): Promise<T> => {
+    const next = queue.then(work);
+    queue = next.catch(() => undefined);
+    return win.hold(next);
+  };
+  const lists = createReportLists(win, {
+    key: () => ({ FieldName: text(fields.FieldName), FBidName: text(fields.FBidName), FConType: text(fields.FConType), FDate: text(fields.FDate) }),
+    reportId: () => FReportID,
+    run: hold,
+  });
+  /** the marks of the list tabs: 1 once their list was shown with rows */
+  const marks = lists.marks;
+
+  function clickPage(): void {
+    win.update();
+    const tab = TAB_NAMES[flag];
+    if (tab) void lists.getProcessInputInfo(tab);
+  }
 
   async function pickerList<Body>(op: ConstructionOperation<Body, PickerRow>, body: Body): Promise<PickerOption[]> {
     const outcome = await constructionRequest(win, op, body, ask('获取Picker数据源信息:请求服务器', 'native'));
@@ -305,6 +328,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       win,
       { title: '进度录入', scrollClass: 'jdlr-page', right: html`<button type="button" class="bar-action jdlr-submit" @click=${() => void commitAddPC()}>提交</button>` },
       html`
+        <nav class="jdlr-strip">${TAB_LABELS.map((label, index) => html`<span class="jdlr-step ${index === flag ? 'active' : ''}">${label}</span>`)}</nav>
+        <div class="jdlr-panel" ?hidden=${flag !== 0}>
         <div class="jdlr-draft-tip">
           <span>提示：草稿箱有记录</span>
           <button type="button" class="jdlr-link jdlr-enter-draft" @click=${enterDraftBox}>进入管理 》</button>
@@ -349,6 +374,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
           </button>`,
         ])}
         <div class="form-actions"><button type="button" class="btn jdlr-save" @click=${() => void btnSaveBaseInfo()}>基础信息保存</button></div>
+        </div>
+        ${[1, 2, 3].map((index) => html`<div class="jdlr-panel" ?hidden=${flag !== index}>${lists.panel(index)}</div>`)}
         ${modalPanel(
           { title: '天气信息', open: weatherOpen, onClose: () => ((weatherOpen = false), saveWeather()) },
           formGroup([
@@ -374,5 +401,21 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     dialogs.closeWaiting();
   }
 
+  onSwipe(win.el, {
+    right: () => {
+      if (flag >= 3) return;
+      flag += 1;
+      clickPage();
+    },
+    left: () => {
+      if (flag <= 0) return;
+      flag -= 1;
+      clickPage();
+    },
+  });
+
   await hold(plusReady);
+  return {
+    getProcessInputInfo: (tab: TabName) => (TAB_NAMES.includes(tab) ? lists.getProcessInputInfo(tab) : undefined),
+  };
 });
