@@ -114,3 +114,66 @@ describe('daily progress report', () => {
     expect(await drafts.locator('.draft-row').count()).toBe(3);
   });
 });
+
+describe('plan entries', () => {
+  test('demo adds two plan entries, notes one, finishes one and removes one', { timeout: 60_000 }, async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openWorkCell(page, '进度管理');
+    await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
+    const report = page.locator(win('en-progress-jdlr/en-jdlr'));
+    await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    await report.locator('.jdlr-weather').click();
+    for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
+      await report.locator(`.modal-panel input[name="${name}"]`).fill('1');
+    }
+    await report.locator('.modal-panel-close').click();
+    await report.locator('.jdlr-save').click();
+    await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+
+    // a mouse drag to the right moves to the plan tab
+    await page.mouse.move(80, 500);
+    await page.mouse.down();
+    await page.mouse.move(300, 505, { steps: 5 });
+    await page.mouse.up();
+    await report.locator('.jdlr-step.active', { hasText: '施工计划' }).waitFor();
+    await page.locator('ion-toast', { hasText: '获取施工计划信息为空！' }).waitFor();
+    await report.locator('.plan-add').click();
+
+    const add = page.locator(win('en-sgjh_add'));
+    await add.locator('.sgjh-pig').click();
+    const pigs = page.locator(win('en-sgjh-pig_search'));
+    await pigs.locator('.pig-row', { hasText: '1排' }).click();
+    await add.locator('.sgjh-pig .form-value', { hasText: '1排' }).waitFor();
+    await add.locator('.sgjh-query').click();
+    await add.locator('.sgjh-card').first().waitFor();
+    // P-007 was started by another team meanwhile: the service refuses it, and a repeat sends only it
+    await add.locator('.sgjh-mark').nth(0).click();
+    await add.locator('.sgjh-mark').nth(1).click();
+    await add.locator('.sgjh-save').click();
+    await page.locator('ion-toast', { hasText: '保存失败！' }).waitFor();
+    await add.locator('.sgjh-mark').nth(1).click();
+    await add.locator('.sgjh-mark').nth(2).click();
+    await add.locator('.sgjh-save').click();
+    await page.waitForSelector('.win[data-win-id="en-sgjh_add"]', { state: 'detached' });
+    await report.locator('.plan-card').nth(1).waitFor();
+    expect(await report.locator('.plan-card').count()).toBe(2);
+
+    await report.locator('.plan-note').first().click();
+    const note = page.locator(win('en-sgjh-note'));
+    await note.locator('.note-field').fill('模板已进场');
+    await note.locator('.note-save').click();
+    await page.waitForSelector('.win[data-win-id="en-sgjh-note"]', { state: 'detached' });
+    await report.locator('.plan-note', { hasText: '点击修改' }).waitFor();
+
+    await report.locator('.plan-card').first().locator('input[value="是"]').check();
+    await report.locator('.plan-save').click();
+    await page.locator('ion-toast', { hasText: '更新成功！' }).waitFor();
+    expect(await report.locator('.plan-card').first().locator('input[value="是"]').isChecked()).toBe(true);
+    await report.locator('.plan-remove').nth(1).click();
+    await page.locator('ion-toast', { hasText: '移除成功！' }).waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${win('en-progress-jdlr/en-jdlr')} .plan-card`);
+  });
+});

@@ -4,7 +4,9 @@ import { filterBy, readFragment } from '../../../../dev-server/condition-reader'
 import type { TestApp } from '../../../platform/fake/app';
 import { failureKinds } from '../../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../../testing/requests';
-import { signedIn, standInWith } from '../../../testing/signed-in';
+import { anyPage, signedIn, standInWith } from '../../../testing/signed-in';
+import type { PageRegistry } from '../../../platform/windows/manager';
+import { definePage } from '../../../platform/windows/page';
 import { planFilter } from './en-sgjh_add';
 
 const ROOT = 'en-manager/en-progress-control/en-progress-jdlr/';
@@ -24,15 +26,15 @@ async function open(page: string, windowExtras: Record<string, unknown>, options
     }
     if (options.note) routes.post(pathOf('api_gcyw_jdlr_addOrUpdateFNote'), options.note);
   });
-  const app = await signedIn({ standIn });
   // the report page beneath, whose hook the children run
-  const opener = await app.probe('report');
   const hooks: unknown[][] = [];
-  (app.windows as unknown as { windows: Map<string, { ref: { functions: Record<string, unknown> } }> }).windows.get('report')!.ref.functions = {
-    getProcessInputInfo: (...args: unknown[]) => void hooks.push(args),
-  };
+  const report = definePage('test_report', () => ({ getProcessInputInfo: (...args: unknown[]) => void hooks.push(args) }));
+  const registry: PageRegistry = { has: (code) => code === 'test_report' || anyPage.has(code), load: (code) => (code === 'test_report' ? Promise.resolve(report) : anyPage.load(code)) };
+  const app = await signedIn({ standIn, registry });
+  app.windows.open('test_report');
+  await app.windows.ready('test_report');
   if (options.offline) app.platform.device.network = 'none';
-  opener.open(`${ROOT}${page}` as never, { id: page, extras: windowExtras });
+  app.windows.open(`${ROOT}${page}`, { id: page, extras: windowExtras }, 'test_report');
   await app.windows.ready(page);
   return { app, el: app.el(page), hooks };
 }
