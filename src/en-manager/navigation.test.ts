@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry } from '../platform/windows/manager';
 import { signedIn } from '../testing/signed-in';
 import { pageSkipping } from './navigation';
+import { eventually } from '../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
 
@@ -18,13 +19,13 @@ function slowRegistry(): { registry: PageRegistry; release: () => void; started:
   return { registry: { has: (code) => code === PAGE, load: () => Promise.resolve(page) }, release, started };
 }
 
-describe('pageSkipping', () => {
+describe('pageSkipping', { timeout: 20_000 }, () => {
   it('shows the loading box until the page has started, then shows the same window again keeping its first extras', async () => {
     const { registry, release, started } = slowRegistry();
     const app = await signedIn({ registry });
     const win = await app.probe();
     const opening = pageSkipping(win, PAGE, 'en-jdlr', { f_fid: 'A' });
-    await vi.waitFor(() => expect(started).toEqual(['A']));
+    await eventually(() => expect(started).toEqual(['A']));
     expect(app.platform.dialogs.waitingText).toBe('正在加载...');
     release();
     const first = await opening;

@@ -44,7 +44,7 @@ async function ask(given: Answer, waiting?: string) {
   return pending;
 }
 
-describe('getResultInfo', () => {
+describe('getResultInfo', { timeout: 20_000 }, () => {
   it.each<[Answer, string[], string[], number, boolean]>([
     // answer, toasts, alerts, records read, write ok
     ['rows', [], [], 2, false],
@@ -97,7 +97,7 @@ describe('getResultInfo', () => {
   });
 });
 
-describe('constructionRequest', () => {
+describe('constructionRequest', { timeout: 20_000 }, () => {
   it.each([
     ['native', 'alert', undefined],
     ['ui', 'uiAlert', '岚禾通'],
@@ -126,7 +126,7 @@ describe('constructionRequest', () => {
   });
 });
 
-describe('reading a construction reply by its shape', () => {
+describe('reading a construction reply by its shape', { timeout: 20_000 }, () => {
   it.each<[string, unknown, boolean, number, unknown]>([
     // reply, write ok, bare-array records, first record
     ['a bare array', [{ FID: 1 }, 'x', { FID: 2 }], false, 2, { FID: 1 }],

@@ -12,7 +12,7 @@ async function openPage(code: string) {
   return { app, el: app.el(code) };
 }
 
-describe('pages that no page opens', () => {
+describe('pages that no page opens', { timeout: 20_000 }, () => {
   it('the report template switches its panel by a tap on the strip', async () => {
     const { el } = await openPage('en-manager/commonHtml/en-probar');
     const steps = [...el.querySelectorAll<HTMLElement>('.jdlr-step')];

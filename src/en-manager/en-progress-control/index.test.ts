@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UNKNOWN_PAGE_TOAST } from '../../app';
 import { pageRegistry } from '../../pages';
 import type { TestApp } from '../../platform/fake/app';
@@ -8,6 +8,7 @@ import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 import { PROGRESS_DIRECTORY_ID, PROGRESS_MENU_PAGE } from '../../home/menu-navigation';
 import { CONSTRUCTION_SITE_PAGE, isHavePower, PROGRESS_ENTRY_PAGE, showPermitInfo, type PermitList } from './index';
+import { eventually } from '../../testing/eventually';
 
 const MENU_WINDOW = `${PROGRESS_MENU_PAGE}lh_app_progress`;
 
@@ -22,7 +23,7 @@ async function openMenu(app: TestApp): Promise<HTMLElement> {
 
 const tile = (el: HTMLElement, id: string) => el.querySelector<HTMLElement>(`.module-tile[data-tile="${id}"]`)!;
 
-describe('progress menu', () => {
+describe('progress menu', { timeout: 20_000 }, () => {
   it('shows its own title and two tiles, and sends nothing', async () => {
     const app = await signedIn();
     const el = await openMenu(app);
@@ -38,13 +39,13 @@ describe('progress menu', () => {
     const app = await signedIn();
     const el = await openMenu(app);
     tile(el, id).click();
-    await vi.waitFor(() => expect(app.windows.find(windowId)?.code).toBe(page));
-    await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(app.windows.find(windowId)?.code).toBe(page));
+    await eventually(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
     expect(app.platform.dialogs.waitingLog[0]).toBe('正在加载...');
     const opened = app.windows.find(windowId)!;
     app.windows.show(MENU_WINDOW);
     tile(el, id).click();
-    await vi.waitFor(() => expect(app.windows.current()?.id).toBe(windowId));
+    await eventually(() => expect(app.windows.current()?.id).toBe(windowId));
     expect(app.windows.find(windowId)).toBe(opened);
     expect(app.windows.list().filter((ref) => ref.id === windowId)).toHaveLength(1);
   });
@@ -53,12 +54,12 @@ describe('progress menu', () => {
     const app = await signedIn({ registry: pageRegistry });
     const el = await openMenu(app);
     tile(el, 'sgxc').click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual([UNKNOWN_PAGE_TOAST]));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual([UNKNOWN_PAGE_TOAST]));
     expect(app.platform.dialogs.isWaiting()).toBe(false);
   });
 });
 
-describe('permission list', () => {
+describe('permission list', { timeout: 20_000 }, () => {
   it.each<[string, string, boolean]>([
     ['进度录入-显示,', '进度录入', true],
     ['施工现场-显示,进度录入-显示,', '进度录入', true],

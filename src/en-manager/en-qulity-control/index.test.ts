@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/fake/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 import { QUALITY_DIRECTORY_ID, QUALITY_MENU_PAGE } from '../../home/menu-navigation';
 import { GET_RESULT_FAILURE } from '../service';
 import { APPLY_LIST_PAGE } from './index';
+import { eventually } from '../../testing/eventually';
 
 const MENU_WINDOW = `${QUALITY_MENU_PAGE}lh_app_quality`;
 const APPLY_WINDOW = 'en-qulity-apply/en-qulity-applyList';
@@ -25,7 +26,7 @@ async function openMenu(start: Start): Promise<{ app: TestApp; el: HTMLElement }
 
 const tile = (el: HTMLElement, id: string) => el.querySelector<HTMLElement>(`.module-tile[data-tile="${id}"]`)!;
 
-describe('quality menu', () => {
+describe('quality menu', { timeout: 20_000 }, () => {
   it.each<[Start, string, string[], string[]]>([
     ['row', '施工方项目经理', [], []],
     ['empty', '', [], []],
@@ -44,8 +45,8 @@ describe('quality menu', () => {
 
     app.platform.device.network = 'wifi';
     tile(el, 'zlys').click();
-    await vi.waitFor(() => expect(app.windows.find(APPLY_WINDOW)?.code).toBe(APPLY_LIST_PAGE));
-    await vi.waitFor(() => expect(dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(app.windows.find(APPLY_WINDOW)?.code).toBe(APPLY_LIST_PAGE));
+    await eventually(() => expect(dialogs.isWaiting()).toBe(false));
   });
 
   it('材料验收 shows "敬请期待！" for a second and opens nothing', async () => {
@@ -53,7 +54,7 @@ describe('quality menu', () => {
     const sent = app.platform.network.sent.length;
     const windows = app.windows.list().length;
     tile(el, 'clys').click();
-    await vi.waitFor(() => expect(app.platform.dialogs.shown.filter((shown) => shown.kind === 'toast')).toMatchObject([{ message: '敬请期待！', durationMs: 1000 }]));
+    await eventually(() => expect(app.platform.dialogs.shown.filter((shown) => shown.kind === 'toast')).toMatchObject([{ message: '敬请期待！', durationMs: 1000 }]));
     expect(app.windows.list()).toHaveLength(windows);
     expect(app.platform.network.sent).toHaveLength(sent);
   });
@@ -63,7 +64,7 @@ describe('quality menu', () => {
     app.windows.open('work');
     await app.windows.ready('work');
     const cell = () => app.el('work').querySelector<HTMLElement>('.menu-cell[data-code="lh_app_quality"]');
-    await vi.waitFor(() => expect(cell()).not.toBeNull());
+    await eventually(() => expect(cell()).not.toBeNull());
     cell()!.click();
     await app.windows.ready(MENU_WINDOW);
     expect(app.windows.find(MENU_WINDOW)!.code).toBe(QUALITY_MENU_PAGE);

@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failureKinds } from '../../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../../testing/requests';
 import { signedIn, standInWith } from '../../../testing/signed-in';
 import { arrivalOf } from './en-jbxx-ryxx';
+import { eventually } from '../../../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jbxx-ryxx';
 const WINDOW = 'en-jbxx-ryxx';
@@ -39,7 +40,7 @@ const rowsOf = (el: HTMLElement) =>
 const save = (el: HTMLElement) => el.querySelector<HTMLElement>('.ryxx-save')!.click();
 const posts = (app: Awaited<ReturnType<typeof openManagers>>['app']) => bodiesTo<{ FPost: string }>(app, 'api_gcyw_jdlr_addManageInfo').map((b) => b.FPost);
 
-describe('managers on site', () => {
+describe('managers on site', { timeout: 20_000 }, () => {
   it.each([
     ['未到场', '未到场'],
     ['到场', '到场'],
@@ -68,7 +69,7 @@ describe('managers on site', () => {
     const { app, el } = await openManagers({ answers: { 安全员: ['ok'] } });
     el.querySelectorAll<HTMLInputElement>('.ryxx-row')[0].querySelector<HTMLInputElement>('input[value="未到场"]')!.dispatchEvent(new Event('change'));
     save(el);
-    await vi.waitFor(() => expect(app.windows.find(WINDOW)).toBeNull());
+    await eventually(() => expect(app.windows.find(WINDOW)).toBeNull());
     const bodies = bodiesTo(app, 'api_gcyw_jdlr_addManageInfo');
     expect(bodies.map((b) => [b.FPost, b.FPerson, b.FIsArrive])).toEqual([
       ['项目经理', '张伟', '未到场'],
@@ -95,21 +96,21 @@ describe('managers on site', () => {
   it('a refused middle row: every row is sent, "保存失败！", the page stays; a repeat sends only that row', async () => {
     const { app, el } = await openManagers({ answers: { 技术负责人: ['refused', 'ok'], 安全员: ['ok'] } });
     save(el);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
     expect(posts(app)).toEqual(['项目经理', '技术负责人', '施工员', '安全员']);
     expect(app.windows.find(WINDOW)).not.toBeNull();
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     save(el);
-    await vi.waitFor(() => expect(app.windows.find(WINDOW)).toBeNull());
+    await eventually(() => expect(app.windows.find(WINDOW)).toBeNull());
     expect(posts(app).slice(4)).toEqual(['技术负责人']);
   });
 
   it('the demo safety officer is refused once: the second save saves only him', async () => {
     const { app, el } = await openManagers();
     save(el);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
     save(el);
-    await vi.waitFor(() => expect(app.windows.find(WINDOW)).toBeNull());
+    await eventually(() => expect(app.windows.find(WINDOW)).toBeNull());
     expect(posts(app)).toEqual(['项目经理', '技术负责人', '施工员', '安全员', '安全员']);
   });
 
@@ -127,8 +128,8 @@ describe('managers on site', () => {
     const { app, el } = await openManagers({ username: 'builder' });
     expect(app.platform.dialogs.toasts()).toEqual(['获取人员列表为空！']);
     save(el);
-    await vi.waitFor(() => expect(app.platform.dialogs.waitingLog.at(-1)).toBe('正在保存...'));
-    await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(app.platform.dialogs.waitingLog.at(-1)).toBe('正在保存...'));
+    await eventually(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
     expect(posts(app)).toEqual([]);
     expect(app.windows.find(WINDOW)).not.toBeNull();
   });

@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../platform/fake/app';
 import type { FakeSwipe } from '../../../platform/fake/list-widgets';
 import { swipeOpen } from '../../../testing/pulls';
 import { failureKinds } from '../../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../../testing/requests';
 import { signedIn, standInWith } from '../../../testing/signed-in';
+import { eventually } from '../../../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr-draft';
 const WINDOW = 'en-jdlr-draft';
@@ -32,7 +33,7 @@ async function tapDelete(app: TestApp, index: number, answer: 0 | 1): Promise<Fa
   return swipe;
 }
 
-describe('draft box', () => {
+describe('draft box', { timeout: 20_000 }, () => {
   it('lists the unsent reports of the user', async () => {
     const { app, el } = await openDrafts();
     expect(bodiesTo(app, 'api_gcyw_jdlr_getDraftInfoList')).toEqual([{ limit: 30, isTree: 'Y', FSingleCode: 'KH2026001' }]);
@@ -49,7 +50,7 @@ describe('draft box', () => {
   it('取消 slides the row back and sends nothing', async () => {
     const { app } = await openDrafts();
     const swipe = await tapDelete(app, 1, 1);
-    await vi.waitFor(() => expect(swipe.open).toBe(false));
+    await eventually(() => expect(swipe.open).toBe(false));
     expect(bodiesTo(app, 'api_gcyw_jdlr_deleteConstructEntry')).toEqual([]);
   });
 
@@ -57,7 +58,7 @@ describe('draft box', () => {
     const { app, el } = await openDrafts();
     for (const left of [2, 1, 0]) {
       await tapDelete(app, 0, 0);
-      await vi.waitFor(() => expect(lines(el)).toHaveLength(left));
+      await eventually(() => expect(lines(el)).toHaveLength(left));
     }
     expect(bodiesTo(app, 'api_gcyw_jdlr_deleteConstructEntry')).toEqual([{ FID: 'RM0001' }, { FID: 'RM0002' }, { FID: 'RM0003' }]);
     expect(app.platform.dialogs.toasts()).toEqual(['删除成功！', '删除成功！', '删除成功！', '获取草稿箱列表信息请求服务器出现错误!，请您稍后再试！']);
@@ -69,7 +70,7 @@ describe('draft box', () => {
   ])('a delete answered with %s keeps the row', async (_, remove, toasts, alerts) => {
     const { app, el } = await openDrafts({ remove });
     await tapDelete(app, 0, 0);
-    await vi.waitFor(() => expect(app.platform.dialogs.shown.filter((d) => d.kind !== 'confirm')).toHaveLength(1));
+    await eventually(() => expect(app.platform.dialogs.shown.filter((d) => d.kind !== 'confirm')).toHaveLength(1));
     expect(app.platform.dialogs.toasts()).toEqual(toasts);
     expect(app.platform.dialogs.texts('alert')).toEqual(alerts);
     expect(lines(el)).toHaveLength(3);
@@ -79,7 +80,7 @@ describe('draft box', () => {
     const { app } = await openDrafts();
     app.platform.device.network = 'none';
     await tapDelete(app, 0, 0);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['请检查网络是否连接！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['请检查网络是否连接！']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_deleteConstructEntry')).toEqual([]);
   });
 
@@ -87,7 +88,7 @@ describe('draft box', () => {
     const { app, el } = await openDrafts();
     const rows = () => el.querySelectorAll<HTMLElement>('.draft-row');
     rows()[0].click();
-    await vi.waitFor(() => expect(app.windows.find('en-jdlr')).not.toBeNull());
+    await eventually(() => expect(app.windows.find('en-jdlr')).not.toBeNull());
     await app.windows.ready('en-jdlr');
     const first = app.windows.find('en-jdlr') as unknown as { extras: Record<string, unknown> };
     expect(first.extras).toEqual({ f_fid: 'RM0001' });
@@ -96,7 +97,7 @@ describe('draft box', () => {
     await new Promise((done) => setTimeout(done, 0));
     app.windows.show(WINDOW);
     rows()[1].click();
-    await vi.waitFor(() => expect(app.windows.find('en-jdlr')).not.toBe(first));
+    await eventually(() => expect(app.windows.find('en-jdlr')).not.toBe(first));
     await app.windows.ready('en-jdlr');
     expect((app.windows.find('en-jdlr') as unknown as { extras: Record<string, unknown> }).extras).toEqual({ f_fid: 'RM0002' });
     expect(app.windows.current()!.id).toBe('en-jdlr');

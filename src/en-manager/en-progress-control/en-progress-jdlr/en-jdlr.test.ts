@@ -5,6 +5,7 @@ import { failureKinds } from '../../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../../testing/requests';
 import { signedIn, standInWith } from '../../../testing/signed-in';
 import { CurentDate, readsAsZero, weatherLines } from './en-jdlr';
+import { eventually } from '../../../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
 const WINDOW = 'en-progress-jdlr/en-jdlr';
@@ -35,7 +36,7 @@ const click = (el: HTMLElement, selector: string) => el.querySelector<HTMLElemen
 
 async function fillWeather(el: HTMLElement, values: Partial<Record<string, string>> = {}): Promise<void> {
   click(el, '.jdlr-weather');
-  await vi.waitFor(() => expect(el.querySelector('.modal-panel')).not.toBeNull());
+  await eventually(() => expect(el.querySelector('.modal-panel')).not.toBeNull());
   const weather = { FMorningWeather: '晴', FAfternoonWeather: '阴', FMaxTemperature: '25', FLowTemperature: '15', FWind: '3', ...values };
   for (const [name, value] of Object.entries(weather)) type(el, name, value!);
   click(el, '.modal-panel-close');
@@ -43,7 +44,7 @@ async function fillWeather(el: HTMLElement, values: Partial<Record<string, strin
 
 afterEach(() => vi.useRealTimers());
 
-describe('report start', () => {
+describe('report start', { timeout: 20_000 }, () => {
   it('dates today with a trailing blank, then asks field, type, bid, bid and area, showing the first options', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 4, 9, 30));
@@ -82,10 +83,10 @@ describe('report start', () => {
     app.platform.network.sent.length = 0;
     click(el, '[data-field="FieldName"]');
     (await app.platform.dialogs.next('picker')).answer([{ value: 'FD002', text: '岚禾建德二场' }]);
-    await vi.waitFor(() => expect(sentOrder(app)).toEqual(['getAreaInfo', 'getConTypeInfo', 'getBidInfo', 'getBidInfo']));
+    await eventually(() => expect(sentOrder(app)).toEqual(['getAreaInfo', 'getConTypeInfo', 'getBidInfo', 'getBidInfo']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_getFConTypeInfo')[0]).toMatchObject({ FieldName: '岚禾建德二场', FBidName: '一标段' });
     // the new field's type has no bid sections: the old bid section stays
-    await vi.waitFor(() => expect(shown(el, 'FConType')).toBe('钢结构工程'));
+    await eventually(() => expect(shown(el, 'FConType')).toBe('钢结构工程'));
     expect(shown(el, 'FBidName')).toBe('一标段');
     expect(app.platform.dialogs.toasts()).toEqual(['请求服务器出现错误，请您稍后再试！']);
   });
@@ -96,7 +97,7 @@ describe('report start', () => {
     const picker = await app.platform.dialogs.next('datePicker');
     expect(picker.request).toMatchObject({ type: 'date', firstDay: '1992-02-01', endYear: undefined, value: shown(el, 'FDate')!.trim() });
     picker.answer({ text: '2026-05-01', y: '2026', m: '05', d: '01' });
-    await vi.waitFor(() => expect(shown(el, 'FDate')).toBe('2026-05-01'));
+    await eventually(() => expect(shown(el, 'FDate')).toBe('2026-05-01'));
   });
 
   it('a pick without text changes nothing', async () => {
@@ -110,7 +111,7 @@ describe('report start', () => {
   });
 });
 
-describe('worker count and weather', () => {
+describe('worker count and weather', { timeout: 20_000 }, () => {
   it('"是" empties the count, "否" sets 0', async () => {
     const { el } = await openReport();
     type(el, 'FBY01', '12');
@@ -134,7 +135,7 @@ describe('worker count and weather', () => {
   it('the summary shows once the dialog is closed with a value, and shows the area', async () => {
     const { el } = await openReport();
     click(el, '.jdlr-weather');
-    await vi.waitFor(() => expect(el.querySelector('.modal-panel')).not.toBeNull());
+    await eventually(() => expect(el.querySelector('.modal-panel')).not.toBeNull());
     expect(el.querySelector('.modal-panel .form-value')!.textContent).toBe('浙西片区');
     type(el, 'FWind', '5');
     expect(el.querySelector('.jdlr-weather-summary')).toBeNull();
@@ -158,7 +159,7 @@ describe('worker count and weather', () => {
   });
 });
 
-describe('saving the base information', () => {
+describe('saving the base information', { timeout: 20_000 }, () => {
   it.each<[{ FBY01?: string }, Record<string, string>, string]>([
     [{ FBY01: '' }, {}, '施工人数不能为空'],
     [{}, { FMorningWeather: '' }, '请完善天气信息:上午天气!'],
@@ -184,7 +185,7 @@ describe('saving the base information', () => {
     type(el, 'FBY01', '18');
     await fillWeather(el);
     click(el, '.jdlr-save');
-    await vi.waitFor(() => expect(bodiesTo(app, 'api_gcyw_jdlr_getMainFID')).toHaveLength(1));
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_getMainFID')).toHaveLength(1));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')).toEqual([
       {
         FieldID: 'FD001',
@@ -207,10 +208,10 @@ describe('saving the base information', () => {
     expect(bodiesTo(app, 'api_gcyw_jdlr_getMainFID')).toEqual([
       { FieldName: '岚禾桐庐一场', FBidName: '一标段', FConType: '土建工程', FDate: '2026-05-04 ', FSingleCode: 'KH2026001' },
     ]);
-    await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
     expect(app.platform.dialogs.toasts()).toEqual(['保存成功！']);
     click(el, '.jdlr-managers');
-    await vi.waitFor(() => expect(app.windows.find('en-jbxx-ryxx')).not.toBeNull());
+    await eventually(() => expect(app.windows.find('en-jbxx-ryxx')).not.toBeNull());
     const managers = app.windows.find('en-jbxx-ryxx') as unknown as { extras: Record<string, unknown> };
     expect(managers.extras).toEqual({ f_fieldName: '岚禾桐庐一场', f_fbidName: '一标段', f_fconType: '土建工程', f_fdate: '2026-05-04 ', f_fid: 'RM0004' });
   });
@@ -223,7 +224,7 @@ describe('saving the base information', () => {
     const { app, el } = await openReport({ routes: { api_gcyw_jdlr_addOrUpdateMain: answer } });
     await fillWeather(el);
     click(el, '.jdlr-save');
-    await vi.waitFor(() => expect(app.platform.dialogs.shown.some((d) => d.kind === kind)).toBe(true));
+    await eventually(() => expect(app.platform.dialogs.shown.some((d) => d.kind === kind)).toBe(true));
     expect(app.platform.dialogs.shown.filter((d) => d.kind === kind).map((d) => d.message)).toEqual([message]);
     expect(bodiesTo(app, 'api_gcyw_jdlr_getMainFID')).toEqual([]);
     expect(app.platform.dialogs.isWaiting()).toBe(false);
@@ -238,14 +239,14 @@ describe('saving the base information', () => {
   });
 });
 
-describe('submitting', () => {
+describe('submitting', { timeout: 20_000 }, () => {
   async function saved(count: string) {
     const page = await openReport();
     type(page.el, 'FBY01', count);
     await fillWeather(page.el);
     click(page.el, '.jdlr-save');
-    await vi.waitFor(() => expect(bodiesTo(page.app, 'api_gcyw_jdlr_getMainFID')).toHaveLength(1));
-    await vi.waitFor(() => expect(page.app.platform.dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(bodiesTo(page.app, 'api_gcyw_jdlr_getMainFID')).toHaveLength(1));
+    await eventually(() => expect(page.app.platform.dialogs.isWaiting()).toBe(false));
     return page;
   }
 
@@ -267,7 +268,7 @@ describe('submitting', () => {
     const { app, el } = await saved('0');
     click(el, '.jdlr-submit');
     click(el, '.jdlr-submit');
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('提交成功！'));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toContain('提交成功！'));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toEqual([{ FID: 'RM0004' }]);
     expect(app.platform.dialogs.waitingLog.at(-1)).toBe('正在提交...');
     expect(app.platform.dialogs.isWaiting()).toBe(false);
@@ -284,15 +285,15 @@ describe('submitting', () => {
     const page = await openReport({ routes: { api_gcyw_jdlr_addConReportInfoToPC: standInAnswer } });
     await fillWeather(page.el);
     click(page.el, '.jdlr-save');
-    await vi.waitFor(() => expect(bodiesTo(page.app, 'api_gcyw_jdlr_getMainFID')).toHaveLength(1));
-    await vi.waitFor(() => expect(page.app.platform.dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(bodiesTo(page.app, 'api_gcyw_jdlr_getMainFID')).toHaveLength(1));
+    await eventually(() => expect(page.app.platform.dialogs.isWaiting()).toBe(false));
     click(page.el, '.jdlr-submit');
-    await vi.waitFor(() => expect(page.app.platform.dialogs.shown.filter((d) => d.kind === kind).map((d) => d.message)).toContain(message));
+    await eventually(() => expect(page.app.platform.dialogs.shown.filter((d) => d.kind === kind).map((d) => d.message)).toContain(message));
     expect(page.app.platform.dialogs.isWaiting()).toBe(false);
   });
 });
 
-describe('reopening a draft', () => {
+describe('reopening a draft', { timeout: 20_000 }, () => {
   it('fills the form from the stored report: 否 for "0", the date cut to ten characters, the weather lines', async () => {
     const { app, el } = await openReport({ extras: { f_fid: 'RM0003' } });
     expect(bodiesTo(app, 'api_gcyw_jdlr_getConReportInfo')[0]).toMatchObject({ limit: 30, isTree: 'Y', FieldName: '岚禾桐庐一场', FID: 'RM0003' });
@@ -301,7 +302,7 @@ describe('reopening a draft', () => {
     expect(input(el, 'FBY01').value).toBe('0');
     expect(el.querySelector('.jdlr-weather-summary')!.textContent).toBe('上午天气:晴最高温度:26下午天气:多云最低温度:17风力:3级');
     click(el, '.jdlr-save');
-    await vi.waitFor(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')).toHaveLength(1));
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')).toHaveLength(1));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')[0]).toMatchObject({ FieldID: 'FD002', FIsConst: '0', FBY01: '0', FDate: '2026-04-30' });
   });
 

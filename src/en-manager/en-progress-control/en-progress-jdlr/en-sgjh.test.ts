@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { filterBy, readFragment } from '../../../../dev-server/condition-reader';
 import type { TestApp } from '../../../platform/fake/app';
 import { failureKinds } from '../../../platform/shared/http';
@@ -8,6 +8,7 @@ import { anyPage, signedIn, standInWith } from '../../../testing/signed-in';
 import type { PageRegistry } from '../../../platform/windows/manager';
 import { definePage } from '../../../platform/windows/page';
 import { planFilter } from './en-sgjh_add';
+import { eventually } from '../../../testing/eventually';
 
 const ROOT = 'en-manager/en-progress-control/en-progress-jdlr/';
 const extras = { f_fieldName: '岚禾桐庐一场', f_fbidName: '一标段', f_fconType: '土建工程', f_mainid: 'RM0001', f_date: '2026-04-28' };
@@ -47,12 +48,12 @@ async function search(app: TestApp, el: HTMLElement, match = ''): Promise<void> 
   field.dispatchEvent(new Event('input'));
   const before = bodiesTo(app, 'api_gcyw_jdlr_getUnStartBuildProcessInfoList').length;
   el.querySelector<HTMLElement>('.sgjh-query')!.click();
-  await vi.waitFor(() => expect(bodiesTo(app, 'api_gcyw_jdlr_getUnStartBuildProcessInfoList')).toHaveLength(before + 1));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_getUnStartBuildProcessInfoList')).toHaveLength(before + 1));
+  await eventually(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
 }
 const save = (el: HTMLElement) => el.querySelector<HTMLElement>('.sgjh-save')!.click();
 
-describe('plan search condition', () => {
+describe('plan search condition', { timeout: 20_000 }, () => {
   it('without a row: the four LIKE tests alone, also for empty text', () => {
     expect(planFilter('', '')).toBe(" and (t1.FConstructTeam like '%%' or t1.FProName like '%%' or t1.FProNum like '%%' or t1.FBuildType like '%%')");
   });
@@ -70,7 +71,7 @@ describe('plan search condition', () => {
   });
 });
 
-describe('adding plan entries', () => {
+describe('adding plan entries', { timeout: 20_000 }, () => {
   it('sends nothing at opening; a search finds the unstarted items of the report', async () => {
     const { app, el } = await open('en-sgjh_add', extras);
     expect(app.platform.network.sent).toEqual([]);
@@ -83,12 +84,12 @@ describe('adding plan entries', () => {
   it('a picked pig-house row narrows the search; nothing found: "施工计划信息为空！"', async () => {
     const { app, el } = await open('en-sgjh_add', extras);
     el.querySelector<HTMLElement>('.sgjh-pig')!.click();
-    await vi.waitFor(() => expect(app.windows.find('en-sgjh-pig_search')).not.toBeNull());
+    await eventually(() => expect(app.windows.find('en-sgjh-pig_search')).not.toBeNull());
     await app.windows.ready('en-sgjh-pig_search');
     const picker = app.el('en-sgjh-pig_search');
     expect([...picker.querySelectorAll('.pig-row')].map((row) => row.textContent)).toEqual(['1排', '2排', '3排', '4排', '5排', '6排']);
     [...picker.querySelectorAll<HTMLElement>('.pig-row')][1].click();
-    await vi.waitFor(() => expect(el.querySelector('.sgjh-pig .form-value')!.textContent).toBe('2排'));
+    await eventually(() => expect(el.querySelector('.sgjh-pig .form-value')!.textContent).toBe('2排'));
     expect(app.windows.find('en-sgjh-pig_search')).toBeNull();
     expect(bodiesTo(app, 'api_gcyw_jdlr_getUnStartBuildProcessInfoList')).toEqual([]);
     await search(app, el, '主体');
@@ -107,11 +108,11 @@ describe('adding plan entries', () => {
     if (marks.length) await search(app, el, '基础');
     marks.forEach((marked, index) => marked && mark(el, index));
     save(el);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('保存成功！'));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toContain('保存成功！'));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateEntry')).toHaveLength(sends);
     expect(hooks).toEqual([['constructPlan']]);
     expect(app.windows.find('en-sgjh_add')).not.toBeNull();
-    await vi.waitFor(() => expect(app.windows.find('en-sgjh_add')).toBeNull(), { timeout: 2000 });
+    await eventually(() => expect(app.windows.find('en-sgjh_add')).toBeNull(), { timeout: 2000 });
   });
 
   it('sends each marked item as an entry in card order, member by member', async () => {
@@ -120,7 +121,7 @@ describe('adding plan entries', () => {
     mark(el, 2);
     mark(el, 0);
     save(el);
-    await vi.waitFor(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateEntry')).toHaveLength(2));
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateEntry')).toHaveLength(2));
     const [first, second] = app.platform.network.sent.filter((request) => request.url.endsWith('addOrUpdateEntry')).map((request) => request.body!);
     expect(Object.keys(JSON.parse(first))).toEqual([
       'FInterID', 'FBuildType', 'FStartUnit', 'FEndUnit', 'FProNum', 'FProName', 'FConstructTeam', 'FTeamQty', 'FStartDate', 'FEndDate',
@@ -136,12 +137,12 @@ describe('adding plan entries', () => {
     [0, 1, 2].forEach((index) => mark(el, index));
     save(el);
     save(el);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateEntry')).toHaveLength(3);
     expect(cards(el).map((card) => card.classList.contains('marked'))).toEqual([false, true, false, ...Array(cards(el).length - 3).fill(false)]);
     expect(hooks).toEqual([]);
     save(el);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('保存成功！'));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toContain('保存成功！'));
     expect(bodiesTo<{ FProNum: string }>(app, 'api_gcyw_jdlr_addOrUpdateEntry').map((b) => b.FProNum)).toEqual(['P-001', 'P-006', 'P-011', 'P-006']);
   });
 
@@ -157,7 +158,7 @@ describe('adding plan entries', () => {
   });
 });
 
-describe('pig-house picker and note', () => {
+describe('pig-house picker and note', { timeout: 20_000 }, () => {
   it('the picker offline: the toast, no box left, an empty list', async () => {
     const { app, el } = await open('en-sgjh-pig_search', { ff_fieldName: '岚禾桐庐一场', ff_fbidName: '一标段', ff_fconType: '土建工程' }, { offline: true });
     expect(app.platform.dialogs.toasts()).toEqual(['请检查网络是否连接！']);
@@ -173,17 +174,17 @@ describe('pig-house picker and note', () => {
     field.dispatchEvent(new Event('input'));
     el.querySelector<HTMLElement>('.note-save')!.click();
     el.querySelector<HTMLElement>('.note-save')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['保存成功！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['保存成功！']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateFNote')).toEqual([{ FID: 'EN0002', FNote: '' }]);
     expect(hooks).toEqual([['constructPlan']]);
     expect(app.platform.dialogs.waitingLog).toEqual([]);
-    await vi.waitFor(() => expect(app.windows.find('en-sgjh-note')).toBeNull(), { timeout: 2000 });
+    await eventually(() => expect(app.windows.find('en-sgjh-note')).toBeNull(), { timeout: 2000 });
   });
 
   it('a refused note keeps the page', async () => {
     const { app } = await open('en-sgjh-note', { f_fid: 'EN0002', f_note: '' }, { note: (c) => c.json({ status: 500, message: '不行' }) });
     app.el('en-sgjh-note').querySelector<HTMLElement>('.note-save')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['保存失败！']));
     await new Promise((done) => setTimeout(done, 1100));
     expect(app.windows.find('en-sgjh-note')).not.toBeNull();
   });

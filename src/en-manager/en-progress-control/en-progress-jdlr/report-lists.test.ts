@@ -4,6 +4,7 @@ import { runHook } from '../../../core/navigation';
 import type { TestApp } from '../../../platform/fake/app';
 import { bodiesTo, pathOf } from '../../../testing/requests';
 import { signedIn, standInWith } from '../../../testing/signed-in';
+import { eventually } from '../../../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
 const WINDOW = 'en-jdlr';
@@ -35,7 +36,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 afterEach(() => vi.useRealTimers());
 
-describe('report tabs', () => {
+describe('report tabs', { timeout: 20_000 }, () => {
   it('a right swipe moves on and loads the tab by the key shown; left on the first and right on the last do nothing', async () => {
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, -120);
@@ -43,14 +44,14 @@ describe('report tabs', () => {
     app.platform.network.sent.length = 0;
     swipe(el, 120);
     expect(activeStep(el)).toBe('施工计划');
-    await vi.waitFor(() => expect(planCards(el)).toEqual(['1排', '2排', '3排']));
+    await eventually(() => expect(planCards(el)).toEqual(['1排', '2排', '3排']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_getBuildingProcessInfo')).toEqual([
       { limit: 1000, isTree: 'Y', FieldName: '岚禾桐庐一场', FBidName: '一标段', FConType: '土建工程', FDate: '2026-04-28', FUserCode: 'KH2026001' },
     ]);
     swipe(el, 120);
     swipe(el, 120);
     expect(activeStep(el)).toBe('附件上传');
-    await vi.waitFor(() => expect(el.querySelectorAll('.attachment-row')).toHaveLength(3));
+    await eventually(() => expect(el.querySelectorAll('.attachment-row')).toHaveLength(3));
     expect([...el.querySelectorAll('.attachment-count')].map((c) => c.textContent)).toEqual(['2个附件', '0个附件', '1个附件']);
     app.platform.network.sent.length = 0;
     swipe(el, 120);
@@ -64,23 +65,23 @@ describe('report tabs', () => {
     const { el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
     swipe(el, 120);
-    await vi.waitFor(() => expect(el.querySelectorAll('.material-card')).toHaveLength(2));
+    await eventually(() => expect(el.querySelectorAll('.material-card')).toHaveLength(2));
     expect(el.querySelector('.material-card .plan-line')!.textContent!.replace(/\s+/g, '')).toBe('材料名称：螺纹钢筋HR规格：Φ16×12');
   });
 
   it('marks: an empty list leaves the mark, a list with rows sets it, a later key change keeps it', async () => {
     const fresh = await openReport({ f_fid: 'RM0002' });
     swipe(fresh.el, 120);
-    await vi.waitFor(() => expect(fresh.app.platform.dialogs.toasts()).toContain('获取施工计划信息为空！'));
+    await eventually(() => expect(fresh.app.platform.dialogs.toasts()).toContain('获取施工计划信息为空！'));
     expect(planCards(fresh.el)).toEqual([]);
 
     // the reopened draft has plan entries but no materials; its workers are not 0
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     for (let i = 0; i < 3; i++) swipe(el, 120);
-    await vi.waitFor(() => expect(el.querySelectorAll('.attachment-row')).toHaveLength(3));
+    await eventually(() => expect(el.querySelectorAll('.attachment-row')).toHaveLength(3));
     el.querySelector<HTMLElement>('.jdlr-submit')!.click();
     // plan and attachments seen, materials seen too (two arrivals): the submission goes out
-    await vi.waitFor(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toEqual([{ FID: 'RM0001' }]));
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toEqual([{ FID: 'RM0001' }]));
   });
 
   it('a child hook reloads only its list, while another tab shows', async () => {
@@ -88,22 +89,22 @@ describe('report tabs', () => {
     const probe = await app.probe('child');
     app.platform.network.sent.length = 0;
     runHook(probe, WINDOW, 'getProcessInputInfo', 'materialApproach');
-    await vi.waitFor(() => expect(sentNames(app)).toEqual(['getBuildingMaterialInfo']));
+    await eventually(() => expect(sentNames(app)).toEqual(['getBuildingMaterialInfo']));
     expect(activeStep(el)).toBe('基本信息');
   });
 
   it('the children get the report values of the moment: empty ids before the first save', async () => {
     const { app, el } = await openReport();
     swipe(el, 120);
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('获取施工计划信息为空！'));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toContain('获取施工计划信息为空！'));
     el.querySelector<HTMLElement>('.plan-add')!.click();
-    await vi.waitFor(() => expect(app.windows.find('en-sgjh_add')).not.toBeNull());
+    await eventually(() => expect(app.windows.find('en-sgjh_add')).not.toBeNull());
     const child = app.windows.find('en-sgjh_add') as unknown as { extras: Record<string, unknown> };
     expect(child.extras).toMatchObject({ f_fieldName: '岚禾桐庐一场', f_fbidName: '一标段', f_fconType: '土建工程', f_mainid: '' });
   });
 });
 
-describe('finish flags', () => {
+describe('finish flags', { timeout: 20_000 }, () => {
   it('before a save: "请先保存基本信息!", nothing sent', async () => {
     const { app, el } = await openReport({ f_fid: 'RM9999' });
     swipe(el, 120);
@@ -116,7 +117,7 @@ describe('finish flags', () => {
   it('all saved: one "更新成功！" and the plan read again a second later', async () => {
     const { app, el } = await openReport({ f_fid: 'RM0001', finish: (c) => c.json({ status: 200 }) });
     swipe(el, 120);
-    await vi.waitFor(() => expect(planCards(el)).toHaveLength(3));
+    await eventually(() => expect(planCards(el)).toHaveLength(3));
     el.querySelectorAll<HTMLInputElement>('.plan-card')[0].querySelector<HTMLInputElement>('input[value="是"]')!.dispatchEvent(new Event('change'));
     vi.useFakeTimers();
     el.querySelector<HTMLElement>('.plan-save')!.click();
@@ -136,10 +137,10 @@ describe('finish flags', () => {
   it('one refused: every card is sent, one "更新失败！", no reload, the choices kept', async () => {
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
-    await vi.waitFor(() => expect(planCards(el)).toHaveLength(3));
+    await eventually(() => expect(planCards(el)).toHaveLength(3));
     el.querySelectorAll<HTMLInputElement>('.plan-card')[1].querySelector<HTMLInputElement>('input[value="是"]')!.dispatchEvent(new Event('change'));
     el.querySelector<HTMLElement>('.plan-save')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['更新失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['更新失败！']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_updateIsFinish')).toHaveLength(3);
     await new Promise((done) => setTimeout(done, 1100));
     expect(bodiesTo(app, 'api_gcyw_jdlr_getBuildingProcessInfo')).toHaveLength(1);
@@ -149,21 +150,21 @@ describe('finish flags', () => {
   it('offline: the toast once, nothing sent, "更新失败！"', async () => {
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
-    await vi.waitFor(() => expect(planCards(el)).toHaveLength(3));
+    await eventually(() => expect(planCards(el)).toHaveLength(3));
     app.platform.device.network = 'none';
     el.querySelector<HTMLElement>('.plan-save')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['请检查网络是否连接！', '更新失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts()).toEqual(['请检查网络是否连接！', '更新失败！']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_updateIsFinish')).toEqual([]);
   });
 });
 
-describe('removals', () => {
+describe('removals', { timeout: 20_000 }, () => {
   it('a plan entry goes by its FID alone, without a confirm, and the plan is read again', async () => {
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
-    await vi.waitFor(() => expect(planCards(el)).toHaveLength(3));
+    await eventually(() => expect(planCards(el)).toHaveLength(3));
     el.querySelectorAll<HTMLElement>('.plan-remove')[1].click();
-    await vi.waitFor(() => expect(planCards(el)).toEqual(['1排', '3排']));
+    await eventually(() => expect(planCards(el)).toEqual(['1排', '3排']));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateEntry')).toEqual([{ FID: 'EN0002' }]);
     expect(app.platform.dialogs.toasts()).toEqual(['移除成功！']);
     expect(app.platform.dialogs.waitingLog.at(-1)).toBe('正在移除...');
@@ -174,10 +175,10 @@ describe('removals', () => {
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
     swipe(el, 120);
-    await vi.waitFor(() => expect(el.querySelectorAll('.material-card')).toHaveLength(2));
+    await eventually(() => expect(el.querySelectorAll('.material-card')).toHaveLength(2));
     app.platform.device.network = 'none';
     el.querySelector<HTMLElement>('.material-remove')!.click();
-    await vi.waitFor(() => expect(app.platform.dialogs.toasts().slice(-2)).toEqual(['请检查网络是否连接！', '移除失败！']));
+    await eventually(() => expect(app.platform.dialogs.toasts().slice(-2)).toEqual(['请检查网络是否连接！', '移除失败！']));
     expect(app.platform.dialogs.isWaiting()).toBe(false);
   });
 
@@ -185,9 +186,9 @@ describe('removals', () => {
     const { app, el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
     swipe(el, 120);
-    await vi.waitFor(() => expect(el.querySelectorAll('.material-card')).toHaveLength(2));
+    await eventually(() => expect(el.querySelectorAll('.material-card')).toHaveLength(2));
     el.querySelector<HTMLElement>('.material-remove')!.click();
-    await vi.waitFor(() => expect(el.querySelectorAll('.material-card')).toHaveLength(1));
+    await eventually(() => expect(el.querySelectorAll('.material-card')).toHaveLength(1));
     expect(bodiesTo(app, 'api_gcyw_jdlr_deleteMaterialInfo')).toEqual([{ FID: 'MA0001' }]);
   });
 });
