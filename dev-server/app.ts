@@ -24,6 +24,7 @@ import { quarantineRoutes } from './routes/quarantine';
 import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { weatherRoutes } from './routes/weather';
+import { constructionPictureRoutes } from './routes/construction-pictures';
 import { weighBillRoutes } from './routes/weigh-bills';
 import { accountStatementRoutes } from './routes/account-statements';
 
@@ -75,5 +76,6 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route('/legacy/lh.soa/lhapp/custmer/getCustmerList', legacyUserRoutes());
   // the public weather service
   app.route('/weather', weatherRoutes());
+  app.route('/construction-pictures', constructionPictureRoutes());
   return { app, state };
 }

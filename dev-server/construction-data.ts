@@ -48,6 +48,22 @@ export interface PlanItem {
   startedElsewhere?: boolean;
 }
 
+/** A planned material not yet on site; `fullyArrived` marks one whose arrivals already cover the plan. */
+export interface PlannedMaterial {
+  FPigRow: string;
+  FMaterial: string;
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+  FMergeBidName: string;
+  FSpec: string;
+  FUnit: string;
+  FSumQty: string;
+  FBeginDate: string;
+  FEndDate: string;
+  fullyArrived?: boolean;
+}
+
 /** A record a report's list holds, by the report key in its FBY fields. */
 export type KeyedRecord = Record<string, unknown> & { FID: string };
 
@@ -65,6 +81,8 @@ export interface ConstructionAccount {
   pigRows: Record<string, string[]>;
   /** the attachment types every report of the builder has */
   attachmentTypes: string[];
+  plannedMaterials: PlannedMaterial[];
+  suppliers: string[];
 }
 
 /** A stored main report, as the form saved it, with the stand-in's own bookkeeping. */
@@ -132,6 +150,52 @@ const report = (FID: string, FieldName: string, FConType: string, FBidName: stri
   submitted: false,
 });
 
+const MATERIALS: [string, string, string, string][] = [
+  ['螺纹钢筋HRB400E', 'Φ16×12000mm', '吨', '40'],
+  ['水泥', 'P.O42.5', '吨', '200'],
+  ["O'Brien钢筋", 'Φ12', '吨', '15'],
+  ['商品混凝土', 'C30', '立方米', '320'],
+  ['标准砖', '240×115×53', '千块', '90'],
+  ['彩钢板', '0.5mm', '平方米', '1800'],
+  ['PVC排水管', 'DN110', '米', '600'],
+  ['电缆', 'YJV-4×25', '米', '450'],
+  ['防水卷材', 'SBS 3mm', '平方米', '1200'],
+  ['钢管', 'Φ48×3.5', '吨', '25'],
+  ['砂', '中砂', '立方米', '500'],
+  ['碎石', '5-31.5mm', '立方米', '700'],
+  ['保温棉', '100mm', '平方米', '1600'],
+  ['风机', '1.1kW', '台', '24'],
+  ['水帘', '150mm', '平方米', '80'],
+];
+
+/** Fifteen planned materials of the first field's civil works; the last has no pig-house row; the mortar cement has all arrived. */
+function demoPlannedMaterials(): PlannedMaterial[] {
+  return MATERIALS.map(([FMaterial, FSpec, FUnit, FSumQty], index) => ({
+    FPigRow: index === MATERIALS.length - 1 ? '' : `${(index % 6) + 1}排`,
+    FMaterial,
+    FieldName: '岚禾桐庐一场',
+    FBidName: '一标段',
+    FConType: '土建工程',
+    FMergeBidName: '土建一标',
+    FSpec,
+    FUnit,
+    FSumQty,
+    FBeginDate: `2026-05-${String(index + 1).padStart(2, '0')}`,
+    FEndDate: `2026-06-${String(index + 1).padStart(2, '0')}`,
+    fullyArrived: FMaterial === '水泥',
+  }));
+}
+
+const SUPPLIER_STEMS = ['浙江', '杭州', '桐庐', '建德', '金华', '衢州'];
+const SUPPLIER_TRADES = ['建材', '钢构', '机电', '水泥', '物流'];
+
+/** A hundred and fifty suppliers. */
+const demoSuppliers = (): string[] =>
+  Array.from({ length: 150 }, (_, index) => `${SUPPLIER_STEMS[index % 6]}${SUPPLIER_TRADES[index % 5]}有限公司${String(index + 1).padStart(3, '0')}`);
+
+/** A stand-in picture of a construction site, by its name. */
+export const sitePicture = (name: string) => `/construction-pictures/${encodeURIComponent(name)}.svg`;
+
 const TEAMS = ["老王'班组", '李家班组', '张氏建筑队', '宏达钢构组'];
 const BUILD_TYPES = ['妊娠舍', '分娩舍', '保育舍', '育肥舍', '公猪舍'];
 
@@ -166,6 +230,9 @@ function demoPlanItems(): PlanItem[] {
 /** The FBY fields that tie a list record to the report key of a demo draft. */
 const draftKey = { FInterID: 'RM0001', FBY01: '岚禾桐庐一场', FBY02: '一标段', FBY03: '土建工程', FBY04: '2026-04-28', FBY05: DEMO_JOB_NO };
 
+/** A material arrival keeps the report key as the form sends it: names, the date in FBY02, the job number in FBY03. */
+const materialKey = { FInterID: 'RM0001', FieldName: '岚禾桐庐一场', FBidName: '一标段', FConType: '土建工程', FBY02: '2026-04-28', FBY03: DEMO_JOB_NO };
+
 export function seedConstruction(): ConstructionData {
   const drafts = [
     report('RM0001', '岚禾桐庐一场', '土建工程', '一标段', '2026-04-28', '1', '24'),
@@ -190,7 +257,9 @@ export function seedConstruction(): ConstructionData {
           refusedPostOnce: '安全员',
           planItems: demoPlanItems(),
           pigRows: { 岚禾桐庐一场: ['1排', '2排', '3排', '4排', '5排', '6排'] },
-          attachmentTypes: ['现场照片', '验收资料', '施工视频'],
+          attachmentTypes: ['施工照片', '验收资料', '施工视频'],
+          plannedMaterials: demoPlannedMaterials(),
+          suppliers: demoSuppliers(),
         },
       ],
     ]),
@@ -203,13 +272,13 @@ export function seedConstruction(): ConstructionData {
       { FID: 'EN0003', ...draftKey, FPigRow: '3排', FProName: '地坪找平', FProNum: 'P-103', FDiffDesc: '提前1天', FinishFlag: '是', FNote: '', FDatePart: '2026-04-18至2026-04-27' },
     ],
     materials: [
-      { FID: 'MA0001', ...draftKey, FPigRow: '1排', FMaterial: '螺纹钢筋HRB400E', FSpec: 'Φ16×12000mm', FPlanQty: 40, FQty: 12, FPassQty: 12, FDatePart: '2026-04-28' },
-      { FID: 'MA0002', ...draftKey, FPigRow: '2排', FMaterial: '水泥', FSpec: 'P.O42.5', FPlanQty: 200, FQty: 60, FPassQty: 58, FDatePart: '2026-04-28' },
+      { FID: 'MA0001', ...materialKey, FPigRow: '1排', FMaterial: '螺纹钢筋HRB400E', FSpec: 'Φ16×12000mm', FPlanQty: 40, FQty: 12, FPassQty: 12, FDatePart: '2026-04-28' },
+      { FID: 'MA0002', ...materialKey, FPigRow: '2排', FMaterial: '水泥', FSpec: 'P.O42.5', FPlanQty: 200, FQty: 60, FPassQty: 58, FDatePart: '2026-04-28' },
     ],
     files: [
-      { FID: 'FL0001', FInterID: 'RM0001', FileType: '现场照片' },
-      { FID: 'FL0002', FInterID: 'RM0001', FileType: '现场照片' },
-      { FID: 'FL0003', FInterID: 'RM0001', FileType: '施工视频' },
+      { FID: 'FL0001', FInterID: 'RM0001', FileType: '施工照片', FName: '基础浇筑.svg', FUploadFile: sitePicture('基础浇筑') },
+      { FID: 'FL0002', FInterID: 'RM0001', FileType: '施工照片', FName: '钢筋绑扎.svg', FUploadFile: sitePicture('钢筋绑扎') },
+      { FID: 'FL0003', FInterID: 'RM0001', FileType: '施工视频', FName: '浇筑过程.mp4', FUploadFile: sitePicture('浇筑过程') },
     ],
     lockedEntries: new Set(['EN0003']),
     nextId: 4,
@@ -226,6 +295,8 @@ const NOBODY: ConstructionAccount = {
   planItems: [],
   pigRows: {},
   attachmentTypes: [],
+  plannedMaterials: [],
+  suppliers: [],
 };
 
 /** The construction data of a job number; a job number without any has empty lists. */

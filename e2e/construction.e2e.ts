@@ -177,3 +177,77 @@ describe('plan entries', () => {
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${win('en-progress-jdlr/en-jdlr')} .plan-card`);
   });
 });
+
+describe('material arrivals and attachments', () => {
+  test('demo records an arrival and attaches two pictures, one removed, previewed', { timeout: 90_000 }, async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openWorkCell(page, '进度管理');
+    await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
+    const report = page.locator(win('en-progress-jdlr/en-jdlr'));
+    await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    await report.locator('.jdlr-weather').click();
+    for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
+      await report.locator(`.modal-panel input[name="${name}"]`).fill('2');
+    }
+    await report.locator('.modal-panel-close').click();
+    await report.locator('.jdlr-save').click();
+    await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    const drag = async () => {
+      await page.mouse.move(80, 500);
+      await page.mouse.down();
+      await page.mouse.move(300, 505, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForSelector('ion-loading', { state: 'detached' });
+    };
+    await drag();
+    await drag();
+    await report.locator('.jdlr-step.active', { hasText: '材料进场' }).waitFor();
+    await report.locator('.material-add').click();
+
+    const form = page.locator(win('en-cljc_add'));
+    await form.locator('.cljc-project').click();
+    const picker = page.locator(win('en-cljc_add-pro'));
+    await picker.locator('.pro-card', { hasText: "O'Brien钢筋" }).click();
+    await form.locator('.cljc-info').waitFor();
+    await form.locator('input[name="FQty"]').fill('6');
+    await form.locator('input[name="FPassQty"]').fill('6');
+    await form.locator('.cljc-vendor-search').click();
+    const suppliers = page.locator(win('en-cljc-supplier_search'));
+    await suppliers.locator('.supplier-name').fill('桐庐');
+    await suppliers.locator('.supplier-name').press('Enter');
+    await suppliers.locator('.supplier-row', { hasText: '桐庐' }).first().click();
+    await form.locator('.cljc-save').click();
+    await page.waitForSelector('.win[data-win-id="en-cljc_add"]', { state: 'detached' });
+    await report.locator('.material-card', { hasText: "O'Brie" }).waitFor();
+
+    await drag();
+    await report.locator('.jdlr-step.active', { hasText: '附件上传' }).waitFor();
+    await report.locator('.attachment-row', { hasText: '施工照片' }).locator('.attachment-count', { hasText: '0个附件' }).waitFor();
+    await report.locator('.attachment-row', { hasText: '施工照片' }).click();
+    const upload = page.locator(win('en-fjsc'));
+    await upload.locator('.photo-add').waitFor();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+    for (const name of ['a.png', 'b.png']) {
+      await upload.locator('.photo-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从相册中选择' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+      await page.waitForSelector('ion-loading', { state: 'detached' });
+    }
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, `${win('en-fjsc')} .photo-tile:not(.photo-add)`);
+    await upload.locator('.photo-x').first().click();
+    const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该张图片？' });
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${win('en-fjsc')} .photo-tile:not(.photo-add)`);
+    await upload.locator('.photo-tile img').first().click();
+    await page.locator('.image-preview img').waitFor();
+    await page.locator('.image-preview').click();
+    await page.locator('.image-preview').waitFor({ state: 'detached' });
+    await upload.locator('.fjsc-save').click();
+    await page.waitForSelector('.win[data-win-id="en-fjsc"]', { state: 'detached' });
+    await report.locator('.attachment-row', { hasText: '施工照片' }).locator('.attachment-count', { hasText: '1个附件' }).waitFor();
+  });
+});

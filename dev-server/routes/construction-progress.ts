@@ -103,7 +103,11 @@ export function constructionProgressRoutes(state: StandInState, data: () => Cons
     [record.FieldName, record.FBidName, record.FConType, day(record.FDate), record.FUserCode].join('|');
 
   routes.post('/getBuildingProcessInfo', async (c) => c.json(data().entries.filter(byKey(await body(c)))));
-  routes.post('/getBuildingMaterialInfo', async (c) => c.json(data().materials.filter(byKey(await body(c)))));
+  routes.post('/getBuildingMaterialInfo', async (c) => {
+    const query = await body(c);
+    const key = [query.FieldName, query.FBidName, query.FConType, day(query.FDate), query.FUserCode].join('|');
+    return c.json(data().materials.filter((row) => [row.FieldName, row.FBidName, row.FConType, day(row.FBY02), row.FBY03].join('|') === key));
+  });
   routes.post('/getBuildingAttachmentInfo', async (c) => {
     const query = await body(c);
     const report = findByKey({ ...query, FSingleCode: query.FUserCode });
@@ -176,6 +180,51 @@ export function constructionProgressRoutes(state: StandInState, data: () => Cons
     const { FieldName } = await body(c);
     const jobNo = accountOf(state, c.get('username'))?.jobNo;
     return c.json((account(jobNo).pigRows[text(FieldName)] ?? []).map((FPigRow) => ({ FPigRow })));
+  });
+
+  routes.post('/getUnInFieldMaterialInfoList', async (c) => {
+    const query = await body(c);
+    const jobNo = accountOf(state, c.get('username'))?.jobNo;
+    const scoped = account(jobNo).plannedMaterials.filter(
+      (material) => material.FieldName === query.FieldName && material.FBidName === query.FBidName && material.FConType === query.FConType,
+    );
+    return c.json(filterBy(query.filter, scoped).slice(0, Number(query.limit) || 30));
+  });
+
+  routes.post('/getFSupplier', async (c) => {
+    const { FName, limit } = await body(c);
+    const jobNo = accountOf(state, c.get('username'))?.jobNo;
+    const found = account(jobNo).suppliers.filter((name) => name.includes(text(FName)));
+    return c.json(ok(found.slice(0, Number(limit) || 100).map((name, index) => ({ value: String(index + 1), text: name }))));
+  });
+
+  routes.post('/getMaterialTypeList', async (c) => {
+    const jobNo = accountOf(state, c.get('username'))?.jobNo;
+    const types = [...new Set(account(jobNo).plannedMaterials.map((material) => material.FMaterial))];
+    return c.json(ok(types.map((name, index) => ({ value: String(index + 1), text: name }))));
+  });
+
+  // an arrival beyond what the plan still needs is refused
+  routes.post('/addOrUpdateMaterial', async (c) => {
+    const record = await body(c);
+    const store = data();
+    const planned = account(record.FBY03).plannedMaterials.find((material) => material.FMaterial === record.FMaterial && material.FPigRow === record.FPigRow);
+    if (planned?.fullyArrived) return notSaved(c, '该材料已全部进场');
+    store.materials.push({ ...record, FID: `MA${String(store.nextRecord++).padStart(4, '0')}`, FDatePart: day(record.FBY02) });
+    return saved(c);
+  });
+
+  routes.post('/getFileInfoList', async (c) => {
+    const { FileType, FInterID } = await body(c);
+    return c.json(data().files.filter((file) => file.FInterID === FInterID && file.FileType === FileType));
+  });
+
+  routes.post('/addFileInfo', async (c) => {
+    const record = await body(c);
+    if (!text(record.FUploadFile)) return notSaved(c, '附件地址不能为空');
+    const store = data();
+    store.files.push({ ...record, FID: `FL${String(store.nextRecord++).padStart(4, '0')}` });
+    return saved(c);
   });
 
   routes.post('/getDraftInfoList', async (c) => {

@@ -112,6 +112,7 @@ export interface WindowEvents {
   pigRow_info: unknown;
   supplier_info: unknown;
   materialApproach_info: unknown;
+  pigType_info: unknown;
   /** the declaration detail asks its list for the row below this one */
   nextList: { id: string };
   /** the list's answer: the row below, or two empty texts below the last row */

@@ -11,9 +11,18 @@ export const constructionPages = {
   'en-manager/en-progress-control/en-progress-jdlr/en-sgjh_add': () => import('./en-progress-control/en-progress-jdlr/en-sgjh_add'),
   'en-manager/en-progress-control/en-progress-jdlr/en-sgjh-pig_search': () => import('./en-progress-control/en-progress-jdlr/en-sgjh-pig_search'),
   'en-manager/en-progress-control/en-progress-jdlr/en-sgjh-note': () => import('./en-progress-control/en-progress-jdlr/en-sgjh-note'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-cljc_add': () => import('./en-progress-control/en-progress-jdlr/en-cljc_add'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-cljc_add-pro': () => import('./en-progress-control/en-progress-jdlr/en-cljc_add-pro'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-cljc-supplier_search': () =>
+    import('./en-progress-control/en-progress-jdlr/en-cljc-supplier_search'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-fjsc': () => import('./en-progress-control/en-progress-jdlr/en-fjsc'),
   // pages that no page opens: an older report page and the static templates
   'en-manager/en-progress-control/en-progress-jdlr/en-jdlr.1': () => import('./en-progress-control/en-progress-jdlr/en-jdlr.1'),
   'en-manager/commonHtml/en-probar': () => import('./commonHtml/en-probar'),
   'en-manager/commonHtml/en-area': () => import('./commonHtml/en-area'),
   'en-manager/templent/en-area': () => import('./templent/en-area'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-cljc-pro_search': () => import('./en-progress-control/en-progress-jdlr/en-cljc-pro_search'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-cljc-material_search': () =>
+    import('./en-progress-control/en-progress-jdlr/en-cljc-material_search'),
+  'en-manager/en-progress-control/en-progress-jdlr/en-fjsc-phonto': () => import('./en-progress-control/en-progress-jdlr/en-fjsc-phonto'),
 } satisfies PageLoaders;

@@ -122,6 +122,8 @@ export interface PhotoTilesOptions {
   appCode: string;
   /** the supply forms recompress each photo before it goes */
   compress?: boolean;
+  /** a tap on a picture previews all the form's pictures, starting at that one */
+  preview?: boolean;
 }
 
 /** The uploaded pictures of one form, in completion order. */
@@ -172,8 +174,18 @@ export function photoTiles(win: Win, options: PhotoTilesOptions): PhotoTiles {
     view: () => html`
       <div class="photo-tiles">
         ${files.map(
-          (file) => html`<div class="photo-tile">
-            <img src=${file.url} alt="" />
+          (file, index) => html`<div class="photo-tile">
+            <img
+              src=${file.url}
+              alt=""
+              @click=${options.preview
+                ? () =>
+                    win.platform.ui.previewImages(
+                      files.map((shown) => shown.url),
+                      index,
+                    )
+                : undefined}
+            />
             <button type="button" class="photo-x" aria-label="删除" @click=${() => remove(file)}>X</button>
             <input type="hidden" name=${options.field} .value=${keptForm(file)} />
           </div>`,

@@ -217,3 +217,75 @@ export const getUnStartBuildProcessInfoList = constructionOperation<ReportScope 
   'bareArray',
 );
 export const getPigTypeList = constructionOperation<ReportScope, { FPigRow?: string }>('api_gcyw_jdlr_getPigTypeList', 'bareArray');
+
+/** A planned material not yet on site. */
+export interface PlannedMaterial {
+  FPigRow?: string;
+  FMaterial?: string;
+  FieldName?: string;
+  FBidName?: string;
+  FConType?: string;
+  FMergeBidName?: string;
+  FSpec?: string;
+  FUnit?: string;
+  FSumQty?: string | number;
+  FBeginDate?: string;
+  FEndDate?: string;
+}
+
+export const getUnInFieldMaterialInfoList = constructionOperation<ReportScope & { filter: string }, PlannedMaterial>(
+  'api_gcyw_jdlr_getUnInFieldMaterialInfoList',
+  'bareArray',
+);
+export const getFSupplier = constructionOperation<{ limit: number; isTree: 'Y'; FName: string }, PickerRow>('api_gcyw_jdlr_getFSupplier', 'pickerList');
+export const getMaterialTypeList = constructionOperation<ReportScope, PickerRow>('api_gcyw_jdlr_getMaterialTypeList', 'pickerList');
+
+/** A material arrival as the form saves it, in the order the server is sent the members. */
+export interface ConReportMaterial {
+  FInterID: string;
+  FieldName: string;
+  FBidName: string;
+  FConType: string;
+  FMaterial: string;
+  FSpec: string;
+  FUnit: string;
+  FPigRow: string;
+  FPlanStartDate: string;
+  FPlanEndDate: string;
+  FQty: string;
+  FPlanQty: string;
+  FPassQty: string;
+  FMergeBidName: '';
+  FDelete: 0;
+  FPayFlag: 0;
+  FBY02: string;
+  FBY03: string;
+  FVendor: string;
+}
+
+export const addOrUpdateMaterial = constructionOperation<ConReportMaterial>('api_gcyw_jdlr_addOrUpdateMaterial', 'writeResult');
+
+/** A stored attachment of a report. */
+export interface StoredFile {
+  FID?: string;
+  FName?: string;
+  FUploadFile?: string;
+}
+
+export const getFileInfoList = constructionOperation<{ FileType: string; FInterID: string }, StoredFile>('api_gcyw_jdlr_getFileInfoList', 'bareArray');
+
+/** One attachment as the attachments page records it. */
+export interface ConReportFile {
+  FInterID: string;
+  FileType: string;
+  FName: string;
+  FUploadFile: string;
+  FDelete: 0;
+  FBY04: string;
+  FBY05: string;
+  FBY06: string;
+  FBY07: string;
+  FBY08: string;
+}
+
+export const addFileInfo = constructionOperation<ConReportFile | Record<string, never>>('api_gcyw_jdlr_addFileInfo', 'writeResult');

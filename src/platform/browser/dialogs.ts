@@ -1,7 +1,6 @@
 // Dialogs in the browser, on Ionic's components. One waiting box for the whole app.
 
 import {
-  NotAvailableError,
   type ActionSheetOptions,
   type ConfirmOptions,
   type DatePicked,
@@ -15,6 +14,7 @@ import {
   type WaitingOptions,
 } from '../platform';
 import { busyButton, FORM_DIALOG_CANCEL, openFormDialog } from './form-dialog';
+import { previewImages } from './image-preview';
 import { pullToRefresh, swipeRow } from './list-widgets';
 import { openDatePicker, openPicker } from './pickers';
 import { createPatternLock } from './pattern-lock';
@@ -197,9 +197,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     kit: {
       pullToRefresh,
       swipeRow,
-      previewImages: () => {
-        throw new NotAvailableError('image preview');
-      },
+      previewImages,
       alert: (message, title = APP_NAME, button) => alert(message, title, button),
       confirm: (message, options) => confirm(message, { ...options, title: options.title ?? APP_NAME }),
       picker: async (request: PickerRequest): Promise<Partial<PickerOption>[] | null> => {

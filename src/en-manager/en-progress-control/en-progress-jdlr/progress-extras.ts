@@ -18,6 +18,8 @@ export interface ProgressChildExtras {
   'en-jbxx-ryxx': ReportKeyExtras & { f_fdate: string; f_fid: string };
   'en-fjsc': ReportKeyExtras & { f_finterid: string; f_filetype: string; f_date: string };
   'en-jdlr-draft': Record<string, never>;
+  'en-cljc_add-pro': ReportKeyExtras;
+  'en-cljc-supplier_search': ReportKeyExtras;
 }
 
 export type ProgressChild = keyof ProgressChildExtras;
