@@ -4,7 +4,9 @@
 
 import { nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
-import { areaRow, formGroup, pickerRow, readonlyRow, textRow, type FieldValues } from '../ui/form';
+import { getServerDate } from '../core/server-clock';
+import { areaRow, dateRow, formGroup, pickerRow, readonlyRow, textRow, type FieldValues } from '../ui/form';
+import { FIRST_DAY } from '../ui/record-list';
 import type { PickerOption } from '../ui/pickers';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { getChildrenCompanyList, getZlqjList } from '../ui/reference-lists';
@@ -221,4 +223,38 @@ export function declarationEditor(win: Win, mode: EditorMode): DeclarationEditor
   }
 
   return { values, cascade, breeding, loadOptionLists, fill, rows };
+}
+
+/**
+ * The server time a declaration form holds: each answer of the clock becomes the held time and
+ * the 报单时间 shown. A save reads `held()` before it asks again, so it carries the time from
+ * before its tap.
+ */
+export function heldServerTime(win: Win, values: FieldValues, timeoutMs?: number): { ask(): void; held(): string } {
+  let time = '';
+  return {
+    ask() {
+      void getServerDate(win, 'yyyy-MM-dd HH:mm:ss', { timeoutMs }).then((answer) => {
+        if (answer === null) return;
+        time = answer;
+        values.bdDate = answer;
+        win.update();
+      });
+    },
+    held: () => time,
+  };
+}
+
+/** 装猪时间: a date-and-time pick from the first day on, written with ":00" as the seconds. */
+export function loadingTimeRow(win: Win, values: FieldValues): TemplateResult {
+  return dateRow(win, values, 'zztime', {
+    label: '装猪时间',
+    type: 'datetime',
+    firstDay: FIRST_DAY,
+    placeholder: '请选择时间',
+    onChosen: (picked) => {
+      values.zztime = `${picked}:00`;
+      win.update();
+    },
+  });
 }

@@ -152,9 +152,8 @@ export interface LoginValues {
   orgId: string;
 }
 
-/** The add request, members in the server's order; `serverTime` is the time held before the tap. */
-export function declarationAddRequest(values: FieldValues, login: LoginValues, serverTime: string): DeclarationAddRequest {
-  const isBreeding = breeding(values);
+/** The first members of both declaration bodies, in the server's order: time, customer, offer and region. */
+function declarationHead(values: FieldValues, serverTime: string) {
   return {
     data: serverTime,
     customer: text(values.customer),
@@ -167,6 +166,14 @@ export function declarationAddRequest(values: FieldValues, login: LoginValues, s
     bigArea: text(values.qyId),
     sf: text(values.sfId),
     cs: text(values.csId),
+  };
+}
+
+/** The add request, members in the server's order; `serverTime` is the time held before the tap. */
+export function declarationAddRequest(values: FieldValues, login: LoginValues, serverTime: string): DeclarationAddRequest {
+  const isBreeding = breeding(values);
+  return {
+    ...declarationHead(values, serverTime),
     tzc: isBreeding ? '' : text(values.tzc),
     xsms: defaultSaleModeId,
     djjl: dockManager(values.djjl),
@@ -186,31 +193,14 @@ export function declarationAddRequest(values: FieldValues, login: LoginValues, s
   };
 }
 
-export interface DeclarationEditRequest {
+/** The members the edit shares with the add request, with the same field's value. */
+type SharedMembers =
+  | 'data' | 'customer' | 'areaId' | 'price' | 'qty' | 'zlqjId' | 'lb' | 'zlqj' | 'bigArea' | 'sf' | 'cs' | 'tzc'
+  | 'xsms' | 'bzxx' | 'lrxt' | 'qxId' | 'xzId' | 'customerId' | 'czjj' | 'tzfw' | 'jxs' | 'khpj';
+
+export interface DeclarationEditRequest extends Pick<DeclarationAddRequest, SharedMembers> {
   id: string;
-  data: string;
-  customer: string;
-  areaId: string;
-  price: string;
-  qty: string;
-  zlqjId: string;
-  lb: string;
-  zlqj: string;
-  bigArea: string;
-  sf: string;
-  cs: string;
-  tzc: string;
-  xsms: number;
   djjl: number;
-  bzxx: string;
-  lrxt: string;
-  qxId: string;
-  xzId: string;
-  customerId: string;
-  czjj: number | string;
-  tzfw: string;
-  jxs: string;
-  khpj: string;
   zztime: string | null;
   by01: string;
 }
@@ -220,17 +210,7 @@ export function declarationEditRequest(id: string, values: FieldValues, serverTi
   const bidding = statusNumber(values.by01) === 1;
   return {
     id,
-    data: serverTime,
-    customer: text(values.customer),
-    areaId: text(values.zgsId),
-    price: text(values.price),
-    qty: text(values.qty),
-    zlqjId: text(values.zlqjId),
-    lb: text(values.lb),
-    zlqj: text(values.zlqj),
-    bigArea: text(values.qyId),
-    sf: text(values.sfId),
-    cs: text(values.csId),
+    ...declarationHead(values, serverTime),
     tzc: text(values.tzc),
     xsms: defaultSaleModeId,
     djjl: defaultDockManagerId,

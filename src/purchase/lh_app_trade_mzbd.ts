@@ -25,7 +25,6 @@ export const CLASS_ENTRIES: PickerOption[] = [
 ];
 
 const GAP = '\u00a0\u00a0\u00a0';
-const chatIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 5h16v11H9l-5 4z" /></svg>`;
 
 export default definePage('lh_app_trade_mzbd', (win) => {
   const { dialogs, stores } = win.platform;
@@ -128,17 +127,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
       ],
     },
     childExtras: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
-    headerExtra: () => html`<button
-        type="button"
-        class="bar-icon"
-        aria-label="小程序"
-        @click=${() => {
-          list.closeMenu();
-          popup.show();
-        }}
-      >
-        ${chatIcon}
-      </button>`,
+    headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
     onBack: () => {
       // over the commodity filing form: the list closes, then the form beneath it

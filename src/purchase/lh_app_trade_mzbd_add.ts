@@ -8,12 +8,11 @@ import { call, failureMessage } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { isOnline } from '../core/request';
-import { getServerDate } from '../core/server-clock';
 import { checkForm, createSaver } from '../ui/form';
 import { pageFrame } from '../ui/page';
 import { addDeclaration, getLastDeclaration } from './api';
 import { addChecks, declarationAddRequest } from './declaration-form';
-import { declarationEditor } from './declaration-editor';
+import { declarationEditor, heldServerTime } from './declaration-editor';
 
 /** The add form asks the server clock with a longer time-out than the other forms. */
 const CLOCK_TIMEOUT_MS = 20_000;
@@ -25,22 +24,12 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
   const editor = declarationEditor(win, 'add');
   const { values } = editor;
   const saver = createSaver(win);
-  /** the server time held now: what a save sends, empty until the clock first answers */
-  let heldTime = '';
+  const clock = heldServerTime(win, values, CLOCK_TIMEOUT_MS);
   let locked = false;
   let saved = false;
 
-  function askClock(): void {
-    void getServerDate(win, 'yyyy-MM-dd HH:mm:ss', { timeoutMs: CLOCK_TIMEOUT_MS }).then((answer) => {
-      if (answer === null) return;
-      heldTime = answer;
-      values.bdDate = answer;
-      win.update();
-    });
-  }
-
   async function plusReady(): Promise<void> {
-    askClock();
+    clock.ask();
     dialogs.showWaiting('正在加载数据...');
     values.customer = store.getItem('orgName') ?? '';
     values.customerId = store.getItem('orgId') ?? '';
@@ -74,8 +63,8 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
   async function commitAdd(button: HTMLElement): Promise<void> {
     if (saver.busy()) return;
     // the save carries the time held before this tap; the new answer refreshes the field after it
-    const timeBefore = heldTime;
-    askClock();
+    const timeBefore = clock.held();
+    clock.ask();
     await saver.save({
       op: addDeclaration,
       valid: () => checkForm(win, addChecks, values),

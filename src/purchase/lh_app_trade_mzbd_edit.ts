@@ -9,14 +9,12 @@ import { Format } from '../core/dates';
 import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { isOnline } from '../core/request';
-import { getServerDate } from '../core/server-clock';
-import { checkForm, createSaver, dateRow } from '../ui/form';
+import { checkForm, createSaver } from '../ui/form';
 import { pageFrame } from '../ui/page';
-import { FIRST_DAY } from '../ui/record-list';
 import { editDeclaration, getDeclaration } from './api';
 import { statusNumber } from './declarations';
 import { declarationEditRequest, editChecks } from './declaration-form';
-import { declarationEditor } from './declaration-editor';
+import { declarationEditor, heldServerTime, loadingTimeRow } from './declaration-editor';
 
 /** 更新 stays busy at least this long after the tap. */
 export const UPDATE_BUSY_MS = 3000;
@@ -29,26 +27,17 @@ export default definePage('lh_app_trade_mzbd_edit', (win) => {
   const editor = declarationEditor(win, 'edit');
   const { values } = editor;
   const saver = createSaver(win);
-  /** the server time held now; the device date shown before the first answer is never sent */
-  let heldTime = '';
+  // the device date shown before the clock first answers is never sent
+  const clock = heldServerTime(win, values);
   let saved = false;
   const bidding = () => statusNumber(values.by01) === 1;
   const pause = (ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
 
-  function askClock(): void {
-    void getServerDate(win, 'yyyy-MM-dd HH:mm:ss').then((answer) => {
-      if (answer === null) return;
-      heldTime = answer;
-      values.bdDate = answer;
-      win.update();
-    });
-  }
-
   async function plusReady(): Promise<void> {
-    askClock();
+    clock.ask();
     await editor.loadOptionLists();
     dialogs.showWaiting('正在加载数据...');
-    if (heldTime === '') values.bdDate = Format(new Date(), 'yyyy-MM-dd');
+    if (clock.held() === '') values.bdDate = Format(new Date(), 'yyyy-MM-dd');
     win.update();
     if (!isOnline(win)) {
       dialogs.toast('请检查网络是否连接！');
@@ -72,8 +61,8 @@ export default definePage('lh_app_trade_mzbd_edit', (win) => {
 
   async function commitAdd(button: HTMLElement): Promise<void> {
     if (saver.busy() || saved) return;
-    const timeBefore = heldTime;
-    askClock();
+    const timeBefore = clock.held();
+    clock.ask();
     const release = ui.busyButton(button, '更新');
     const minimum = pause(UPDATE_BUSY_MS);
     const outcome = await saver.save({
@@ -101,16 +90,7 @@ export default definePage('lh_app_trade_mzbd_edit', (win) => {
       html`${editor.rows({
           locked: bidding(),
           afterWeight: bidding()
-            ? dateRow(win, values, 'zztime', {
-                label: '装猪时间',
-                type: 'datetime',
-                firstDay: FIRST_DAY,
-                placeholder: '请选择时间',
-                onChosen: (picked) => {
-                  values.zztime = `${picked}:00`;
-                  win.update();
-                },
-              })
+            ? loadingTimeRow(win, values)
             : undefined,
         })}
         <div class="form-actions">

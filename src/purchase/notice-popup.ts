@@ -7,6 +7,8 @@ import type { Win } from '../platform/windows/manager';
 import { asset } from '../ui/assets';
 import './notice-popup.css';
 
+const chatIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 5h16v11H9l-5 4z" /></svg>`;
+
 export type NoticeKey = 'showMzdbWeixin' | 'showMzdbWeixinClxx' | 'showMzdbWeixinMzjh';
 
 export const NOTICE_TEXTS = [
@@ -17,6 +19,8 @@ export const NOTICE_TEXTS = [
 export interface NoticePopup {
   /** the layer, to be drawn over the page */
   view(): TemplateResult;
+  /** the header's chat icon: closes the page's filter drawer and shows the layer again */
+  headerButton(closeDrawer: () => void): TemplateResult;
   /** the chat icon: shows the layer again */
   show(): void;
   isShown(): boolean;
@@ -25,6 +29,10 @@ export interface NoticePopup {
 export function noticePopup(win: Win, key: NoticeKey): NoticePopup {
   const store = win.platform.stores.persistent;
   let shown = store.getItem(key) !== 'false';
+  const show = () => {
+    shown = true;
+    win.update();
+  };
   const close = () => {
     store.setItem(key, 'false');
     shown = false;
@@ -40,10 +48,19 @@ export function noticePopup(win: Win, key: NoticeKey): NoticePopup {
         </div>
       </div>
     `,
-    show() {
-      shown = true;
-      win.update();
-    },
+    show,
+    headerButton: (closeDrawer) =>
+      html`<button
+        type="button"
+        class="bar-icon"
+        aria-label="小程序"
+        @click=${() => {
+          closeDrawer();
+          show();
+        }}
+      >
+        ${chatIcon}
+      </button>`,
     isShown: () => shown,
   };
 }

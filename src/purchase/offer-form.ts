@@ -10,13 +10,13 @@ import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { ENDING, isOnline } from '../core/request';
 import { getServerDate } from '../core/server-clock';
-import { areaRow, checkForm, createSaver, dateRow, formSection, pickerRow, readonlyRow, textRow, type FieldValues, type Rule } from '../ui/form';
+import { areaRow, checkForm, createSaver, formSection, pickerRow, readonlyRow, textRow, type FieldValues, type Rule } from '../ui/form';
 import { pageFrame } from '../ui/page';
-import { FIRST_DAY } from '../ui/record-list';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { getLastDeclaration, getOffer } from './api';
 import { shown } from './declarations';
 import type { CustomerLogin, OfferHeld } from './declaration-form';
+import { loadingTimeRow } from './declaration-editor';
 import './offer-form.css';
 
 export interface OfferFormConfig<Body> {
@@ -213,16 +213,7 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
           readonlyRow('公示头数', offer.FGSChuLanNum === '' ? '' : `${offer.FGSChuLanNum}头`),
         ])}
         ${formSection('报单信息', [
-          dateRow(win, values, 'zztime', {
-            label: '装猪时间',
-            type: 'datetime',
-            firstDay: FIRST_DAY,
-            placeholder: '请选择时间',
-            onChosen: (picked) => {
-              values.zztime = `${picked}:00`;
-              win.update();
-            },
-          }),
+          loadingTimeRow(win, values),
           textRow(win, values, 'price', { label: '报价', kind: 'number', placeholder: '请输入报价' }),
           textRow(win, values, 'qty', { label: '采购数量', kind: 'number', placeholder: '请输入购买头数' }),
           regionRow('bigArea', '区域', '请选择区域'),

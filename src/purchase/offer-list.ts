@@ -34,7 +34,6 @@ export interface OfferListConfig {
   reloadOnRefreshPage?: boolean;
 }
 
-const chatIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 5h16v11H9l-5 4z" /></svg>`;
 
 /** The three lines of an offer row. */
 export function offerLines(offer: SaleOffer): TemplateResult {
@@ -141,18 +140,7 @@ export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOff
     reloadOn: config.reloadOnRefreshPage ? ['refreshPage'] : [],
     ...(popup
       ? {
-          headerExtra: () =>
-            html`<button
-              type="button"
-              class="bar-icon"
-              aria-label="小程序"
-              @click=${() => {
-                list.closeMenu();
-                popup.show();
-              }}
-            >
-              ${chatIcon}
-            </button>`,
+          headerExtra: () => popup.headerButton(() => list.closeMenu()),
           above: () => popup.view(),
         }
       : {}),
