@@ -59,6 +59,28 @@ describe('feed delivery', () => {
     expect(await page.locator(`${LIST} [data-key="${key}"] img`).getAttribute('src')).toBe('image/feed/tongguo.svg');
   });
 
+  test('the car field suggests while typing; a picked suggestion applied by the search icon filters the list', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openFromWork(page, '送料确认', 'lh_app_feed_slqr');
+    await rows(page, LIST).first().waitFor();
+    await idle(page);
+    await page.click(`${LIST} [data-name="menu-btn"]`);
+    const field = page.locator(`${LIST} [data-name="keyWord"]`);
+    expect(await field.inputValue()).toBe('浙AD3201');
+    await field.fill('');
+    await field.pressSequentially('AF');
+    const suggestion = page.locator(`${LIST} [data-name="suggestions"] li`, { hasText: '浙AF1180' });
+    await suggestion.waitFor({ state: 'visible' });
+    await shot(page, 'slqr_drawer');
+    await suggestion.click();
+    expect(await field.inputValue()).toBe('浙AF1180');
+    expect(await page.locator(`${LIST} [data-name="suggestions"]`).isHidden()).toBe(true);
+    const asked = page.waitForRequest((request) => request.url().includes('/slqr/getPageList') && JSON.parse(request.postData() ?? '{}').carbrand === '浙AF1180');
+    await page.click(`${LIST} [data-name="sx_btn"]`);
+    await asked;
+  });
+
   test('a delivery confirmed from its detail: the list reloads and the detail closes', async () => {
     const { page } = phone;
     await signIn(page);

@@ -138,6 +138,19 @@ describe('car filter', () => {
     expect(lists(app)).toHaveLength(1);
   });
 
+  it('the search icon tapped from the field runs the check first and searches with what it left', async () => {
+    const { app, el } = await openList();
+    const field = named(el, 'keyWord') as HTMLInputElement;
+    field.focus();
+    await typeCar(el, 'B7');
+    const search = named(el, 'sx_btn');
+    search.dispatchEvent(new Event('pointerdown', { cancelable: true }));
+    search.click();
+    await listed(app, 2);
+    expect(lookUps(app).at(-1)).toEqual({ top: 10, FCarNo: 'B7' });
+    expect(lists(app)[1].carbrand).toBe('浙B7Q318');
+  });
+
   it('a refused look-up toasts and keeps field and suggestions', async () => {
     let refuse = false;
     const standIn = standInWith((routes: Hono) =>

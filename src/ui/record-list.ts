@@ -644,10 +644,26 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   }
 
   /** the search button: the typed keyword applies (a live keyword is read at each request anyway) */
-  function applyKeyword(): void {
+  async function applyKeyword(): Promise<void> {
+    // Tapping search leaves a checked field: its check runs first, and the search takes what it left.
+    if (keyword?.suggest?.check && searchHeldFocus) {
+      searchHeldFocus = false;
+      state.suggestionsShown = false;
+      await lookUp('check', state.typed);
+    }
     if (!(keyword?.keepWhenEmpty && state.typed === '')) state.keyword = state.typed;
     dialogs.showWaiting(drawer?.search?.waiting ?? '');
     void pulldownRefresh();
+  }
+
+  /** whether the press on the search button kept the focus in the keyword field (its check is then still due) */
+  let searchHeldFocus = false;
+  function pressSearch(event: Event): void {
+    const field = win.el.querySelector<HTMLElement>('[data-name="keyWord"]');
+    if (!keyword?.suggest?.check || !field || field.ownerDocument.activeElement !== field) return;
+    // the check runs inside the search, so that the window held by the check does not swallow the tap
+    event.preventDefault();
+    searchHeldFocus = true;
   }
 
   // The type-ahead and the check on leaving share one latest answer: a late reply never overwrites a newer one.
@@ -704,7 +720,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
                   @input=${typedKeyword} @blur=${leftKeyword} />
                 ${options.keyword.apply === 'live' && !options.keyword.searchButton
                   ? nothing
-                  : html`<button type="button" data-name="sx_btn" aria-label="筛选" @click=${applyKeyword}>${searchIcon}</button>`}
+                  : html`<button type="button" data-name="sx_btn" aria-label="筛选" @pointerdown=${pressSearch} @click=${applyKeyword}>${searchIcon}</button>`}
               </div>
               ${options.keyword.suggest
                 ? html`<ul class="rl-suggestions" data-name="suggestions" ?hidden=${!state.suggestionsShown}>
