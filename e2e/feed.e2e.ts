@@ -72,11 +72,13 @@ describe('feed delivery', () => {
     await field.pressSequentially('AF');
     const suggestion = page.locator(`${LIST} [data-name="suggestions"] li`, { hasText: '浙AF1180' });
     await suggestion.waitFor({ state: 'visible' });
+    await idle(page);
     await shot(page, 'slqr_drawer');
     await suggestion.click();
     expect(await field.inputValue()).toBe('浙AF1180');
     expect(await page.locator(`${LIST} [data-name="suggestions"]`).isHidden()).toBe(true);
     const asked = page.waitForRequest((request) => request.url().includes('/slqr/getPageList') && JSON.parse(request.postData() ?? '{}').carbrand === '浙AF1180');
+    await idle(page);
     await page.click(`${LIST} [data-name="sx_btn"]`);
     await asked;
   });
