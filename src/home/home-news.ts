@@ -30,7 +30,11 @@ export async function startHomeNews(win: Win, hostSelector: string): Promise<boo
   const slides = newsSlides(outcome.data.rows);
   // a tab closed meanwhile (a logout, the quit) loads no carousel
   if (slides.length === 0 || !win.el.isConnected) return false;
-  const { startCarousel } = await import('./news-carousel');
+  // A carousel that cannot load (offline, the app closing) leaves the slider empty; the next
+  // start of the tab tries again.
+  const carousel = await import('./news-carousel').catch(() => null);
+  if (!carousel) return false;
+  const { startCarousel } = carousel;
   const host = win.el.querySelector<HTMLElement>(hostSelector);
   if (!host?.isConnected) return false;
   startCarousel(win, host, slides, (slide) => openCode(win, 'indexNewsDetail', { extras: { idStr: slide.key, pid: '' } }));
