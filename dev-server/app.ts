@@ -23,6 +23,8 @@ import { offerRoutes } from './routes/offers';
 import { quarantineRoutes } from './routes/quarantine';
 import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
+import { learningRoutes } from './routes/learning';
+import { reportRoutes } from './routes/reports';
 import { weatherRoutes } from './routes/weather';
 import { constructionPictureRoutes } from './routes/construction-pictures';
 import { weighBillRoutes } from './routes/weigh-bills';
@@ -77,5 +79,9 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   // the public weather service
   app.route('/weather', weatherRoutes());
   app.route('/construction-pictures', constructionPictureRoutes());
+  // the learning platform's sign-on
+  app.route('/xxpt', learningRoutes());
+  // the report server
+  app.route('/report', reportRoutes());
   return { app, state };
 }

@@ -25,6 +25,27 @@ const getDate = defineOperation<{ formatStr: ServerDatePattern }, ServerDate>({
   read: (reply) => reply as ServerDate,
 });
 
+export interface ServerTimeOptions {
+  timeoutMs?: number;
+  /** send no Authorization (a page that signs on elsewhere) */
+  token?: boolean;
+}
+
+/**
+ * The server's clock as it answered, both the text in the pattern and the milliseconds;
+ * asynchronous, without a network check or waiting box. A failure shows the native alert
+ * "请求服务器出现" + kind + ending and gives null.
+ */
+export async function getServerTime(win: Win, pattern: ServerDatePattern, options: ServerTimeOptions = {}): Promise<ServerDate | null> {
+  const op = { ...getDate, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}), ...(options.token === false ? { token: false } : {}) };
+  const outcome = await call(win, op, { formatStr: pattern });
+  if (!outcome.ok) {
+    if (outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { named: false }));
+    return null;
+  }
+  return outcome.data;
+}
+
 /**
  * Asks the server for its time, asynchronously, without a network check or waiting box. The
  * answer's `dateStr` comes back as it is ('' when the answer has none); a failed request shows

@@ -28,6 +28,20 @@ export const settings = {
   uploadAppCode: setting('LANHE_UPLOAD_APP_CODE', 'lh_app_customer'),
   /** the public weather service's city-information documents: this address + station code + ".html" */
   weather_city_info: setting('LANHE_WEATHER_CITY_INFO', '/weather/data/cityinfo/'),
+  /** the report server's base address, before "/ReportServer" */
+  report_server: setting('LANHE_REPORT_SERVER', '/report'),
+  /** the veterinary-medication reports and the weighbridge operators' list: folder and file name on the report server */
+  report_ywpwjj: setting('LANHE_REPORT_YWPWJJ', 'sy/ywpw/药物配伍禁忌.frm'),
+  report_ywpwjjOne: setting('LANHE_REPORT_YWPWJJONE', 'sy/ywpw/药物配伍禁忌二.frm'),
+  report_lhyy: setting('LANHE_REPORT_LHYY', 'sy/ywpw/联合用药.frm'),
+  report_zsyy: setting('LANHE_REPORT_ZSYY', 'sy/ywpw/注射用药.frm'),
+  report_sgjyshy: setting('LANHE_REPORT_SGJYSHY', 'sy/ywpw/手工及饮水用药.frm'),
+  report_rjd: setting('LANHE_REPORT_RJD', 'sy/ywpw/溶解度.frm'),
+  report_dbytxl: setting('LANHE_REPORT_DBYTXL', 'sales/地磅员通讯录.frm'),
+  /** the learning platform: its address, which the sign-on ticket completes */
+  xxpturl: setting('LANHE_XXPTURL', '/xxpt/sso?ticket='),
+  /** the learning platform's sign-on secret, from which the ticket's key is made at run time */
+  xxpt_sso_key: setting('LANHE_XXPT_SSO_KEY', standInBuild ? 'standin-only-xxpt-key' : ''),
   /** key of the string cipher that guards the stored token and password */
   aesKey: setting('LANHE_AES_KEY', standInBuild ? 'standin-only-aes-key' : ''),
   /** versions this build reports as its native and resource packages */

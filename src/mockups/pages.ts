@@ -17,6 +17,11 @@ export const mockupPages = {
   specialDetail: () => import('./specialDetail'),
   test: () => import('./test'),
   specialDetail_bak: () => import('./specialDetail_bak'),
+  lh_app_checkbox_test: () => import('./lh_app_checkbox_test'),
+  lh_app_checkbox: () => import('./lh_app_checkbox'),
+  xxpt: () => import('./xxpt'),
+  createShow: () => import('./createShow'),
+  telShow: () => import('./telShow'),
 } satisfies PageLoaders;
 
 /** Pages that no build for production holds. */

@@ -443,6 +443,10 @@ export interface Crypto {
   ready?(): Promise<void>;
   aesEncrypt(text: string): string;
   aesDecrypt(cipherText: string): string;
+  /** The same string cipher under a key text the caller passes (a partner's sign-on key); Base64 out. */
+  aesEncryptWith(text: string, keyText: string): string;
+  /** The same cipher's opening under a key text the caller passes; '' for anything else. */
+  aesDecryptWith(cipherText: string, keyText: string): string;
   md5(text: string): string;
 }
 

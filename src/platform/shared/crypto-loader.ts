@@ -14,6 +14,8 @@ export function loadingCrypto(load: () => Promise<Crypto>): Crypto {
     ready: () => loading,
     aesEncrypt: (text) => loaded().aesEncrypt(text),
     aesDecrypt: (cipherText) => loaded().aesDecrypt(cipherText),
+    aesEncryptWith: (text, keyText) => loaded().aesEncryptWith(text, keyText),
+    aesDecryptWith: (cipherText, keyText) => loaded().aesDecryptWith(cipherText, keyText),
     md5: (text) => loaded().md5(text),
   };
 }

@@ -24,28 +24,36 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+const keyOf = (keyText: string): Uint8Array => sha256(utf8ToBytes(keyText));
+
+function encrypt(key: Uint8Array, text: string): string {
+  const nonce = randomBytes(NONCE_BYTES);
+  const sealed = gcm(key, nonce).encrypt(utf8ToBytes(text));
+  const out = new Uint8Array(nonce.length + sealed.length);
+  out.set(nonce);
+  out.set(sealed, nonce.length);
+  return toBase64(out);
+}
+
+/** Anything that is not a cipher text of this key decrypts to the empty text. */
+function decrypt(key: Uint8Array, cipherText: string): string {
+  try {
+    const bytes = fromBase64(cipherText);
+    if (bytes.length <= NONCE_BYTES) return '';
+    const plain = gcm(key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
+    return new TextDecoder().decode(plain);
+  } catch {
+    return '';
+  }
+}
+
 export function createCrypto(keyText: string): Crypto {
-  const key = sha256(utf8ToBytes(keyText));
+  const key = keyOf(keyText);
   return {
-    aesEncrypt(text) {
-      const nonce = randomBytes(NONCE_BYTES);
-      const sealed = gcm(key, nonce).encrypt(utf8ToBytes(text));
-      const out = new Uint8Array(nonce.length + sealed.length);
-      out.set(nonce);
-      out.set(sealed, nonce.length);
-      return toBase64(out);
-    },
-    /** Anything that is not a cipher text of this key decrypts to the empty text. */
-    aesDecrypt(cipherText) {
-      try {
-        const bytes = fromBase64(cipherText);
-        if (bytes.length <= NONCE_BYTES) return '';
-        const plain = gcm(key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
-        return new TextDecoder().decode(plain);
-      } catch {
-        return '';
-      }
-    },
+    aesEncrypt: (text) => encrypt(key, text),
+    aesDecrypt: (cipherText) => decrypt(key, cipherText),
+    aesEncryptWith: (text, otherKey) => encrypt(keyOf(otherKey), text),
+    aesDecryptWith: (cipherText, otherKey) => decrypt(keyOf(otherKey), cipherText),
     md5: (text) => bytesToHex(md5Hash(utf8ToBytes(text))),
   };
 }

@@ -468,7 +468,8 @@ export class WindowManager {
     const record = this.windows.get(id);
     if (!record) return;
     void record.ready.then(() => {
-      const fn = record.ref.functions[name] as ((...a: unknown[]) => unknown) | undefined;
+      // only what the page itself returned: a name from data never reaches Object's own members
+      const fn = (Object.hasOwn(record.ref.functions, name) ? record.ref.functions[name] : undefined) as ((...a: unknown[]) => unknown) | undefined;
       if (record.ref.closed) return;
       if (typeof fn !== 'function') {
         console.warn(`window ${id} has no function ${name}`);
