@@ -4,6 +4,7 @@
 
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { Failure } from '../core/api';
+import { openPage } from '../core/navigation';
 import { failureText } from '../core/request';
 import { failureKinds } from '../platform/shared/http';
 import type { DatePickerRequest, PickerOption } from '../platform/platform';
@@ -373,4 +374,25 @@ export function onLongTap(win: Win, element: HTMLElement, handler: () => void): 
     },
     true,
   );
+}
+
+// ---------------------------------------------------------------- demo menu routing
+
+/** Where a demo menu code leads: the three demonstrations by their codes, the declaration list for any other. */
+export function demoPage(code: string): 'gcjsHtml' | 'graphHtml' | 'specialDetail' | 'datalist_main' {
+  switch (code) {
+    case 'rilu_gcgl_gcjsgl':
+      return 'gcjsHtml';
+    case 'rilu_gcgl_qqjdgl':
+      return 'graphHtml';
+    case 'rilu_gcgl_mzjdgl':
+      return 'specialDetail';
+    default:
+      return 'datalist_main';
+  }
+}
+
+/** Opens the page of a demo menu cell, sliding in from the right, with what the cell hands over. */
+export function openDemo(win: Win, extras: MockupMenuExtras): void {
+  openPage(win, demoPage(extras.hotkeyStr), { extras: { ...extras } });
 }

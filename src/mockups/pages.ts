@@ -22,6 +22,11 @@ export const mockupPages = {
   xxpt: () => import('./xxpt'),
   createShow: () => import('./createShow'),
   telShow: () => import('./telShow'),
+  work0: () => import('./work0'),
+  work_edit_back: () => import('./work_edit_back'),
+  sndwork0: () => import('./sndwork0'),
+  message: () => import('./message'),
+  update: () => import('./update'),
 } satisfies PageLoaders;
 
 /** Pages that no build for production holds. */
