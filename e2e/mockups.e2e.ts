@@ -166,3 +166,46 @@ describe('chart annotation and tables', () => {
     await shot(page, 'gcjs-scrolled');
   });
 });
+
+describe('old menu pages and the learning platform', () => {
+  test('work0 → 发展建设 → 前期进度 opens the chart page; the editor hides 公告 and work0 then lacks 消息', async () => {
+    const { page } = phone;
+    await openDev(page);
+    await page.click('[data-code="work0"]');
+    await page.waitForSelector(`${win('work0')} [data-group="1771"] .old-cell >> nth=12`);
+    await shot(page, 'work0');
+    await page.click(`${win('work0')} [data-code="rilu_bgyw_gcglyw"]`);
+    await page.waitForSelector(`${win('sndwork_pk')} [data-code="rilu_gcgl_qqjdgl"]`);
+    expect(await page.textContent(`${win('sndwork_pk')} .bar-title`)).toBe('发展建设');
+    await page.click(`${win('sndwork_pk')} [data-code="rilu_gcgl_qqjdgl"]`);
+    await page.waitForSelector(`${win('graphHtml')} canvas[data-chart]`);
+    expect(await page.textContent(`${win('graphHtml')} .bar-title`)).toBe('前期进度');
+    await page.evaluate(() => {
+      const { windows } = (window as unknown as AppWindow).lanhe;
+      for (const id of ['graphHtml', 'sndwork_pk', 'work0']) windows.close(id);
+    });
+
+    await page.click('[data-code="work_edit_back"]');
+    const editor = win('work_edit_back');
+    await page.waitForSelector(`${editor} .old-edit-row[data-id="1862"] .old-mark.ticked`);
+    await page.click(`${editor} .old-edit-row[data-id="1862"]`);
+    await page.click(`${editor} .old-submit`);
+    expect(await readAlert(page)).toBe('提交成功！');
+    await page.waitForSelector(editor, { state: 'detached' });
+    await page.click('[data-code="work0"]');
+    await page.waitForSelector(`${win('work0')} [data-group="1777"] .old-cell`);
+    expect(await page.locator(`${win('work0')} [data-group="1771"]`).count()).toBe(0);
+    expect(await page.locator(`${win('work0')} [data-group="1777"] .old-cell`).count()).toBe(10);
+  });
+
+  test('the learning-platform tab shows the platform greeting the job number', async () => {
+    const { page } = phone;
+    await openDev(page);
+    const jobNo = await page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.stores.persistent.getItem('userJobNo'));
+    await page.click('[data-code="xxpt"]');
+    const greeting = page.frameLocator(`${win('xxpt')} iframe`).locator('#jobno');
+    await greeting.waitFor({ timeout: 10_000 });
+    expect(await greeting.textContent()).toBe(jobNo);
+    await shot(page, 'xxpt');
+  });
+});
