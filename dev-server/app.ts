@@ -24,7 +24,6 @@ import { quarantineRoutes } from './routes/quarantine';
 import { referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { learningRoutes } from './routes/learning';
-import { reportRoutes } from './routes/reports';
 import { weatherRoutes } from './routes/weather';
 import { constructionPictureRoutes } from './routes/construction-pictures';
 import { weighBillRoutes } from './routes/weigh-bills';
@@ -81,7 +80,5 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route('/construction-pictures', constructionPictureRoutes());
   // the learning platform's sign-on
   app.route('/xxpt', learningRoutes());
-  // the report server
-  app.route('/report', reportRoutes());
   return { app, state };
 }

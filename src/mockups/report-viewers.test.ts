@@ -35,7 +35,7 @@ describe('report viewers', () => {
     if (shows) {
       const page = await createStandIn().app.request(app.platform.isolated.shown[0].url);
       expect(page.status).toBe(200);
-      expect(await page.text()).toMatch(/<p id="formlet">(sy\/ywpw\/溶解度|sales\/地磅员通讯录)\.frm<\/p>/);
+      expect(await page.text()).toMatch(/<span id="formlet">(sy\/ywpw\/\[6eb6\]\[89e3\]\[5ea6\]|sales\/\[5730\]\[78c5\]\[5458\]\[901a\]\[8baf\]\[5f55\])\.frm<\/span>/);
     }
   });
 });
