@@ -21,16 +21,17 @@ export function formatServerDate(date: Date, pattern: string): string {
 
 export function commonRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
+  const signedIn = requireToken(state);
+  // The clock also answers a request that carries no Authorization at all (the learning
+  // platform's sign-on asks it so); a token that is sent must still be valid.
+  routes.use('*', (c, next) => (c.req.path.endsWith('/getDate') && c.req.header('Authorization') === undefined ? next() : signedIn(c, next)));
 
-  // the clock answers without a token: the learning platform's sign-on asks it before any login of its own
   routes.post('/getDate', async (c) => {
     const { formatStr } = await body(c);
     const now = state.now();
     const pattern = typeof formatStr === 'string' && formatStr !== '' ? formatStr : 'yyyy-MM-dd HH:mm:ss';
     return c.json({ dateStr: formatServerDate(now, pattern), currentTimeMillis: now.getTime() });
   });
-
-  routes.use('*', requireToken(state));
 
   routes.post('/saveRiluLog', async (c) => {
     const entry = await body(c);

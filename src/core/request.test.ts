@@ -142,6 +142,9 @@ describe('ajax', () => {
 describe('request module', () => {
   it('hands every reply, refusals included, to success and closes the waiting box', async () => {
     const win = await app.probe();
+    // a token the stand-in no longer knows: the clock refuses it
+    storeToken(app, 'an-expired-token');
+    app.standIn.state.tokens.delete('an-expired-token');
     app.platform.dialogs.showWaiting('正在加载...');
     const success = vi.fn();
     await requestJson(win, { url: get_server_date, paramsData: { formatStr: 'yyyy' }, success });
