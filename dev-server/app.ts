@@ -21,7 +21,7 @@ import { feedRoutes, reportRoutes } from './routes/feed';
 import { homeAppRoutes } from './routes/home-apps';
 import { offerRoutes } from './routes/offers';
 import { quarantineRoutes } from './routes/quarantine';
-import { referenceListRoutes } from './routes/reference-lists';
+import { pigClassificationRoutes, referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { learningRoutes } from './routes/learning';
 import { weatherRoutes } from './routes/weather';
@@ -58,6 +58,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/appcommon/data`, referenceListRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/mzbd`, declarationRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/clxx`, offerRoutes(state));
+  app.route('/api/lh_app/rilu/appcommon/data', pigClassificationRoutes(state));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(CUSTOMER, accountStatementRoutes(state));

@@ -8,7 +8,7 @@ import { accountOf, type StandInState } from '../state';
 import { fieldSites, nameIn, subsidiaries } from '../demo-regions';
 import { formatServerDate } from './common';
 import { fileDeclaration, QUANTITY_LIMIT } from './declarations';
-import { ALL_ENTRY, weightRangeOf } from './reference-lists';
+import { ALL_ENTRY, pigClasses, weightRangeOf } from './reference-lists';
 
 export interface OfferRecord {
   FID: string;
@@ -26,6 +26,10 @@ export interface OfferRecord {
   /** the province the pigs are offered in, which the customer's authority must name */
   province: number;
   soldOut?: boolean;
+  FPreSaleSDate?: string;
+  FPreSaleEDate?: string;
+  FBY05?: string;
+  FBY06?: string;
 }
 
 const stores = new WeakMap<StandInState, OfferRecord[]>();
@@ -70,7 +74,37 @@ function demoOffers(now: Date): OfferRecord[] {
   const retired = Array.from({ length: 4 }, (_, i) => offer(now, i, '二类', [201, 202], 'TY'));
   // one batch already sold out: a filing against it is refused
   commodity[3].soldOut = true;
-  return [...commodity, ...retired];
+  return [...commodity, ...retired, ...breedingOffers(now)];
+}
+
+const day = (now: Date, days: number) => formatServerDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 8, 0, 0), 'yyyy-MM-dd HH:mm:ss');
+
+/** Twelve breeding-pig offers (two pages) with and without their notes and sale dates, three piglet offers. */
+function breedingOffers(now: Date): OfferRecord[] {
+  const varieties = pigClasses[4];
+  const breeding = Array.from({ length: 12 }, (_, i): OfferRecord => {
+    const variety = varieties[i % varieties.length];
+    const row: OfferRecord = {
+      ...offer(now, i, '一类', [101], 'ZZ'),
+      FClass: '种猪销售',
+      FWeightDur: variety.value,
+      FNote: i === 5 ? '' : variety.text,
+      FRemark: i % 3 === 0 ? null : i % 3 === 1 ? '' : '可预约看猪',
+    };
+    if (i !== 7) Object.assign(row, { FPreSaleSDate: day(now, 0), FPreSaleEDate: day(now, 14) });
+    if (i % 2 === 0) row.FBY05 = i % 4 === 0 ? '特级' : '一级';
+    if (variety.text.includes('怀孕') && i % 2 === 0) row.FBY06 = '孕60天';
+    return row;
+  });
+  const piglets = Array.from({ length: 3 }, (_, i): OfferRecord => ({
+    ...offer(now, i, '一类', [101], 'PG'),
+    FClass: '仔猪销售',
+    FWeightDur: pigClasses[5][i].value,
+    FNote: pigClasses[5][i].text,
+    FPreSaleSDate: day(now, 1),
+    FPreSaleEDate: day(now, 7),
+  }));
+  return [...breeding, ...piglets];
 }
 
 /** Province authority by login name, and by organisation name for a customer's staff. */

@@ -101,3 +101,30 @@ function twoLayers() {
     children: weightRanges.filter((range) => range.salelb === text).map((range) => ({ value: range.value, text: range.text })),
   }));
 }
+
+/** The pig classification: breeding-pig varieties (lb 4) and piglet weight classes (lb 5), at most `limit` entries. */
+export const pigClasses: Record<4 | 5, { value: number; text: string }[]> = {
+  4: [
+    { value: 401, text: '二元种猪' },
+    { value: 402, text: '怀孕二元母猪' },
+    { value: 403, text: '三元种猪' },
+    { value: 404, text: '怀孕三元母猪' },
+    { value: 405, text: '长白公猪' },
+  ],
+  5: [
+    { value: 501, text: '7KG仔猪' },
+    { value: 502, text: '15KG仔猪' },
+    { value: 503, text: '25KG仔猪' },
+  ],
+};
+
+export function pigClassificationRoutes(state: StandInState): Hono<Env> {
+  const routes = new Hono<Env>();
+  routes.use('*', requireToken(state));
+  routes.post('/getScglPigClassificationInfo', async (c) => {
+    const { lb, limit } = await body(c);
+    const entries = pigClasses[Number(lb) as 4 | 5] ?? [];
+    return c.json(ok(entries.slice(0, Math.max(0, Number(limit) || entries.length))));
+  });
+  return routes;
+}

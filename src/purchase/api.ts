@@ -131,8 +131,8 @@ export interface OfferQuery {
   fieldId: string | number;
   /** the weight class's text */
   zlqj: string;
-  /** the province value as the authority look-up returned it; [] until then */
-  provinceIdarr: unknown;
+  /** the province value as the authority look-up returned it, [] until then; the breeding-pig and piglet lists send none */
+  provinceIdarr?: unknown;
   FClass: string;
 }
 

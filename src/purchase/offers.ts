@@ -23,9 +23,9 @@ export interface SaleOffer {
   FRemark?: string | null;
   FClass?: string | null;
   FUnit?: string | null;
-  /** breeding pigs and piglets: sale period, grade note, pregnancy age */
-  FBeginDate?: string | null;
-  FEndDate?: string | null;
+  /** breeding pigs and piglets: sale period, level note, pregnancy age */
+  FPreSaleSDate?: string | null;
+  FPreSaleEDate?: string | null;
   FBY05?: string | null;
   FBY06?: string | null;
 }
