@@ -117,6 +117,11 @@ export interface WindowEvents {
   nextList: { id: string };
   /** the list's answer: the row below, or two empty texts below the last row */
   showNextListDetail: { nextListId: string; nextListText: string };
+  /** the annotation subpage tells the chart page it started; its parent would drive it with the other three */
+  startBit: undefined;
+  cancelBit: undefined;
+  saveBit: undefined;
+  cleanBit: undefined;
 }
 
 export type WindowEvent = keyof WindowEvents;

@@ -3,14 +3,12 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { drawChart } from '../ui/charts';
 import { closesOnSwipe } from '../ui/page';
-import { createAnnotation, type Annotation } from './annotation';
-import { getOption, type ChartType } from './chart-options';
+import type { Annotation } from './annotation';
+import { getOption } from './chart-options';
+import { chartsView, drawCharts, pageAnnotation, RED } from './graph-parts';
 import { iconButton, mockupExtras } from './kit';
 import './graph.css';
-
-export const RED = '#FF0000';
 
 /** The palette: pen colour, swatch colour, and the tick's colour when not chosen (the swatch's own: unseen). */
 export const SWATCHES = [
@@ -24,12 +22,6 @@ interface Fade {
   shown: boolean;
   ms: number;
 }
-
-const CHARTS: [ChartType, string][] = [
-  ['bar', '柱图示例'],
-  ['line', '线图示例'],
-  ['pie', '饼图示例'],
-];
 
 export default definePage('graphHtml', (win) => {
   const { nameStr } = mockupExtras(win);
@@ -160,9 +152,7 @@ export default definePage('graphHtml', (win) => {
           ${control('share', iconButton('share', '分享', () => void share()))}${control('clean', iconButton('refresh', '清除', clean))}
         </div>
       </header>
-      <div class="graph-scroll">
-        ${CHARTS.map(([type, caption]) => html`<h2 class="graph-caption">${caption}</h2><div class="graph-box"><canvas data-chart=${type}></canvas></div>`)}
-      </div>
+      ${chartsView()}
       <button type="button" class="graph-start" ?hidden=${!startShown} aria-label="开始标注" @click=${start}>
         <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20l4-1 11-11-3-3L5 16zM14 7l3 3" /></svg>
       </button>
@@ -171,11 +161,8 @@ export default definePage('graphHtml', (win) => {
     `,
   );
 
-  const screen = win.platform.device.screen();
-  const width = win.el.clientWidth || screen.width;
-  const height = (win.el.clientHeight || screen.height) - 44;
-  annotation = createAnnotation(win.el.querySelector<HTMLCanvasElement>('.graph-layer')!, { width, height, double: true, pen: { color: RED, width: 2 } });
-  for (const canvas of win.el.querySelectorAll<HTMLCanvasElement>('[data-chart]')) void drawChart(canvas, getOption(canvas.dataset.chart as ChartType));
+  annotation = pageAnnotation(win, 44, true);
+  drawCharts(win);
   win.platform.runtime.lockPortrait();
   closesOnSwipe(win, () => !annotating);
 
