@@ -19,6 +19,7 @@ import {
 } from './measure';
 import { measureList } from './list';
 import { measureBalanceTable } from './balance';
+import { measureMockups } from './mockups';
 
 const LOAD_RATIO_TARGET = 1.5;
 const LOGIN_FORM_RATIO_TARGET = 1.2;
@@ -32,6 +33,7 @@ const HEAP_GROWTH_TARGET = 0.05;
 const APPEND_MS_TARGET = 16;
 const SCROLL_FRAME_MS_TARGET = 20;
 const BALANCE_DRAW_MS_TARGET = 50;
+const MOCKUP_FRAME_MS_TARGET = 20;
 
 const verdict = (met: boolean) => (met ? 'ok' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -103,6 +105,13 @@ try {
   console.log(
     `预付余额 drawing a ${balance.rows}-row reply: ${balance.drawMedianMs.toFixed(1)} ms median from reply to drawn table ` +
       `(target < ${BALANCE_DRAW_MS_TARGET} ms) ${verdict(balance.drawMedianMs < BALANCE_DRAW_MS_TARGET)}`,
+  );
+  const mockups = await measureMockups(browser, `${server.url}/`);
+  console.log(
+    `graphHtml drawing a 300-point stroke: p95 frame ${mockups.strokeP95Ms.toFixed(1)} ms over ${mockups.strokeFrames} frames ` +
+      `(target ≤ ${MOCKUP_FRAME_MS_TARGET} ms) ${verdict(mockups.strokeP95Ms <= MOCKUP_FRAME_MS_TARGET)}; ` +
+      `gcjsHtml scrolled top to bottom: p95 frame ${mockups.scrollP95Ms.toFixed(1)} ms over ${mockups.scrollFrames} frames ` +
+      `(target ≤ ${MOCKUP_FRAME_MS_TARGET} ms) ${verdict(mockups.scrollP95Ms <= MOCKUP_FRAME_MS_TARGET)}`,
   );
 } finally {
   await browser.close();
