@@ -3,6 +3,7 @@
 
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 import { devListElements } from './routes/dev-records';
+import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -77,11 +78,19 @@ export interface StandInState {
   uploads: StoredUpload[];
   /** the server clock; tests may fix it */
   now: () => Date;
+  /** supply deliveries of auxiliary material and raw grain */
+  supply: SupplyTables;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
 // The development list's rights travel with the demo rights; no menu cell leads to that page.
 const allElements = () => [...demoElements(demoMenus), ...devListElements()];
+
+/** A clerk may look at the supply lists and void, nothing more. */
+const clerkElements = () =>
+  allElements().filter(
+    (element) => !/^lh_app_supply_(flgy|ylgy):/.test(element.code) || /:(view_getPageList|btn_del)$/.test(element.code),
+  );
 
 export function demoAccounts(): Account[] {
   const lanhe: Organisation = { orgId: 'KH-330106', orgName: '杭州岚禾食品有限公司', type: '3' };
@@ -138,6 +147,19 @@ export function demoAccounts(): Account[] {
     // the older work tab's construction directory and figures
     { username: 'legacy', password: 'legacy2026', id: '1010', name: '钱进', jobNo: 'KH2026010', org: lanhe, menus: legacyMenus(), elements: demoElements(legacyMenus()) },
     { username: 'builder', password: 'builder2026', id: '1006', name: '赵工', jobNo: 'KH2026006', org: lanhe, menus: constructionMenus(), elements: constructionElements() },
+    // a raw-grain supplier: the supply lists know it by its job number without "APPYL"
+    {
+      username: 'grain',
+      password: 'grain2026',
+      id: '1008',
+      name: '周敏',
+      jobNo: 'APPYL0001',
+      org: { orgId: 'GYS-0001', orgName: '临安粮油经营部', type: '2' },
+      menus: allMenus(),
+      elements: allElements(),
+    },
+    // sees the supply deliveries and may void them, but neither add, edit nor submit
+    { username: 'clerk', password: 'clerk2026', id: '1009', name: '吴静', jobNo: CLERK_JOB_NO, org: lanhe, menus: allMenus(), elements: clerkElements() },
   ];
 }
 
@@ -151,6 +173,7 @@ export function seed(): StandInState {
     versions: { appVersion: null, appWgtVersion: null },
     uploads: [],
     now: () => new Date(),
+    supply: seedSupply(new Date()),
   };
 }
 

@@ -11,6 +11,7 @@ import { mockupDevPages, mockupPages } from './mockups/pages';
 import { purchasePages } from './purchase/pages';
 import { shellPages } from './shell/pages';
 import { tradeRecordPages } from './trade-records/pages';
+import { supplyPages } from './supply/pages';
 
 const appPages = {
   ...shellPages,
@@ -21,6 +22,7 @@ const appPages = {
   ...tradeRecordPages,
   ...purchasePages,
   ...mockupPages,
+  ...supplyPages,
 };
 
 /** Every page code the app holds. */

@@ -101,6 +101,9 @@ describe('call', () => {
     answer = 'success';
     const noRow = defineOperation<Record<string, unknown>, unknown>({ endpoint: ENDPOINT, envelope: 'status', read: () => undefined });
     expect(await call(await app.probe(), noRow, {})).toMatchObject({ why: 'failed', kind: failureKinds.unreadable });
+    // where a reply without its records is the server saying no, its message is what the user reads
+    const asRefusal = { ...noRow, unreadAsRefusal: true };
+    expect(await call(await app.probe(), asRefusal, {})).toEqual({ ok: false, why: 'refused', status: 200, message: '好' });
   });
 
   it('sends JSON with the token read when the request is built; none where the operation sends none', async () => {

@@ -75,6 +75,8 @@ export interface Operation<Body, T> {
   /** the operation as failure texts name it in 【…】 */
   name?: string;
   envelope: Envelope;
+  /** a reply the reader cannot use counts as the server's refusal (its status and message), not as a failure */
+  unreadAsRefusal?: boolean;
   /** Narrows the reply (after the status test) to what the page reads; undefined when it cannot. */
   read: (reply: Record<string, unknown> & { data?: unknown }) => T | undefined;
 }
@@ -185,7 +187,8 @@ export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T
     }
   }
   const data = op.read(reply);
-  return data === undefined ? unreadable(op) : { ok: true, data, message };
+  if (data !== undefined) return { ok: true, data, message };
+  return op.unreadAsRefusal ? { ok: false, why: 'refused', status: typeof reply.status === 'number' ? reply.status : 0, message } : unreadable(op);
 }
 
 /** Sends an operation and answers with its outcome. Never throws for what the network or server does. */

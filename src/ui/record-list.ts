@@ -54,8 +54,11 @@ export interface ListSource<Row> {
   body?: (query: ListQuery) => object;
   /** a reader of the list's own instead of the operation */
   read?: PageReader<Row>;
-  /** the window waits for each answer (the rule); false lets a newer reload drop an older reply */
-  wait?: boolean;
+  /**
+   * the window waits for each answer (the rule); false lets a newer reload drop an older reply;
+   * 'nextPages' sends page 1 without waiting (the newest reload decides) and waits for later pages
+   */
+  wait?: boolean | 'nextPages';
   /** whether a page follows the one that arrived; by default while page + 1 ≤ ceil(total / 10) */
   more?: (page: number, answer: Page<Row>) => boolean;
   /** the count of page 1 stands for the pull-ups after it: the counts later answers carry are passed over */
@@ -109,6 +112,8 @@ export interface DrawerPicker {
   placeholder?: string;
   /** after the choice is written and before the reload (a class choice reloads the weight list) */
   onChosen?: (entry: PickerOption) => void | Promise<void>;
+  /** what a confirm on a picker without entries sets (e.g. value "0" and an empty field) */
+  whenEmpty?: PickerOption;
 }
 
 export interface DrawerOptions {
@@ -128,6 +133,8 @@ export interface DrawerOptions {
   changeReloads?: boolean;
   /** a search picture of its own after the pickers (a drawer without keyword field): it runs the query under this box text */
   search?: { waiting: string };
+  /** the pickers stand between the dates and the keyword instead of after the keyword */
+  pickersBeforeKeyword?: boolean;
 }
 
 /** An action on one record: a card's button, a row's swipe button. */
@@ -210,8 +217,8 @@ export interface RecordListConfig<Row> {
   /** pulling up loads the next page (the rule) */
   pullUp?: boolean;
   banner?: BannerOptions;
-  /** how a failed load shows; 'none' where the page's own reader has shown it already */
-  failure?: { dialog?: 'ui' | 'native' | 'none'; ending?: string };
+  /** how a failed load shows; 'none' where the page's own reader has shown it already; `firstPageLead` words page 1's own (e.g. "获取列表数据" + "出现" + kind) */
+  failure?: { dialog?: 'ui' | 'native' | 'none'; ending?: string; firstPageLead?: string };
   /** after each accepted first page, once the banner is rewritten (a totals request); a promise is waited for before the rows are drawn */
   afterReload?: (answer: Page<Row>, query: ListQuery) => void | Promise<void>;
   drawer?: DrawerOptions | false;
@@ -301,6 +308,11 @@ export function reloadOpenerAndClose(win: Win, ms = CHILD_CLOSE_MS): void {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** One line of a card: one or two label/value pairs side by side; a value without content shows nothing. */
+export function cardLine(...pairs: [label: string, value: unknown][]): TemplateResult {
+  return html`<div class="rl-line">${pairs.map(([label, value]) => html`<span class="rl-pair">${label}${text(value)}</span>`)}</div>`;
+}
+
 const filterIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 5h18l-7 8v6l-4-2v-4z" /></svg>`;
 const addIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 4v16M4 12h16" /></svg>`;
 const searchIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="10.5" cy="10.5" r="6.5" /><path d="M15.5 15.5L21 21" /></svg>`;
@@ -311,6 +323,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   const { dialogs, ui } = win.platform;
   const source = config.source;
   const wait = source.wait ?? true;
+  /** whether a request of this page waits: page 1 and later pages may differ */
+  const waits = (page: number) => (wait === 'nextPages' ? page > 1 : wait);
   const drawer = config.drawer === false ? undefined : (config.drawer ?? {});
   const keyword = drawer?.keyword;
   const banner = { wording: 'le' as BannerWording, show: 'always' as const, ...config.banner };
@@ -368,13 +382,14 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const asked = query(page);
     if (source.read) return source.read(win, asked);
     const body = (source.body ? source.body(asked) : listBody(asked, keyword?.field)) as Record<string, unknown>;
-    return call(win, source.operation! as Operation<Record<string, unknown>, Page<Row>>, body, { waiting: true, sync: wait });
+    return call(win, source.operation! as Operation<Record<string, unknown>, Page<Row>>, body, { waiting: true, sync: waits(page) });
   }
 
-  function failed(outcome: Failure): void {
+  function failed(outcome: Failure, page: number): void {
     dialogs.closeWaiting();
     if (config.failure?.dialog === 'none') return;
-    void say(win, outcome, { dialog: config.failure?.dialog ?? 'ui', ending: config.failure?.ending ?? ENDING, named: false });
+    const lead = page === 1 ? config.failure?.firstPageLead : undefined;
+    void say(win, outcome, { dialog: config.failure?.dialog ?? 'ui', ending: config.failure?.ending ?? ENDING, named: false, lead });
   }
 
   const more = (page: number, answer: Page<Row>) => (source.more ?? followsPage)(page, answer);
@@ -390,7 +405,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const asked = ++generation;
     const outcome = await fetchPage(1);
     if (asked !== generation) return;
-    if (!outcome.ok) return failed(outcome);
+    if (!outcome.ok) return failed(outcome, 1);
     const answer = outcome.data;
     state.pageNum = 1;
     state.countNum = answer.total;
@@ -412,7 +427,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const next = state.pageNum + 1;
     const outcome = await fetchPage(next);
     if (asked !== generation) return;
-    if (!outcome.ok) return failed(outcome);
+    if (!outcome.ok) return failed(outcome, next);
     const answer = outcome.data;
     // The counter moves only with a page that arrived, so a failed pull-up asks the same page again.
     state.pageNum = next;
@@ -429,8 +444,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     pull.setMore(more(next, source.countFromFirstPage ? { ...answer, total: state.countNum } : answer));
   }
 
-  const pulldownRefresh = (): Promise<void> => (wait ? serial(reload) : reload());
-  const pullupRefresh = (): Promise<void> => (wait ? serial(nextPage) : nextPage());
+  const pulldownRefresh = (): Promise<void> => (waits(1) ? serial(reload) : reload());
+  const pullupRefresh = (): Promise<void> => (waits(2) ? serial(nextPage) : nextPage());
 
   // ------------------------------------------------------------ records
 
@@ -488,8 +503,12 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     // a failed action ends its text as the list's own failures do
     void say(win, outcome, { dialog: 'ui', writeMessage: true, ending: config.failure?.ending ?? ENDING });
     if (!outcome.ok) return;
-    await pulldownRefresh();
+    // A waited-for reload ends (with its "view") before the action is logged; a page 1 that does
+    // not wait is still out while the action is logged, so the log reads the action first.
+    const reloading = pulldownRefresh();
+    if (waits(1)) await reloading;
     await saveLog(win, action.log ?? action.right, pageId, pageCode);
+    await reloading;
   });
 
   const allowed = (actions: ListAction<Row>[] | undefined, row: Row, rights: Set<string>) =>
@@ -527,7 +546,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
           : nothing}
         <div class="rl-card-body">${card.body(row)}</div>
         <div class="rl-card-foot">
-          <span class="rl-creator">${card.foot ? card.foot(row) : footer ? `${text(footer.creator)}  ${text(footer.time)}` : ''}</span>
+          <span class="rl-creator">${card.foot ? card.foot(row) : footer ? `${text(footer.creator)}\u00a0\u00a0${text(footer.time)}` : ''}</span>
           <button type="button" class="detail" @click=${toggleDetail}><span class="rl-toggle-text">查看详情</span><i class="rl-arrow"></i></button>
         </div>
         <div class="rl-card-detail" hidden>
@@ -635,7 +654,14 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   async function pickFilter(picker: DrawerPicker): Promise<void> {
     const options = await picker.load(win);
     if (!options) return;
-    const chosen = await pickOne(win, options, state.filters[picker.field]);
+    let chosen: PickerOption | null;
+    if (options.length === 0 && picker.whenEmpty) {
+      // an empty picker can only be confirmed or cancelled
+      const answer = await ui.picker({ options, layers: 1 });
+      chosen = answer ? picker.whenEmpty : null;
+    } else {
+      chosen = await pickOne(win, options, state.filters[picker.field]);
+    }
     if (!chosen) return;
     state.filters[picker.field] = chosen.value;
     state.pickerTexts[picker.field] = chosen.text;
@@ -704,6 +730,11 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   const drawerHeight = (options: DrawerOptions | undefined): number =>
     typeof options?.height === 'function' ? options.height(state.filters) : (options?.height ?? 128);
 
+  const pickerCells = (options: DrawerOptions) =>
+    (options.pickers ?? []).map(
+      (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? picker.placeholder ?? '请选择'}</button></label>`,
+    );
+
   function drawerView(options: DrawerOptions): TemplateResult {
     const dateCell = (name: 'startTime' | 'endTime', label: string, which: 'startDay' | 'endDay') =>
       html`<label class="rl-cell"><span class="rl-cell-label">${label}</span><button type="button" class="rl-cell-value" data-name=${name} @click=${() => pickDate(which)}>${state[which]}</button></label>`;
@@ -714,6 +745,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
           ${datesShown(options)
             ? html`<div class="rl-dates">${dateCell('startTime', options.dateLabels?.[0] ?? '开始日期', 'startDay')}${dateCell('endTime', options.dateLabels?.[1] ?? '结束日期', 'endDay')}</div>`
             : nothing}
+          ${options.pickersBeforeKeyword ? pickerCells(options) : nothing}
           ${options.keyword
             ? html`<div class="rl-keyword">
                 <input type="search" data-name="keyWord" placeholder=${options.keyword.placeholder ?? '输入关键字'} .value=${live(state.typed)}
@@ -728,9 +760,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
                   </ul>`
                 : nothing}`
             : nothing}
-          ${(options.pickers ?? []).map(
-            (picker) => html`<label class="rl-cell"><span class="rl-cell-label">${picker.label}</span><button type="button" class="rl-cell-value" data-name=${picker.field} @click=${() => pickFilter(picker)}>${state.pickerTexts[picker.field] ?? picker.placeholder ?? '请选择'}</button></label>`,
-          )}
+          ${options.pickersBeforeKeyword ? nothing : pickerCells(options)}
           ${options.search ? html`<div class="rl-search"><button type="button" data-name="sx_btn" aria-label="查询" @click=${applyKeyword}>${searchIcon}</button></div>` : nothing}
         </div>
       </div>

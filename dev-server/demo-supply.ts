@@ -1,0 +1,167 @@
+// Demo supply deliveries, dated from the stand-in's clock so that the lists' default window (today
+// and the two days before) always holds records: auxiliary-material deliveries of demo in every
+// status, and raw-grain deliveries of the grain supplier over two of three warehouses.
+
+import { dayText } from './demo-trade';
+
+/** A stored delivery: the record as the list answers it, with the owner the server filters by. */
+export interface StoredSupply {
+  /** the job number (auxiliary material) or raw-grain user id that owns it */
+  owner: string;
+  record: Record<string, unknown> & { FRegisterNo: string; FState: number };
+}
+
+export interface SupplyTables {
+  aux: StoredSupply[];
+  grain: StoredSupply[];
+  /** records the server will not submit, with its reason */
+  unsubmittable: Map<string, string>;
+  /** the last number handed out, for new records */
+  lastNo: number;
+}
+
+/** The submit refusal of one demo record. */
+export const MISSING_WEIGHING = '该供货单缺少过磅信息，不能提交';
+
+export const DEMO_JOB_NO = 'KH2026001';
+/** the clerk's own deliveries: a few unsubmitted and submitted ones */
+export const CLERK_JOB_NO = 'KH2026009';
+export const GRAIN_USER_ID = '0001';
+
+export const demoWarehouses = [
+  { value: 'CK01', text: '桐庐饲料厂原料仓' },
+  { value: 'CK02', text: '建德饲料厂原料仓' },
+  { value: 'CK03', text: '淳安饲料厂成品仓' },
+];
+
+export const demoCompanies = [
+  '桐庐岚禾饲料有限公司',
+  '建德岚禾饲料有限公司',
+  '淳安岚禾饲料有限公司',
+  '富阳岚禾饲料有限公司',
+  '临安岚禾饲料有限公司',
+  '江西岚禾饲料有限公司',
+  '安徽岚禾饲料有限公司',
+  '岚禾集团湖州饲料厂',
+  '岚禾集团衢州饲料厂',
+  '岚禾集团丽水饲料厂',
+  '岚禾集团金华饲料厂',
+  '杭州西溪预混料厂',
+].map((text, index) => ({ value: `GS${String(index + 1).padStart(2, '0')}`, text }));
+
+const AUX_MATERIALS = [
+  ['FL1001', '豆粕'],
+  ['FL1002', '预混料'],
+  ['FL1003', '磷酸氢钙'],
+  ['FL1004', '赖氨酸'],
+];
+const GRAIN_MATERIALS = [
+  ['YL2001', '玉米'],
+  ['YL2002', '小麦'],
+  ['YL2003', '高粱'],
+];
+const PLATES = ['浙A12345', '浙B67890', '皖C11223', '赣D33445', '浙F55667'];
+const SUPPLIERS = ['杭州岚禾食品有限公司', '杭州新丰贸易有限公司', '临安粮油经营部'];
+const NORMS = ['袋装', '散装', '吨包'];
+const STATES = [0, 1, 2, 9];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (date: Date) => `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+
+/** A time `minutesBack` before now, never in the future and never before the day two days ago. */
+function recent(now: Date, minutesBack: number): string {
+  const earliest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2, 0, 30, 0);
+  const at = new Date(Math.max(now.getTime() - minutesBack * 60_000, earliest.getTime()));
+  return timeText(at);
+}
+
+function auxRecord(no: string, state: number, registered: string, index: number): StoredSupply['record'] {
+  const [materialId, material] = AUX_MATERIALS[index % AUX_MATERIALS.length];
+  const warehouse = demoWarehouses[index % 2];
+  const company = demoCompanies[index % demoCompanies.length];
+  return {
+    FRegisterNo: no,
+    FState: state,
+    FPlateNo: PLATES[index % PLATES.length],
+    FSupplier: SUPPLIERS[0],
+    FSupplierID: 'KH-330106',
+    FSampleName: material,
+    FMaterialID: materialId,
+    FNorms: NORMS[index % NORMS.length],
+    FStoreName: warehouse.text,
+    FStoreID: warehouse.value,
+    FRegisterPeople: '张伟',
+    FRegisterDate: registered,
+    Telephone: `1390571${String(1000 + index).slice(-4)}`,
+    FNote: index % 3 === 0 ? '卸货时请通知仓管' : '',
+    SubcompanyName: company.text,
+    SubcompanyID: company.value,
+    Manufacturer: '浙江华丰饲料添加剂厂',
+    FBY06: '随机抽样',
+    ImgUrl: '',
+    BagWeight: NORMS[index % NORMS.length] === '袋装' ? '50KG' : '请选择',
+    FContractNo: '',
+    FWeight: 30000 + index * 100,
+  };
+}
+
+function grainRecord(no: string, state: number, registered: string, index: number): StoredSupply['record'] {
+  const [materialId, material] = GRAIN_MATERIALS[index % GRAIN_MATERIALS.length];
+  const warehouse = demoWarehouses[index % 2];
+  const bagged = index % 2 === 0;
+  return {
+    FRegisterNo: no,
+    FState: state,
+    FPlateNo: PLATES[(index + 2) % PLATES.length],
+    FSupplier: '临安粮油经营部',
+    FSupplierID: GRAIN_USER_ID,
+    FSampleName: material,
+    FMaterialID: materialId,
+    FNorms: bagged ? '袋装' : '散装',
+    FStoreName: warehouse.text,
+    FStoreID: warehouse.value,
+    FRegisterPeople: '周敏',
+    FRegisterDate: registered,
+    Telephone: `1380571${String(2000 + index).slice(-4)}`,
+    FNote: index === 0 ? '第一车' : '',
+    BagWeight: bagged ? '60KG' : '',
+    FContractNo: `HT-YL-2026-${pad(index % 3 + 1)}`,
+    FProvince: index === 3 ? '' : '浙江省',
+    FProvinceID: index === 3 ? '' : '33',
+    FCity: '杭州市',
+    FCityID: '3301',
+    FCounty: '临安区',
+    FCountyID: '330112',
+    ImgUrl: '',
+  };
+}
+
+export function seedSupply(now: Date): SupplyTables {
+  const aux: StoredSupply[] = [];
+  // 23 records of the last two days, newest first, in every status
+  for (let i = 0; i < 23; i++) {
+    const no = `FL${dayText(now).replace(/-/g, '')}${pad(i + 1)}`;
+    aux.push({ owner: DEMO_JOB_NO, record: auxRecord(no, STATES[i % STATES.length], recent(now, 30 + i * 110), i) });
+  }
+  // one without plate, warehouse and supplier
+  const bare = aux[4].record;
+  bare.FState = 0;
+  delete bare.FPlateNo;
+  bare.FStoreName = null;
+  bare.FSupplier = '';
+  // one from before the default window
+  const older = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6, 9, 15, 0);
+  aux.push({ owner: DEMO_JOB_NO, record: auxRecord('FL-OLD-0001', 1, timeText(older), 23) });
+
+  for (let i = 0; i < 4; i++) {
+    aux.push({ owner: CLERK_JOB_NO, record: auxRecord(`FL-CLERK-${pad(i + 1)}`, i % 2, recent(now, 45 + i * 90), i) });
+  }
+
+  const grain: StoredSupply[] = [];
+  for (let i = 0; i < 12; i++) {
+    const no = `YL${dayText(now).replace(/-/g, '')}${pad(i + 1)}`;
+    grain.push({ owner: GRAIN_USER_ID, record: grainRecord(no, STATES[i % 3], recent(now, 20 + i * 200), i) });
+  }
+
+  return { aux, grain, unsubmittable: new Map([[aux[8].record.FRegisterNo, MISSING_WEIGHING]]), lastNo: 0 };
+}

@@ -1,0 +1,85 @@
+// customer/gygl/flgy and customer/gygl/ylgy: the supplier's own deliveries of auxiliary material
+// and raw grain. A list names its user (the job number, or the raw-grain user id); the server
+// answers only the signed-in supplier's own records and refuses a body naming another user.
+
+import { Hono } from 'hono';
+import { rawGrainUserId } from '../../src/supply/api';
+import type { StoredSupply } from '../demo-supply';
+import { body, ok, refused, requireToken, type Env } from '../reply';
+import { accountOf, type StandInState } from '../state';
+
+export type SupplyKind = 'aux' | 'grain';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Whose records a signed-in user sees: its job number, or for raw grain the raw-grain user id. */
+export function supplyOwner(state: StandInState, username: string, kind: SupplyKind): string {
+  const jobNo = accountOf(state, username)?.jobNo ?? '';
+  return kind === 'aux' ? jobNo : rawGrainUserId(jobNo);
+}
+
+function matches(stored: StoredSupply, request: Record<string, unknown>): boolean {
+  const record = stored.record;
+  const start = text(request.startTime);
+  const end = text(request.endTime);
+  const keyword = text(request.keyword);
+  const warehouse = text(request.ckId);
+  const registered = text(record.FRegisterDate);
+  return (
+    (start === '' || registered >= start) &&
+    (end === '' || registered <= end) &&
+    (keyword === '' || [record.FPlateNo, record.FSampleName, record.FSupplier].some((value) => text(value).includes(keyword))) &&
+    (warehouse === '' || warehouse === '0' || text(record.FStoreID) === warehouse)
+  );
+}
+
+export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hono<Env> {
+  const routes = new Hono<Env>();
+  routes.use('*', requireToken(state));
+  const table = () => (kind === 'aux' ? state.supply.aux : state.supply.grain);
+  const own = (username: string) => {
+    const owner = supplyOwner(state, username, kind);
+    return table().filter((stored) => stored.owner === owner);
+  };
+  const find = (username: string, id: unknown) => own(username).find((stored) => stored.record.FRegisterNo === text(id));
+
+  routes.post('/getPageList', async (c) => {
+    const request = await body(c);
+    const owner = supplyOwner(state, c.get('username'), kind);
+    // the auxiliary list names its user under both members, the raw-grain list as userId
+    const named = kind === 'aux' ? [request.userJobNo, request.userId].filter((value) => value !== undefined) : [request.userId];
+    if (request.isDetail !== 'Y' && (named.length === 0 || named.some((value) => text(value) !== owner))) {
+      return c.json(refused('用户信息不正确'));
+    }
+    if (request.isDetail === 'Y') {
+      const stored = find(c.get('username'), request.id);
+      return c.json(stored ? ok([stored.record], '查询成功', 1) : refused('供货单不存在或已被作废'));
+    }
+    const found = own(c.get('username')).filter((stored) => matches(stored, request));
+    const limit = Math.max(1, Math.trunc(Number(request.limit)) || 10);
+    const page = Math.max(1, Math.trunc(Number(request.page)) || 1);
+    return c.json(ok(found.slice((page - 1) * limit, page * limit).map((stored) => stored.record), '查询成功', found.length));
+  });
+
+  routes.post('/submit', async (c) => {
+    const { id } = await body(c);
+    const stored = find(c.get('username'), id);
+    if (!stored) return c.json(refused('供货单不存在或已被作废'));
+    if (stored.record.FState !== 0) return c.json(refused('该供货单已提交，不能重复提交'));
+    const reason = state.supply.unsubmittable.get(stored.record.FRegisterNo);
+    if (reason) return c.json(refused(reason));
+    stored.record.FState = 1;
+    return c.json(ok([], '提交成功'));
+  });
+
+  routes.post('/del', async (c) => {
+    const { id } = await body(c);
+    const stored = find(c.get('username'), id);
+    if (!stored) return c.json(refused('供货单不存在或已被作废'));
+    if (stored.record.FState !== 0) return c.json(refused('该供货单已提交，不能作废'));
+    table().splice(table().indexOf(stored), 1);
+    return c.json(ok([], '作废成功'));
+  });
+
+  return routes;
+}
