@@ -24,6 +24,8 @@ export interface SupplyTables {
 export const MISSING_WEIGHING = '该供货单缺少过磅信息，不能提交';
 
 export const DEMO_JOB_NO = 'KH2026001';
+/** pictures of a load, served by the stand-in */
+export const DEMO_PHOTOS = ['/cms/upload/news/truck.svg', '/cms/upload/news/grain.svg'];
 /** the clerk's own deliveries: a few unsubmitted and submitted ones */
 export const CLERK_JOB_NO = 'KH2026009';
 export const GRAIN_USER_ID = '0001';
@@ -97,11 +99,19 @@ function auxRecord(no: string, state: number, registered: string, index: number)
     SubcompanyName: company.text,
     SubcompanyID: company.value,
     Manufacturer: '浙江华丰饲料添加剂厂',
-    FBY06: '随机抽样',
-    ImgUrl: '',
+    FBY06: '全自动',
+    FProvince: '浙江省',
+    FProvinceID: '33',
+    FCity: '杭州市',
+    FCityID: '3301',
+    FCounty: '桐庐县',
+    FCountyID: '330122',
+    ManufactureDate: dayText(new Date(Date.parse(registered.replace(' ', 'T')) - 86_400_000 * 3)),
+    ImgUrl: index === 0 ? DEMO_PHOTOS.join(',') : '',
     BagWeight: NORMS[index % NORMS.length] === '袋装' ? '50KG' : '请选择',
     FContractNo: '',
-    FWeight: 30000 + index * 100,
+    FWeight: 120,
+    FOutWeight: 30000 + index * 100,
   };
 }
 

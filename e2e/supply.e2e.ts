@@ -7,6 +7,7 @@ import { signIn, usePhone } from './browser';
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
 const AUX = win('lh_app_supply_flgy');
+const AUX_FORM = win('lh_app_supply_flgy_add');
 const GRAIN = win('lh_app_supply_ylgy');
 
 async function openWorkCell(page: Page, label: string): Promise<void> {
@@ -69,5 +70,85 @@ describe('supply deliveries', () => {
     expect(await card.locator('.rl-actions button').allTextContents()).toEqual(['作废']);
     expect(await card.locator('.editItem').count()).toBe(0);
     expect(await page.locator(`${AUX} [data-name="addItem"]`).isHidden()).toBe(true);
+  });
+});
+
+/** Picks the entry at `index` of the open picker sheet and confirms. */
+async function pickAt(page: Page, field: string, form: string, index: number): Promise<void> {
+  await page.click(`${form} [data-field="${field}"]`);
+  await page.locator('.picker-sheet ion-picker-column').first().waitFor();
+  await page.locator('.picker-sheet ion-picker-column').first().evaluate((column, at) => ((column as HTMLIonPickerColumnElement).value = at), index);
+  await page.click('.picker-sheet .picker-ok');
+  await page.locator('.picker-sheet').waitFor({ state: 'detached' });
+}
+
+/** Types into a field and taps the suggestion holding `choice`. */
+async function suggest(page: Page, form: string, name: string, typed: string, box: string, choice: string): Promise<void> {
+  await page.fill(`${form} [name="${name}"]`, typed);
+  await page.locator(`${form} [data-name="${box}"] li`, { hasText: choice }).first().click();
+}
+
+/** A small JPEG drawn by the browser. */
+const jpeg = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0a6fa3';
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+
+describe('auxiliary-material supply form', () => {
+  test('demo adds a delivery by suggestions and pickers with a gallery photo, then corrects it', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openWorkCell(page, '辅料供应管理');
+    await page.locator(`${AUX} [data-key]`).first().waitFor();
+    await page.click(`${AUX} [data-name="addItem"]`);
+    const form = AUX_FORM;
+    await page.locator(`${form} [name="shgs"]`).waitFor();
+    await suggest(page, form, 'shgs', '桐庐', 'receive-company', '桐庐岚禾饲料有限公司');
+    await suggest(page, form, 'ck', '建德', 'ck-selector', '建德饲料厂原料仓');
+    await suggest(page, form, 'wl', '磷酸', 'wl-selector', '磷酸氢钙');
+    await pickAt(page, 'BagWeight', form, 2);
+    await pickAt(page, 'FBY06', form, 1);
+    await page.fill(`${form} [name="cph"]`, '浙A12345');
+    await page.fill(`${form} [name="FOutWeight"]`, '32000');
+    await pickAt(page, 'FContractNo', form, 1);
+    await page.waitForFunction((f) => document.querySelector(`${f} [data-field="FContractNo"]`)?.textContent?.includes('HT-FL-2026-004'), form);
+    await page.fill(`${form} [name="sccj"]`, '正大');
+    await page.locator(`${form} [data-name="factory_bx"] li`).first().click();
+    await page.fill(`${form} [name="sjsjh"]`, '13905718888');
+    await pickAt(page, 'province', form, 1);
+    await pickAt(page, 'city', form, 1);
+    await pickAt(page, 'county', form, 2);
+
+    await page.click(`${form} .photo-add`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册中选择' }).click();
+    await (await chooser).setFiles({ name: 'load.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(page), 'base64') });
+    await page.locator(`${form} .photo-tile img`).first().waitFor();
+    await page.screenshot({ path: 'test-results/supply-aux-form.png', fullPage: true });
+
+    await page.click(`${form} [data-name="save"]`);
+    await page.locator('ion-toast', { hasText: '保存成功' }).waitFor({ state: 'attached' });
+    await page.waitForSelector(form, { state: 'detached' });
+    const card = page.locator(`${AUX} .rl-card`).first();
+    await page.waitForFunction((list) => document.querySelector(`${list} .rl-card [data-name]`) !== null || document.querySelector(`${list} .rl-card`)?.textContent?.includes('磷酸氢钙'), AUX);
+    expect(await card.locator('.rl-badge').textContent()).toBe('未提交');
+    expect(await card.textContent()).toContain('磷酸氢钙');
+
+    await card.locator('.editItem').click();
+    await page.waitForFunction((f) => (document.querySelector(`${f} [name="cph"]`) as HTMLInputElement | null)?.value === '浙A12345', form);
+    expect(await page.locator(`${form} [name="shgs"]`).inputValue()).toBe('桐庐岚禾饲料有限公司');
+    expect(await page.locator(`${form} [name="sccj"]`).inputValue()).toBe('杭州正大饲料有限公司');
+    expect(await page.locator(`${form} .photo-tile img`).count()).toBe(1);
+    expect(await page.locator(`${form} [data-name="save"]`).textContent()).toBe('更新');
+    await page.fill(`${form} [name="FOutWeight"]`, '31000');
+    await page.click(`${form} [data-name="save"]`);
+    await page.locator('ion-toast', { hasText: '更新成功' }).waitFor({ state: 'attached' });
+    await page.waitForSelector(form, { state: 'detached' });
   });
 });

@@ -81,5 +81,106 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
     return c.json(ok([], '作废成功'));
   });
 
+  routes.post('/add', async (c) => {
+    const request = await body(c);
+    const refusal = saveRefusal(request);
+    if (refusal) return c.json(refused(refusal));
+    const no = `${kind === 'aux' ? 'FL' : 'YL'}-NEW-${String(++state.supply.lastNo).padStart(4, '0')}`;
+    const account = accountOf(state, c.get('username'));
+    table().unshift({
+      owner: supplyOwner(state, c.get('username'), kind),
+      record: { FRegisterNo: no, FState: 0, FRegisterPeople: account?.name ?? '', FRegisterDate: registeredNow(state.now()), ...recordOf(request, kind) },
+    });
+    return c.json(ok([], '保存成功'));
+  });
+
+  routes.post('/edit', async (c) => {
+    const request = await body(c);
+    const stored = find(c.get('username'), request.id);
+    if (!stored) return c.json(refused('供货单不存在或已被作废'));
+    if (stored.record.FState !== 0) return c.json(refused('该供货单已提交，不能修改'));
+    const refusal = saveRefusal(request);
+    if (refusal) return c.json(refused(refusal));
+    Object.assign(stored.record, recordOf(request, kind));
+    return c.json(ok([], '更新成功'));
+  });
+
+  if (kind === 'aux') {
+    routes.post('/getFactoryList', async (c) => {
+      const request = await body(c);
+      const found = demoFactories.filter((factory) => factory.FName.includes(text(request.FName)));
+      return c.json(ok(found, '查询成功'));
+    });
+  }
+
   return routes;
 }
+
+/** The most a delivery may weigh before the contract has no room left. */
+export const MAX_NET_WEIGHT = 100_000;
+
+function saveRefusal(request: Record<string, unknown>): string | null {
+  if (Number(request.FOutWeight) > MAX_NET_WEIGHT) return '装车净重超出合同余量';
+  return null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const registeredNow = (now: Date) =>
+  `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+
+/** A saved form as the list shows the record. */
+function recordOf(request: Record<string, unknown>, kind: SupplyKind): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    FPlateNo: text(request.cph),
+    FSupplier: text(request.gys),
+    FSupplierID: text(request.gysId),
+    FSampleName: text(request.wl),
+    FMaterialID: text(request.wlId),
+    FNorms: text(request.wlgg),
+    FStoreName: text(request.ck),
+    FStoreID: text(request.ckID ?? request.ckId),
+    Telephone: text(request.sjsjh),
+    FNote: text(request.bz),
+    BagWeight: text(request.BagWeight),
+    FContractNo: text(request.FContractNo ?? request.hth),
+    FProvince: text(request.province),
+    FProvinceID: text(request.provinceId),
+    FCity: text(request.city),
+    FCityID: text(request.cityId),
+    FCounty: text(request.county ?? request.sc),
+    FCountyID: text(request.countyId),
+    ImgUrl: text(request.ImgUrl),
+  };
+  if (kind === 'aux') {
+    Object.assign(record, {
+      SubcompanyName: text(request.shgs),
+      SubcompanyID: text(request.shgsId),
+      Manufacturer: text(request.sccj),
+      FBY06: text(request.FBY06),
+      FWeight: request.FWeight,
+      FOutWeight: request.FOutWeight,
+      ManufactureDate: text(request.ManufactureDate),
+    });
+  }
+  return record;
+}
+
+/** Manufacturers of the search: a dozen and more feed makers, one whose name holds "|". */
+export const demoFactories: { FName: string; FID: string }[] = [
+  '浙江华丰饲料添加剂厂',
+  '杭州正大饲料有限公司',
+  '宁波天邦饲料科技',
+  '安徽大北农饲料',
+  '江西双胞胎饲料',
+  '湖州新希望饲料',
+  '金华海大饲料',
+  '衢州通威饲料',
+  '丽水禾丰饲料',
+  '嘉兴傲农饲料',
+  '台州唐人神饲料',
+  '温州正邦饲料',
+  '绍兴安佑饲料',
+  '舟山特驱饲料',
+  '浙江华|丰饲料',
+  '浙江石粉矿业',
+].map((FName, index) => ({ FName, FID: `SC${String(index + 1).padStart(3, '0')}` }));

@@ -114,3 +114,126 @@ export const listGrainWarehouses = defineOperation<{ isTree: 'Y'; isAll: 'Y' }, 
   envelope: 'status',
   read: readers.rows<PickerOption>(),
 });
+
+// ---------------------------------------------------------------- supply form look-ups
+
+/** The reference lists of the supply forms; each form sets its own offline guard. */
+const referenceRows = (endpoint: 'api_get_ylgl_getYlChildrenCompanyInfo' | 'api_get_ylgl_getYlglWarehouseInfo' | 'api_get_ylgl_getYlFlWLInfo', name: string, timeoutMs: number) =>
+  defineOperation<Record<string, unknown>, PickerOption[]>({ endpoint, timeoutMs, name, envelope: 'status', read: readers.rows<PickerOption>() });
+
+export const listCompanies = referenceRows('api_get_ylgl_getYlChildrenCompanyInfo', '获取子公司', 15_000);
+export const listFormWarehouses = referenceRows('api_get_ylgl_getYlglWarehouseInfo', '获取仓库', 15_000);
+export const listAuxMaterials = referenceRows('api_get_ylgl_getYlFlWLInfo', '查询物料', 10_000);
+
+export interface ContractQuery {
+  orgName: string;
+  /** the server date, '' before it has answered */
+  curTime: string;
+  ck: string;
+  isXz: 'Y';
+  wlName: string;
+}
+
+export const listContracts = defineOperation<ContractQuery, PickerOption[]>({
+  endpoint: 'api_get_ylgl_getYLHTInfo',
+  timeoutMs: 15_000,
+  name: '获取合同',
+  envelope: 'status',
+  read: readers.rows<PickerOption>(),
+});
+
+/** The contract detail: `data` is the contract, `FBY3` its bag deduction weight. */
+export const getContractDetail = defineOperation<{ FContractNo: string }, { FBY3?: unknown }>({
+  endpoint: 'get_contract_info',
+  method: 'GET',
+  offline: 'none',
+  envelope: 'unchecked',
+  read: (reply) => (reply.data && typeof reply.data === 'object' ? (reply.data as { FBY3?: unknown }) : {}),
+});
+
+/** Plates by their beginning, at most `top` of them. */
+export const findPlates = defineOperation<{ top: number; keyword: string }, PickerOption[]>({
+  endpoint: 'api_get_ylgl_getYLCarNumberInfo',
+  name: '模糊查询车牌号',
+  envelope: 'status',
+  read: readers.rows<PickerOption>(),
+});
+
+/** The exact plate: the server knows it once, or not. */
+export const checkPlate = defineOperation<{ carNumber: string }, Page<PickerOption>>({
+  endpoint: 'api_get_ylgl_getYLCarNumberInfo',
+  offline: 'none',
+  name: '模糊查询车牌号',
+  envelope: 'status',
+  read: readers.page<PickerOption>(),
+});
+
+const regionList = (endpoint: 'api_get_ylgl_getYLProvinceInfo' | 'api_get_ylgl_getYLCityInfo' | 'api_get_ylgl_getYLCountyInfo', name: string) =>
+  defineOperation<Record<string, string>, Page<PickerOption>>({ endpoint, timeoutMs: 15_000, name, envelope: 'status', read: readers.page<PickerOption>() });
+
+export const listProvinces = regionList('api_get_ylgl_getYLProvinceInfo', '获取省份');
+export const listCities = regionList('api_get_ylgl_getYLCityInfo', '获取城市');
+export const listCounties = regionList('api_get_ylgl_getYLCountyInfo', '获取县域');
+
+export interface FactoryRow {
+  FName?: string | null;
+  FID?: string | null;
+}
+
+export const searchFactories = defineOperation<{ FName: string; page: 1; limit: 10000 }, Page<FactoryRow>>({
+  endpoint: 'api_supply_gygl_flgy_getFactoryList',
+  offline: 'none',
+  envelope: 'status',
+  read: readers.page<FactoryRow>(),
+});
+
+// ---------------------------------------------------------------- supply saves
+
+/** One delivery of auxiliary material as the add and edit requests send it, members in order. */
+export interface AuxSupplyRequest {
+  id?: string;
+  newfl: true;
+  shgs: string;
+  shgsId: string;
+  gys: string;
+  gysId: string;
+  cph: string;
+  wl: string;
+  wlId: string;
+  wlgg: string;
+  ckID: string;
+  ck: string;
+  userJobNo: string;
+  userName: string;
+  bz: string;
+  FBY06: string;
+  FContractNo: string;
+  FWeight: number;
+  provinceId: string;
+  province: string;
+  cityId: string;
+  city: string;
+  countyId: string;
+  county: string;
+  sjsjh: string;
+  sccj: string;
+  FOutWeight: number;
+  ImgUrl: string;
+  imgurl: string;
+  ManufactureDate: string;
+  BagWeight: string;
+}
+
+const supplySave = <Body>(endpoint: 'api_supply_gygl_flgy_add' | 'api_supply_gygl_flgy_edit' | 'api_supply_gygl_ylgl_add' | 'api_supply_gygl_ylgl_edit') =>
+  defineOperation<Body, unknown>({ endpoint, offline: 'none', name: '执行新增操作', envelope: 'status', read: readers.reply() });
+
+export const addAuxSupply = supplySave<AuxSupplyRequest>('api_supply_gygl_flgy_add');
+export const editAuxSupply = supplySave<AuxSupplyRequest>('api_supply_gygl_flgy_edit');
+
+/** One record of a list, for the form that corrects it; its first row. */
+export const getAuxSupply = defineOperation<{ id: string; isDetail: 'Y' }, SupplyRecord>({
+  endpoint: 'api_supply_gygl_flgy_getPageList',
+  offline: 'none',
+  envelope: 'status',
+  read: readers.firstRow<SupplyRecord>(),
+});

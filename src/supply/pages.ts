@@ -6,4 +6,5 @@ import type { PageLoaders } from '../platform/windows/page';
 export const supplyPages = {
   lh_app_supply_flgy: () => import('./delivery/lh_app_supply_flgy'),
   lh_app_supply_ylgy: () => import('./delivery/lh_app_supply_ylgy'),
+  lh_app_supply_flgy_add: () => import('./delivery/lh_app_supply_flgy_add'),
 } satisfies PageLoaders;

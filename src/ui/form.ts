@@ -45,6 +45,10 @@ export interface TextRowOptions extends RowBase {
   onChange?: (value: string) => void;
   /** a control at the row's end, such as the button that sends a verification code */
   end?: TemplateResult;
+  /** when the field gains the focus (a memory that offers what was typed before) */
+  onFocus?: () => void;
+  /** whenever the user leaves the field, changed or not (a check of what it holds) */
+  onBlur?: () => void;
 }
 
 function rowOf(label: string, control: TemplateResult, classes = ''): TemplateResult {
@@ -75,6 +79,8 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
           fields[id] = (event.target as HTMLInputElement).value;
           options.onChange?.(fields[id] as string);
         }}
+        @focus=${() => options.onFocus?.()}
+        @blur=${() => options.onBlur?.()}
       />${options.end ?? nothing}${options.clearable && value && !options.readonly
         ? html`<button
             type="button"

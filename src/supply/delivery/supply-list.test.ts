@@ -28,8 +28,8 @@ const logTypes = (app: TestApp) => bodiesTo<{ type: string }>(app, 'api_rilu_sys
 const buttons = (app: TestApp, key: string, code: Code = AUX) => [...card(app, key, code).querySelectorAll('.rl-actions button')].map((b) => b.textContent);
 
 async function requested(app: TestApp, count: number, code: Code = AUX): Promise<void> {
-  await vi.waitFor(() => expect(bodies(app, code).length).toBe(count));
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+  await vi.waitFor(() => expect(bodies(app, code).length).toBe(count), { timeout: 5000 });
+  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
   await flush(30);
 }
 

@@ -1,0 +1,271 @@
+// 新增辅料供应: one delivery of auxiliary material, mostly picked from the group's reference data,
+// with photos of the load; the same form corrects an unsubmitted delivery (edit mode, by
+// `detailId`). A save makes the list reload and closes the form a second later.
+
+import { html, type TemplateResult } from 'lit-html';
+import { call } from '../../core/api';
+import { isMobileNumber } from '../../core/checks';
+import { Format } from '../../core/dates';
+import { definePage } from '../../platform/windows/page';
+import { areaRow, checkForm, createSaver, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type Rule } from '../../ui/form';
+import { pageFrame } from '../../ui/page';
+import type { FieldValues, PickerOption } from '../../ui/pickers';
+import { addAuxSupply, editAuxSupply, getAuxSupply, type AuxSupplyRequest, type SupplyRecord } from '../api';
+import { boxView, supplyLookups } from './lookups';
+import { supplyPhotos } from './photos';
+import './supply-form.css';
+
+const options = (...texts: string[]): PickerOption[] => texts.map((text) => ({ value: text, text }));
+export const SPECS = options('袋装', '散装', '吨包');
+export const BAG_WEIGHTS: PickerOption[] = [{ value: '-1', text: '请选择袋重' }, ...options('40KG', '50KG', '60KG', '70KG', '1000KG')];
+export const SAMPLINGS: PickerOption[] = [{ value: '-1', text: '请选择抽样方式' }, ...options('全自动', '电动', '手动', '套管', '无')];
+export const LOAD_TIMEOUT_MS = 10_000;
+
+const unchosen = (value: unknown) => value === undefined || value === null || value === '' || String(value) === '-1';
+const blank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The checks of a save, in the order the form makes them. */
+export const auxRules: Rule<FieldValues>[] = [
+  rule('请选择收货公司！', (v) => unchosen(v.shgsId)),
+  rule('请选择收料仓库！', (v) => unchosen(v.ckId)),
+  rule('供应商不能为空！', (v) => blank(v.gysId)),
+  rule('请选择物料名称！', (v) => unchosen(v.wlId)),
+  rule('车牌号不能为空！', (v) => blank(v.cph)),
+  rule('请选择抽样方式！', (v) => blank(v.FBY06) || v.FBY06 === '请选择' || v.FBY06 === '请选择抽样方式'),
+  rule('生产厂家不能为空！', (v) => blank(v.sccj)),
+  rule('载车净重不能为空！', (v) => blank(v.FOutWeight)),
+  rule('请选择货源地省！', (v) => unchosen(v.provinceId)),
+  rule('请选择货源地市！', (v) => unchosen(v.cityId)),
+  rule('请选择货源地县！', (v) => unchosen(v.countyId)),
+  rule('请正确填写司机手机号！', (v) => !isMobileNumber(String(v.sjsjh ?? ''))),
+];
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The add and edit body, members in the order the service reads them. */
+export function auxSupplyRequest(v: FieldValues, user: { userJobNo: string; userName: string }, imgUrl: string, detailId?: string): AuxSupplyRequest {
+  return {
+    ...(detailId ? { id: detailId } : {}),
+    newfl: true,
+    shgs: textOf(v.shgs),
+    shgsId: textOf(v.shgsId),
+    gys: textOf(v.gys),
+    gysId: textOf(v.gysId),
+    cph: textOf(v.cph),
+    wl: textOf(v.wl),
+    wlId: textOf(v.wlId),
+    wlgg: textOf(v.wlgg),
+    ckID: textOf(v.ckId),
+    ck: textOf(v.ck),
+    userJobNo: user.userJobNo,
+    userName: user.userName,
+    bz: textOf(v.bz),
+    FBY06: textOf(v.FBY06),
+    FContractNo: textOf(v.FContractNo),
+    FWeight: Number(v.FWeight) || 0,
+    provinceId: textOf(v.provinceId),
+    province: textOf(v.province),
+    cityId: textOf(v.cityId),
+    city: textOf(v.city),
+    countyId: textOf(v.countyId),
+    county: textOf(v.county),
+    sjsjh: textOf(v.sjsjh),
+    sccj: textOf(v.sccj),
+    FOutWeight: Number(v.FOutWeight),
+    ImgUrl: imgUrl,
+    imgurl: imgUrl,
+    ManufactureDate: textOf(v.ManufactureDate),
+    BagWeight: textOf(v.BagWeight),
+  };
+}
+
+/** The record's members as the form's fields; a null member empties its field. */
+export function prefill(fields: FieldValues, record: SupplyRecord): void {
+  const pairs: [string, string][] = [
+    ['shgs', 'SubcompanyName'],
+    ['shgsId', 'SubcompanyID'],
+    ['ck', 'FStoreName'],
+    ['ckId', 'FStoreID'],
+    ['gys', 'FSupplier'],
+    ['gysId', 'FSupplierID'],
+    ['wl', 'FSampleName'],
+    ['wlId', 'FMaterialID'],
+    ['wlgg', 'FNorms'],
+    ['BagWeight', 'BagWeight'],
+    ['FBY06', 'FBY06'],
+    ['FContractNo', 'FContractNo'],
+    ['cph', 'FPlateNo'],
+    ['sccj', 'Manufacturer'],
+    ['sjsjh', 'Telephone'],
+    ['province', 'FProvince'],
+    ['provinceId', 'FProvinceID'],
+    ['city', 'FCity'],
+    ['cityId', 'FCityID'],
+    ['county', 'FCounty'],
+    ['countyId', 'FCountyID'],
+    ['bz', 'FNote'],
+  ];
+  for (const [field, member] of pairs) fields[field] = textOf(record[member]);
+  // these only where the record carries them
+  for (const member of ['FWeight', 'FOutWeight', 'ManufactureDate', 'sccjId']) {
+    if (member in record) fields[member] = textOf(record[member]);
+  }
+}
+
+export default definePage('lh_app_supply_flgy_add', (win) => {
+  const { dialogs, stores } = win.platform;
+  const store = stores.persistent;
+  const detailId = win.extras.detailId === undefined || win.extras.detailId === null ? '' : String(win.extras.detailId);
+  const editMode = detailId !== '';
+  const fields: FieldValues = {
+    shgs: '',
+    shgsId: '',
+    ck: '',
+    ckId: '',
+    gys: store.getItem('orgName') ?? '',
+    gysId: store.getItem('orgId') ?? '',
+    wl: '',
+    wlId: '',
+    wlgg: '袋装',
+    BagWeight: '请选择',
+    FBY06: '请选择',
+    cph: '',
+    FContractNo: '',
+    FWeight: '',
+    FOutWeight: '',
+    sccj: '',
+    sccjId: '',
+    sjsjh: '',
+    province: '',
+    provinceId: '',
+    city: '',
+    cityId: '',
+    county: '',
+    countyId: '',
+    ManufactureDate: Format(new Date(), 'yyyy-MM-dd'),
+    bz: '',
+  };
+  const lookups = supplyLookups(win, fields, { variant: 'aux', editMode, update: () => win.update() });
+  const photos = supplyPhotos(win);
+  const saver = createSaver(win);
+  const { boxes } = lookups;
+
+  async function loadRecord(): Promise<void> {
+    const outcome = await call(win, { ...getAuxSupply, timeoutMs: LOAD_TIMEOUT_MS }, { id: detailId, isDetail: 'Y' }, { waiting: '正在加载...' });
+    // a failed or refused load leaves the form as when adding, still correcting the record
+    if (!outcome.ok) return;
+    prefill(fields, outcome.data);
+    photos.prefill(textOf(outcome.data.ImgUrl));
+    dialogs.closeWaiting();
+    win.update();
+  }
+
+  async function save(): Promise<void> {
+    await saver.save({
+      op: editMode ? editAuxSupply : addAuxSupply,
+      valid: () => checkForm(win, auxRules, fields, 'plain'),
+      body: () => auxSupplyRequest(fields, { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' }, photos.urls(), editMode ? detailId : undefined),
+      waiting: editMode ? '正在更新...' : '正在保存...',
+      reload: ['pulldownRefresh'],
+      closeAfterMs: 1000,
+    });
+  }
+
+  const specChosen = (entry: PickerOption | null) => {
+    if (entry && entry.text !== '袋装') fields.BagWeight = '请选择';
+    win.update();
+  };
+
+  const field = (rowView: TemplateResult, box?: TemplateResult | typeof import('lit-html').nothing) => html`${rowView}${box ?? ''}`;
+
+  win.render(() =>
+    pageFrame(
+      win,
+      {
+        title: '新增辅料供应',
+        footer: html`<button type="button" class="btn btn-block" data-name="save" ?disabled=${saver.busy()} @click=${save}>${editMode ? '更新' : '保存'}</button>`,
+      },
+      html`
+        <div class="supply-form">
+          ${formGroup([
+            field(
+              textRow(win, fields, 'shgs', { label: '收货公司', placeholder: '请选择收货公司', onInput: lookups.companyInput }),
+              boxView(boxes.company, lookups.pickCompany),
+            ),
+            field(
+              textRow(win, fields, 'ck', { label: '收料仓库', placeholder: '请选择收料仓库', onInput: lookups.warehouseInput }),
+              boxView(boxes.warehouse, lookups.pickWarehouse),
+            ),
+            readonlyRow('供应商', fields.gys),
+            field(
+              textRow(win, fields, 'wl', { label: '物料名称', placeholder: '请选择物料', onInput: lookups.materialInput }),
+              boxView(boxes.material, lookups.pickMaterial),
+            ),
+            pickerRow(win, fields, 'wlgg', { label: '物料规格', options: () => SPECS, onChosen: specChosen }),
+            fields.wlgg === '袋装' ? pickerRow(win, fields, 'BagWeight', { label: '袋重', options: () => BAG_WEIGHTS }) : html``,
+            pickerRow(win, fields, 'FBY06', { label: '抽样方式', options: () => SAMPLINGS }),
+            field(
+              textRow(win, fields, 'cph', {
+                label: '车牌号',
+                placeholder: '请输入车牌号',
+                clearable: true,
+                onInput: lookups.plateInput,
+                onFocus: lookups.plateFocused,
+                onBlur: () => void lookups.plateLeft(),
+              }),
+              boxView(boxes.plate, lookups.pickPlate),
+            ),
+            html`<button type="button" class="form-row choice" data-field="FContractNo" @click=${() => void lookups.pickContract()}>
+              <span class="form-label">合同</span><span class="form-control form-value">${fields.FContractNo}</span>
+            </button>`,
+            readonlyRow('扣袋重', fields.FWeight),
+            textRow(win, fields, 'FOutWeight', { label: '装车净重(kg)：', placeholder: '请输入装车净重', kind: 'number' }),
+            field(
+              textRow(win, fields, 'sccj', {
+                label: '生产厂家',
+                placeholder: '模糊搜索生产厂家',
+                clearable: true,
+                onInput: lookups.factoryInput,
+                onFocus: lookups.factoryFocused,
+                onBlur: lookups.factoryLeft,
+              }),
+              boxView(boxes.factory, lookups.pickFactory),
+            ),
+            field(
+              textRow(win, fields, 'sjsjh', {
+                label: '司机号码',
+                placeholder: '请输入司机号码',
+                clearable: true,
+                onFocus: lookups.phoneFocused,
+                onBlur: lookups.phoneLeft,
+              }),
+              boxView(boxes.phone, lookups.pickPhone),
+            ),
+            regionRow('货源地省', 'province', '请选择货源地省', lookups.pickProvince),
+            regionRow('货源地市', 'city', '请选择货源地市', lookups.pickCity),
+            regionRow('货源地县', 'county', '请选择货源地县', lookups.pickCounty),
+            dateRow(win, fields, 'ManufactureDate', { label: '生产日期：', type: 'date' }),
+            areaRow(fields, 'bz', { label: '备注:', placeholder: '备注信息', rows: 4 }),
+          ])}
+          <section class="form-section supply-photos"><h2 class="form-section-title">上传图片</h2>${photos.view()}</section>
+        </div>
+      `,
+    ),
+  );
+
+  function regionRow(label: string, id: string, placeholder: string, open: () => Promise<void>): TemplateResult {
+    return html`<button type="button" class="form-row choice" data-field=${id} @click=${() => void open()}>
+      <span class="form-label">${label}</span><span class="form-control form-value ${fields[id] ? '' : 'empty'}">${textOf(fields[id]) || placeholder}</span>
+    </button>`;
+  }
+
+  // Start-up: the server date, then the reference lists in their order, then the record.
+  void lookups.loadServerDate();
+  void lookups.loadCompanies();
+  void lookups.loadWarehouses();
+  void lookups.loadMaterials();
+  void lookups.loadProvinces();
+  if (editMode) void loadRecord();
+  else dialogs.closeWaiting();
+  return {};
+});
