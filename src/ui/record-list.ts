@@ -546,7 +546,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
           : nothing}
         <div class="rl-card-body">${card.body(row)}</div>
         <div class="rl-card-foot">
-          <span class="rl-creator">${card.foot ? card.foot(row) : footer ? `${text(footer.creator)}\u00a0\u00a0${text(footer.time)}` : ''}</span>
+          <span class="rl-creator">${card.foot ? card.foot(row) : footer ? `${text(footer.creator)}  ${text(footer.time)}` : ''}</span>
           <button type="button" class="detail" @click=${toggleDetail}><span class="rl-toggle-text">查看详情</span><i class="rl-arrow"></i></button>
         </div>
         <div class="rl-card-detail" hidden>

@@ -30,6 +30,7 @@ export function supplyBadge(kind: SupplyKind, state: unknown): { text: string; c
   }
 }
 
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const unsubmitted = (row: SupplyRecord) => Number(row.FState) === 0;
 /** a plate or a warehouse the record lacks reads 0 */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : value);
@@ -102,7 +103,8 @@ export function supplyList(win: Win, options: SupplyListOptions): RecordList<Sup
         ['物料名称：', row.FSampleName],
         ['仓库名称：', orZero(row.FStoreName)],
       )}`,
-      footer: (row) => ({ creator: row.FRegisterPeople, time: String(row.FRegisterDate ?? '').slice(0, 16) }),
+      // the creator and the time apart by two no-break spaces
+      foot: (row) => `${text(row.FRegisterPeople)}\u00a0\u00a0${text(row.FRegisterDate).slice(0, 16)}`,
       detail: options.detail,
       edit: {
         when: unsubmitted,
