@@ -142,7 +142,7 @@ function grainRecord(no: string, state: number, registered: string, index: numbe
     FCityID: '3301',
     FCounty: '临安区',
     FCountyID: '330112',
-    ImgUrl: '',
+    ImgUrl: index === 0 ? DEMO_PHOTOS.join(',') : '',
   };
 }
 

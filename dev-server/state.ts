@@ -4,6 +4,7 @@
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 import { devListElements } from './routes/dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
+import { demoNotices, type DemoNotice } from './routes/supply-chain';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -80,6 +81,8 @@ export interface StandInState {
   now: () => Date;
   /** supply deliveries of auxiliary material and raw grain */
   supply: SupplyTables;
+  /** the supply-chain service's bidding notices */
+  supplyChain: { notices: DemoNotice[] };
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -174,6 +177,7 @@ export function seed(): StandInState {
     uploads: [],
     now: () => new Date(),
     supply: seedSupply(new Date()),
+    supplyChain: { notices: demoNotices(new Date()) },
   };
 }
 

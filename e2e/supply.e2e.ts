@@ -8,6 +8,7 @@ const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
 const AUX = win('lh_app_supply_flgy');
 const AUX_FORM = win('lh_app_supply_flgy_add');
+const GRAIN_FORM = win('lh_app_supply_ylgy_add');
 const GRAIN = win('lh_app_supply_ylgy');
 
 async function openWorkCell(page: Page, label: string): Promise<void> {
@@ -150,5 +151,95 @@ describe('auxiliary-material supply form', () => {
     await page.click(`${form} [data-name="save"]`);
     await page.locator('ion-toast', { hasText: '更新成功' }).waitFor({ state: 'attached' });
     await page.waitForSelector(form, { state: 'detached' });
+  });
+});
+
+describe('raw-grain supply form', () => {
+  test('grain adds a delivery: warehouse by suggestion, material by type-ahead with its contract, an earlier phone offered; then corrects it', async () => {
+    const { page } = phone;
+    await signIn(page, 'grain', 'grain2026');
+    // a phone the driver gave before, for this plate
+    await page.evaluate(() => localStorage.setItem('addAccessoriesSupplyPhoneMemory', JSON.stringify({ 浙A12345: ['13805716666'] })));
+    await openWorkCell(page, '供货信息管理');
+    await page.locator(`${GRAIN} [data-key]`).first().waitFor();
+    await page.click(`${GRAIN} [data-name="addItem"]`);
+    const form = GRAIN_FORM;
+    await page.locator(`${form} [name="ck"]`).waitFor();
+    await suggest(page, form, 'ck', '桐庐', 'ck-selector', '桐庐饲料厂原料仓');
+    await page.click(`${form} [name="wl"]`);
+    await page.locator(`${form} [name="wl"]`).pressSequentially('小');
+    await page.locator(`${form} [data-name="wl_bx"] li`, { hasText: '小麦' }).click();
+    await page.waitForFunction((f) => document.querySelector(`${f} [data-field="FContractNo"]`)?.textContent?.includes('请选择'), form);
+    await pickAt(page, 'FContractNo', form, 1);
+    await pickAt(page, 'BagWeight', form, 1);
+    await page.fill(`${form} [name="cph"]`, '浙A12345');
+    await page.click(`${form} [name="sjsjh"]`);
+    await page.locator(`${form} [data-name="sjsjh_bx"] li`, { hasText: '13805716666' }).click();
+    await pickAt(page, 'province', form, 1);
+    await pickAt(page, 'city', form, 1);
+    await pickAt(page, 'county', form, 1);
+    await page.click(`${form} .photo-add`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册中选择' }).click();
+    await (await chooser).setFiles({ name: 'grain.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(page), 'base64') });
+    await page.locator(`${form} .photo-tile img`).first().waitFor();
+    await page.screenshot({ path: 'test-results/supply-grain-form.png', fullPage: true });
+    await page.click(`${form} [data-name="save"]`);
+    await page.locator('ion-toast', { hasText: '保存成功' }).waitFor({ state: 'attached' });
+    await page.waitForSelector(form, { state: 'detached' });
+    const card = page.locator(`${GRAIN} .rl-card`, { hasText: '小麦' }).first();
+    await card.waitFor();
+    expect(await card.locator('.rl-badge').textContent()).toBe('未提交');
+
+    await card.locator('.editItem').click();
+    await page.waitForFunction((f) => (document.querySelector(`${f} [name="sjsjh"]`) as HTMLInputElement | null)?.value === '13805716666', form);
+    expect(await page.locator(`${form} [name="wl"]`).inputValue()).toBe('小麦');
+    expect(await page.locator(`${form} .photo-tile img`).count()).toBe(1);
+    await page.click(`${form} [data-name="save"]`);
+    await page.locator('ion-toast', { hasText: '更新成功' }).waitFor({ state: 'attached' });
+    await page.waitForSelector(form, { state: 'detached' });
+  });
+});
+
+describe('purchase-bidding notices', () => {
+  test('原粮采购竞价 to page 3 with its supply lines; 竞价公告 by 物流公告 with badges; 竞价结果 with winners', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openWorkCell(page, '原粮采购竞价');
+    const list = win('lh_app_supply_yljj');
+    await page.locator(`${list} [data-key]`).first().waitFor();
+    expect(await page.locator(`${list} [data-name="dataInfo"]`).textContent()).toBe('共筛选了25条数据');
+    for (const expected of [20, 25]) {
+      await page.locator(`${list} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+      await page.waitForFunction(([l, n]) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === n, [list, expected] as const);
+    }
+    const card = page.locator(`${list} .rl-card`).first();
+    await card.locator('.detail').click();
+    expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    await page.screenshot({ path: 'test-results/supply-bidding-list.png' });
+    await page.locator(`${list} .bar-back`).click();
+    await page.waitForSelector(list, { state: 'detached' });
+
+    await openWorkCell(page, '竞价公告');
+    const notices = win('lh_app_task_notice_jjgg');
+    await page.locator(`${notices} [data-key]`).first().waitFor();
+    await page.click(`${notices} [data-name="menu-btn"]`);
+    await page.click(`${notices} [data-name="type"]`);
+    await page.locator('.picker-sheet ion-picker-column').first().waitFor();
+    await page.locator('.picker-sheet ion-picker-column').first().evaluate((column) => ((column as HTMLIonPickerColumnElement).value = 2));
+    await page.click('.picker-sheet .picker-ok');
+    await page.waitForFunction((l) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === 3, notices);
+    await page.click(`${notices} [data-name="menu-btn"]`);
+    expect(await page.locator(`${notices} .rl-badge`).allTextContents()).toEqual(expect.arrayContaining(['竞价中']));
+    await page.locator(`${notices} .rl-card .detail`).first().click();
+    expect(await page.locator(`${notices} .rl-card-detail`).first().textContent()).toContain('合同开始时间:');
+    await page.screenshot({ path: 'test-results/supply-announcements.png' });
+    await page.locator(`${notices} .bar-back`).click();
+    await page.waitForSelector(notices, { state: 'detached' });
+
+    await openWorkCell(page, '竞价结果');
+    const results = win('lh_app_task_notice_zbtz');
+    await page.locator(`${results} .rl-badge`).first().waitFor();
+    expect((await page.locator(`${results} .rl-badge`).allTextContents()).every((text) => text.startsWith('中标人'))).toBe(true);
   });
 });

@@ -133,24 +133,25 @@ function recordOf(request: Record<string, unknown>, kind: SupplyKind): Record<st
   const record: Record<string, unknown> = {
     FPlateNo: text(request.cph),
     FSupplier: text(request.gys),
-    FSupplierID: text(request.gysId),
-    FSampleName: text(request.wl),
+    FSupplierID: text(request.gysId ?? request.glsId),
+    FSampleName: text(request.wl ?? request.wlmc),
     FMaterialID: text(request.wlId),
     FNorms: text(request.wlgg),
     FStoreName: text(request.ck),
     FStoreID: text(request.ckID ?? request.ckId),
-    Telephone: text(request.sjsjh),
+    Telephone: text(request.sjsjh ?? request.sjhm),
     FNote: text(request.bz),
-    BagWeight: text(request.BagWeight),
+    BagWeight: text(request.BagWeight ?? request.dz),
     FContractNo: text(request.FContractNo ?? request.hth),
-    FProvince: text(request.province),
-    FProvinceID: text(request.provinceId),
-    FCity: text(request.city),
-    FCityID: text(request.cityId),
+    FProvince: text(request.province ?? request.sf),
+    FProvinceID: text(request.provinceId ?? request.sfId),
+    FCity: text(request.city ?? request.cs),
+    FCityID: text(request.cityId ?? request.csId),
     FCounty: text(request.county ?? request.sc),
-    FCountyID: text(request.countyId),
-    ImgUrl: text(request.ImgUrl),
+    FCountyID: text(request.countyId ?? request.xcId),
   };
+  // the older edit page sends no pictures: the record keeps its own
+  if (request.ImgUrl !== undefined) record.ImgUrl = text(request.ImgUrl);
   if (kind === 'aux') {
     Object.assign(record, {
       SubcompanyName: text(request.shgs),

@@ -24,13 +24,28 @@ export const demoAuxMaterials: Entry[] = [
   { value: 'FL1005', text: '石粉' },
 ];
 
-/** Contracts by material; one of them without its bag deduction weight. */
+/** Raw-grain materials; "玉米" is known twice, as two grades. */
+export const demoGrainMaterials: Entry[] = [
+  { value: 'YL2001', text: '玉米' },
+  { value: 'YL2004', text: '玉米' },
+  { value: 'YL2002', text: '小麦' },
+  { value: 'YL2003', text: '高粱' },
+  { value: 'YL2005', text: '大麦' },
+  { value: 'YL2006', text: '燕麦' },
+  { value: 'YL2007', text: '荞麦' },
+];
+
+/** Contracts by material; one of them without its bag deduction weight; raw grain: 小麦 one, 玉米 three, 高粱 none. */
 export const demoContracts: { no: string; material: string; warehouse?: string; FBY3?: number }[] = [
   { no: 'HT-FL-2026-001', material: '豆粕', FBY3: 120 },
   { no: 'HT-FL-2026-002', material: '豆粕', warehouse: '桐庐饲料厂原料仓', FBY3: 80 },
   { no: 'HT-FL-2026-003', material: '预混料' },
   { no: 'HT-FL-2026-004', material: '磷酸氢钙', FBY3: 45.5 },
   { no: 'HT-FL-2026-005', material: '赖氨酸', FBY3: 60 },
+  { no: 'HT-YL-2026-01', material: '玉米' },
+  { no: 'HT-YL-2026-02', material: '玉米' },
+  { no: 'HT-YL-2026-03', material: '玉米' },
+  { no: 'HT-YL-2026-11', material: '小麦' },
 ];
 
 /** Plates the server knows; "鲁B22222" twice. */
@@ -69,6 +84,18 @@ export function supplyReferenceRoutes(state: StandInState): Hono<Env> {
   routes.post('/getYlglWarehouseInfo', async (c) => c.json(ok(picker(demoWarehouses, await body(c)), '查询成功')));
   routes.post('/getYlChildrenCompanyInfo', async (c) => c.json(ok(picker(demoCompanies, await body(c)), '查询成功')));
   routes.post('/getYlFlWLInfo', async (c) => c.json(ok(picker(demoAuxMaterials, await body(c)), '查询成功')));
+
+  routes.post('/getYLWLInfo', async (c) => {
+    const request = await body(c);
+    if (request.materialId !== undefined) {
+      // the check: one material of that name and id, or none
+      const found = demoGrainMaterials.filter((row) => row.value === text(request.materialId) && row.text === text(request.wlName));
+      return c.json(ok(found, '查询成功'));
+    }
+    const top = Math.max(1, Number(request.top) || 5);
+    const found = demoGrainMaterials.filter((row) => row.text.includes(text(request.keyword)) || row.value.includes(text(request.keyword)));
+    return c.json(ok(found.slice(0, top), '查询成功', found.length));
+  });
 
   routes.post('/getYLHTInfo', async (c) => {
     const request = await body(c);

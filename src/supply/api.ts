@@ -237,3 +237,143 @@ export const getAuxSupply = defineOperation<{ id: string; isDetail: 'Y' }, Suppl
   envelope: 'status',
   read: readers.firstRow<SupplyRecord>(),
 });
+
+// ---------------------------------------------------------------- raw grain
+
+/** Raw-grain materials by a part of their name, at most `top` of them. */
+export const findGrainMaterials = defineOperation<{ top: number; keyword: string }, PickerOption[]>({
+  endpoint: 'api_get_ylgl_getYLWLInfo',
+  offline: 'none',
+  name: '模糊查询物料',
+  envelope: 'status',
+  read: readers.rows<PickerOption>(),
+});
+
+/** The one material of a name and id, or none. */
+export const checkGrainMaterial = defineOperation<{ materialId: string; wlName: string }, Page<PickerOption>>({
+  endpoint: 'api_get_ylgl_getYLWLInfo',
+  name: '物料信息',
+  envelope: 'status',
+  read: readers.page<PickerOption>(),
+});
+
+/** One delivery of raw grain as the add and edit requests send it; every member text but `newyl`. */
+export interface GrainSupplyRequest {
+  id?: string;
+  FSource: 'riluc';
+  newyl: true;
+  ImgUrl: string;
+  gys: string;
+  glsId: string;
+  cph: string;
+  wlmc: string;
+  wlId: string;
+  wlgg: string;
+  ckId: string;
+  ck: string;
+  FContractNo: string;
+  userJobNo: string;
+  userName: string;
+  bz: string;
+  provinceId: string;
+  province: string;
+  cityId: string;
+  city: string;
+  countyId: string;
+  county: string;
+  sjsjh: string;
+  BagWeight: string;
+}
+
+/** The older edit page's body: its own member names, every member text. */
+export interface LegacyGrainSupplyRequest {
+  id: string;
+  gys: string;
+  glsId: string;
+  cph: string;
+  wlmc: string;
+  wlId: string;
+  wlgg: string;
+  ckId: string;
+  ck: string;
+  hth: string;
+  userJobNo: string;
+  userName: string;
+  bz: string;
+  sfId: string;
+  sf: string;
+  csId: string;
+  cs: string;
+  xcId: string;
+  sc: string;
+  sjhm: string;
+  dz: string;
+}
+
+export const addGrainSupply = supplySave<GrainSupplyRequest>('api_supply_gygl_ylgl_add');
+export const editGrainSupply = supplySave<GrainSupplyRequest>('api_supply_gygl_ylgl_edit');
+export const updateLegacyGrainSupply = defineOperation<LegacyGrainSupplyRequest, unknown>({
+  ...supplySave<LegacyGrainSupplyRequest>('api_supply_gygl_ylgl_edit'),
+  sync: true,
+  name: '执行更新操作',
+});
+
+/** The raw-grain form reads the record whatever the status says; the first row or nothing. */
+export const getGrainSupply = defineOperation<{ id: string; isDetail: 'Y' }, SupplyRecord>({
+  endpoint: 'api_supply_gygl_ylgl_getPageList',
+  offline: 'none',
+  envelope: 'unchecked',
+  read: readers.firstRow<SupplyRecord>(),
+});
+
+/** The older page's record load: status 200 with a total above 0 fills it. */
+export const getLegacyGrainSupply = defineOperation<{ id: string; isDetail: 'Y' }, Page<SupplyRecord>>({
+  endpoint: 'api_supply_gygl_ylgl_getPageList',
+  sync: true,
+  offline: 'none',
+  envelope: 'status',
+  read: readers.page<SupplyRecord>(),
+});
+
+// ---------------------------------------------------------------- purchase bidding
+
+/** One bidding notice as the supply-chain service lists it; every value is used as text. */
+export interface BidNotice {
+  id?: unknown;
+  bizNo?: unknown;
+  title?: unknown;
+  ncStartTime?: unknown;
+  ncEndTime?: unknown;
+  supplyStartTime?: unknown;
+  supplyEndTime?: unknown;
+  contractStartTime?: unknown;
+  contractEndTime?: unknown;
+  content?: unknown;
+  standard?: unknown;
+  transportNotice?: unknown;
+  FRegisterPeople?: unknown;
+  FRegisterDate?: unknown;
+  checkHost?: unknown;
+}
+
+export type NoticeType = 'accessories' | 'logist' | 'material';
+
+/** The query, keys in the order sent; `supplyId` goes empty, as "supplyId=". */
+export type NoticeQuery = Record<string, unknown>;
+
+/** A reply is read without a status test, but only with its total and rows. */
+const noticePage = (reply: Record<string, unknown>): Page<BidNotice> | undefined => {
+  const data = reply.data as { total?: unknown; rows?: unknown } | undefined;
+  return data && Array.isArray(data.rows) && data.total !== undefined ? readers.page<BidNotice>()(reply) : undefined;
+};
+
+export const listNotices = defineOperation<NoticeQuery, Page<BidNotice>>({
+  endpoint: 'api_jjgg_getJjgg',
+  method: 'GET',
+  query: 'all',
+  envelope: 'unchecked',
+  read: noticePage,
+});
+
+/** The results: the same address, asked with `biddingStatus` 2. */
+export const listNoticeResults = defineOperation<NoticeQuery, Page<BidNotice>>({ ...listNotices, endpoint: 'api_jjgg_getJjjg' });

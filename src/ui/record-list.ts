@@ -211,14 +211,14 @@ export interface RecordListConfig<Row> {
   /** the menu's rights are read and gate the controls (the rule) */
   rights?: boolean;
   /** the add button `addItem` under `btn_add` */
-  add?: boolean;
+  add?: boolean | 'inert';
   /** "view" is logged after every reload (the rule) */
   log?: boolean;
   /** pulling up loads the next page (the rule) */
   pullUp?: boolean;
   banner?: BannerOptions;
   /** how a failed load shows; 'none' where the page's own reader has shown it already; `firstPageLead` words page 1's own (e.g. "获取列表数据" + "出现" + kind) */
-  failure?: { dialog?: 'ui' | 'native' | 'none'; ending?: string; firstPageLead?: string };
+  failure?: { dialog?: 'ui' | 'native' | 'none'; ending?: string; firstPageLead?: string; lead?: string };
   /** after each accepted first page, once the banner is rewritten (a totals request); a promise is waited for before the rows are drawn */
   afterReload?: (answer: Page<Row>, query: ListQuery) => void | Promise<void>;
   drawer?: DrawerOptions | false;
@@ -388,7 +388,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   function failed(outcome: Failure, page: number): void {
     dialogs.closeWaiting();
     if (config.failure?.dialog === 'none') return;
-    const lead = page === 1 ? config.failure?.firstPageLead : undefined;
+    const lead = (page === 1 ? config.failure?.firstPageLead : undefined) ?? config.failure?.lead;
     void say(win, outcome, { dialog: config.failure?.dialog ?? 'ui', ending: config.failure?.ending ?? ENDING, named: false, lead });
   }
 
@@ -777,7 +777,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     }</div>`;
   }
 
-  const add = () => openChild(win, pageCode, '_add', baseExtras());
+  // an inert add button is shown under its right and opens nothing
+  const add = () => (config.add === 'inert' ? undefined : openChild(win, pageCode, '_add', baseExtras()));
 
   function tapTab(value: number): void {
     const tabs = config.tabs!;

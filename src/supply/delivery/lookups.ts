@@ -14,6 +14,7 @@ import { latestWins } from '../../ui/busy';
 import type { FieldValues } from '../../ui/pickers';
 import {
   checkPlate,
+  findGrainMaterials,
   findPlates,
   getContractDetail,
   listCities,
@@ -98,6 +99,11 @@ const STANDARD = new RegExp(`^[${PROVINCES}A-Z][${PLATE_LETTER}][${PLATE_LETTER}
 const LOCAL = /^[鲁豫]1[1-7][A-Z0-9]{4}/;
 
 export type PlateVerdict = 'accepted' | 'check' | 'refused';
+
+/** The standard seven-character plate, alone: what the older raw-grain edit page accepts. */
+export function isStandardPlate(plate: string): boolean {
+  return STANDARD.test(plate);
+}
 
 /**
  * The plate check on the phone. A province character or capital followed by seven digits passes
@@ -407,6 +413,19 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
     }
   }
 
+  // ------------------------------------------------------------ raw-grain material
+
+  const grainMaterialAnswer = latestWins(
+    (typed: string) => call(win, findGrainMaterials, { top: 5, keyword: typed }).then((outcome) => ({ typed, outcome })),
+    ({ typed, outcome }) => {
+      // the raw-grain form says nothing of a failed type-ahead
+      if (!outcome.ok || typed !== text('wl') || state.focused !== 'wl') return;
+      boxes.material.entries = outcome.data;
+      boxes.material.open = outcome.data.length > 0;
+      options.update();
+    },
+  );
+
   // ------------------------------------------------------------ manufacturer
 
   const factoryRows = new Map<string, FactoryRow>();
@@ -471,6 +490,9 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
       pickInto(boxes.material, 'wl', 'wlId', entry);
       void contractLookup(entry.text);
     },
+    grainMaterialFocused: () => void (state.focused = 'wl'),
+    grainMaterialLeft: () => void (state.focused === 'wl' && (state.focused = '')),
+    grainMaterialInput: (typed: string) => void grainMaterialAnswer(typed),
     contractLookup,
     pickContract,
     plateFocused: () => void (state.focused = 'cph'),

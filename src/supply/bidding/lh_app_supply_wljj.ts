@@ -1,0 +1,6 @@
+// The freight purchase biddings that are open, with the quote form of each.
+
+import { definePage } from '../../platform/windows/page';
+import { bidList } from './bid-list';
+
+export default definePage('lh_app_supply_wljj', (win) => bidList(win, { heading: '供货信息管理', typeCode: 'logist', detail: 'contract' }));

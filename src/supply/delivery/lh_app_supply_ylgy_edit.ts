@@ -1,0 +1,377 @@
+// 更新供货信息: the older page that corrects one raw-grain delivery. Nothing opens it any more (the
+// raw-grain form corrects deliveries now); it is kept whole for whoever still opens it with a
+// record key. It waits for every answer but the server date, picks the warehouse from a picker
+// and keeps the material as name "|" id.
+
+import { html } from 'lit-html';
+import { call, say, showText } from '../../core/api';
+import { isMobileNumber } from '../../core/checks';
+import { childExtras } from '../../core/navigation';
+import { ENDING } from '../../core/request';
+import { getMenuButList } from '../../core/rights';
+import { getServerDate } from '../../core/server-clock';
+import type { PickerOption } from '../../platform/platform';
+import { definePage } from '../../platform/windows/page';
+import { areaRow, checkForm, createSaver, formGroup, readonlyRow, rule, textRow, type Rule } from '../../ui/form';
+import { pageFrame } from '../../ui/page';
+import type { FieldValues } from '../../ui/pickers';
+import {
+  checkGrainMaterial,
+  findGrainMaterials,
+  getLegacyGrainSupply,
+  listCities,
+  listContracts,
+  listCounties,
+  listFormWarehouses,
+  listProvinces,
+  updateLegacyGrainSupply,
+  type LegacyGrainSupplyRequest,
+  type SupplyRecord,
+} from '../api';
+import { GRAIN_BAG_WEIGHTS, packingRow } from './lh_app_supply_ylgy_add';
+import { boxView, isStandardPlate, PLATE_ALERT, suggestionBox } from './lookups';
+import './supply-form.css';
+
+const NO_CHOICE = '-1';
+const FILL_DELAY_MS = 200;
+const MATERIAL_ALERT = '请输入正确的物料名称！';
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const unchosen = (value: unknown) => value === undefined || value === null || value === '' || String(value) === NO_CHOICE;
+const blank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The nine rules of the raw-grain form over this page's fields. */
+export const legacyRules: Rule<FieldValues>[] = [
+  rule('收货仓库不能为空！', (v) => unchosen(v.ckId)),
+  rule('供应商不能为空！', (v) => blank(v.gysId)),
+  rule('物料名称不能为空！', (v) => blank(v.wl)),
+  rule('请选择袋重！', (v) => v.wlgg === '袋装' && v.dz === '请选择'),
+  rule('车牌号不能为空！', (v) => blank(v.cph)),
+  rule('请正确填写司机手机号！', (v) => !isMobileNumber(textOf(v.sjhm))),
+  rule('请选择货源地省！', (v) => unchosen(v.sfId)),
+  rule('请选择货源地市！', (v) => unchosen(v.csId)),
+  rule('请选择货源地县！', (v) => unchosen(v.xcId)),
+];
+
+/** The name before the bar and the id after it; a text without bar is all name. */
+export function splitMaterial(text: string): { name: string; id: string } {
+  const bar = text.indexOf('|');
+  return bar < 0 ? { name: text, id: '' } : { name: text.slice(0, bar), id: text.slice(bar + 1) };
+}
+
+export function legacyRequest(v: FieldValues, id: string, user: { userJobNo: string; userName: string }): LegacyGrainSupplyRequest {
+  const material = splitMaterial(textOf(v.wl));
+  const contract = textOf(v.ht);
+  return {
+    id,
+    gys: textOf(v.gys),
+    glsId: textOf(v.gysId),
+    cph: textOf(v.cph),
+    wlmc: material.name,
+    wlId: material.id,
+    wlgg: textOf(v.wlgg),
+    ckId: textOf(v.ckId),
+    ck: textOf(v.ck),
+    hth: contract === '请选择' ? '' : contract,
+    userJobNo: user.userJobNo,
+    userName: user.userName,
+    bz: textOf(v.bz),
+    sfId: textOf(v.sfId),
+    sf: textOf(v.sf),
+    csId: textOf(v.csId),
+    cs: textOf(v.cs),
+    xcId: textOf(v.xcId),
+    sc: textOf(v.xc),
+    sjhm: textOf(v.sjhm),
+    dz: textOf(v.dz),
+  };
+}
+
+type Level = 'sf' | 'cs' | 'xc';
+const LEVELS: Record<Level, { op: typeof listProvinces; refusal: string; key?: string }> = {
+  sf: { op: listProvinces, refusal: '获取省份失败！' },
+  cs: { op: listCities, refusal: '获取城市信息失败！', key: 'provinceId' },
+  xc: { op: listCounties, refusal: '获取县域信息失败！', key: 'cityId' },
+};
+
+export default definePage('lh_app_supply_ylgy_edit', (win) => {
+  const { dialogs, ui, stores } = win.platform;
+  const store = stores.persistent;
+  const extras = childExtras(win);
+  const recordId = extras.idStr ?? '';
+  const fields: FieldValues = {
+    ck: '',
+    ckId: '',
+    gys: '',
+    gysId: '',
+    wl: '',
+    wlgg: '',
+    dz: '',
+    dzId: NO_CHOICE,
+    cph: '',
+    ht: '',
+    sjhm: '',
+    sf: '',
+    sfId: '',
+    cs: '',
+    csId: '',
+    xc: '',
+    xcId: '',
+    bz: '',
+  };
+  const entries: Record<'ck' | Level | 'ht', PickerOption[]> = { ck: [], sf: [], cs: [], xc: [], ht: [] };
+  const state = { contractsOn: false, confirmedMaterial: '', serverDate: '' };
+  const materialBox = suggestionBox('wl_bx');
+  const saver = createSaver(win);
+
+  // ------------------------------------------------------------ lists
+
+  async function loadWarehouses(): Promise<void> {
+    const outcome = await call(win, { ...listFormWarehouses, sync: true }, { isTree: 'Y' });
+    if (outcome.ok) entries.ck = outcome.data;
+    else void say(win, outcome, { dialog: 'ui', refusal: false });
+  }
+
+  async function loadLevel(level: Level): Promise<void> {
+    const { op, refusal, key } = LEVELS[level];
+    const parent = level === 'cs' ? 'sfId' : 'csId';
+    const body: Record<string, string> = { idTree: 'Y', isXz: 'Y', ...(key ? { [key]: textOf(fields[parent]) } : {}) };
+    const outcome = await call(win, { ...op, sync: true }, body);
+    if (outcome.ok && outcome.data.total > 0) entries[level] = outcome.data.rows;
+    else if (outcome.ok) dialogs.toast(refusal);
+    else void say(win, outcome, { dialog: 'ui', refusal });
+  }
+
+  async function contractLookup(): Promise<void> {
+    const outcome = await call(win, { ...listContracts, sync: true }, {
+      orgName: store.getItem('orgName') ?? '',
+      curTime: state.serverDate,
+      ck: textOf(fields.ck),
+      isXz: 'Y',
+      wlName: state.confirmedMaterial,
+    });
+    if (!outcome.ok) {
+      state.contractsOn = false;
+      if (outcome.why === 'failed') void say(win, outcome, { dialog: 'ui' });
+      return;
+    }
+    // one entry offers nothing to choose
+    state.contractsOn = outcome.data.length > 1;
+    if (state.contractsOn) entries.ht = outcome.data;
+  }
+
+  // ------------------------------------------------------------ pickers
+
+  async function pick(list: PickerOption[]): Promise<PickerOption | null | undefined> {
+    const picked = await ui.picker({ options: list, layers: 1 });
+    if (picked === null) return undefined;
+    const entry = picked[0];
+    return entry && entry.text !== undefined && entry.value !== undefined ? (entry as PickerOption) : null;
+  }
+
+  async function pickWarehouse(): Promise<void> {
+    // the contract belongs to the warehouse: it goes before the picker opens
+    fields.ht = '';
+    win.update();
+    const entry = await pick(entries.ck);
+    if (entry === undefined) return;
+    fields.ck = entry ? entry.text : '';
+    fields.ckId = entry ? entry.value : NO_CHOICE;
+    win.update();
+    if (entry) await contractLookup();
+  }
+
+  async function pickLevel(level: Level): Promise<void> {
+    const entry = await pick(entries[level]);
+    if (entry === undefined) return;
+    fields[level] = entry ? entry.text : '';
+    fields[`${level}Id`] = entry ? entry.value : NO_CHOICE;
+    if (level === 'sf') {
+      for (const below of ['cs', 'xc'] as const) {
+        fields[below] = '';
+        fields[`${below}Id`] = NO_CHOICE;
+      }
+      win.update();
+      await loadLevel('cs');
+      await loadLevel('xc');
+    } else if (level === 'cs') {
+      fields.xc = '';
+      fields.xcId = NO_CHOICE;
+      win.update();
+      await loadLevel('xc');
+    }
+    win.update();
+  }
+
+  async function pickContract(): Promise<void> {
+    if (!state.contractsOn) return;
+    const entry = await pick(entries.ht);
+    if (entry === undefined) return;
+    fields.ht = entry ? entry.text : '';
+    win.update();
+  }
+
+  async function pickBagWeight(): Promise<void> {
+    const entry = await pick(GRAIN_BAG_WEIGHTS);
+    if (entry === undefined) return;
+    fields.dz = entry ? entry.text : '';
+    fields.dzId = entry ? entry.value : NO_CHOICE;
+    win.update();
+  }
+
+  // ------------------------------------------------------------ material and plate
+
+  async function materialInput(typed: string): Promise<void> {
+    const keyword = typed.includes('|') ? splitMaterial(typed).id : typed;
+    const outcome = await call(win, { ...findGrainMaterials, offline: 'toast', sync: true }, { top: 5, keyword });
+    if (!outcome.ok) {
+      if (outcome.why === 'failed') void say(win, outcome, { dialog: 'ui' });
+      return;
+    }
+    materialBox.entries = outcome.data.map((row) => ({ value: `${row.text}|${row.value}`, text: `${row.text}|${row.value}` }));
+    materialBox.open = materialBox.entries.length > 0;
+    win.update();
+  }
+
+  function pickMaterial(entry: PickerOption): void {
+    fields.wl = entry.text;
+    materialBox.open = false;
+    win.update();
+  }
+
+  async function materialLeft(): Promise<void> {
+    materialBox.open = false;
+    const typed = textOf(fields.wl);
+    const refuse = () => {
+      fields.wl = '';
+      win.update();
+      void showText(win, MATERIAL_ALERT, 'ui');
+    };
+    if (!typed.includes('|')) return refuse();
+    const { name, id } = splitMaterial(typed);
+    const outcome = await call(win, { ...checkGrainMaterial, sync: true }, { materialId: id, wlName: name });
+    if (outcome.ok) {
+      if (outcome.data.total !== 1 || outcome.data.rows.length === 0) return refuse();
+      const row = outcome.data.rows[0];
+      fields.wl = `${row.text}|${row.value}`;
+      state.confirmedMaterial = row.text;
+      return win.update();
+    }
+    if (outcome.why === 'refused') dialogs.toast('请求物料信息数据失败！');
+    else void say(win, outcome, { dialog: 'ui' });
+  }
+
+  function plateLeft(): void {
+    if (isStandardPlate(textOf(fields.cph))) return;
+    fields.cph = '';
+    win.update();
+    void showText(win, PLATE_ALERT, 'ui');
+  }
+
+  // ------------------------------------------------------------ start-up and update
+
+  function fill(record: SupplyRecord): void {
+    Object.assign(fields, {
+      ck: textOf(record.FStoreName),
+      ckId: textOf(record.FStoreID),
+      gys: textOf(record.FSupplier),
+      gysId: textOf(record.FSupplierID),
+      wl: `${textOf(record.FSampleName)}|${textOf(record.FMaterialID)}`,
+      wlgg: record.FNorms === '袋装' ? '袋装' : '散装',
+      dz: textOf(record.BagWeight),
+      dzId: textOf(record.BagWeight),
+      cph: textOf(record.FPlateNo),
+      ht: textOf(record.FContractNo),
+      sjhm: textOf(record.Telephone),
+      sf: textOf(record.FProvince),
+      sfId: textOf(record.FProvinceID),
+      cs: textOf(record.FCity),
+      csId: textOf(record.FCityID),
+      xc: textOf(record.FCounty),
+      xcId: textOf(record.FCountyID),
+      bz: textOf(record.FNote),
+    });
+    win.update();
+  }
+
+  async function start(): Promise<void> {
+    dialogs.showWaiting('正在加载...');
+    void getMenuButList(win, extras.pageId);
+    const outcome = await call(win, getLegacyGrainSupply, { id: recordId, isDetail: 'Y' });
+    if (!outcome.ok) {
+      dialogs.closeWaiting();
+      if (outcome.why === 'refused') dialogs.toast('获取历史数据失败！', 2000);
+      else if (outcome.why === 'failed') void dialogs.alert(`请求服务器出现${outcome.kind}${ENDING}`);
+      return;
+    }
+    const record = outcome.data.rows[0];
+    if (outcome.data.total <= 0 || !record) return dialogs.closeWaiting();
+    await new Promise<void>((resolve) => win.setTimeout(resolve, FILL_DELAY_MS));
+    fill(record);
+    await loadWarehouses();
+    await loadLevel('sf');
+    await loadLevel('cs');
+    await loadLevel('xc');
+    void getServerDate(win, 'yyyy-MM-dd').then(async (answer) => {
+      if (answer === null) return;
+      state.serverDate = answer;
+      await contractLookup();
+    });
+    dialogs.closeWaiting();
+  }
+
+  async function update(): Promise<void> {
+    await saver.save({
+      op: updateLegacyGrainSupply,
+      valid: () => checkForm(win, legacyRules, fields, 'plain'),
+      body: () => legacyRequest(fields, recordId, { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' }),
+      waiting: '正在更新...',
+      log: { type: 'btn_edit', pageId: extras.pageId, codeStr: extras.codeStr },
+      reload: ['pulldownRefresh'],
+      closeAfterMs: 1000,
+    });
+  }
+
+  const choiceRow = (label: string, id: string, placeholder: string, open: () => Promise<void>) =>
+    html`<button type="button" class="form-row choice" data-field=${id} @click=${() => void open()}>
+      <span class="form-label">${label}</span><span class="form-control form-value ${fields[id] ? '' : 'empty'}">${textOf(fields[id]) || placeholder}</span>
+    </button>`;
+
+  win.render(() =>
+    pageFrame(
+      win,
+      {
+        title: '更新供货信息',
+        footer: html`<button type="button" class="btn btn-block" data-name="save" ?disabled=${saver.busy()} @click=${update}>更新</button>`,
+      },
+      html`<div class="supply-form">
+        ${formGroup([
+          choiceRow('收料仓库', 'ck', '请选择收料仓库', pickWarehouse),
+          readonlyRow('供应商', fields.gys),
+          html`${textRow(win, fields, 'wl', {
+            label: '物料名称',
+            placeholder: '请输入物料名称',
+            clearable: true,
+            onInput: (typed) => void materialInput(typed),
+            onBlur: () => void materialLeft(),
+          })}${boxView(materialBox, pickMaterial)}`,
+          packingRow(fields, (packing) => {
+            fields.wlgg = packing;
+            win.update();
+          }),
+          fields.wlgg === '散装' ? html`` : choiceRow('袋重', 'dz', '请选择袋重', pickBagWeight),
+          textRow(win, fields, 'cph', { label: '车牌号', placeholder: '请输入车牌号', onBlur: plateLeft }),
+          choiceRow('合同', 'ht', '', pickContract),
+          textRow(win, fields, 'sjhm', { label: '司机号码', placeholder: '请输入司机手机号', kind: 'number', clearable: true }),
+          choiceRow('货源地省', 'sf', '请选择货源地省', () => pickLevel('sf')),
+          choiceRow('货源地市', 'cs', '请选择货源地市', () => pickLevel('cs')),
+          choiceRow('货源地县', 'xc', '请选择货源地县', () => pickLevel('xc')),
+          areaRow(fields, 'bz', { label: '备注', placeholder: '备注信息', rows: 4 }),
+        ])}
+      </div>`,
+    ),
+  );
+
+  void start();
+  return {};
+});
