@@ -131,3 +131,68 @@ export const getFirstPageReport = defineOperation<FirstPageReportQuery, FirstPag
     return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as FirstPageReport) : undefined;
   },
 });
+
+// ---------------------------------------------------------------- pushed messages
+
+/** A row of the message list; `flag_` is "wd"/"yd" (unread/read), "bgwd"/"bgyd" for a changed message. */
+export interface MessageRow {
+  id_?: unknown;
+  flag_?: unknown;
+  title_?: unknown;
+  today?: unknown;
+  sender_?: unknown;
+  send_time_?: unknown;
+}
+
+/** One pushed message; `content` is its sections written as relaxed JSON. */
+export interface MessageDetail {
+  sender?: unknown;
+  title?: unknown;
+  send_time?: unknown;
+  content?: unknown;
+}
+
+export interface MessageListQuery {
+  page: number;
+  limit: number;
+  xxts: string;
+  FClass: string;
+  lookType: 'unread' | 'read' | 'update';
+  /** always -1: the range below is what the server filters by */
+  isDateSeach: number;
+  startTimeObj: string;
+  endTimeObj: string;
+  content: string;
+}
+
+/** The messages of one type and read state; the window waits for each page. */
+export const listMessages = defineOperation<MessageListQuery, Page<MessageRow>>({
+  endpoint: 'api_task_notice_getPageList',
+  sync: true,
+  name: '获取消息列表',
+  envelope: 'unchecked',
+  read: readers.page<MessageRow>(),
+});
+
+/** One message; reading it is what marks it read on the server. */
+export const getMessage = defineOperation<{ id_: string; isRead: string }, Page<MessageDetail>>({
+  endpoint: 'api_task_notice_getDataInfo',
+  sync: true,
+  name: '获取消息详情',
+  envelope: 'status',
+  read: readers.page<MessageDetail>(),
+});
+
+/** Unread counts by message type. */
+export interface UnreadRow {
+  type?: unknown;
+  title?: unknown;
+  num?: unknown;
+}
+
+export const countUnreadMessages = defineOperation<{ userCode: string }, Page<UnreadRow>>({
+  endpoint: 'api_getIdXxtsTotal',
+  name: '获取消息条数',
+  envelope: 'status',
+  read: readers.page<UnreadRow>(),
+});

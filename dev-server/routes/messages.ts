@@ -1,0 +1,71 @@
+// xxts: the user's pushed messages by type and read state, one message (which marks it read),
+// and the unread counts by type for the badge.
+
+import { Hono } from 'hono';
+import { demoMessages, type DemoMessage } from '../demo-messages';
+import { paged } from '../kit';
+import { body, ok, requireToken, type Env } from '../reply';
+import type { StandInState } from '../state';
+
+const READ = ['yd', 'bgyd'];
+const CHANGED = ['bgwd', 'bgyd'];
+
+const stores = new WeakMap<StandInState, DemoMessage[]>();
+
+/** The messages of a stand-in run, seeded on first use. */
+export function messagesOf(state: StandInState): DemoMessage[] {
+  let messages = stores.get(state);
+  if (!messages) stores.set(state, (messages = demoMessages(state.now())));
+  return messages;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+const inState = (message: DemoMessage, lookType: string): boolean =>
+  lookType === 'read' ? READ.includes(message.flag_) : lookType === 'update' ? CHANGED.includes(message.flag_) : !READ.includes(message.flag_);
+
+/** Unread counts by type as the badge reads them; the types without a list count as "其他". */
+const UNREAD_TYPES: { xxts: string; type: number; title: string }[] = [
+  { xxts: '1', type: 1, title: '销售策略' },
+  { xxts: '12', type: 12, title: '物料价格' },
+  { xxts: '', type: 0, title: '其他' },
+];
+
+export function messageRoutes(state: StandInState): Hono<Env> {
+  const routes = new Hono<Env>();
+  routes.use('*', requireToken(state));
+
+  routes.post('/getXxtsList', async (c) => {
+    const query = await body(c);
+    const xxts = text(query.xxts);
+    const fclass = text(query.FClass);
+    const start = text(query.startTimeObj);
+    const end = text(query.endTimeObj);
+    const keyword = text(query.content).trim();
+    const rows = messagesOf(state)
+      .filter((m) => m.xxts === xxts && (fclass === '-1' || m.FClass === fclass))
+      .filter((m) => inState(m, text(query.lookType)))
+      .filter((m) => (!start || m.send_time_ >= start) && (!end || m.send_time_ <= end))
+      .filter((m) => !keyword || m.title_.includes(keyword) || m.sender_.includes(keyword))
+      .map(({ id_, flag_, title_, today, sender_, send_time_ }) => ({ id_, flag_, title_, today, sender_, send_time_ }));
+    return c.json(paged(rows, query));
+  });
+
+  routes.post('/getXxtsInfo', async (c) => {
+    const { id_ } = await body(c);
+    const message = messagesOf(state).find((m) => m.id_ === text(id_));
+    if (!message) return c.json(ok([], '未找到该消息'));
+    if (message.flag_ === 'wd') message.flag_ = 'yd';
+    if (message.flag_ === 'bgwd') message.flag_ = 'bgyd';
+    const { sender_, title_, send_time_, content } = message;
+    return c.json(ok([{ sender: sender_, title: title_, send_time: send_time_, content, ext_content: '' }]));
+  });
+
+  routes.post('/getIdXxtsTotal', (c) => {
+    const unread = messagesOf(state).filter((m) => !READ.includes(m.flag_));
+    const rows = UNREAD_TYPES.map(({ xxts, type, title }) => ({ type, title, num: unread.filter((m) => m.xxts === xxts).length })).filter((row) => row.num > 0);
+    return c.json(ok(rows));
+  });
+
+  return routes;
+}
