@@ -19,6 +19,7 @@ import { fileRoutes } from './routes/file';
 import { declarationRoutes } from './routes/declarations';
 import { feedRoutes, reportRoutes } from './routes/feed';
 import { homeAppRoutes } from './routes/home-apps';
+import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { quarantineRoutes } from './routes/quarantine';
 import { pigClassificationRoutes, referenceListRoutes } from './routes/reference-lists';
@@ -68,6 +69,8 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/gygl/flgy`, supplyDeliveryRoutes(state, 'aux'));
   app.route(`${CUSTOMER}/customer/gygl/ylgy`, supplyDeliveryRoutes(state, 'grain'));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));
+  app.route(`${CUSTOMER}/xxts`, messageRoutes(state));
+  app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, messageRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/dzbd`, weighBillRoutes(state));
   app.route(CUSTOMER, accountStatementRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/jyxx`, quarantineRoutes(state));

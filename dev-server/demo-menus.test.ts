@@ -20,9 +20,9 @@ describe('demo menu tree', () => {
     }
   });
 
-  it('has the task-centre and work-tab roots once each', () => {
+  it('has the task-centre and work-tab roots once each, and the root of the apps only the home tab offers', () => {
     const roots = demoMenus.filter((menu) => menu.parentId === '-1').map((menu) => menu.code);
-    expect(roots.sort()).toEqual(['lh_app_task', 'lh_app_work']);
+    expect(roots.sort()).toEqual(['lh_app_home', 'lh_app_task', 'lh_app_work']);
   });
 
   it('places both construction directories as cells of a work-tab group', () => {

@@ -150,6 +150,11 @@ const workRoot: MenuNode = branch('1200000', 'lh_app_work', '工作', 2, [
   ]),
 ]);
 
+// Apps that only the home tab offers: no tab draws this root, the home-app editor lists its cells.
+const homeAppRoot: MenuNode = branch('1300000', 'lh_app_home', '首页应用', 3, [
+  branch('1301000', 'lh_app_home_xx', '消息', 1, [cell('1301001', 'lh_app_task_notice_xsjh', 1, '销售计划')]),
+]);
+
 function flatten(node: MenuNode, parentId: string, level: number, out: MenuRecord[]): MenuRecord[] {
   const isDirectory = node.children !== undefined;
   out.push({
@@ -167,7 +172,7 @@ function flatten(node: MenuNode, parentId: string, level: number, out: MenuRecor
 }
 
 /** Roots (level 1), their groups (level 2), cells (level 3) and the cells inside directories. */
-export const demoMenus: MenuRecord[] = [...flatten(taskRoot, '-1', 1, []), ...flatten(workRoot, '-1', 1, [])];
+export const demoMenus: MenuRecord[] = [...flatten(taskRoot, '-1', 1, []), ...flatten(workRoot, '-1', 1, []), ...flatten(homeAppRoot, '-1', 1, [])];
 
 /** The older work tab opens this directory as the older construction menu. */
 export const BUILDING_DIRECTORY_ID = '4RtFcUtd9KMTxveXcHPUUn';

@@ -28,7 +28,7 @@ export interface HomeAppStore {
 
 /** The demo account's home apps at start, by menu code. */
 const DEMO_HOME_APPS: Record<string, string[]> = {
-  demo: ['lh_app_trade_mzbd', 'lh_app_trade_dzbd', 'lh_app_feed_slqr', 'lh_app_task_notice_xxts'],
+  demo: ['lh_app_trade_mzbd', 'lh_app_trade_dzbd', 'lh_app_feed_slqr', 'lh_app_task_notice_xxts', 'lh_app_task_notice_xsjh'],
 };
 
 /** Leaf cells of the account's menu tree, one per menu code, in tree order. */

@@ -1,5 +1,6 @@
-// A reader of JSON as people write it by hand: member names bare or in single quotes, strings in
-// single quotes, trailing commas, comments, hexadecimal numbers. It only ever builds data (no
+// A reader of JSON as people write it by hand: member names bare (words or whole numbers, as in a
+// script's object literal) or in single quotes, strings in single quotes, trailing commas,
+// comments, hexadecimal numbers. It only ever builds data (no
 // code runs, no prototype is touched): an object comes back as its members in the order
 // written, so that a member named `__proto__` or `constructor` is an ordinary member.
 
@@ -23,7 +24,6 @@ export class RelaxedJsonError extends Error {
   }
 }
 
-const NAME_START = /[A-Za-z_$\u00c0-\uffff]/;
 const NAME_PART = /[A-Za-z0-9_$\u00c0-\uffff]/;
 const ESCAPES: Record<string, string> = { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t', v: '\v', '0': '\0' };
 /** deep enough for any message, shallow enough that no hostile text exhausts the stack */
@@ -83,7 +83,7 @@ export function parseRelaxed(text: string): RelaxedValue {
   function name(): string {
     const c = text[at];
     if (c === '"' || c === "'") return string();
-    if (c === undefined || !NAME_START.test(c)) fail('member name expected');
+    if (c === undefined || !NAME_PART.test(c)) fail('member name expected');
     const start = at;
     while (text[at] !== undefined && NAME_PART.test(text[at])) at += 1;
     return text.slice(start, at);

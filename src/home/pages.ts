@@ -15,4 +15,6 @@ export const homePages = {
   work_back: () => import('./work_back'),
   work_building: () => import('./work_building'),
   task_back: () => import('./task_back'),
+  lh_app_task_notice_xxts: () => import('./lh_app_task_notice_xxts'),
+  lh_app_task_notice_xxts_detail: () => import('./lh_app_task_notice_xxts_detail'),
 } satisfies PageLoaders;

@@ -35,7 +35,7 @@ describe('home apps', () => {
   const refusal = (app: TestApp) => app.platform.stores.persistent.setItem('userId', '9999');
 
   it.each([
-    ['the user\'s apps in reply order', {}, undefined, ['买猪报单', '电子磅单', '送料确认', '消息推送', '更多'], []],
+    ['the user\'s apps in reply order', {}, undefined, ['买猪报单', '电子磅单', '送料确认', '消息推送', '销售计划', '更多'], []],
     ['none on the server', { username: 'weak' }, undefined, ['更多'], []],
     ['a refusal', {}, refusal, ['更多'], ['获取用户自定义应用列表失败']],
   ] as const)('%s', async (_name, options, before, labels, toasts) => {
@@ -78,7 +78,7 @@ describe('home apps', () => {
     app.windows.runIn('task', 'getUserConstomList');
     const alert = await app.platform.dialogs.next('uiAlert');
     expect(alert).toMatchObject({ title: '岚禾通', message: '请求服务器【获取用户自定义应用列表】出现服务异常(502)，请您稍后再试！' });
-    expect(appLabels(app)).toEqual(['买猪报单', '电子磅单', '送料确认', '消息推送', '更多']);
+    expect(appLabels(app)).toEqual(['买猪报单', '电子磅单', '送料确认', '消息推送', '销售计划', '更多']);
   });
 
   it('offline: the toast, nothing sent, only "更多"; the task centre still draws', async () => {

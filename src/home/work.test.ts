@@ -134,6 +134,9 @@ describe('second-level menu page', () => {
       PUSHED_MESSAGE_LIST,
       { id: 'lh_app_task_notice_slycjs_kctjtx', extras: { idStr: 'c-stock', codeStr: 'lh_app_task_notice_slycjs_kctjtx', nameStr: '库存统计提醒' }, animation: 'slide-in-right' },
     ]);
+    // the message list stands on top until it is left
+    await app.windows.ready('lh_app_task_notice_slycjs_kctjtx');
+    app.windows.close('lh_app_task_notice_slycjs_kctjtx');
     accounts.querySelector<HTMLElement>('.bar-back')!.click();
     expect(app.windows.find('sndworklh_app_trade_zkcx')).toBeNull();
   });

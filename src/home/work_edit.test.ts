@@ -220,7 +220,7 @@ describe('leaving', () => {
     entryButton(app, 'lh_app_trade_jyxx').click();
     await listed(app, 3);
     el(app).querySelector<HTMLElement>('.bar-back')!.click();
-    await vi.waitFor(() => expect(homeApps()).toEqual(['买猪报单', '电子磅单', '送料确认', '消息推送', '检疫信息', '更多']));
+    await vi.waitFor(() => expect(homeApps()).toEqual(['买猪报单', '电子磅单', '送料确认', '消息推送', '销售计划', '检疫信息', '更多']));
   });
 });
 

@@ -178,8 +178,12 @@ export interface RowOptions<Row> {
   details?: (row: Row) => TemplateResult;
   /** values kept on the row for the child page */
   data?: (row: Row) => Record<string, string>;
-  /** the child page a tap opens; false for none. `extras` replaces ChildPageExtras where the child takes others */
-  open?: { suffix: ChildSuffix; extras?: (row: Row) => Record<string, string> } | false;
+  /**
+   * the child a tap opens, in the window named by the list's code + suffix; `page` names the page
+   * that window shows where it is not the same (one detail page for many lists); `extras` replaces
+   * ChildPageExtras where the child takes others; false for none
+   */
+  open?: { suffix: ChildSuffix; page?: string; extras?: (row: Row) => Record<string, string> } | false;
   /** asked before a tap opens the child page (a daily window, a right); false opens nothing */
   guard?: (row: Row) => boolean;
   swipe?: ListAction<Row>[];
@@ -572,8 +576,10 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const opens: RowOptions<Row>['open'] = config.row?.open ?? { suffix: '_detail' };
     if (opens === false) return;
     if (config.row?.guard && !config.row.guard(row)) return;
-    if (opens.extras) openCode(win, pageCode + opens.suffix, { extras: opens.extras(row) });
-    else openChild(win, pageCode, opens.suffix, { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) });
+    const extras = opens.extras ? opens.extras(row) : { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) };
+    if (opens.page) openCode(win, opens.page, { id: pageCode + opens.suffix, extras });
+    else if (opens.extras) openCode(win, pageCode + opens.suffix, { extras });
+    else openChild(win, pageCode, opens.suffix, extras);
   }
 
   function rowView(row: Row): TemplateResult {

@@ -197,9 +197,30 @@ export class FakeCapture implements Capture {
   }
 }
 
+/** The clipboard a test reads: every text put on it, in order; `refuse` makes it fail, as a denied permission does. */
+export interface FakeClipboard {
+  texts: string[];
+  refuse: boolean;
+  setText(text: string): Promise<void>;
+}
+
+function fakeClipboard(): FakeClipboard {
+  const clipboard: FakeClipboard = {
+    texts: [],
+    refuse: false,
+    setText: (text) => {
+      if (clipboard.refuse) return Promise.reject(new NotAvailableError('clipboard'));
+      clipboard.texts.push(text);
+      return Promise.resolve();
+    },
+  };
+  return clipboard;
+}
+
 export interface FakePlatform extends Platform {
   capture: FakeCapture;
   packaged: PackagedFiles;
+  clipboard: FakeClipboard;
   dialogs: FakeDialogs;
   device: FakeDevice;
   runtime: FakeRuntime;
@@ -258,7 +279,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     push: { clientId: () => 'fake-push-client-id', setEnabled: () => undefined, allowedTypes: () => 7 },
     crypto: createCrypto(aesKey),
     signature: signatureOver(() => platform.ui),
-    clipboard: { setText: notAvailable('clipboard') },
+    clipboard: fakeClipboard(),
     isolated: new FakeIsolatedContent(),
     phone: new FakePhone(),
     network,

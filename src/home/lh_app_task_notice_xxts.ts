@@ -1,0 +1,112 @@
+// The pushed-message list: one page for every notice code, opened in a window named by the code.
+// A Row list of the record list kit with tabs for unread and read messages, the last seven days,
+// a keyword that goes with every request, and no rights, add button or log.
+
+import { html, nothing } from 'lit-html';
+import { definePage } from '../platform/windows/page';
+import { call } from '../core/api';
+import { menuExtras } from '../core/navigation';
+import { closesOnSwipe } from '../ui/page';
+import { recordList, type ListQuery } from '../ui/record-list';
+import { listMessages, newsText, type MessageListQuery, type MessageRow } from './api';
+import './lh_app_task_notice_xxts.css';
+
+/** The message type and class a notice code asks for; every other code keeps `xxts` "" and `FClass` "-1". */
+const REQUEST_VALUES: Record<string, { xxts: string; FClass: string }> = {
+  lh_app_task_notice_xscl: { xxts: '1', FClass: '-1' },
+  lh_app_task_notice_tz: { xxts: '0', FClass: '1' },
+  lh_app_task_notice_wljg: { xxts: '12', FClass: '-1' },
+};
+
+/** `xxts` and `FClass` of a notice code, compared exactly. */
+export function requestValues(code: string): { xxts: string; FClass: string } {
+  return REQUEST_VALUES[code] ?? { xxts: '', FClass: '-1' };
+}
+
+export type LookType = MessageListQuery['lookType'];
+
+/** The tabs; 变更 exists for the server's changed messages and is not shown. */
+export const TABS: { lookType: LookType; label: string; shown: boolean }[] = [
+  { lookType: 'unread', label: '未读', shown: true },
+  { lookType: 'read', label: '已读', shown: true },
+  { lookType: 'update', label: '变更', shown: false },
+];
+
+/** The state picture of a read flag; none for a flag the list does not know. */
+export function stateIcon(flag: string): string | undefined {
+  if (flag === 'wd' || flag === 'bgwd') return 'image/wd.svg';
+  if (flag === 'yd' || flag === 'bgyd') return 'image/yd.svg';
+  return undefined;
+}
+
+export function messageBody(query: ListQuery, values: { xxts: string; FClass: string }, lookType: LookType): MessageListQuery {
+  return {
+    page: query.page,
+    limit: query.limit,
+    xxts: values.xxts,
+    FClass: values.FClass,
+    lookType,
+    isDateSeach: -1,
+    startTimeObj: query.startTime,
+    endTimeObj: query.endTime,
+    content: query.keyword,
+  };
+}
+
+export default definePage('lh_app_task_notice_xxts', (win) => {
+  const values = requestValues(menuExtras(win).codeStr);
+  let lookType: LookType = 'unread';
+
+  function selectTab(next: LookType): void {
+    lookType = next;
+    win.update();
+    // the selected tab reloads too
+    void list.pulldownRefresh();
+  }
+
+  const list = recordList<MessageRow>(win, {
+    variant: 'row',
+    source: {
+      read: (_win, query) => call(win, listMessages, messageBody(query, values, lookType), { waiting: true, sync: true }),
+    },
+    key: (row) => newsText(row.id_),
+    daysBack: 6,
+    firstLoadMs: 200,
+    rights: false,
+    add: false,
+    log: false,
+    banner: { wording: 'chu', show: 'above0' },
+    failure: { dialog: 'native' },
+    drawer: {
+      height: 88,
+      backdropToggles: true,
+      waitingOnChange: false,
+      keyword: { field: 'content', apply: 'live', placeholder: '输入关键字' },
+    },
+    row: {
+      icon: (row) => stateIcon(newsText(row.flag_)),
+      summary: (row) =>
+        html`<span class="xxts-title">${newsText(row.title_)}</span>${newsText(row.today)
+          ? html`<img class="xxts-today" src=${newsText(row.today)} alt="" />`
+          : nothing}`,
+      details: (row) =>
+        html`<div class="rl-row-line"><span class="xxts-sender">${newsText(row.sender_)}</span>  <span class="xxts-time">${newsText(row.send_time_)}</span></div>`,
+      data: (row) => ({ flag: newsText(row.flag_) }),
+      open: { suffix: '_detail', page: 'lh_app_task_notice_xxts_detail' },
+      swipeMarks: true,
+    },
+    childExtras: (row) => ({ isRead: newsText(row.flag_) }),
+    above: () => html`
+      <div class="xxts-tabs" role="tablist">
+        ${TABS.map(
+          (tab) =>
+            html`<button type="button" role="tab" class="xxts-tab ${tab.lookType === lookType ? 'active' : ''}" data-look=${tab.lookType}
+              aria-selected=${tab.lookType === lookType ? 'true' : 'false'} ?hidden=${!tab.shown} @click=${() => selectTab(tab.lookType)}>${tab.label}</button>`,
+        )}
+      </div>
+    `,
+  });
+
+  closesOnSwipe(win);
+  return { ...list };
+});
