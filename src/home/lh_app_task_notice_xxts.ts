@@ -90,7 +90,7 @@ export default definePage('lh_app_task_notice_xxts', (win) => {
           ? html`<img class="xxts-today" src=${newsText(row.today)} alt="" />`
           : nothing}`,
       details: (row) =>
-        html`<div class="rl-row-line"><span class="xxts-sender">${newsText(row.sender_)}</span>  <span class="xxts-time">${newsText(row.send_time_)}</span></div>`,
+        html`<div class="rl-row-line xxts-line"><span class="xxts-sender">${newsText(row.sender_)}</span>  <span class="xxts-time">${newsText(row.send_time_)}</span></div>`,
       data: (row) => ({ flag: newsText(row.flag_) }),
       open: { suffix: '_detail', page: 'lh_app_task_notice_xxts_detail' },
       swipeMarks: true,
