@@ -25,6 +25,7 @@ import { quarantineRoutes } from './routes/quarantine';
 import { pigClassificationRoutes, referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
 import { learningRoutes } from './routes/learning';
+import { supplyNewsRoutes } from './routes/supply-news';
 import { weatherRoutes } from './routes/weather';
 import { constructionPictureRoutes } from './routes/construction-pictures';
 import { supplyDeliveryRoutes } from './routes/supply-deliveries';
@@ -92,5 +93,6 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route('/construction-pictures', constructionPictureRoutes());
   // the learning platform's sign-on
   app.route('/xxpt', learningRoutes());
+  app.route('/api/supply_chain/frontend/anonymous/news', supplyNewsRoutes());
   return { app, state };
 }

@@ -39,7 +39,7 @@ describe('pushed messages', () => {
     await page.click(`${detail} .bar-back`);
     await page.waitForSelector(detail, { state: 'detached' });
 
-    await page.click(`${list} .xxts-tab[data-look="read"]`);
+    await page.click(`${list} .tab-label[data-tab="read"]`);
     await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 4 条数据', list);
   });
 

@@ -61,7 +61,7 @@ describe('site news on the stand-in', () => {
 
   it('answers a page of a catalog with the catalog count', async () => {
     const reply = await news({ pageSize: '2', catalog: '1', pageIndex: '1' });
-    expect(reply).toMatchObject({ code: '0', totalCount: 5 });
+    expect(reply).toMatchObject({ code: '0', totalCount: 95 });
     expect(reply.list.map((a) => a.guid)).toEqual(['a103', 'a104']);
   });
 

@@ -1,10 +1,10 @@
-// The company web site's news service: the article list, form POST without token, answered
-// {code, totalCount, list}; and the pictures of the articles.
+// The company web site's news service: the article list and one article, form POST without
+// token, answered {code, totalCount, list} and {news}; and the pictures of the articles.
 
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { Hono } from 'hono';
-import { demoNews, newsPictureNames } from '../demo-news';
+import { articleBody, demoNews, newsPictureNames } from '../demo-news';
 
 const PICTURES = resolve(import.meta.dirname, '..', 'news-pictures');
 
@@ -27,6 +27,17 @@ export function siteNewsRoutes(): Hono {
     const articles = demoNews[catalog] ?? [];
     const list = articles.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
     return c.json({ code: '0', totalCount: articles.length, list });
+  });
+
+  routes.post('/lanhe.cms.webservice/query/news-detail', async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    for (const articles of Object.values(demoNews)) {
+      const index = articles.findIndex((a) => a.guid === form.guid && a.channelModelGuid === form.channel_model_guid);
+      if (index < 0) continue;
+      const item = articles[index];
+      return c.json({ news: { title: item.title, author: item.author, updatetimeString: item.updatetimeString, content: articleBody(item, index) } });
+    }
+    return c.json({ message: '未找到该文章' });
   });
 
   routes.get('/upload/news/:file', async (c) => {

@@ -100,6 +100,19 @@ export function runHook<Hook extends OpenerHook>(win: Win, windowId: string, hoo
   win.runIn(windowId, hook, ...args);
 }
 
+/** An article page asks its list for the row after the one it shows. */
+export interface NextItemAsked {
+  /** the key of the article shown */
+  id: string;
+  /** the list pane that holds its row */
+  itemId: string;
+}
+
+/** The list's answer: the next row's key, '' after the last row loaded. */
+export interface NextItemFound {
+  nextItemIdStr: string;
+}
+
 /** The custom window events and what each carries. Areas add theirs here. */
 export interface WindowEvents {
   /** the gesture setup's leaving, fired into its opener; no page listens for it yet */
@@ -107,8 +120,10 @@ export interface WindowEvents {
   refreshPage: unknown;
   reloadphoto: undefined;
   refreshMenuData: undefined;
-  nextItem: unknown;
-  nextItemZ: unknown;
+  nextItem: NextItemAsked;
+  showNextItemDetail: NextItemFound;
+  nextItemZ: NextItemAsked;
+  showNextItemDetail1: NextItemFound;
   pigRow_info: unknown;
   supplier_info: unknown;
   materialApproach_info: unknown;

@@ -2,7 +2,7 @@
 // remove, and the company web site's news list.
 
 import { defineOperation, readers, type Page } from '../core/api';
-import { domain_news_list } from '../core/config';
+import { domain_news_detail, domain_news_list } from '../core/config';
 
 // ---------------------------------------------------------------- home apps
 
@@ -195,4 +195,76 @@ export const countUnreadMessages = defineOperation<{ userCode: string }, Page<Un
   name: '获取消息条数',
   envelope: 'status',
   read: readers.page<UnreadRow>(),
+});
+
+/** An article of the site: its markup is the only server markup the app shows, once sanitised. */
+export interface SiteArticle {
+  title: string;
+  author: string;
+  updatetimeString: string;
+  content: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One article; a reply without `news` is unreadable, a failure like a lost connection. */
+export const getSiteArticle = defineOperation<{ guid: string; channel_model_guid: string; isLoadPictures: 'true' | 'false' }, SiteArticle>({
+  endpoint: { url: domain_news_detail },
+  token: false,
+  encoding: 'form',
+  cacheBust: true,
+  offline: 'none',
+  envelope: 'bare',
+  read: (reply) =>
+    isRecord(reply.news)
+      ? {
+          title: newsText(reply.news.title),
+          author: newsText(reply.news.author),
+          updatetimeString: newsText(reply.news.updatetimeString),
+          content: newsText(reply.news.content),
+        }
+      : undefined,
+});
+
+// ---------------------------------------------------------------- supply-chain news
+
+/** A row of the supply-chain news. */
+export interface SupplyNewsRow {
+  id?: unknown;
+  title?: unknown;
+  crtTime?: unknown;
+}
+
+/** One page of a news type; `answered` is false for a reply without `data`. */
+export interface SupplyNewsPage extends Page<SupplyNewsRow> {
+  answered: boolean;
+}
+
+/** The news of one type, ten a page from page 1; the empty supplier id goes along. */
+export const listSupplyNews = defineOperation<{ typeCode: string; page: number; limit: number; supplyId: string }, SupplyNewsPage>({
+  endpoint: 'api_ylgy_getNewsList',
+  method: 'GET',
+  query: 'all',
+  offline: 'none',
+  name: '获取新闻列表',
+  envelope: 'unchecked',
+  read: (reply) => ({ answered: isRecord(reply.data), ...readers.page<SupplyNewsRow>()(reply) }),
+});
+
+export interface SupplyArticle {
+  title: string;
+  crtTime: string;
+  content: string;
+}
+
+/** One article; a reply without `data` is a failure. */
+export const getSupplyArticle = defineOperation<{ id: string }, SupplyArticle>({
+  endpoint: 'api_ylgy_getDetail',
+  method: 'GET',
+  query: 'all',
+  offline: 'none',
+  name: '获取新闻详情',
+  envelope: 'unchecked',
+  read: (reply) =>
+    isRecord(reply.data) ? { title: newsText(reply.data.title), crtTime: newsText(reply.data.crtTime), content: newsText(reply.data.content) } : undefined,
 });

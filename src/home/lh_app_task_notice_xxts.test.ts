@@ -16,7 +16,7 @@ const bodies = (app: TestApp) => bodiesTo<Record<string, unknown>>(app, LIST);
 const named = (app: TestApp, id: string, name: string) => app.el(id).querySelector<HTMLElement>(`[data-name="${name}"]`)!;
 const keys = (app: TestApp, id: string) => [...app.el(id).querySelectorAll<HTMLElement>('.rl-row')].map((row) => row.dataset.key);
 const banner = (app: TestApp, id: string) => (named(app, id, 'dataInfo').hidden ? null : named(app, id, 'dataInfo').textContent);
-const tab = (app: TestApp, id: string, look: string) => app.el(id).querySelector<HTMLElement>(`.xxts-tab[data-look="${look}"]`)!;
+const tab = (app: TestApp, id: string, look: string) => app.el(id).querySelector<HTMLElement>(`.tab-label[data-tab="${look}"]`)!;
 
 async function requested(app: TestApp, count: number): Promise<void> {
   await vi.waitFor(() => expect(bodies(app).length).toBe(count));

@@ -7,6 +7,7 @@ import { definePage } from '../platform/windows/page';
 import { call } from '../core/api';
 import { menuExtras } from '../core/navigation';
 import { closesOnSwipe } from '../ui/page';
+import { tabStrip, type Tab } from '../ui/tabs';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { listMessages, newsText, type MessageListQuery, type MessageRow } from './api';
 import './lh_app_task_notice_xxts.css';
@@ -26,10 +27,10 @@ export function requestValues(code: string): { xxts: string; FClass: string } {
 export type LookType = MessageListQuery['lookType'];
 
 /** The tabs; 变更 exists for the server's changed messages and is not shown. */
-export const TABS: { lookType: LookType; label: string; shown: boolean }[] = [
-  { lookType: 'unread', label: '未读', shown: true },
-  { lookType: 'read', label: '已读', shown: true },
-  { lookType: 'update', label: '变更', shown: false },
+export const TABS: Tab<LookType>[] = [
+  { key: 'unread', label: '未读' },
+  { key: 'read', label: '已读' },
+  { key: 'update', label: '变更', hidden: true },
 ];
 
 /** The state picture of a read flag; none for a flag the list does not know. */
@@ -96,15 +97,7 @@ export default definePage('lh_app_task_notice_xxts', (win) => {
       swipeMarks: true,
     },
     childExtras: (row) => ({ isRead: newsText(row.flag_) }),
-    above: () => html`
-      <div class="xxts-tabs" role="tablist">
-        ${TABS.map(
-          (tab) =>
-            html`<button type="button" role="tab" class="xxts-tab ${tab.lookType === lookType ? 'active' : ''}" data-look=${tab.lookType}
-              aria-selected=${tab.lookType === lookType ? 'true' : 'false'} ?hidden=${!tab.shown} @click=${() => selectTab(tab.lookType)}>${tab.label}</button>`,
-        )}
-      </div>
-    `,
+    above: () => tabStrip(TABS, lookType, selectTab),
   });
 
   closesOnSwipe(win);

@@ -17,4 +17,9 @@ export const homePages = {
   task_back: () => import('./task_back'),
   lh_app_task_notice_xxts: () => import('./lh_app_task_notice_xxts'),
   lh_app_task_notice_xxts_detail: () => import('./lh_app_task_notice_xxts_detail'),
+  news: () => import('./news'),
+  newsDetail: () => import('./newsDetail'),
+  indexNewsDetail: () => import('./indexNewsDetail'),
+  lh_app_task_notice_xwdt: () => import('./lh_app_task_notice_xwdt'),
+  lh_app_task_noitice_xwdt_detail: () => import('./lh_app_task_noitice_xwdt_detail'),
 } satisfies PageLoaders;

@@ -43,3 +43,10 @@ export function swipeOpen(app: TestApp, element: Element): FakeSwipe {
   swipe.onOpen?.();
   return swipe;
 }
+
+/** The pull container attached to the element (a pane of a window with several lists). */
+export function pullIn(app: TestApp, element: Element): FakePull {
+  const pull = app.platform.dialogs.lists.allPulls.find((candidate) => candidate.container === element || candidate.container.contains(element));
+  if (!pull) throw new Error('the element has no pull container');
+  return pull;
+}

@@ -4,6 +4,8 @@
 import type { PullToRefresh, PullToRefreshHandlers, PullUpOptions, SwipeButton, SwipeRow } from '../platform';
 
 export interface FakePull {
+  /** the scrolling list it was attached to */
+  container: HTMLElement;
   handlers: PullToRefreshHandlers;
   options: PullUpOptions;
   /** whether pulling up may load more, as the page last said */
@@ -27,13 +29,16 @@ export interface FakeSwipe {
 const windowOf = (element: HTMLElement): string => element.closest<HTMLElement>('[data-win-id]')?.dataset.winId ?? '';
 
 export class FakeListWidgets {
-  /** the pull container of each window, by window id */
+  /** the pull container of each window, by window id (the last one a window attached) */
   readonly pulls = new Map<string, FakePull>();
+  /** every pull container, for windows with several lists */
+  readonly allPulls: FakePull[] = [];
   readonly swipes: FakeSwipe[] = [];
 
   pullToRefresh(container: HTMLElement, handlers: PullToRefreshHandlers, options: PullUpOptions = {}): PullToRefresh {
-    const pull: FakePull = { handlers, options, more: true, pullUpOn: true, started: 0, destroyed: false };
+    const pull: FakePull = { container, handlers, options, more: true, pullUpOn: true, started: 0, destroyed: false };
     this.pulls.set(windowOf(container), pull);
+    this.allPulls.push(pull);
     return {
       setMore: (more) => void (pull.more = more),
       setPullUp: (on) => void (pull.pullUpOn = on),
