@@ -3,7 +3,7 @@
 
 import { call, say } from '../core/api';
 import { cms_url } from '../core/config';
-import { openCode } from '../core/navigation';
+import { openPage } from '../core/navigation';
 import type { Win } from '../platform/windows/manager';
 import { articleKey, listSiteNews, newsText, type NewsRow } from './api';
 import type { NewsSlide } from './news-carousel';
@@ -37,6 +37,6 @@ export async function startHomeNews(win: Win, hostSelector: string): Promise<boo
   const { startCarousel } = carousel;
   const host = win.el.querySelector<HTMLElement>(hostSelector);
   if (!host?.isConnected) return false;
-  startCarousel(win, host, slides, (slide) => openCode(win, 'indexNewsDetail', { extras: { idStr: slide.key, pid: '' } }));
+  startCarousel(win, host, slides, (slide) => openPage(win, 'indexNewsDetail', { extras: { idStr: slide.key, pid: '' } }));
   return true;
 }

@@ -9,7 +9,6 @@ import { getToken } from './api';
 import { closeOtherWindows, quitOnDoubleBack } from './exit';
 import { tabBar } from './tab-bar';
 import './main.css';
-import { openCode } from '../core/navigation';
 
 export const RENEWAL_MS = 3_000_000;
 export const RENEWAL_FAILED = 'token刷新失败，请重新登录';
@@ -79,9 +78,7 @@ export default definePage('main', (win) => {
   // icons keep their room.
   const bottom = `max(${tabBottom(device.userAgent(), device.screen())}, calc(52px + env(safe-area-inset-bottom, 0px)))`;
   const held = tabs.map((tab, index) =>
-    win.platform.windows.hasPage(tab.id)
-      ? openCode(win, tab.id, { id: cutWebviewId(tab.id), parent: win.id, style: { top: '0px', bottom }, extras: { index }, show: index === 0, animation: 'none' })
-      : null,
+    win.open(tab.id, { id: cutWebviewId(tab.id), parent: win.id, style: { top: '0px', bottom }, extras: { index }, show: index === 0, animation: 'none' }),
   );
 
   function switchPage(position: number): void {
@@ -102,7 +99,6 @@ export default definePage('main', (win) => {
 
   win.render(
     () => html`
-      ${held[active] ? '' : html`<div class="tab-empty" style="bottom:${bottom}">${tabs[active].label}暂未开放</div>`}
       ${tabBar(tabs, active, switchPage, bottom)}
     `,
   );

@@ -56,6 +56,7 @@ const escapeAttribute = (value: string): string => value.replace(/&/g, '&amp;').
 /** An address the article may use: http(s), protocol-relative, or relative to the page. */
 export function isSafeAddress(address: string): boolean {
   // browsers ignore control characters and blanks inside a scheme ("java\tscript:")
+  // eslint-disable-next-line no-control-regex -- those characters are what it looks for
   const bare = address.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(bare);
   return scheme ? /^https?$/i.test(scheme[1]) : true;
@@ -82,7 +83,8 @@ function safeAttribute(tag: string, name: string, raw: string): string | null {
   switch (name) {
     case 'href':
     case 'src':
-      return isSafeAddress(value) ? value : null;
+      // a reference this reader does not know might spell a scheme the browser knows
+      return isSafeAddress(value) && !/&[a-zA-Z]+;/.test(value) ? value : null;
     case 'style': {
       const style = safeStyle(value);
       return style || null;

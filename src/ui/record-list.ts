@@ -576,9 +576,13 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const opens: RowOptions<Row>['open'] = config.row?.open ?? { suffix: '_detail' };
     if (opens === false) return;
     if (config.row?.guard && !config.row.guard(row)) return;
-    const extras = opens.extras ? opens.extras(row) : { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) };
-    if (opens.page) openCode(win, opens.page, { id: pageCode + opens.suffix, extras });
-    else if (opens.extras) openCode(win, pageCode + opens.suffix, { extras });
+    const windowId = pageCode + opens.suffix;
+    if (opens.extras) {
+      openCode(win, opens.page ?? windowId, { id: windowId, extras: opens.extras(row) });
+      return;
+    }
+    const extras = { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) };
+    if (opens.page) openCode(win, opens.page, { id: windowId, extras });
     else openChild(win, pageCode, opens.suffix, extras);
   }
 
