@@ -25,9 +25,11 @@ const head = (app: TestApp, code: string) => [...el(app, code).querySelectorAll(
 /** The id of the stand-in's first message with that title. */
 const idOf = (app: TestApp, title: string) => messagesOf(app.standIn.state).find((m) => m.title_ === title)!.id_;
 
-async function drawn(app: TestApp): Promise<void> {
+/** Waits for the answer and, where a message came (`code` given), for its drawing after the delay. */
+async function drawn(app: TestApp, code?: string): Promise<void> {
   await vi.waitFor(() => expect(bodiesTo(app, INFO)).toHaveLength(1));
   await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS + 20));
+  if (code) await vi.waitFor(() => expect(head(app, code)[1]).not.toBe('.'));
   await flush();
 }
 
@@ -47,7 +49,7 @@ describe('title and request', () => {
     const app = await signedIn();
     const id = idOf(app, '第1期生猪销售策略');
     await openDetail('lh_app_task_notice_xscl', id, 'wd', app);
-    await drawn(app);
+    await drawn(app, 'lh_app_task_notice_xscl');
     expect(bodiesTo(app, INFO)).toEqual([{ id_: id, isRead: 'wd' }]);
     expect(messagesOf(app.standIn.state).find((m) => m.id_ === id)!.flag_).toBe('yd');
   });
@@ -61,7 +63,7 @@ describe('outcomes', () => {
     await vi.waitFor(() => expect(bodiesTo(app, INFO)).toHaveLength(1));
     await flush();
     expect(head(app, code)).toEqual(['.', '.']);
-    await drawn(app);
+    await drawn(app, code);
     expect(head(app, code)).toEqual(['销售管理部向您推送:', '第1期生猪销售策略']);
     const markers = [...el(app, code).querySelectorAll<HTMLElement>('.msg-marker')];
     expect(markers.map((m) => [m.hidden, m.textContent])).toEqual([[false, '1'], [false, '2']]);
@@ -79,7 +81,7 @@ describe('outcomes', () => {
     const app = await signedIn();
     const code = 'lh_app_task_notice_wljg';
     await openDetail(code, idOf(app, '原料到厂价格（1）'), 'wd', app);
-    await drawn(app);
+    await drawn(app, code);
     const cells = (selector: string) => [...el(app, code).querySelectorAll<HTMLElement>(selector)].map((c) => [c.textContent, c.getAttribute('colspan'), c.getAttribute('rowspan')]);
     expect(cells('.msg-table th')).toEqual([
       ['品种', '1', '2'],
@@ -98,7 +100,7 @@ describe('outcomes', () => {
     const app = await signedIn();
     const code = 'lh_app_task_notice_xsjh';
     await openDetail(code, idOf(app, title), 'wd', app);
-    await drawn(app);
+    await drawn(app, code);
     expect(head(app, code)[1]).toBe(title);
     expect(el(app, code).querySelector('.msg-content')!.children).toHaveLength(0);
   });
@@ -112,7 +114,7 @@ describe('outcomes', () => {
     const app = await signedIn({ standIn });
     const code = 'lh_app_task_notice_xsjh';
     await openDetail(code, 'any', 'wd', app);
-    await drawn(app);
+    await drawn(app, code);
     expect(head(app, code)).toEqual(['<b>x</b>向您推送:', '<img src=x onerror=alert(1)>']);
     expect(el(app, code).querySelector('.msg-line')!.textContent).toBe('<script>alert(1)</script>：<i>v</i>');
     expect(el(app, code).querySelectorAll('script, img:not(.bar *), b, i')).toHaveLength(0);
@@ -165,7 +167,7 @@ describe('whole-content copy', () => {
   ])('under %s a long press copies: %s', async (code, copies) => {
     const app = await signedIn();
     await openDetail(code, idOf(app, '销售计划安排'), 'wd', app);
-    await drawn(app);
+    await drawn(app, code);
     await longPress(app, code);
     expect(app.platform.clipboard.texts).toEqual(copies ? ['计划日期：2026-12-30\n计划头数：120 头\n计划均重：118 公斤\n\n\n提货场点：桐庐二场\n提货时间：上午八点'] : []);
     expect(app.platform.dialogs.toasts()).toEqual(copies ? [COPIED] : []);
@@ -175,7 +177,7 @@ describe('whole-content copy', () => {
     const app = await signedIn();
     app.platform.clipboard.refuse = true;
     await openDetail('lh_app_task_notice_xsjh', idOf(app, '销售计划安排'), 'wd', app);
-    await drawn(app);
+    await drawn(app, 'lh_app_task_notice_xsjh');
     await longPress(app, 'lh_app_task_notice_xsjh');
     expect(app.platform.dialogs.toasts()).toEqual([]);
   });

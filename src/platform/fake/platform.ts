@@ -233,7 +233,6 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
 }
 
-const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility));
 
 /** A body as a test reads it: the text, or for a multipart form its parts as name=file name. */
 function sentBody(body: RequestInit['body']): string | undefined {
