@@ -28,18 +28,19 @@ describe('declaration mock-up', () => {
     await page.click('[data-code="datalist_main"]');
     const list = win('datalist_sub');
     const rows = `${list} .decl-item`;
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 5, rows);
+    // a row per article of the news list's first page (30 of the site's demo articles)
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 30, rows);
     await shot(page, 'datalist');
-    for (const expected of [10, 15]) {
+    for (const expected of [60, 90]) {
       await page.hover(`${list} .decl-list`);
-      await page.mouse.wheel(0, 400);
+      await page.mouse.wheel(0, 8000);
       await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [rows, expected] as const);
       await page.waitForTimeout(600);
     }
     // the third load ended in the no-more state: pushing again loads nothing
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, 8000);
     await page.waitForTimeout(1200);
-    expect(await page.locator(rows).count()).toBe(15);
+    expect(await page.locator(rows).count()).toBe(90);
     expect(await page.textContent(`${list} .count-banner`)).toBe('共筛选出90条数据');
 
     await page.locator(rows).nth(2).scrollIntoViewIfNeeded();
@@ -50,11 +51,11 @@ describe('declaration mock-up', () => {
     await page.mouse.up();
     await page.waitForSelector(`${list} .multi-footer`);
     await page.click(`${list} .multi-all`);
-    expect(await page.locator(`${list} .decl-icon[src="image/checkbox_current.svg"]`).count()).toBe(15);
+    expect(await page.locator(`${list} .decl-icon[src="image/checkbox_current.svg"]`).count()).toBe(90);
     await shot(page, 'multi-select');
     await page.click(`${list} .multi-cancel`);
     await page.waitForSelector(`${list} .multi-footer`, { state: 'detached' });
-    expect(await page.locator(`${list} .decl-icon[src="image/wsh.svg"]`).count()).toBe(15);
+    expect(await page.locator(`${list} .decl-icon[src="image/wsh.svg"]`).count()).toBe(90);
 
     const second = (await page.locator(`${rows} .decl-name-text`).nth(1).textContent()) ?? '';
     await page.locator(rows).first().click();
