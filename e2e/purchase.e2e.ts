@@ -25,8 +25,10 @@ function startUpLoads(page: Page): Promise<void> {
   let seen = 0;
   return new Promise((resolve) => {
     const count = (response: import('playwright-core').Response) => {
+      // other windows send too (the news tab's form fields): only the list's own bodies are read
+      if (!response.url().includes('/jygl/mzbd/getPageList')) return;
       const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
-      if (!response.url().includes('/jygl/mzbd/getPageList') || body.page !== 1 || body.is !== undefined) return;
+      if (body.page !== 1 || body.is !== undefined) return;
       seen += 1;
       if (seen === 2) {
         page.off('response', count);
