@@ -40,7 +40,7 @@ describe('news', () => {
     expect(await page.locator(`${DETAIL} .article-body script, ${DETAIL} .article-body iframe, ${DETAIL} [onerror]`).count()).toBe(0);
     await page.locator(`${DETAIL} img.news-picture`).nth(1).click();
     await page.waitForSelector('.image-preview');
-    expect(await page.locator('.image-preview-count').textContent()).toBe('2 / 3');
+    expect(await page.locator('.image-preview-count').textContent()).toBe('2/3');
     await page.click('.image-preview');
     await page.waitForSelector('.image-preview', { state: 'detached' });
 
