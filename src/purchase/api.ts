@@ -1,7 +1,7 @@
 // The purchase area's operations: declarations (list, head total, one declaration, delete,
 // submit for bidding, the last one, add and edit) and sale offers (pages, one offer, filing). Records carry the server's field names; each request is one operation.
 
-import { defineOperation, readers, type Page } from '../core/api';
+import { defineOperation, readers, type Outcome, type Page } from '../core/api';
 import type { PurchaseDeclaration } from './declarations';
 import type { DeclarationAddRequest, DeclarationEditRequest, OfferFilingRequest, retiredDeclarationRequest } from './declaration-form';
 import type { SaleOffer } from './offers';
@@ -11,6 +11,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** A list page whose reply may lack `data` (the server refused): null then, so the page keeps its rows. */
 export type ListPage<Row> = Page<Row> | null;
+
+/** A list page's outcome for the record list: a reply without `data` is a refusal, so the rows stay and its message shows. */
+export function pageOrRefusal<Row>(outcome: Outcome<ListPage<Row>>): Outcome<Page<Row>> {
+  if (!outcome.ok) return outcome;
+  if (outcome.data === null) return { ok: false, why: 'refused', status: 0, message: outcome.message };
+  return { ok: true, data: outcome.data, message: outcome.message };
+}
 
 function listPage<Row>() {
   const page = readers.page<Row>();

@@ -10,7 +10,7 @@ import { ENDING } from '../core/request';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery, type RecordList } from '../ui/record-list';
 import { getAreaList, getWeight } from '../ui/reference-lists';
-import { listOffers } from './api';
+import { listOffers, pageOrRefusal } from './api';
 import { shown } from './declarations';
 import type { SaleOffer } from './offers';
 import './offer-list.css';
@@ -56,12 +56,8 @@ export function breedingOfferList(win: Win, config: BreedingOfferListConfig): Re
       { limit: query.limit, page: query.page, areaId, fieldId: '', FClass: config.FClass, zlqj: String(query.filters.zlqj ?? '') },
       { waiting: true },
     );
-    if (!outcome.ok) {
-      if (outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { lead: '获取列表数据', ending: ENDING }));
-      return outcome;
-    }
-    if (outcome.data === null) return { ok: false, why: 'refused', status: 0, message: outcome.message };
-    return { ok: true, data: outcome.data, message: outcome.message };
+    if (!outcome.ok && outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { lead: '获取列表数据', ending: ENDING }));
+    return pageOrRefusal(outcome);
   }
 
   const list: RecordList<SaleOffer> = recordList<SaleOffer>(win, {

@@ -12,7 +12,7 @@ import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
-import { declarationHeadTotal, deleteDeclaration, listDeclarations, type DeclarationFilter } from './api';
+import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusal, type DeclarationFilter } from './api';
 import { DeclarationStatus, money, shown, statusIcon, type PurchaseDeclaration } from './declarations';
 import { noticePopup } from './notice-popup';
 
@@ -48,9 +48,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
   async function readPage(_win: unknown, query: ListQuery): Promise<Outcome<Page<PurchaseDeclaration>>> {
     const { startTime, endTime, companyId, classId, FClass } = filter(query);
     const outcome = await call(win, listDeclarations, { limit: query.limit, page: query.page, startTime, endTime, companyId, classId, FClass }, { waiting: true });
-    if (!outcome.ok) return outcome;
-    if (outcome.data === null) return { ok: false, why: 'refused', status: 0, message: outcome.message };
-    return { ok: true, data: outcome.data, message: outcome.message };
+    return pageOrRefusal(outcome);
   }
 
   async function headTotal(query: ListQuery): Promise<void> {

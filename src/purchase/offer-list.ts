@@ -10,7 +10,7 @@ import { menuExtras } from '../core/navigation';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type BannerOptions, type ListQuery, type RecordList } from '../ui/record-list';
 import { getAreaList, getClassInfo, getFieldList, type FailureVoice } from '../ui/reference-lists';
-import { listOffers } from './api';
+import { listOffers, pageOrRefusal } from './api';
 import { shown } from './declarations';
 import { withinWindow, type DailyFilingWindow } from './declaration-form';
 import { noticePopup, type NoticeKey } from './notice-popup';
@@ -83,9 +83,7 @@ export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOff
       { limit: query.limit, page: query.page, areaId: areaId ?? '', fieldId: fieldId ?? '', zlqj: String(zlqj ?? ''), provinceIdarr, FClass: config.FClass },
       { waiting: true },
     );
-    if (!outcome.ok) return outcome;
-    if (outcome.data === null) return { ok: false, why: 'refused', status: 0, message: outcome.message };
-    return { ok: true, data: outcome.data, message: outcome.message };
+    return pageOrRefusal(outcome);
   }
 
   function mayOpen(): boolean {
