@@ -3,10 +3,13 @@
 // origin; a build for any other mode refuses to start without its own AES key and server address
 // (see vite.config.ts), and ships no stand-in key.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (the stand-in server run by Node, which shares a few of the app's modules)
+// there is no build environment: the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 /** The stand-in build and the unit tests; a constant of the build, so other builds drop what it guards. */
-export const standInBuild = import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test';
+export const standInBuild =
+  typeof import.meta.env !== 'undefined' && (import.meta.env.MODE === 'standin' || import.meta.env.MODE === 'test');
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
