@@ -196,10 +196,16 @@ describe('material arrivals and attachments', () => {
     await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
     const drag = async () => {
-      await page.mouse.move(80, 500);
-      await page.mouse.down();
-      await page.mouse.move(300, 505, { steps: 5 });
-      await page.mouse.up();
+      // a drag while the report still loads its tab is ignored: drag again until the tab moves on
+      const before = await report.locator('.jdlr-step.active').textContent();
+      for (let attempt = 0; attempt < 5 && (await report.locator('.jdlr-step.active').textContent()) === before; attempt += 1) {
+        await page.waitForSelector('ion-loading', { state: 'detached' });
+        await page.mouse.move(80, 500);
+        await page.mouse.down();
+        await page.mouse.move(300, 505, { steps: 5 });
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+      }
       await page.waitForSelector('ion-loading', { state: 'detached' });
     };
     await drag();
