@@ -18,6 +18,7 @@ import { DEV_RECORDS_PATH, devRecordRoutes } from './routes/dev-records';
 import { fileRoutes } from './routes/file';
 import { declarationRoutes } from './routes/declarations';
 import { feedRoutes, reportRoutes } from './routes/feed';
+import { haulierRoutes } from './routes/haulier';
 import { homeAppRoutes } from './routes/home-apps';
 import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
@@ -76,6 +77,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(CUSTOMER, accountStatementRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/jyxx`, quarantineRoutes(state));
   app.route(`${CUSTOMER}/gcyw/FristPageReport`, constructionReportRoutes(state));
+  app.route(`${CUSTOMER}/customer/nmsb/wljj`, haulierRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
   app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
   app.route('/api/file', fileRoutes(state));

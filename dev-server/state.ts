@@ -146,6 +146,19 @@ export function demoAccounts(): Account[] {
       menus: allMenus(),
       elements: allElements(),
     },
+    // a haulier whose login name is a mobile number: it quotes on the haulier bid board
+    {
+      username: '13905710001',
+      password: 'haul2026',
+      id: '1009',
+      name: '周建平',
+      jobNo: 'KH2026009',
+      org: { orgId: 'KH-330411', orgName: '嘉兴顺达物流有限公司', type: '3' },
+      menus: allMenus(),
+      elements: allElements(),
+      mobile_phone: '13905710001',
+      status: 1,
+    },
     // a farm builder: the construction menus only, and no construction data on the server
     // the older work tab's construction directory and figures
     { username: 'legacy', password: 'legacy2026', id: '1010', name: '钱进', jobNo: 'KH2026010', org: lanhe, menus: legacyMenus(), elements: demoElements(legacyMenus()) },

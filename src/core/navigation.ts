@@ -24,6 +24,13 @@ export interface ChildPageExtras {
   idStr?: string;
 }
 
+/** What one page of the haulier bid board hands the next: the notice and the quote page's mode. */
+export interface HaulierPageExtras {
+  fid: string;
+  /** "add", "edit" or "jjjs" for the quote page; the empty text for the notice page */
+  type: string;
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The extras of a page opened from a menu cell, each as text. */
@@ -60,16 +67,20 @@ export function openCode(win: Win, code: string, options: OpenOptions = {}): Win
   return win.open(code as PageCode, { id: code, animation: 'slide-in-right', ...options });
 }
 
-/** Opens a list's child page: the list's code + suffix, in the window of the same id. */
-export function openChild<Extras extends ChildPageExtras>(
+/**
+ * Opens a list's child page: the list's code + suffix, in the window of the same id. `fresh`
+ * switches the page cache off: a window of that id still open closes first.
+ */
+export function openChild<Extras extends ChildPageExtras | HaulierPageExtras>(
   win: Win,
   code: string,
   suffix: ChildSuffix,
   extras: Extras,
   animation: Animation = 'slide-in-right',
+  fresh = false,
 ): WindowRef | null {
   const page = code + suffix;
-  return openCode(win, page, { extras: { ...extras } as Record<string, unknown>, animation });
+  return openCode(win, page, { extras: { ...extras } as Record<string, unknown>, animation, ...(fresh ? { fresh } : {}) });
 }
 
 /** The functions a page may run in its opener, with their arguments. Areas add theirs here. */

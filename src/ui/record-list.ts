@@ -114,6 +114,8 @@ export interface DrawerPicker {
   onChosen?: (entry: PickerOption) => void | Promise<void>;
   /** what a confirm on a picker without entries sets (e.g. value "0" and an empty field) */
   whenEmpty?: PickerOption;
+  /** false: a choice only changes what the next query asks, while the drawer's other choices reload */
+  reloads?: boolean;
 }
 
 export interface DrawerOptions {
@@ -131,8 +133,11 @@ export interface DrawerOptions {
   waitingOnChange?: boolean;
   /** false: a date or picker choice only changes what the next query asks */
   changeReloads?: boolean;
-  /** a search picture of its own after the pickers (a drawer without keyword field): it runs the query under this box text */
-  search?: { waiting: string };
+  /**
+   * a search control of its own after the pickers (a drawer without keyword field): a picture, or
+   * a button with `text`; it runs the query under the box text `waiting`, or without a box of the kit's
+   */
+  search?: { waiting?: string; text?: string };
   /** the pickers stand between the dates and the keyword instead of after the keyword */
   pickersBeforeKeyword?: boolean;
 }
@@ -181,9 +186,10 @@ export interface RowOptions<Row> {
   /**
    * the child a tap opens, in the window named by the list's code + suffix; `page` names the page
    * that window shows where it is not the same (one detail page for many lists); `extras` replaces
-   * ChildPageExtras where the child takes others; false for none
+   * ChildPageExtras where the child takes others; `fresh` switches the page cache off, so that the
+   * child starts afresh; false for none
    */
-  open?: { suffix: ChildSuffix; page?: string; extras?: (row: Row) => Record<string, string> } | false;
+  open?: { suffix: ChildSuffix; page?: string; extras?: (row: Row) => Record<string, string>; fresh?: boolean } | false;
   /** asked before a tap opens the child page (a daily window, a right); false opens nothing */
   guard?: (row: Row) => boolean;
   swipe?: ListAction<Row>[];
@@ -200,6 +206,11 @@ export interface RecordListConfig<Row> {
   daysBack?: number;
   /** the start date at opening, "yyyy-MM-dd", where it is no count of days back (the first of the month) */
   startDay?: () => string;
+  /**
+   * a window of minutes in place of the days: the cells open at these "yyyy-MM-dd hh:mm" texts, pick
+   * a day and time, and the query carries the texts as they stand
+   */
+  timeWindow?: { start: () => string; end: () => string };
   /** the delay of the first load, or of each start-up load where a list loads twice */
   firstLoadMs?: number | number[];
   /** runs before the waiting box and the first load's delay (a filter list loaded before anything) */
@@ -338,8 +349,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     pageNum: 1,
     countNum: 0,
     totalPage: 0,
-    startDay: config.startDay ? config.startDay() : daysAgo(config.daysBack ?? 0),
-    endDay: day(new Date()),
+    startDay: config.timeWindow ? config.timeWindow.start() : config.startDay ? config.startDay() : daysAgo(config.daysBack ?? 0),
+    endDay: config.timeWindow ? config.timeWindow.end() : day(new Date()),
     typed: '',
     keyword: '',
     filters: { ...(config.filters ?? {}) } as Record<string, string | number>,
@@ -376,8 +387,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   const query = (page: number): ListQuery => ({
     page,
     limit: PAGE_SIZE,
-    startTime: `${state.startDay} 00:00:00`,
-    endTime: `${state.endDay} 23:59:59`,
+    startTime: config.timeWindow ? state.startDay : `${state.startDay} 00:00:00`,
+    endTime: config.timeWindow ? state.endDay : `${state.endDay} 23:59:59`,
     keyword: keyword?.apply === 'live' ? state.typed : state.keyword,
     filters: { ...state.filters },
   });
@@ -577,13 +588,10 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     if (opens === false) return;
     if (config.row?.guard && !config.row.guard(row)) return;
     const windowId = pageCode + opens.suffix;
-    if (opens.extras) {
-      openCode(win, opens.page ?? windowId, { id: windowId, extras: opens.extras(row) });
-      return;
-    }
-    const extras = { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) };
-    if (opens.page) openCode(win, opens.page, { id: windowId, extras });
-    else openChild(win, pageCode, opens.suffix, extras);
+    const extras = opens.extras
+      ? opens.extras(row)
+      : { ...baseExtras(), idStr: config.key(row), ...(config.childExtras?.(row) ?? {}) };
+    openCode(win, opens.page ?? windowId, { id: windowId, extras, ...(opens.fresh ? { fresh: true } : {}) });
   }
 
   function rowView(row: Row): TemplateResult {
@@ -647,15 +655,15 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     win.update();
   }
 
-  function reloadAfterChange(): void {
-    if (drawer?.changeReloads === false) return win.update();
+  function reloadAfterChange(reloads = drawer?.changeReloads ?? true): void {
+    if (!reloads) return win.update();
     if (drawer?.waitingOnChange ?? true) dialogs.showWaiting('');
     win.update();
     void pulldownRefresh();
   }
 
   async function pickDate(which: 'startDay' | 'endDay'): Promise<void> {
-    const picked = await ui.datePicker({ type: 'date', value: state[which], firstDay: FIRST_DAY });
+    const picked = await ui.datePicker({ type: config.timeWindow ? 'datetime' : 'date', value: state[which], firstDay: FIRST_DAY });
     if (!picked) return;
     state[which] = picked.text;
     reloadAfterChange();
@@ -676,7 +684,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     state.filters[picker.field] = chosen.value;
     state.pickerTexts[picker.field] = chosen.text;
     await picker.onChosen?.(chosen);
-    reloadAfterChange();
+    reloadAfterChange(picker.reloads ?? drawer?.changeReloads ?? true);
   }
 
   /** the search button: the typed keyword applies (a live keyword is read at each request anyway) */
@@ -688,7 +696,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
       await lookUp('check', state.typed);
     }
     if (!(keyword?.keepWhenEmpty && state.typed === '')) state.keyword = state.typed;
-    dialogs.showWaiting(drawer?.search?.waiting ?? '');
+    const box = drawer?.search ? drawer.search.waiting : '';
+    if (box !== undefined) dialogs.showWaiting(box);
     void pulldownRefresh();
   }
 
@@ -771,7 +780,11 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
                 : nothing}`
             : nothing}
           ${options.pickersBeforeKeyword ? nothing : pickerCells(options)}
-          ${options.search ? html`<div class="rl-search"><button type="button" data-name="sx_btn" aria-label="查询" @click=${applyKeyword}>${searchIcon}</button></div>` : nothing}
+          ${options.search
+            ? html`<div class="rl-search">${options.search.text
+                ? html`<button type="button" class="btn btn_click rl-search-text" data-name="sx_btn" @click=${applyKeyword}>${options.search.text}</button>`
+                : html`<button type="button" data-name="sx_btn" aria-label="查询" @click=${applyKeyword}>${searchIcon}</button>`}</div>`
+            : nothing}
         </div>
       </div>
     `;

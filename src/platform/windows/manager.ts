@@ -18,6 +18,8 @@ export interface OpenOptions {
   /** create the window as a child inside this window, placed by `style` */
   parent?: string;
   style?: { top?: string; bottom?: string };
+  /** the page cache off: a window already open under this id closes first, so the page starts afresh */
+  fresh?: boolean;
 }
 
 export type PageFunction = (...args: never[]) => unknown;
@@ -341,6 +343,7 @@ export class WindowManager {
   open(code: string, options: OpenOptions = {}, openerId: string | null = null): WindowRef | null {
     if (this.ended) return null;
     const id = options.id ?? code;
+    if (options.fresh) this.close(id);
     const existing = this.windows.get(id);
     if (existing) {
       if (existing.failed) this.retry(id);
