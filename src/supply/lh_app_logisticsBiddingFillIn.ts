@@ -113,7 +113,7 @@ export default definePage('lh_app_logisticsBiddingFillIn', (win) => {
       html`
         <section class="card hl-contact">
           <label class="hl-line"><span>联系人：</span><input type="text" name="userName" placeholder="请输入联系人姓名" readonly .value=${contact.userName} /></label>
-          <label class="hl-line"><span>联系电话：</span><input type="number" name="loginName" placeholder="请输入联系电话" readonly .value=${contact.loginName} /></label>
+          <label class="hl-line"><span>联系电话：</span><input type="tel" name="loginName" placeholder="请输入联系电话" readonly .value=${contact.loginName} /></label>
         </section>
         <table class="hl-table">
           <thead><tr><th>车辆规格</th><th>需求数量</th><th>${heads[0]}</th><th>${heads[1]}</th></tr></thead>
