@@ -63,6 +63,7 @@ export default definePage(BID_LIST, (win) => {
     failure: { dialog: 'none' },
     drawer: {
       dateLabels: ['起始日期', '结束日期'],
+      height: 184,
       // the ajax shows its own box without text
       waitingOnChange: false,
       pickers: [{ label: '状态：', field: 'status', load: async () => STATUS_ENTRIES, initial: STATUS_ENTRIES[0], reloads: false }],
