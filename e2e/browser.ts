@@ -113,3 +113,14 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
   await page.mouse.up();
 }
+
+/** Chooses the entry with this text in the open one-column picker sheet and confirms it. */
+export async function pickEntry(page: Page, text: string): Promise<void> {
+  await page.waitForSelector('.picker-sheet ion-picker-column');
+  await page.evaluate((text) => {
+    const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
+    column.value = [...column.querySelectorAll('ion-picker-column-option')].findIndex((option) => option.textContent === text);
+  }, text);
+  await page.click('.picker-sheet .picker-ok');
+  await page.waitForSelector('.picker-sheet', { state: 'detached' });
+}

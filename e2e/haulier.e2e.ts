@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { pickEntry, signIn, usePhone } from './browser';
 
 const phone = usePhone();
 const shot = (name: string) => resolve(import.meta.dirname, '..', '.scratch', `${name}.png`);
@@ -19,13 +19,7 @@ const topWindow = (page: Page) =>
 
 async function pickStatus(page: Page, text: string): Promise<void> {
   await page.click(`${LIST} [data-name="status"]`);
-  await page.waitForSelector('.picker-sheet ion-picker-column');
-  await page.evaluate((text) => {
-    const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
-    column.value = [...column.querySelectorAll('ion-picker-column-option')].findIndex((option) => option.textContent === text);
-  }, text);
-  await page.click('.picker-sheet .picker-ok');
-  await page.waitForSelector('.picker-sheet', { state: 'detached' });
+  await pickEntry(page, text);
 }
 
 describe('haulier bid board', () => {

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { pickEntry, signIn, usePhone } from './browser';
 
 const phone = usePhone();
 const shot = (name: string) => resolve(import.meta.dirname, '..', '.scratch', `${name}.png`);
@@ -18,13 +18,7 @@ const banner = (page: Page) => page.locator(`${LIST} [data-name="dataInfo"]`);
 
 async function choose(page: Page, root: string, field: string, text: string): Promise<void> {
   await page.click(`${root} [data-field="${field}"]`);
-  await page.waitForSelector('.picker-sheet ion-picker-column');
-  await page.evaluate((text) => {
-    const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
-    column.value = [...column.querySelectorAll('ion-picker-column-option')].findIndex((option) => option.textContent === text);
-  }, text);
-  await page.click('.picker-sheet .picker-ok');
-  await page.waitForSelector('.picker-sheet', { state: 'detached' });
+  await pickEntry(page, text);
   await page.waitForSelector(`${root.replace('[data-ready="1"]', '')}:not(.win-held)`);
 }
 

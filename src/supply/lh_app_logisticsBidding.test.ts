@@ -20,7 +20,7 @@ const banner = (app: TestApp) => (named(app, 'dataInfo').hidden ? null : named(a
 
 const notice = (n: number) => ({ fid: `N${n}`, FSerialNum: `XC${n}`, FLoadDate: '2026-12-28 08:00:00', carCount: 2, FEndCompany: '嘉兴片区', status: 'jjz' });
 
-type Answer = (body: HaulierListQuery) => Response | Promise<Response> | undefined;
+type Answer = (body: HaulierListQuery) => Response | undefined | Promise<Response | undefined>;
 
 /** A bid list of `total` notices, paged as asked; `answer` may replace a reply. */
 function notices(total: number, answer?: Answer) {
