@@ -15,7 +15,7 @@ export const supplyPages = {
   lh_app_supply_yljj: () => import('./bidding/lh_app_supply_yljj'),
   lh_app_task_notice_jjgg: () => import('./bidding/lh_app_task_notice_jjgg'),
   lh_app_task_notice_zbtz: () => import('./bidding/lh_app_task_notice_zbtz'),
-  lh_app_logisticsBidding: () => import('./lh_app_logisticsBidding'),
-  lh_app_logisticsBiddingSearchingCarDetail: () => import('./lh_app_logisticsBiddingSearchingCarDetail'),
-  lh_app_logisticsBiddingFillIn: () => import('./lh_app_logisticsBiddingFillIn'),
+  lh_app_logisticsBidding: () => import('./haulier/lh_app_logisticsBidding'),
+  lh_app_logisticsBiddingSearchingCarDetail: () => import('./haulier/lh_app_logisticsBiddingSearchingCarDetail'),
+  lh_app_logisticsBiddingFillIn: () => import('./haulier/lh_app_logisticsBiddingFillIn'),
 } satisfies PageLoaders;

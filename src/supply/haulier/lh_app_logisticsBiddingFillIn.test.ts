@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import { flush, type TestApp } from '../platform/fake/app';
-import type { Win } from '../platform/windows/manager';
-import { onEvent } from '../core/navigation';
-import { bodiesTo, pathOf } from '../testing/requests';
-import { signedIn, standInWith } from '../testing/signed-in';
-import { typeInto } from '../testing/forms';
+import { flush, type TestApp } from '../../platform/fake/app';
+import type { Win } from '../../platform/windows/manager';
+import { onEvent } from '../../core/navigation';
+import { bodiesTo, pathOf } from '../../testing/requests';
+import { signedIn, standInWith } from '../../testing/signed-in';
+import { typeInto } from '../../testing/forms';
 import { EMPTY_QUOTE_TOAST, TO_LIST_MS } from './lh_app_logisticsBiddingFillIn';
-import type { HaulierQuoteRow } from './haulier-api';
+import type { HaulierQuoteRow } from '../api';
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,10 +3,10 @@
 // Leaving tells the bid list to reload page 1.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { definePage } from '../platform/windows/page';
-import { fireEvent, openChild } from '../core/navigation';
-import { pageFrame, valueRow } from '../ui/page';
-import { BID_LIST, haulierStatusLabel, readHaulierNotice, type HaulierNoticeDetail, type HaulierRouteEntry } from './haulier-api';
+import { definePage } from '../../platform/windows/page';
+import { fireEvent, openChild } from '../../core/navigation';
+import { pageFrame, valueRow } from '../../ui/page';
+import { BID_LIST, haulierStatusLabel, readHaulierNotice, type HaulierNoticeDetail, type HaulierRouteEntry } from '../api';
 import './haulier.css';
 
 export type ActionLine = { button: string; mode: 'add' | 'edit' | 'jjjs' } | { text: string };

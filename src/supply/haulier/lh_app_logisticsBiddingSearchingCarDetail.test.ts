@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import { flush, type TestApp } from '../platform/fake/app';
-import type { Win } from '../platform/windows/manager';
-import { onEvent } from '../core/navigation';
-import { bodiesTo, pathOf } from '../testing/requests';
-import { signedIn, standInWith } from '../testing/signed-in';
+import { flush, type TestApp } from '../../platform/fake/app';
+import type { Win } from '../../platform/windows/manager';
+import { onEvent } from '../../core/navigation';
+import { bodiesTo, pathOf } from '../../testing/requests';
+import { signedIn, standInWith } from '../../testing/signed-in';
 import { actionLine, CONFIRM_TEXT, needsInvoice } from './lh_app_logisticsBiddingSearchingCarDetail';
-import type { HaulierNoticeDetail, HaulierOwnQuote } from './haulier-api';
+import type { HaulierNoticeDetail, HaulierOwnQuote } from '../api';
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,13 +3,13 @@
 // notice page, whose closing fires `refreshPage` back here.
 
 import { html } from 'lit-html';
-import { definePage } from '../platform/windows/page';
-import { Format } from '../core/dates';
-import type { HaulierPageExtras } from '../core/navigation';
-import type { PickerOption } from '../platform/platform';
-import { closesOnSwipe, valueRow } from '../ui/page';
-import { recordList, PAGE_SIZE, type ListQuery } from '../ui/record-list';
-import { BID_LIST, HAULIER_STATUS_LABELS, haulierStatusLabel, listHaulierNotices, type HaulierListQuery, type HaulierNotice } from './haulier-api';
+import { definePage } from '../../platform/windows/page';
+import { Format } from '../../core/dates';
+import type { HaulierPageExtras } from '../../core/navigation';
+import type { PickerOption } from '../../platform/platform';
+import { closesOnSwipe, valueRow } from '../../ui/page';
+import { recordList, PAGE_SIZE, type ListQuery } from '../../ui/record-list';
+import { BID_LIST, HAULIER_STATUS_LABELS, haulierStatusLabel, listHaulierNotices, type HaulierListQuery, type HaulierNotice } from '../api';
 
 export const TABS = ['全部信息', '我的'] as const;
 

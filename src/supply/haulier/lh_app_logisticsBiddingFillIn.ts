@@ -3,11 +3,11 @@
 // shows what was awarded. After a quote was taken the bid list comes to the front, reloaded.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { definePage } from '../platform/windows/page';
-import { fireEvent, openPage } from '../core/navigation';
-import { oneAtATime } from '../ui/busy';
-import { pageFrame } from '../ui/page';
-import { BID_LIST, readHaulierNotice, sendHaulierQuote, type HaulierNoticeDetail, type HaulierOwnQuote, type HaulierQuoteRow, type HaulierRouteEntry } from './haulier-api';
+import { definePage } from '../../platform/windows/page';
+import { fireEvent, openPage } from '../../core/navigation';
+import { oneAtATime } from '../../ui/busy';
+import { pageFrame } from '../../ui/page';
+import { BID_LIST, readHaulierNotice, sendHaulierQuote, type HaulierNoticeDetail, type HaulierOwnQuote, type HaulierQuoteRow, type HaulierRouteEntry } from '../api';
 import './haulier.css';
 
 export type QuoteMode = 'add' | 'edit' | 'jjjs';

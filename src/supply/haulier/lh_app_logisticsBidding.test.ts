@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import { flush, type TestApp } from '../platform/fake/app';
-import { bodiesTo, pathOf } from '../testing/requests';
-import { canPullUp, pullDown, pullUp } from '../testing/pulls';
-import { signedIn, standInWith } from '../testing/signed-in';
-import { fireEvent } from '../core/navigation';
-import type { Win } from '../platform/windows/manager';
+import { flush, type TestApp } from '../../platform/fake/app';
+import { bodiesTo, pathOf } from '../../testing/requests';
+import { canPullUp, pullDown, pullUp } from '../../testing/pulls';
+import { signedIn, standInWith } from '../../testing/signed-in';
+import { fireEvent } from '../../core/navigation';
+import type { Win } from '../../platform/windows/manager';
 import { haulierListBody, windowEdge } from './lh_app_logisticsBidding';
-import type { HaulierListQuery } from './haulier-api';
+import type { HaulierListQuery } from '../api';
 
 afterEach(() => vi.useRealTimers());
 
