@@ -71,6 +71,8 @@ export interface StandInState {
   tokens: Map<string, string>;
   /** operation-log entries in the order received */
   operationLog: OperationLogEntry[];
+  /** the feedback users sent, in the order received */
+  feedback: Record<string, unknown>[];
   /** push client ids registered at sign-in, in order */
   clientIds: { userNo: string; clientId: string }[];
   /** the newest packages the version check offers */
@@ -185,6 +187,7 @@ export function seed(): StandInState {
     phoneCodes: new Map(),
     tokens: new Map(),
     operationLog: [],
+    feedback: [],
     clientIds: [],
     versions: { appVersion: null, appWgtVersion: null },
     uploads: [],

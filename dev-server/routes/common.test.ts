@@ -73,3 +73,25 @@ describe('the stand-in keeps within bounds', () => {
     expect(state.operationLog.at(-1)).toMatchObject({ n: 'newest' });
   });
 });
+
+describe('the feedback the stand-in keeps', () => {
+  it.each([
+    ['an empty list', '[]', 200],
+    ['one picture', '[{"id":"F1","fileName":"a.png","fileSize":"3","url":"/u"}]', 200],
+    ['a record', '{"id":"F1"}', 500],
+    ['text that is not JSON', '[{', 500],
+    ['a list, not its text', [], 500],
+  ])('attachements as %s: status %i', async (_name, attachements, status) => {
+    const { post, state } = standIn();
+    const { reply } = await post('/customer/appcommon/data/saveRiluFeedback', { createUserId: '1001', content: '慢', attachements });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.message).toBe('参数错误');
+    expect(state.feedback).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it("refuses feedback under another user's id", async () => {
+    const { post, state } = standIn();
+    const { reply } = await post('/customer/appcommon/data/saveRiluFeedback', { createUserId: '1002', attachements: '[]' });
+    expect([reply.status === 200, state.feedback]).toEqual([false, []]);
+  });
+});

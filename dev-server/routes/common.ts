@@ -1,4 +1,4 @@
-// customer/appcommon/data: the server clock and the operation log.
+// customer/appcommon/data: the server clock, the operation log and the users' feedback.
 
 import { Hono } from 'hono';
 import { body, refused, requireToken, type Env } from '../reply';
@@ -17,6 +17,16 @@ export function formatServerDate(date: Date, pattern: string): string {
     ss: two(date.getSeconds()),
   };
   return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (letters) => parts[letters]);
+}
+
+/** Whether a member is the text of a JSON array. */
+function isJsonArray(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    return Array.isArray(JSON.parse(value));
+  } catch {
+    return false;
+  }
 }
 
 export function commonRoutes(state: StandInState): Hono<Env> {
@@ -38,6 +48,14 @@ export function commonRoutes(state: StandInState): Hono<Env> {
     if (!ownAccount(state, c.get('username'), entry.createUserId)) return c.json(refused('用户信息不正确'));
     keepLatest(state.operationLog, entry);
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
+  });
+
+  routes.post('/saveRiluFeedback', async (c) => {
+    const entry = await body(c);
+    if (!ownAccount(state, c.get('username'), entry.createUserId)) return c.json(refused('用户信息不正确'));
+    if (!isJsonArray(entry.attachements)) return c.json(refused('参数错误'));
+    keepLatest(state.feedback, entry);
+    return c.json({ status: 200, message: '反馈成功', data: { total: 0, rows: [] } });
   });
 
   routes.post('/saveUserClientId', async (c) => {

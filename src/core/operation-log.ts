@@ -26,7 +26,7 @@ export function operationLogRecord(win: Win, type: string, moduleId: string, mod
   const os = osName === 'Android' ? 'android' : osName === 'iOS' ? 'ios' : 'other';
   const esn = os === 'other' ? '' : device.deviceId();
   if (esn) stores.persistent.setItem('plusUUID', esn);
-  const wifi = os === 'android' ? device.wifi() : { mac: '', ip: '' };
+  const wifi = os === 'android' ? device.wifi() : { mac: '', ip: '', ipAddress: 0 };
   return {
     createUserId: stores.persistent.getItem('userId') ?? '',
     createUserWorkno: stores.persistent.getItem('userJobNo') ?? '',

@@ -268,3 +268,30 @@ export const getSupplyArticle = defineOperation<{ id: string }, SupplyArticle>({
   read: (reply) =>
     isRecord(reply.data) ? { title: newsText(reply.data.title), crtTime: newsText(reply.data.crtTime), content: newsText(reply.data.content) } : undefined,
 });
+
+// ---------------------------------------------------------------- feedback
+
+/** The feedback as the server keeps it; `attachements` (so spelt) is the JSON text of the pictures. */
+export interface FeedbackBody {
+  createUserId: string;
+  createUserWorkno: string;
+  esn: string;
+  ip: string;
+  model: string;
+  os: string;
+  osVersion: string;
+  versionCode: string;
+  content: string;
+  email: string;
+  starIndex: number;
+  attachements: string;
+}
+
+/** The page tests the connection itself and says so in its own words. */
+export const saveFeedback = defineOperation<FeedbackBody, unknown>({
+  endpoint: 'api_rilu_sysFeedback_add',
+  sync: true,
+  offline: 'none',
+  envelope: 'status',
+  read: readers.reply(),
+});

@@ -17,6 +17,7 @@ export const homePages = {
   task_back: () => import('./task_back'),
   lh_app_task_notice_xxts: () => import('./lh_app_task_notice_xxts'),
   lh_app_task_notice_xxts_detail: () => import('./lh_app_task_notice_xxts_detail'),
+  feedback: () => import('./feedback'),
   news: () => import('./news'),
   newsDetail: () => import('./newsDetail'),
   indexNewsDetail: () => import('./indexNewsDetail'),

@@ -11,7 +11,8 @@ import { definePage } from '../platform/windows/page';
 import { pageFrame } from '../ui/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';
-import { onEvent, openCode } from '../core/navigation';
+import { onEvent, openPage } from '../core/navigation';
+import type { PageCode } from '../pages';
 import { oneAtATime } from '../ui/busy';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
@@ -136,8 +137,7 @@ export default definePage('setting', (win) => {
 
   const checkForUpdate = oneAtATime(() => checkUpdate(win, versions.appVer, versions.wgtVer, versions.os, versions.deviceUuid, 'N'));
 
-  // "意见反馈" leads to a page that may not be part of this build yet
-  const open = (code: string) => openCode(win, code);
+  const open = (code: PageCode) => openPage(win, code);
   const checked = (handler: (on: boolean) => void) => (event: Event) => handler((event.target as HTMLInputElement).checked);
 
   const switchRow = (key: SwitchKey, label: string, handler: (on: boolean) => void) => html`

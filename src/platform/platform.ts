@@ -162,11 +162,19 @@ export interface UiKit {
   swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void, options?: { disabled?: boolean }): SwipeRow;
   /** Full-screen preview of pictures, starting at one of them. */
   previewImages(urls: string[], start: number): void;
+  /** A pop-over list beside an element: the index of the entry tapped, or -1 when dismissed. */
+  popover(anchor: HTMLElement, items: PopoverItem[]): Promise<number>;
   /**
    * A 3 × 3 pattern-lock pad drawn into the container. Each finished drawing reports the points
    * touched, in the order touched, by identifiers that never change ("1" to "9", row by row).
    */
   patternLock(container: HTMLElement, options: PatternLockOptions, onDone: (points: string[], pad: PatternLock) => void): PatternLock;
+}
+
+export interface PopoverItem {
+  text: string;
+  /** a style class of the entry */
+  className?: string;
 }
 
 export interface PatternLockOptions {
@@ -369,8 +377,11 @@ export interface Device {
   runtimeUuid(): string;
   userAgent(): string;
   screen(): { width: number; height: number };
-  /** Android Wi-Fi MAC and IPv4; empty where the system does not tell */
-  wifi(): { mac: string; ip: string };
+  /**
+   * Android Wi-Fi MAC and IPv4; empty where the system does not tell. `ipAddress` is the address as
+   * the Wi-Fi service gives it, a 32-bit number whose lowest byte is the first part; 0 without one.
+   */
+  wifi(): { mac: string; ip: string; ipAddress: number };
 }
 
 export interface Runtime {

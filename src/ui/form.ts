@@ -51,6 +51,22 @@ export interface TextRowOptions extends RowBase {
   onBlur?: () => void;
 }
 
+/** The "×" at a field's end that empties it; it lives inside the row's label, so its tap must not reach the field. */
+function clearControl(win: Win, clear: () => void): TemplateResult {
+  return html`<button
+    type="button"
+    class="form-clear"
+    aria-label="清除"
+    @click=${(event: Event) => {
+      event.preventDefault();
+      clear();
+      win.update();
+    }}
+  >
+    ×
+  </button>`;
+}
+
 function rowOf(label: string, control: TemplateResult, classes = ''): TemplateResult {
   return html`<label class="form-row ${classes}"><span class="form-label">${label}</span>${control}</label>`;
 }
@@ -82,19 +98,10 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
         @focus=${() => options.onFocus?.()}
         @blur=${() => options.onBlur?.()}
       />${options.end ?? nothing}${options.clearable && value && !options.readonly
-        ? html`<button
-            type="button"
-            class="form-clear"
-            aria-label="清除"
-            @click=${(event: Event) => {
-              event.preventDefault();
-              fields[id] = '';
-              options.onInput?.('');
-              win.update();
-            }}
-          >
-            ×
-          </button>`
+        ? clearControl(win, () => {
+            fields[id] = '';
+            options.onInput?.('');
+          })
         : nothing}${options.unit ? html`<span class="form-unit">${options.unit}</span>` : nothing}`,
     options.readonly ? 'readonly' : '',
   );
@@ -102,10 +109,13 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
 
 export interface AreaRowOptions extends RowBase {
   rows?: number;
+  /** a control that empties the field, redrawing the window's form */
+  clearable?: Win;
 }
 
 /** A label over a multi-line field (four lines unless asked otherwise). */
 export function areaRow(fields: FieldValues, id: string, options: AreaRowOptions): TemplateResult {
+  const win = options.clearable;
   return rowOf(
     options.label,
     html`<textarea
@@ -113,11 +123,12 @@ export function areaRow(fields: FieldValues, id: string, options: AreaRowOptions
       name=${id}
       rows=${options.rows ?? 4}
       placeholder=${options.placeholder ?? ''}
-      .value=${text(fields[id])}
+      .value=${live(text(fields[id]))}
       @input=${(event: Event) => {
         fields[id] = (event.target as HTMLTextAreaElement).value;
+        win?.update();
       }}
-    ></textarea>`,
+    ></textarea>${win && text(fields[id]) ? clearControl(win, () => (fields[id] = '')) : nothing}`,
     'multiline',
   );
 }

@@ -124,6 +124,8 @@ export interface PhotoTilesOptions {
   compress?: boolean;
   /** a tap on a picture previews all the form's pictures, starting at that one */
   preview?: boolean;
+  /** the name of the adding tile, where a page relies on it (`selectImgs`) */
+  addName?: string;
 }
 
 /** The uploaded pictures of one form, in completion order. */
@@ -190,7 +192,7 @@ export function photoTiles(win: Win, options: PhotoTilesOptions): PhotoTiles {
             <input type="hidden" name=${options.field} .value=${keptForm(file)} />
           </div>`,
         )}
-        <button type="button" class="photo-tile photo-add" aria-label="添加图片" @click=${() => tiles.addPicture()}>+</button>
+        <button type="button" class="photo-tile photo-add" data-name=${options.addName ?? 'addPicture'} aria-label="添加图片" @click=${() => tiles.addPicture()}>+</button>
       </div>
     `,
   };

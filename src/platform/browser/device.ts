@@ -70,6 +70,6 @@ export function createBrowserDevice(persistent: KeyValueStore): Device {
     userAgent: () => ua,
     screen: () => ({ width: window.screen.width, height: window.screen.height }),
     // A web page learns neither the Wi-Fi MAC nor the local address.
-    wifi: () => ({ mac: '', ip: '' }),
+    wifi: () => ({ mac: '', ip: '', ipAddress: 0 }),
   };
 }

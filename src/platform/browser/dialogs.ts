@@ -8,6 +8,7 @@ import {
   type NativeDialogs,
   type PickerOption,
   type PickerRequest,
+  type PopoverItem,
   type PromptAnswer,
   type PromptOptions,
   type UiKit,
@@ -35,7 +36,7 @@ function kit(): Promise<Ionic> {
 
 /** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets and the form dialogs. */
 function openOverlays(): HTMLElement[] {
-  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > .picker-sheet, :scope > .form-dialog')].filter(
+  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog')].filter(
     (element) => element.dataset.cancelled === undefined && !element.classList.contains('overlay-hidden'),
   );
 }
@@ -106,6 +107,32 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     });
     await dialog.present();
     await dialog.onDidDismiss();
+    return chosen;
+  }
+
+  /** A list beside the anchor; its entries are plain text, each a button. */
+  async function popover(anchor: HTMLElement, items: PopoverItem[]): Promise<number> {
+    const { popoverController } = await kit();
+    let chosen = -1;
+    let close = () => {};
+    const list = document.createElement('div');
+    list.className = 'app-popover';
+    items.forEach((item, index) => {
+      const entry = document.createElement('button');
+      entry.type = 'button';
+      entry.className = item.className ? `app-popover-item ${item.className}` : 'app-popover-item';
+      entry.textContent = item.text;
+      entry.addEventListener('click', () => {
+        chosen = index;
+        close();
+      });
+      list.append(entry);
+    });
+    // Ionic places the pop-over under the target of the event that opened it
+    const sheet = await popoverController.create({ component: list, event: { target: anchor } as unknown as Event, side: 'bottom', alignment: 'end' });
+    close = () => void sheet.dismiss(undefined, 'select');
+    await sheet.present();
+    await sheet.onDidDismiss();
     return chosen;
   }
 
@@ -198,6 +225,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       pullToRefresh,
       swipeRow,
       previewImages,
+      popover,
       alert: (message, title = APP_NAME, button) => alert(message, title, button),
       confirm: (message, options) => confirm(message, { ...options, title: options.title ?? APP_NAME }),
       picker: async (request: PickerRequest): Promise<Partial<PickerOption>[] | null> => {

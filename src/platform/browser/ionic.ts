@@ -5,11 +5,13 @@
 // page would shift when the first dialog loads it. The components carry their own text styles.
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
+import './popover.css';
 import {
   actionSheetController,
   alertController,
   initialize,
   loadingController,
+  popoverController,
   toastController,
 } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
@@ -19,6 +21,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definePickerOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 initialize({ mode: 'ios', innerHTMLTemplatesEnabled: false, animated: true });
@@ -30,9 +33,10 @@ for (const define of [
   definePicker,
   definePickerColumn,
   definePickerOption,
+  definePopover,
   defineToast,
 ]) {
   define();
 }
 
-export { actionSheetController, alertController, loadingController, toastController };
+export { actionSheetController, alertController, loadingController, popoverController, toastController };

@@ -10,6 +10,7 @@ import type {
   FormDialogValues,
   PatternLock,
   PatternLockOptions,
+  PopoverItem,
   NativeDialogs,
   PickerOption,
   PickerRequest,
@@ -30,7 +31,8 @@ export type DialogKind =
   | 'uiConfirm'
   | 'picker'
   | 'datePicker'
-  | 'formDialog';
+  | 'formDialog'
+  | 'popover';
 
 export interface DialogRecord {
   kind: DialogKind;
@@ -39,6 +41,8 @@ export interface DialogRecord {
   buttons?: string[];
   durationMs?: number;
   request?: PickerRequest | DatePickerRequest;
+  /** a pop-over's entries with their classes */
+  items?: PopoverItem[];
   /** settles the dialog: a button index, a prompt answer, picked entries, a date, or nothing */
   answer(value?: unknown): void;
   answered: boolean;
@@ -218,6 +222,8 @@ export class FakeDialogs implements NativeDialogs {
       pullToRefresh: (container, handlers, options) => this.lists.pullToRefresh(container, handlers, options),
       swipeRow: (row, buttons, onOpen, marks) => this.lists.swipeRow(row, buttons, onOpen, marks),
       previewImages: (urls, start) => void this.previews.push({ urls, start }),
+      popover: (_anchor, items) =>
+        this.record({ kind: 'popover', message: '', buttons: items.map((item) => item.text), items }, (v) => (typeof v === 'number' ? v : -1)),
       formDialog: (request) => this.formDialog(request),
       busyButton: (button, text) => this.busyButton(button, text),
       patternLock: (container, options, onDone) => {

@@ -40,6 +40,8 @@ export class FakeDevice implements Device {
   size = { width: 390, height: 844 };
   mac = '02:00:00:00:00:01';
   ip = '192.168.1.23';
+  /** 192.168.1.23 as the Wi-Fi service numbers it, lowest byte first */
+  ipAddress = 0x1701a8c0;
 
   networkType(): NetworkType {
     return this.network;
@@ -66,7 +68,7 @@ export class FakeDevice implements Device {
     return this.size;
   }
   wifi() {
-    return this.os === 'Android' ? { mac: this.mac, ip: this.ip } : { mac: '', ip: '' };
+    return this.os === 'Android' ? { mac: this.mac, ip: this.ip, ipAddress: this.ipAddress } : { mac: '', ip: '', ipAddress: 0 };
   }
 }
 
