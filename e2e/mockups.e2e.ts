@@ -199,6 +199,43 @@ describe('old menu pages and the learning platform', () => {
     expect(await page.locator(`${win('work0')} [data-group="1777"] .old-cell`).count()).toBe(10);
   });
 
+  test('the message tab: a voice search that fills the field, Enter tells it searched; 销售计划 opens the sow-progress page', async () => {
+    const { page } = phone;
+    // the phone's recogniser, hearing the same words every time it listens
+    await page.addInitScript(() => {
+      class HeardOnce {
+        lang = '';
+        interimResults = true;
+        onresult: ((event: { results: { transcript: string }[][] }) => void) | null = null;
+        onend: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        start() {
+          setTimeout(() => {
+            this.onresult?.({ results: [[{ transcript: '母猪进度' }]] });
+            this.onend?.();
+          }, 50);
+        }
+      }
+      Object.assign(window, { SpeechRecognition: HeardOnce, webkitSpeechRecognition: HeardOnce });
+    });
+    await openDev(page);
+    await page.click('[data-code="message"]');
+    const tab = win('message');
+    const field = `${tab} input[type="search"]`;
+    await page.click(`${tab} .old-voice`);
+    await page.waitForFunction((sel) => document.querySelector<HTMLInputElement>(sel)?.value === '母猪进度', field);
+    await shot(page, 'message');
+    await page.focus(field);
+    await page.keyboard.press('Enter');
+    expect(await readAlert(page)).toBe('点击了‘搜索’按钮');
+    expect(await page.evaluate((sel) => document.activeElement === document.querySelector(sel), field)).toBe(false);
+    expect(await page.inputValue(field)).toBe('母猪进度');
+    await page.click(`${tab} [data-code="rilu_gcgl_mzjdgl"]`);
+    await page.waitForSelector(win('specialDetail'));
+    // the sow-progress page keeps its own title and reads none of the extras
+    expect(await page.textContent(`${win('specialDetail')} .bar-title`)).toBe('母猪进度');
+  });
+
   test('the learning-platform tab shows the platform greeting the job number', async () => {
     const { page } = phone;
     await openDev(page);

@@ -1,7 +1,8 @@
-// The old 消息 tab: a search field that searches nothing, and five fixed demo entries that lead
-// where the demo menu routing says, each handing its label as name and entry id.
+// The old 消息 tab: a search field with voice input that searches nothing, and five fixed demo
+// entries that lead where the demo menu routing says, each handing its label as name and entry id.
 
 import { html, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { definePage } from '../platform/windows/page';
 import { menuIcon } from '../ui/menu-icon';
 import { pageFrame } from '../ui/page';
@@ -16,22 +17,41 @@ export const MESSAGE_ENTRIES: { code: string; label: string; line: string; badge
   { code: 'rilu_gcgl_xsbb', label: '销售报表', line: '销售报表', icon: 'rilu_ywbb_xsbb' },
 ];
 
+const micIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><rect x="9" y="3" width="6" height="11" rx="3" /><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" /></svg>`;
+
 export default definePage('message', (win) => {
+  const { dialogs, speech } = win.platform;
   let query = '';
 
   function search(event: KeyboardEvent): void {
     if (event.key !== 'Enter') return;
     (event.currentTarget as HTMLInputElement).blur();
-    void win.platform.dialogs.alert('点击了‘搜索’按钮');
+    void dialogs.alert('点击了‘搜索’按钮');
+  }
+
+  // the words heard take the field's place, as typed text would; searching stays the Enter key's
+  async function listen(): Promise<void> {
+    const heard = await speech.listen();
+    if (heard === null) return;
+    query = heard;
+    win.update();
   }
 
   win.render(() =>
     pageFrame(
       win,
       { title: '消息', back: false },
-      html`<div class="old-search">
-          <input type="search" placeholder="带语音输入的搜索框" .value=${query} @input=${(event: Event) => (query = (event.target as HTMLInputElement).value)} @keydown=${search} />
+      html`<div class="old-search ${speech.available() ? 'with-voice' : ''}">
+          <input
+            type="search"
+            enterkeyhint="search"
+            placeholder="带语音输入的搜索框"
+            .value=${live(query)}
+            @input=${(event: Event) => ((query = (event.target as HTMLInputElement).value), win.update())}
+            @keydown=${search}
+          />
           ${query ? html`<button type="button" class="old-clear" aria-label="清除" @click=${() => ((query = ''), win.update())}>×</button>` : nothing}
+          ${speech.available() ? html`<button type="button" class="old-voice" aria-label="语音输入" @click=${() => void listen()}>${micIcon}</button>` : nothing}
         </div>
         <ul class="old-messages">
           ${MESSAGE_ENTRIES.map(

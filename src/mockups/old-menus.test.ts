@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../platform/fake/app';
 import type { SqlDatabase } from '../platform/platform';
 import { buildModinfo, openLocalDb, readMenuTable, splitModinfo } from './legacy-menu';
 import { LOADED_KEY } from './work0';
@@ -192,6 +192,58 @@ describe('demo menus', () => {
     await test.windows.ready('message');
     test.el('message').querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect((await test.platform.dialogs.next('alert')).message).toBe('点击了‘搜索’按钮');
+  });
+});
+
+describe('the message tab search field', () => {
+  async function openMessage(speak?: (string | null)[]): Promise<TestApp> {
+    const test = app();
+    if (speak) {
+      test.platform.speech.on = true;
+      test.platform.speech.words.push(...speak);
+    }
+    test.windows.open('message', { id: 'message' });
+    await test.windows.ready('message');
+    return test;
+  }
+  const field = (test: TestApp) => test.el('message').querySelector<HTMLInputElement>('input[type="search"]')!;
+  const tap = async (test: TestApp, selector: string) => {
+    test.el('message').querySelector<HTMLElement>(selector)!.click();
+    await flush();
+  };
+  const typeQuery = async (test: TestApp, text: string) => {
+    field(test).value = text;
+    field(test).dispatchEvent(new Event('input'));
+    await flush();
+  };
+
+  it('Enter hides the keyboard and shows the native alert, searching nothing and keeping the words', async () => {
+    const test = await openMessage();
+    await typeQuery(test, '公告');
+    field(test).focus();
+    field(test).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    const alert = await test.platform.dialogs.next('alert');
+    expect([alert.message, alert.title, test.el('message').ownerDocument.activeElement === field(test)]).toEqual(['点击了‘搜索’按钮', undefined, false]);
+    expect([test.platform.network.sent, field(test).value]).toEqual([[], '公告']);
+  });
+
+  it.each([
+    ['words heard fill the field', ['母猪进度'], '母猪进度'],
+    ['nothing heard keeps what was typed', [null], '旧词'],
+  ])('voice input: %s, and nothing is searched', async (_name, speak, shown) => {
+    const test = await openMessage(speak);
+    await typeQuery(test, '旧词');
+    await tap(test, '.old-voice');
+    expect([test.platform.speech.listens, field(test).value, test.platform.dialogs.shown, test.platform.network.sent]).toEqual([1, shown, [], []]);
+  });
+
+  it('offers no voice button where the phone has no speech input; the clear control empties the field', async () => {
+    const test = await openMessage();
+    expect(test.el('message').querySelector('.old-voice')).toBeNull();
+    expect(test.el('message').querySelector('.old-clear')).toBeNull();
+    await typeQuery(test, '销售');
+    await tap(test, '.old-clear');
+    expect([field(test).value, test.el('message').querySelector('.old-clear')]).toEqual(['', null]);
   });
 
   it('the old second-level page shows its heading and the five cells, two to a row', async () => {

@@ -16,6 +16,7 @@ import {
   type Platform,
   type PrerenderedPage,
   type Runtime,
+  type SpeechInput,
 } from '../platform';
 import type { WindowManager } from '../windows/manager';
 import { createCrypto } from '../shared/crypto';
@@ -199,6 +200,20 @@ export class FakeCapture implements Capture {
   }
 }
 
+/** Speech input a test speaks into: off unless the test turns it on; each listen takes the next words (none heard when empty). */
+export class FakeSpeech implements SpeechInput {
+  on = false;
+  readonly words: (string | null)[] = [];
+  listens = 0;
+  available(): boolean {
+    return this.on;
+  }
+  listen(): Promise<string | null> {
+    this.listens += 1;
+    return Promise.resolve(this.words.shift() ?? null);
+  }
+}
+
 /** The clipboard a test reads: every text put on it, in order; `refuse` makes it fail, as a denied permission does. */
 export interface FakeClipboard {
   texts: string[];
@@ -233,6 +248,7 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   phone: FakePhone;
   network: FakeNetwork;
+  speech: FakeSpeech;
 }
 
 
@@ -285,7 +301,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     phone: new FakePhone(),
     network,
     packaged,
-    speech: { available: () => false, listen: () => Promise.resolve(null) },
+    speech: new FakeSpeech(),
     capture: new FakeCapture(),
     windows: null as unknown as WindowManager,
   };
