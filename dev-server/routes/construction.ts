@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { constructionAccount, seedConstruction, type ConstructionData } from '../construction-data';
 import { UnreadableCondition } from '../condition-reader';
 import { constructionProgressRoutes } from './construction-progress';
+import { constructionQualityRoutes } from './construction-quality';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 
@@ -23,6 +24,8 @@ export function constructionRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.route('/ProgressInput', constructionProgressRoutes(state, () => constructionDataOf(state)));
+  // QualityAccept and the quality look-ups of CommonMethod
+  routes.route('/', constructionQualityRoutes(state));
   routes.onError((error, c) => {
     if (error instanceof UnreadableCondition) return c.text(error.message, 500);
     throw error;

@@ -25,4 +25,13 @@ export const constructionPages = {
   'en-manager/en-progress-control/en-progress-jdlr/en-cljc-material_search': () =>
     import('./en-progress-control/en-progress-jdlr/en-cljc-material_search'),
   'en-manager/en-progress-control/en-progress-jdlr/en-fjsc-phonto': () => import('./en-progress-control/en-progress-jdlr/en-fjsc-phonto'),
+  // quality acceptance
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyList': () =>
+    import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyList'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyAdd': () =>
+    import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyAdd'),
+  // quality pages that no page opens: a search screen and the form as first drawn
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-search': () =>
+    import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-search'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-apply'),
 } satisfies PageLoaders;
