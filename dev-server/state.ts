@@ -4,7 +4,7 @@
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 import { devListElements } from './routes/dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
-import { demoNotices, type DemoNotice } from './routes/supply-chain';
+import { demoSupplyChain, type SupplyChainState } from './routes/supply-chain';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -83,8 +83,8 @@ export interface StandInState {
   now: () => Date;
   /** supply deliveries of auxiliary material and raw grain */
   supply: SupplyTables;
-  /** the supply-chain service's bidding notices */
-  supplyChain: { notices: DemoNotice[] };
+  /** the supply-chain service's bidding notices and the quote sets filed against them */
+  supplyChain: SupplyChainState;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -193,7 +193,7 @@ export function seed(): StandInState {
     uploads: [],
     now: () => new Date(),
     supply: seedSupply(new Date()),
-    supplyChain: { notices: demoNotices(new Date()) },
+    supplyChain: demoSupplyChain(new Date()),
   };
 }
 

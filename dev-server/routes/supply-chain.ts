@@ -1,7 +1,9 @@
 // /api/supply_chain: the bidding notices of the supply-chain service (open ones and decided ones,
-// by type, paged), with times set from the stand-in's clock.
+// by type, paged), with times set from the stand-in's clock; each notice with its items, the
+// suppliers' quote sets filed against them and the own-quote reads over those.
 
 import { Hono } from 'hono';
+import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -17,7 +19,63 @@ export interface DemoNotice {
   typeCode: NoticeTypeCode;
   /** 1 open, 2 decided */
   biddingStatus: 1 | 2;
+  /** what the notice read answers under the type's item list; never in the list replies */
+  items?: Record<string, unknown>[];
   [member: string]: unknown;
+}
+
+/** One quote set as a save filed it, with the time the service stamped on its items. */
+export interface StoredQuoteSet {
+  typeCode: NoticeTypeCode;
+  noticeId: string;
+  supplyId: string;
+  main: Record<string, unknown>;
+  itemList: Record<string, unknown>[];
+  udpTime: string;
+}
+
+export interface SupplyChainState {
+  notices: DemoNotice[];
+  /** quote sets in the order received */
+  quoteSets: StoredQuoteSet[];
+}
+
+const MILLS = ['桐庐岚禾饲料有限公司', '建德岚禾饲料有限公司', '淳安岚禾饲料有限公司'];
+
+/** Two or three routes of a freight notice, from the mills to the farms. */
+function routesOf(count: number): Record<string, unknown>[] {
+  const farms = ['建德猪场', '淳安种猪场', '临安育肥场'];
+  return Array.from({ length: count }, (_, i) => ({
+    originName: MILLS[i % 3],
+    destName: farms[i % 3],
+    transportName: i === 2 ? '船运' : '汽运',
+    packageName: i === 1 ? '袋装' : '散装',
+    maxPrice: String(80 + i * 15),
+    quoteType: '按吨报价',
+  }));
+}
+
+/** Raw-grain items: two with their delivery places, or one, or one with a place and one without. */
+function grainItemsOf(i: number): Record<string, unknown>[] {
+  const item = (materialName: string, mill: number, amount: string, shipTo: string | null) => ({
+    materialName,
+    destName: MILLS[mill],
+    unit: '吨',
+    packageType: materialName === '小麦' ? '袋装' : '散装',
+    amount,
+    shipTo,
+  });
+  if (i % 3 === 1) return [item('玉米', 0, '800', '桐庐饲料厂')];
+  if (i % 3 === 2) return [item('玉米', 1, '500', '建德饲料厂'), item('小麦', 2, '300', null)];
+  return [item('玉米', 0, '1000', '桐庐饲料厂'), item('小麦', 1, '600', '建德饲料厂')];
+}
+
+function auxItemsOf(): Record<string, unknown>[] {
+  return [
+    ['豆粕', '袋装', '200'],
+    ['磷酸氢钙', '袋装', '50'],
+    ['赖氨酸', '吨包', '20'],
+  ].map(([accessoriesName, packageType, amount], i) => ({ accessoriesName, destName: MILLS[i], unit: '吨', packageType, amount }));
 }
 
 const TITLES: Record<NoticeTypeCode, string> = { material: '玉米采购竞价', accessories: '豆粕采购竞价', logist: '原料运输竞价' };
@@ -57,11 +115,54 @@ export function demoNotices(now: Date): DemoNotice[] {
   const freight = notices.filter((n) => n.typeCode === 'logist' && n.biddingStatus === 1);
   delete freight[1].bizNo;
   freight[2].ncStartTime = String(freight[2].ncStartTime).slice(0, 10);
+  // the freight notice that has run out has two routes, the one ending soon none, the third three
+  const routeCounts = [2, 0, 3];
+  notices.forEach((notice, i) => {
+    if (notice.typeCode === 'logist') notice.items = routesOf(notice.biddingStatus === 1 ? routeCounts[freight.indexOf(notice)] : 2);
+    else notice.items = notice.typeCode === 'material' ? grainItemsOf(i) : auxItemsOf();
+  });
   return notices;
 }
 
-export function supplyChainRoutes(state: StandInState): Hono {
-  const routes = new Hono();
+/** The item list a notice read answers under, by type. */
+const ITEM_LIST: Record<NoticeTypeCode, string> = { material: 'noticeMaterialItemList', accessories: 'itemList', logist: 'itemList' };
+const NOTICE_PATHS: Record<NoticeTypeCode, { own: string; add: string }> = {
+  material: { own: 'noticeMaterial', add: 'lhBiddingMaterialItem' },
+  accessories: { own: 'lhNoticeAccessories', add: 'lhBiddingAccessoriesItem' },
+  logist: { own: 'lhNoticeLogist', add: 'lhBiddingLogistItem' },
+};
+
+/** Freight items name their notice by `noticeId`, the others by `mainId`. */
+const noticeOfItem = (typeCode: NoticeTypeCode, item: Record<string, unknown>) => String((typeCode === 'logist' ? item.noticeId : item.mainId) ?? '');
+
+/** The demo supplier's earlier quote on the third auxiliary notice, so that one form opens with its records. */
+function demoQuoteSets(notices: DemoNotice[], now: Date): StoredQuoteSet[] {
+  const notice = notices.filter((n) => n.typeCode === 'accessories' && n.biddingStatus === 1)[2];
+  if (!notice) return [];
+  const item = notice.items![0];
+  return [
+    {
+      typeCode: 'accessories',
+      noticeId: notice.id,
+      supplyId: 'KH2026001',
+      main: { amountMax: '300', supplyId: 'KH2026001', supplyName: '张伟' },
+      itemList: [
+        { index: 1, mainId: notice.id, ...item, biddingType: '到厂价', destAddr: '山东六和饲料有限公司', outPrice: '3850', freight: '60', biddingPrice: '3910', supplyAmount: '150' },
+      ],
+      udpTime: shifted(now, -DAY),
+    },
+  ];
+}
+
+export function demoSupplyChain(now: Date): SupplyChainState {
+  const notices = demoNotices(now);
+  return { notices, quoteSets: demoQuoteSets(notices, now) };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function supplyChainRoutes(state: StandInState): Hono<Env> {
+  const routes = new Hono<Env>();
   routes.get('/frontend/anonymous/notice/listByType', (c) => {
     const typeCode = c.req.query('typeCode') ?? '';
     const status = Number(c.req.query('biddingStatus'));
@@ -69,8 +170,42 @@ export function supplyChainRoutes(state: StandInState): Hono {
     const page = Math.max(1, Number(c.req.query('page')) || 1);
     const found = state.supplyChain.notices
       .filter((notice) => notice.typeCode === typeCode && notice.biddingStatus === status)
-      .map(({ typeCode: _type, biddingStatus: _status, ...notice }) => notice);
+      .map(({ typeCode: _type, biddingStatus: _status, items: _items, ...shown }) => shown);
     return c.json({ status: 200, message: '查询成功', data: { total: found.length, rows: found.slice((page - 1) * limit, page * limit) } });
   });
+
+  const signedIn = requireToken(state);
+  for (const typeCode of ['material', 'accessories', 'logist'] as const) {
+    routes.get(`/frontend/anonymous/notice/${typeCode}/getOne`, (c) => {
+      const notice = state.supplyChain.notices.find((n) => n.typeCode === typeCode && n.id === c.req.query('id'));
+      if (!notice) return c.json({ status: 500, message: '竞价公告不存在', data: null });
+      const [shown] = [notice].map(({ typeCode: _type, biddingStatus: _status, items: _items, ...rest }) => rest);
+      return c.json({ status: 200, message: '查询成功', data: { ...shown, [ITEM_LIST[typeCode]]: notice.items ?? [] } });
+    });
+
+    const paths = NOTICE_PATHS[typeCode];
+    routes.get(`/${paths.own}/getSupplyBiddingInfo`, signedIn, (c) => {
+      const noticeId = c.req.query('noticeId') ?? '';
+      const supplyId = c.req.query('supplyId') ?? '';
+      const items = state.supplyChain.quoteSets
+        .filter((set) => set.typeCode === typeCode && set.supplyId === supplyId)
+        .flatMap((set) => set.itemList.filter((item) => noticeOfItem(typeCode, item) === noticeId).map((item) => ({ ...item, udpTime: set.udpTime })));
+      return c.json({ status: 200, message: '查询成功', data: items });
+    });
+
+    routes.post(`/${paths.add}/add`, signedIn, async (c) => {
+      const request = await body(c);
+      const main = isRecord(request.main) ? request.main : null;
+      const itemList = Array.isArray(request.itemList) ? request.itemList.filter(isRecord) : [];
+      if (!main || itemList.length === 0) return c.json({ status: 500, message: '报价信息不完整' });
+      const noticeId = noticeOfItem(typeCode, itemList[0]);
+      const notice = state.supplyChain.notices.find((n) => n.typeCode === typeCode && n.id === noticeId);
+      if (!notice || notice.biddingStatus !== 1) return c.json({ status: 500, message: '竞价公告不存在或已结束' });
+      const now = timeText(state.now());
+      if (String(notice.ncEndTime ?? '') < now) return c.json({ status: 500, message: '竞价已结束，不能报价' });
+      state.supplyChain.quoteSets.push({ typeCode, noticeId, supplyId: String(main.supplyId ?? ''), main, itemList, udpTime: now });
+      return c.json({ status: 200, message: '报价成功' });
+    });
+  }
   return routes;
 }

@@ -57,8 +57,8 @@ export interface Operation<Body, T> {
   method?: 'GET' | 'POST';
   /** send the stored token (the rule); the token request, version check, look-ups and news do not */
   token?: boolean;
-  /** how a POST body travels: JSON (the rule) or form fields */
-  encoding?: 'json' | 'form';
+  /** how a POST body travels: JSON (the rule), form fields, or not at all (the address says everything) */
+  encoding?: 'json' | 'form' | 'none';
   /** which members of a GET's record go into the query string */
   query?: QueryRule;
   /** a POST whose members travel in the query string, under an empty JSON body */
@@ -159,7 +159,7 @@ function addressOf<Body>(op: Operation<Body, unknown>, body: Body): string | nul
 }
 
 function bodyOf<Body>(op: Operation<Body, unknown>, body: Body): string | URLSearchParams | undefined {
-  if ((op.method ?? 'POST') === 'GET') return undefined;
+  if ((op.method ?? 'POST') === 'GET' || op.encoding === 'none') return undefined;
   if (op.inQuery) return '{}';
   if (op.encoding === 'form') {
     const form = new URLSearchParams();

@@ -540,3 +540,79 @@ export async function sendHaulierQuote(win: Win, mode: HaulierQuoteMode, bidInfo
   if (!outcome.ok) return null;
   return isRecord(outcome.data) && outcome.data.rel === true;
 }
+
+// ---------------------------------------------------------------- quote sets
+
+/** One item of a notice as its read returns it; every member is shown and sent back as text. */
+export type BidNoticeItem = Record<string, unknown>;
+
+/** The head of a quote set; the freight form adds the notice number. */
+export interface QuoteSetMain {
+  amountMax: string;
+  supplyId: string;
+  supplyName: string;
+  noticeNo?: string;
+}
+
+/** One quoted item: `index` the section number, every other member text as its field holds it. */
+export type QuoteItem = { index: number } & Record<string, string | number>;
+
+/** The body of one save. */
+export interface QuoteSet {
+  main: QuoteSetMain;
+  itemList: QuoteItem[];
+}
+
+/** One of the supplier's saved items of a notice, as the own-quote read returns it. */
+export type OwnQuote = Record<string, unknown>;
+
+
+/**
+ * A notice read: the item list of its type, without a status test. A reply without that list is
+ * unreadable, so the form draws no section and says so rather than showing an empty notice.
+ */
+const noticeRead = (endpoint: 'api_gygl_wljj_getOne' | 'api_gygl_yljj_getOne' | 'api_gygl_fljj_getOne', list: 'itemList' | 'noticeMaterialItemList') =>
+  defineOperation<{ id: string }, BidNoticeItem[]>({
+    endpoint,
+    method: 'GET',
+    query: 'all',
+    name: '获取竞价公告详情',
+    envelope: 'unchecked',
+    read: (reply) => {
+      const items = isRecord(reply.data) ? reply.data[list] : undefined;
+      return Array.isArray(items) ? items.filter(isRecord) : undefined;
+    },
+  });
+
+export const getFreightNotice = noticeRead('api_gygl_wljj_getOne', 'itemList');
+export const getGrainNotice = noticeRead('api_gygl_yljj_getOne', 'noticeMaterialItemList');
+export const getAuxNotice = noticeRead('api_gygl_fljj_getOne', 'itemList');
+
+/** Whose quotes of which notice. */
+export interface OwnQuoteQuery {
+  noticeId: string;
+  supplyId: string;
+}
+
+/** The supplier's own quote records: `data` is the list; no status test, no offline guard. */
+const ownQuoteRead = (endpoint: 'api_gygl_wljj_bjjl' | 'api_gygl_yljj_bjjl' | 'api_gygl_fljj_bjjl') =>
+  defineOperation<OwnQuoteQuery, OwnQuote[]>({
+    endpoint,
+    method: 'GET',
+    query: 'all',
+    offline: 'none',
+    envelope: 'unchecked',
+    read: (reply) => (Array.isArray(reply.data) ? reply.data.filter(isRecord) : undefined),
+  });
+
+export const listFreightQuotes = ownQuoteRead('api_gygl_wljj_bjjl');
+export const listGrainQuotes = ownQuoteRead('api_gygl_yljj_bjjl');
+export const listAuxQuotes = ownQuoteRead('api_gygl_fljj_bjjl');
+
+/** A save files a new quote set; the window waits for it, and no offline guard comes first. */
+const quoteSave = (endpoint: 'api_gygl_wljj_add' | 'api_gygl_yljj_add' | 'api_gygl_fljj_add') =>
+  defineOperation<QuoteSet, unknown>({ endpoint, sync: true, offline: 'none', name: '执行新增操作', envelope: 'status', read: readers.reply() });
+
+export const addFreightQuote = quoteSave('api_gygl_wljj_add');
+export const addGrainQuote = quoteSave('api_gygl_yljj_add');
+export const addAuxQuote = quoteSave('api_gygl_fljj_add');

@@ -13,6 +13,7 @@ export const supplyPages = {
   lh_app_supply_fljj: () => import('./bidding/lh_app_supply_fljj'),
   lh_app_supply_wljj: () => import('./bidding/lh_app_supply_wljj'),
   lh_app_supply_yljj: () => import('./bidding/lh_app_supply_yljj'),
+  lh_app_supply_wljj_add: () => import('./bidding/lh_app_supply_wljj_add'),
   lh_app_task_notice_jjgg: () => import('./bidding/lh_app_task_notice_jjgg'),
   lh_app_task_notice_zbtz: () => import('./bidding/lh_app_task_notice_zbtz'),
   lh_app_logisticsBidding: () => import('./haulier/lh_app_logisticsBidding'),

@@ -162,11 +162,13 @@ export function radioRow(win: Win, fields: FieldValues, id: string, options: Rad
   </div>`;
 }
 
-/** A label and a value the user cannot change (the customer, the server time), grey. */
-export function readonlyRow(label: string, value: unknown, placeholder = ''): TemplateResult {
+/** A label and a value the user cannot change (the customer, the server time), grey; a unit after it. */
+export function readonlyRow(label: string, value: unknown, placeholder = '', unit = ''): TemplateResult {
   const shown = text(value);
   return html`<div class="form-row readonly">
-    <span class="form-label">${label}</span><span class="form-control form-value ${shown ? '' : 'empty'}">${shown || placeholder}</span>
+    <span class="form-label">${label}</span><span class="form-control form-value ${shown ? '' : 'empty'}">${shown || placeholder}</span>${unit
+      ? html`<span class="form-unit">${unit}</span>`
+      : nothing}
   </div>`;
 }
 
