@@ -566,7 +566,6 @@ export interface QuoteSet {
 /** One of the supplier's saved items of a notice, as the own-quote read returns it. */
 export type OwnQuote = Record<string, unknown>;
 
-
 /**
  * A notice read: the item list of its type, without a status test. A reply without that list is
  * unreadable, so the form draws no section and says so rather than showing an empty notice.
