@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { launchPrerender } from './scripts/launch-prerender';
 
 const BOOT_MODULES =
-  /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|shared[\\/]crypto\.ts|browser[\\/](ionic|barcode-polyfill))|src[\\/]core[\\/](request|config|settings|local-db|rights|operation-log|dates)\.ts|src[\\/]shell[\\/](launch|launch-view|take-over|exit|login|update|version)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/]lit-html[\\/])/;
+  /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|shared[\\/]crypto\.ts|browser[\\/](ionic|ionic-lists|barcode-polyfill|capture|pickers|form-dialog|image-preview|scanner)\.)|src[\\/]core[\\/](request|config|settings|local-db|rights|operation-log|dates)\.ts|src[\\/]shell[\\/](launch|launch-view|take-over|exit|login|update|version)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/]lit-html[\\/])/;
 
 /** The build for the local stand-in server; only it may run on the stand-in defaults. */
 export const STANDIN_MODE = 'standin';

@@ -18,15 +18,22 @@ export interface StartOptions {
 export function startApp(platform: Platform, root: HTMLElement, options: StartOptions = {}): WindowManager {
   // The per-run store lives as long as one run of the app.
   for (const key of platform.stores.perRun.keys()) platform.stores.perRun.removeItem(key);
+  const registry = options.registry ?? pageRegistry;
   const windows = new WindowManager({
     root,
     platform,
-    registry: options.registry ?? pageRegistry,
+    registry,
     unknownPage: () => platform.dialogs.toast(UNKNOWN_PAGE_TOAST),
     failedPage: showFailedPage,
     animationMs: options.animationMs,
   });
   platform.windows = windows;
-  windows.open(options.firstPage ?? 'index', { animation: 'none' });
+  const first = windows.open(options.firstPage ?? 'index', { animation: 'none' });
+  // the rest of the registry loads once the first screen stands, not before it
+  void windows
+    .ready(first?.id ?? '')
+    .catch(() => undefined)
+    .then(() => registry.prepare?.())
+    .catch(() => undefined);
   return windows;
 }

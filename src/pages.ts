@@ -1,54 +1,64 @@
-// The registry: page code -> page module, imported when a window first opens the page. Each
-// area lists its own pages; the codes of all of them make up `PageCode`.
+// The registry: page code -> page module, imported when a window first opens the page. The
+// launch and frame pages travel with the first screen; the areas' registries (`area-pages.ts`)
+// load right after it has shown. Each area lists its own pages; the codes of all of them make up
+// `PageCode`.
 
-import type { PageDefinition, PageRegistry } from './platform/windows/manager';
+import { UnknownPageError, type PageDefinition, type PageRegistry } from './platform/windows/manager';
 import type { PageLoader, PageLoaders } from './platform/windows/page';
-import { constructionPages } from './en-manager/pages';
-import { accountPages } from './account/pages';
-import { feedDevPages, feedPages } from './feed/pages';
-import { homePages } from './home/pages';
-import { mockupDevPages, mockupPages } from './mockups/pages';
-import { purchasePages } from './purchase/pages';
+import type { areaPages, DevPages } from './area-pages';
 import { shellPages } from './shell/pages';
-import { tradeRecordPages } from './trade-records/pages';
-import { supplyPages } from './supply/pages';
-
-const appPages = {
-  ...shellPages,
-  ...homePages,
-  ...feedPages,
-  ...constructionPages,
-  ...accountPages,
-  ...tradeRecordPages,
-  ...purchasePages,
-  ...mockupPages,
-  ...supplyPages,
-};
 
 /** Every page code the app holds. */
-export type PageCode = keyof typeof appPages | 'dev_blank' | 'dev_list' | keyof typeof feedDevPages | keyof typeof mockupDevPages;
+export type PageCode = keyof typeof shellPages | keyof typeof areaPages | keyof DevPages;
 
 declare module './platform/windows/manager' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface KnownPages extends Record<PageCode, true> {}
 }
 
-const pages: PageLoaders = { ...appPages };
-
-// A page without content, for the window benchmark and the browser tests of the window manager,
-// a record list on the stand-in's records, for the list kit's browser tests and benchmark,
-// and the host pages of modules that no page of this edition hosts.
-if (import.meta.env.MODE === 'standin') {
-  pages.dev_blank = () => import('./platform/windows/blank-page');
-  pages.dev_list = () => import('./dev/dev_list');
-  Object.assign(pages, feedDevPages, mockupDevPages);
-}
-
 export function registryOf(loaders: Record<string, PageLoader>): PageRegistry {
   return {
     has: (code) => Object.hasOwn(loaders, code),
-    load: async (code): Promise<PageDefinition> => (await loaders[code]()).default,
+    load: async (code): Promise<PageDefinition> => {
+      if (!Object.hasOwn(loaders, code)) throw new UnknownPageError(code);
+      return (await loaders[code]()).default;
+    },
   };
 }
 
-export const pageRegistry = registryOf(pages);
+/**
+ * `first` known at once; `rest` loaded on the first question it must answer, or by `prepare`.
+ * Until it has come, a code outside `first` is neither known nor unknown: its window waits for
+ * the answer. A failed load is forgotten, so the next question tries again.
+ */
+export function layeredRegistry(first: PageLoaders, rest: () => Promise<PageLoaders>): PageRegistry {
+  let loaded: PageLoaders | null = null;
+  let loading: Promise<PageLoaders> | null = null;
+  const more = (): Promise<PageLoaders> => {
+    if (!loading) {
+      const attempt = rest().then((loaders) => (loaded = loaders));
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    }
+    return loading;
+  };
+  return {
+    has(code) {
+      if (Object.hasOwn(first, code)) return true;
+      if (loaded) return Object.hasOwn(loaded, code);
+      void more().catch(() => undefined);
+      return undefined;
+    },
+    async load(code): Promise<PageDefinition> {
+      if (Object.hasOwn(first, code)) return (await first[code]()).default;
+      const loaders = loaded ?? (await more());
+      if (!Object.hasOwn(loaders, code)) throw new UnknownPageError(code);
+      return (await loaders[code]()).default;
+    },
+    prepare: () => more().then(() => undefined),
+  };
+}
+
+export const pageRegistry = layeredRegistry(shellPages, async () => (await import('./area-pages')).default);

@@ -6,7 +6,7 @@ import type { EndpointName } from '../core/config';
 import { flush, type TestApp } from '../platform/fake/app';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry } from '../platform/windows/manager';
-import { pageRegistry } from '../pages';
+import { anyPage } from './signed-in';
 import { bodiesTo } from './requests';
 
 /** Waits until `count` requests to the list's endpoint have gone out and the waiting box has closed. */
@@ -21,12 +21,11 @@ export function countingOpener(): { registry: PageRegistry; reloads: () => numbe
   let reloads = 0;
   const registry: PageRegistry = {
     has: () => true,
+    prepare: anyPage.prepare,
     load: (code) =>
       code === 'list'
         ? Promise.resolve(definePage('list', () => ({ pulldownRefresh: () => void (reloads += 1) })))
-        : pageRegistry.has(code)
-          ? pageRegistry.load(code)
-          : Promise.resolve(definePage(code, () => undefined)),
+        : anyPage.load(code),
   };
   return { registry, reloads: () => reloads };
 }

@@ -10,7 +10,7 @@ import { accountOf } from '../../dev-server/state';
 import { openLocalDb, rebuildTables } from '../core/local-db';
 import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
 import { definePage } from '../platform/windows/page';
-import type { PageRegistry } from '../platform/windows/manager';
+import { UnknownPageError, type PageRegistry } from '../platform/windows/manager';
 import { pageRegistry } from '../pages';
 import { normaliseJobNo } from '../shell/login';
 
@@ -28,7 +28,12 @@ const stub = definePage('test_stub', () => undefined);
 /** The app's pages; codes it does not hold open an empty page, so that a test sees where a tap leads. */
 export const anyPage: PageRegistry = {
   has: () => true,
-  load: (code) => (pageRegistry.has(code) ? pageRegistry.load(code) : Promise.resolve(stub)),
+  load: (code) =>
+    pageRegistry.load(code).catch((error: unknown) => {
+      if (error instanceof UnknownPageError) return stub;
+      throw error;
+    }),
+  prepare: () => pageRegistry.prepare?.() ?? Promise.resolve(),
 };
 
 export interface SignedInOptions {

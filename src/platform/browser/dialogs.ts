@@ -14,25 +14,17 @@ import {
   type UiKit,
   type WaitingOptions,
 } from '../platform';
-import { busyButton, FORM_DIALOG_CANCEL, openFormDialog } from './form-dialog';
-import { previewImages } from './image-preview';
+import { busyButton, FORM_DIALOG_CANCEL } from './busy-button';
+import { lazily } from './lazy';
 import { pullToRefresh, swipeRow } from './list-widgets';
-import { openDatePicker, openPicker } from './pickers';
 import { createPatternLock } from './pattern-lock';
 
-type Ionic = typeof import('./ionic');
-let ionic: Promise<Ionic> | null = null;
-/** The dialog components, loaded on first use; a failed load is forgotten, so the next dialog tries again. */
-function kit(): Promise<Ionic> {
-  if (!ionic) {
-    const loading = import('./ionic');
-    ionic = loading;
-    loading.catch(() => {
-      if (ionic === loading) ionic = null;
-    });
-  }
-  return ionic;
-}
+/** The dialog components, loaded on first use. */
+const kit = lazily(() => import('./ionic'));
+// The sheets, the form dialog and the preview: only pages that use them load them.
+const pickerSheets = lazily(() => import('./pickers'));
+const formDialogs = lazily(() => import('./form-dialog'));
+const previews = lazily(() => import('./image-preview'));
 
 /** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets and the form dialogs. */
 function openOverlays(): HTMLElement[] {
@@ -224,19 +216,19 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     kit: {
       pullToRefresh,
       swipeRow,
-      previewImages,
+      previewImages: (urls, start) => void previews().then(({ previewImages }) => previewImages(urls, start)),
       popover,
       alert: (message, title = APP_NAME, button) => alert(message, title, button),
       confirm: (message, options) => confirm(message, { ...options, title: options.title ?? APP_NAME }),
       picker: async (request: PickerRequest): Promise<Partial<PickerOption>[] | null> => {
-        await kit();
+        const [, { openPicker }] = await Promise.all([kit(), pickerSheets()]);
         return openPicker(request);
       },
       datePicker: async (request: DatePickerRequest): Promise<DatePicked | null> => {
-        await kit();
+        const [, { openDatePicker }] = await Promise.all([kit(), pickerSheets()]);
         return openDatePicker(request);
       },
-      formDialog: openFormDialog,
+      formDialog: async (request) => (await formDialogs()).openFormDialog(request),
       busyButton,
       patternLock: createPatternLock,
     },

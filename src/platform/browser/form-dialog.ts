@@ -5,6 +5,7 @@
 import { html, nothing, render } from 'lit-html';
 import type SignaturePadType from 'signature_pad';
 import type { FormDialogAnswer, FormDialogControl, FormDialogRequest, FormDialogValues } from '../platform';
+import { FORM_DIALOG_CANCEL } from './busy-button';
 
 function startValues(controls: FormDialogControl[]): FormDialogValues {
   const values: FormDialogValues = {};
@@ -15,8 +16,6 @@ function startValues(controls: FormDialogControl[]): FormDialogValues {
   return values;
 }
 
-/** Dispatched on the dialog's element to cancel it (the back key): it closes as dismissed. */
-export const FORM_DIALOG_CANCEL = 'form-dialog-cancel';
 
 export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAnswer> {
   const values = startValues(request.controls);
@@ -152,17 +151,4 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
       }
     }
   });
-}
-
-/** The busy state leaves the button's own content in place (a page's template owns it) and lays the busy text over it. */
-export function busyButton(button: HTMLElement, text: string): () => void {
-  const wasDisabled = button.hasAttribute('disabled');
-  button.setAttribute('disabled', '');
-  button.setAttribute('aria-busy', 'true');
-  button.dataset.busyText = text;
-  return () => {
-    if (!wasDisabled) button.removeAttribute('disabled');
-    button.removeAttribute('aria-busy');
-    delete button.dataset.busyText;
-  };
 }

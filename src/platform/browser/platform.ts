@@ -18,7 +18,7 @@ import { createIsolatedContent } from './isolated';
 import { createSpeechInput } from './speech';
 import { dial } from './phone';
 import { createBrowserRuntime } from './runtime';
-import { createBrowserScanner } from './scanner';
+import { lazily } from './lazy';
 import { indexedDbPersistence } from './sql-store';
 import { signatureOver } from '../shared/signature';
 
@@ -37,6 +37,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   const documents = createDocuments();
   const files = createBrowserFiles(documents);
   const fingerprint = createBrowserFingerprint(persistent);
+  // The scanner's code loads with the first scan.
+  const scanning = lazily(async () => (await import('./scanner')).createBrowserScanner());
   let windows: WindowManager | null = null;
   const platform: Platform = {
     dialogs,
@@ -50,7 +52,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     http: createHttp((url, init) => fetch(url, init)),
     files,
     camera: createBrowserCamera(documents),
-    scanner: createBrowserScanner(),
+    scanner: { start: async (...args) => (await scanning()).start(...args) },
     device: createBrowserDevice(persistent),
     runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path), settings),
     fingerprint,

@@ -28,6 +28,7 @@ function withProbe(registry: PageRegistry): PageRegistry {
   return {
     has: (code) => code === PROBE || registry.has(code),
     load: (code) => (code === PROBE ? Promise.resolve(probePage) : registry.load(code)),
+    prepare: () => registry.prepare?.() ?? Promise.resolve(),
   };
 }
 
@@ -45,9 +46,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   document.body.replaceChildren();
   const root = document.createElement('main');
   document.body.append(root);
+  const registry = withProbe(options.registry ?? pageRegistry);
   const windows = startApp(platform, root, {
     ...options,
-    registry: withProbe(options.registry ?? pageRegistry),
+    registry,
     firstPage: options.firstPage ?? PROBE,
   });
   platform.runtime.windows = windows;
@@ -62,6 +64,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       return frame.querySelector<HTMLElement>(':scope > .win-page')!;
     },
     async probe(id = 'probe', extras = {}) {
+      // a page under test may ask the registry at once whether a page exists: it knows by then
+      await registry.prepare?.();
       windows.open(PROBE, { id, extras });
       await windows.ready(id);
       return probes.get(id)!;

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registryOf } from '../../pages';
+import { layeredRegistry, registryOf } from '../../pages';
 import { UNKNOWN_PAGE_TOAST } from '../../app';
 import { createTestApp, flush, type TestApp } from '../fake/app';
 import { definePage } from './page';
-import type { KnownPageCode, Win } from './manager';
+import { UnknownPageError, type KnownPageCode, type Win } from './manager';
 
 const calls: string[] = [];
 const wins = new Map<string, Win>();
@@ -277,5 +277,51 @@ describe('windows and the dialogs they show', () => {
     app.windows.back('key');
     app.windows.back('key');
     expect(app.windows.list().map((w) => w.id)).toEqual([]);
+  });
+});
+
+describe('a registry whose areas arrive after the first screen', () => {
+  const home = { home: async () => ({ default: definePage('home', (win) => win.render(() => html`<p class="text">home</p>`)) }) };
+  const later = {
+    news: async () => ({ default: definePage('news', (win) => win.render(() => html`<p class="text">news</p>`)) }),
+  };
+
+  function deferred() {
+    let arrive!: (value: typeof later) => void;
+    let fail!: (error: Error) => void;
+    const promise = new Promise<typeof later>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    return { promise, arrive, fail };
+  }
+
+  it('a page asked for before its area came opens once it comes; an unknown one closes with the toast', async () => {
+    const areas = deferred();
+    app = createTestApp({ registry: layeredRegistry(home, () => areas.promise), firstPage: 'home' });
+    await app.windows.ready('home');
+    expect(app.windows.open('news')).not.toBeNull();
+    expect(app.windows.open('nowhere')).not.toBeNull();
+    expect(app.windows.hasPage('news')).toBe(false);
+    areas.arrive(later);
+    await vi.waitFor(() => expect(app.el('news').textContent).toBe('news'));
+    await vi.waitFor(() => expect(app.windows.find('nowhere')).toBeNull());
+    expect(app.platform.dialogs.toasts()).toEqual([UNKNOWN_PAGE_TOAST]);
+    // known from now on, at once
+    expect(app.windows.open('elsewhere')).toBeNull();
+    expect(app.windows.hasPage('news')).toBe(true);
+  });
+
+  it('an area that failed to load is asked for again by the next page', async () => {
+    let attempts = 0;
+    const registry = layeredRegistry(home, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return later;
+    });
+    await expect(registry.load('news')).rejects.toThrow(TypeError);
+    await expect(registry.load('news')).resolves.toMatchObject({ code: 'news' });
+    await expect(registry.load('nowhere')).rejects.toBeInstanceOf(UnknownPageError);
+    expect(attempts).toBe(2);
   });
 });

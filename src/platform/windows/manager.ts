@@ -32,8 +32,20 @@ export interface PageDefinition {
 }
 
 export interface PageRegistry {
-  has(code: string): boolean;
+  /** Whether the edition holds the page; undefined while the part of the registry that knows is still loading. */
+  has(code: string): boolean | undefined;
+  /** Rejects with `UnknownPageError` for a page the edition does not hold. */
   load(code: string): Promise<PageDefinition>;
+  /** Loads what `has` does not know yet, ahead of the first question. */
+  prepare?(): Promise<void>;
+}
+
+/** A page code the edition does not hold, found when the window had already opened. */
+export class UnknownPageError extends Error {
+  constructor(readonly code: string) {
+    super(`no page ${code}`);
+    this.name = 'UnknownPageError';
+  }
 }
 
 /** What other windows may know of a window. */
@@ -350,7 +362,8 @@ export class WindowManager {
       if (options.show !== false) this.show(id, options.animation ?? 'none');
       return existing.ref;
     }
-    if (!this.registry.has(code)) {
+    // a code the registry cannot tell yet opens its window, which closes again if it is unknown
+    if (this.registry.has(code) === false) {
       this.unknownPage(code);
       return null;
     }
@@ -383,6 +396,11 @@ export class WindowManager {
       win.frame.dataset.ready = '1';
     });
     record.ready.catch((error: unknown) => {
+      if (error instanceof UnknownPageError) {
+        if (this.windows.get(win.id) === record) this.close(win.id);
+        this.unknownPage(win.code);
+        return;
+      }
       console.error(`page ${win.code} failed to start`, error);
       if (win.closed || this.windows.get(win.id) !== record) return;
       record.failed = true;
@@ -408,7 +426,7 @@ export class WindowManager {
 
   /** Whether this edition holds the page. */
   hasPage(code: string): boolean {
-    return this.registry.has(code);
+    return this.registry.has(code) === true;
   }
 
   /** Resolves once the page in the window has started. */
