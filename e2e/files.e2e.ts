@@ -1,5 +1,5 @@
 // The browser's file facilities through the window hook: a Base64 PNG written, recompressed as
-// an upright JPEG at the quality handed over, and uploaded to the File service and back.
+// an upright JPEG at the quality handed over, uploaded to the File service and back, and removed.
 
 import { expect, test } from 'vitest';
 import { signIn, usePhone, type AppWindow } from './browser';
@@ -40,7 +40,14 @@ test('saveBase64Png, compressImage and upload round-trip a picture', async () =>
     });
     const row = upload.ok ? (JSON.parse(upload.text) as { data: { rows: { fileName: string; fileSize: number; url: string }[] } }).data.rows[0] : null;
     const served = row ? await fetch(row.url) : null;
+    await files.remove(compressed);
+    const removed = await files.fileUrl(compressed).then(() => 'still there', (error: Error) => error.message);
+    // removing what is not there is no error
+    await files.remove(compressed);
+    const signKept = (await fetch(await files.fileUrl(saved))).ok;
     return {
+      removed,
+      signKept,
       saved,
       savedBytes: [...savedBytes],
       encoded,
@@ -62,4 +69,6 @@ test('saveBase64Png, compressImage and upload round-trip a picture', async () =>
   expect(result.row).toMatchObject({ fileName: 'photo.jpg', fileSize: result.jpegSize });
   expect(result.servedType).toBe('image/jpeg');
   expect(result.servedSize).toBe(result.jpegSize);
+  expect(result.removed).toBe('no file _doc/photo.jpg');
+  expect(result.signKept).toBe(true);
 });

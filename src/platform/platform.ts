@@ -326,6 +326,8 @@ export interface Files {
   compressImage(src: string, dst: string, quality: number): Promise<string>;
   /** Writes a Base64 PNG (with or without its data-URL head) to `path`; the path written. */
   saveBase64Png(base64: string, path: string): Promise<string>;
+  /** Deletes a file of the private document store; a path that holds no file is no error. */
+  remove(path: string): Promise<void>;
   /**
    * A data file packaged with the app, such as "localdata/menu" (its ".json" is implied), as the
    * record it holds; a byte-order mark before it is skipped. Rejects when the file is missing or

@@ -181,6 +181,34 @@ describe('photo tiles', () => {
     expect(compression).toMatchObject({ src: '_doc/camera/a.jpg', quality: 20, dst: expect.stringMatching(/^_doc\/[a-z0-9]+\.jpg$/) });
     expect(app.standIn.state.uploads[0].fileName).toBe(compression.dst.slice(5));
   });
+
+  it.each([
+    ['taken', undefined, 1],
+    ['refused with a 500', () => new Response('', { status: 500 }), 0],
+  ] as const)('an upload %s removes the recompressed copy and keeps the picture it was made from', async (_name, answer, tiled) => {
+    const { app, win } = await setUp(answer);
+    const tiles = photoTiles(win, { field: 'images', confirm: 'native', appCode: uploadAppCode, compress: true });
+    app.platform.camera.next.push('_doc/camera/a.jpg');
+    const adding = tiles.addPicture();
+    (await app.platform.dialogs.next('actionSheet')).answer(0);
+    if (answer) void app.platform.dialogs.next('alert').then((alert) => alert.answer(0));
+    await adding;
+    const [compression] = app.platform.files.compressions;
+    expect([...app.platform.files.documents.keys()]).toEqual(['_doc/camera/a.jpg']);
+    expect(compression.dst).not.toBe('_doc/camera/a.jpg');
+    expect(tiles.files.length).toBe(tiled);
+  });
+
+  it('a picture sent as it was is not removed', async () => {
+    const { app, win } = await setUp();
+    const tiles = photoTiles(win, { field: 'images', confirm: 'native', appCode: uploadAppCode });
+    app.platform.camera.next.push('_doc/camera/a.jpg');
+    const adding = tiles.addPicture();
+    (await app.platform.dialogs.next('actionSheet')).answer(0);
+    await adding;
+    expect([...app.platform.files.documents.keys()]).toEqual(['_doc/camera/a.jpg']);
+    expect(tiles.files.length).toBe(1);
+  });
 });
 
 describe('pick sheet', () => {

@@ -169,6 +169,8 @@ export function photoTiles(win: Win, options: PhotoTilesOptions): PhotoTiles {
       if (!picked) return;
       const path = options.compress ? await compressForUpload(win, picked) : picked;
       const file = await uploadFile(win, path, options.appCode);
+      // the recompressed copy served only the upload; a failed removal costs room, nothing more
+      if (path !== picked) await win.platform.files.remove(path).catch(() => undefined);
       if (file) tiles.add(file);
     },
     kept: () => files.map(keptForm),

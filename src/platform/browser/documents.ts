@@ -7,17 +7,26 @@ export interface Documents {
   put(path: string, blob: Blob): Promise<void>;
   get(path: string): Promise<Blob | null>;
   url(path: string): Promise<string>;
+  remove(path: string): Promise<void>;
 }
 
 export function createDocuments(): Documents {
   const files = objectStore('lanhe-documents', 'files');
   const urls = new Map<string, string>();
+  /** an address handed out for the old content would show what is no longer there */
+  const forget = (path: string) => {
+    const old = urls.get(path);
+    if (old) URL.revokeObjectURL(old);
+    urls.delete(path);
+  };
   return {
     async put(path, blob) {
       await files.put(path, blob);
-      const old = urls.get(path);
-      if (old) URL.revokeObjectURL(old);
-      urls.delete(path);
+      forget(path);
+    },
+    async remove(path) {
+      await files.delete(path);
+      forget(path);
     },
     async get(path) {
       return (await files.get<Blob>(path)) ?? null;

@@ -1,4 +1,4 @@
-// Files in the browser: downloads into the private document folder, file URLs, uploads as
+// Files in the browser: downloads into the private document folder, file URLs, removal, uploads as
 // multipart forms, pictures recompressed on a canvas and Base64 PNGs written out, and the data
 // files packaged with the app.
 
@@ -62,6 +62,7 @@ export function createBrowserFiles(documents: Documents = createDocuments()): Fi
       await documents.put(path, new Blob([base64Bytes(base64)], { type: 'image/png' }));
       return path;
     },
+    remove: (path) => documents.remove(path),
     async readPackaged(path) {
       const file = packagedFile(path);
       const response = await fetch(new URL(file, document.baseURI), { cache: 'no-store' });

@@ -3,6 +3,7 @@
 export interface ObjectStore {
   get<T>(key: string): Promise<T | undefined>;
   put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
@@ -23,5 +24,6 @@ export function objectStore(database: string, store: string): ObjectStore {
   return {
     get: async <T>(key: string) => (await done((await objects('readonly')).get(key))) as T | undefined,
     put: async (key, value) => void (await done((await objects('readwrite')).put(value, key))),
+    delete: async (key) => void (await done((await objects('readwrite')).delete(key))),
   };
 }

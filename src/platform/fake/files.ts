@@ -46,6 +46,11 @@ export class FakeFiles implements Files {
     return Promise.resolve(dst);
   }
 
+  remove(path: string): Promise<void> {
+    this.documents.delete(path);
+    return Promise.resolve();
+  }
+
   saveBase64Png(base64: string, path: string): Promise<string> {
     this.documents.set(path, new Blob([base64.slice(base64.indexOf(',') + 1)], { type: 'image/png' }));
     return Promise.resolve(path);
