@@ -237,6 +237,24 @@ describe('photos', () => {
     expect(urls(app)).toEqual([second]);
   });
 
+  it('edit "u1,u2", u1 removed, u3 added → "u2,u3" sent; the recompressed copy of u3 is gone', async () => {
+    const app0 = await signedIn();
+    const record = app0.standIn.state.supply.aux.find((s) => s.record.FState === 0 && s.record.FPlateNo)!.record;
+    record.ImgUrl = '/u1.jpg,/u2.jpg';
+    const { app } = await openForm({ detailId: record.FRegisterNo, pageId: '1203001' }, app0.standIn);
+    expect(urls(app)).toEqual(['/u1.jpg', '/u2.jpg']);
+    el(app).querySelector<HTMLElement>('.photo-x')!.click();
+    (await app.platform.dialogs.next('confirm')).answer(0);
+    await flush(20);
+    await addPhoto(app, 'u3');
+    const [, u3] = urls(app);
+    expect(u3).toMatch(/^\/api\/file\/files\//);
+    expect([...app.platform.files.documents.keys()]).toEqual(['_doc/u3.jpg']);
+    saveButton(app).click();
+    await vi.waitFor(() => expect(bodiesTo(app, 'api_supply_gygl_flgy_edit')).toHaveLength(1));
+    expect(bodiesTo(app, 'api_supply_gygl_flgy_edit')[0]).toMatchObject({ ImgUrl: `/u2.jpg,${u3}`, imgurl: `/u2.jpg,${u3}` });
+  });
+
   it('an upload answered with HTTP 500 says "上传失败：500" and adds nothing', async () => {
     const standIn = standInWith((routes) => routes.post(pathOf('api_upload_file_url'), (c) => c.text('x', 500)));
     const { app } = await openForm({}, standIn);
