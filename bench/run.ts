@@ -113,6 +113,7 @@ try {
       `gcjsHtml scrolled top to bottom: p95 frame ${mockups.scrollP95Ms.toFixed(1)} ms over ${mockups.scrollFrames} frames ` +
       `(target ≤ ${MOCKUP_FRAME_MS_TARGET} ms) ${verdict(mockups.scrollP95Ms <= MOCKUP_FRAME_MS_TARGET)}`,
   );
+  console.log(await (await import('./supply-form')).supplyFormLine(browser, `${server.url}/`));
 } finally {
   await browser.close();
   await server.close();
