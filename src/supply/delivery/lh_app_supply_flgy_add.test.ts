@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StandIn } from '../../../dev-server/app';
 import { flush, type TestApp } from '../../platform/fake/app';
-import type { Win } from '../../platform/windows/manager';
 import { bodiesTo, pathOf } from '../../testing/requests';
-import { signedIn, standInWith } from '../../testing/signed-in';
+import { standInWith } from '../../testing/signed-in';
 import type { FieldValues } from '../../ui/pickers';
 import { firstFailure } from '../../ui/form';
 import { auxRules, auxSupplyRequest } from './lh_app_supply_flgy_add';
+import { AUX_FORM, editExtras, openSupplyForm, recordToCorrect, type FormProbe } from './testing';
 
 afterEach(() => vi.useRealTimers());
 
-const FORM = 'lh_app_supply_flgy_add';
-const LIST = 'lh_app_supply_flgy';
+const FORM = AUX_FORM.form;
+const LIST = AUX_FORM.list;
 
 /** A record that passes every rule. */
 const complete = (): FieldValues => ({
@@ -86,59 +85,43 @@ describe('the body', () => {
 
 // ---------------------------------------------------------------- the page
 
-const el = (app: TestApp) => app.el(FORM);
-const input = (app: TestApp, name: string) => el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
-const type = (app: TestApp, name: string, value: string) => {
-  const field = input(app, name);
-  field.value = value;
-  field.dispatchEvent(new Event('input'));
+const openForm = (extras: Record<string, unknown> = {}, standIn?: Parameters<typeof openSupplyForm>[2]) => openSupplyForm(AUX_FORM, extras, standIn);
+/** a record with a plate, its pictures "/u1.jpg,/u2.jpg" */
+const withPictures = () => {
+  const { standIn, record } = recordToCorrect(AUX_FORM, (r) => Boolean(r.FPlateNo));
+  record.ImgUrl = '/u1.jpg,/u2.jpg';
+  return { standIn, record, extras: editExtras(AUX_FORM, record) };
 };
-const saveButton = (app: TestApp) => el(app).querySelector<HTMLButtonElement>('[data-name="save"]')!;
-
-async function openForm(extras: Record<string, unknown> = {}, standIn?: StandIn): Promise<{ app: TestApp; list: Win }> {
-  const app = await signedIn({ standIn });
-  const list = await app.probe(LIST, { idStr: '1203001', codeStr: LIST, nameStr: '辅料供应管理' });
-  list.open(FORM, { id: FORM, extras });
-  await app.windows.ready(FORM);
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
-  await flush(30);
-  return { app, list };
-}
 
 /** Fills the page's fields by its own record (the test reads it back through the save's body). */
-async function fillAll(app: TestApp): Promise<void> {
+async function fillAll(form: FormProbe): Promise<void> {
   const values = complete();
+  const box = (name: string) => form.el().querySelector(`[data-name="${name}"] li`);
   // suggestion picks
-  type(app, 'shgs', '桐庐');
-  await vi.waitFor(() => expect(el(app).querySelector('[data-name="receive-company"] li')).not.toBeNull());
-  el(app).querySelector('[data-name="receive-company"] li')!.dispatchEvent(new Event('pointerdown'));
-  type(app, 'ck', '桐庐');
-  el(app).querySelector('[data-name="ck-selector"] li')!.dispatchEvent(new Event('pointerdown'));
-  type(app, 'wl', '豆');
-  el(app).querySelector('[data-name="wl-selector"] li')!.dispatchEvent(new Event('pointerdown'));
+  form.type('shgs', '桐庐');
+  await vi.waitFor(() => expect(box('receive-company')).not.toBeNull());
+  box('receive-company')!.dispatchEvent(new Event('pointerdown'));
+  form.type('ck', '桐庐');
+  box('ck-selector')!.dispatchEvent(new Event('pointerdown'));
+  form.type('wl', '豆');
+  box('wl-selector')!.dispatchEvent(new Event('pointerdown'));
   await flush(30);
-  for (const name of ['cph', 'FOutWeight', 'sccj', 'sjsjh'] as const) type(app, name, String(values[name]));
-  for (const [field, entry] of [
-    ['FBY06', { value: '全自动', text: '全自动' }],
-    ['province', { value: '33', text: '浙江省' }],
-    ['city', { value: '3301', text: '杭州市' }],
-    ['county', { value: '330112', text: '临安区' }],
-  ] as const) {
-    el(app).querySelector<HTMLElement>(`[data-field="${field}"]`)!.click();
-    (await app.platform.dialogs.next('picker')).answer([entry]);
-    await flush(30);
-  }
+  for (const name of ['cph', 'FOutWeight', 'sccj', 'sjsjh'] as const) form.type(name, String(values[name]));
+  await form.pick('FBY06', { value: '全自动', text: '全自动' });
+  await form.pick('province', { value: '33', text: '浙江省' });
+  await form.pick('city', { value: '3301', text: '杭州市' });
+  await form.pick('county', { value: '330112', text: '临安区' });
 }
 
 describe('the form page', () => {
   it('a save answered 200 reloads the list once and closes 1000 ms later; a double tap sends once', async () => {
-    const { app } = await openForm();
+    const { app, form } = await openForm();
     const reloads: string[] = [];
-    await fillAll(app);
+    await fillAll(form);
     vi.spyOn(app.windows, 'runIn').mockImplementation((id, name) => void reloads.push(`${id}:${name}`));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    saveButton(app).click();
-    saveButton(app).click();
+    form.saveButton().click();
+    form.saveButton().click();
     await vi.advanceTimersByTimeAsync(50);
     expect(bodiesTo(app, 'api_supply_gygl_flgy_add')).toHaveLength(1);
     expect(bodiesTo(app, 'api_supply_gygl_flgy_add')[0]).toMatchObject({ shgsId: 'GS01', ckID: 'CK01', wlId: 'FL1001', FOutWeight: 12.5, FWeight: 0, FBY06: '全自动', ImgUrl: '' });
@@ -151,50 +134,75 @@ describe('the form page', () => {
   });
 
   it('a refused save shows the message and keeps every value', async () => {
-    const { app } = await openForm();
-    await fillAll(app);
-    type(app, 'FOutWeight', '200000');
-    saveButton(app).click();
+    const { app, form } = await openForm();
+    await fillAll(form);
+    form.type('FOutWeight', '200000');
+    form.saveButton().click();
     await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toEqual(['装车净重超出合同余量']));
-    expect(input(app, 'FOutWeight').value).toBe('200000');
-    expect(input(app, 'shgs').value).toBe('桐庐岚禾饲料有限公司');
+    expect(form.input('FOutWeight').value).toBe('200000');
+    expect(form.input('shgs').value).toBe('桐庐岚禾饲料有限公司');
     expect(app.windows.find(FORM)?.closed).toBe(false);
   });
 
   it('the first failing rule shows in a plain alert without title; nothing is sent', async () => {
-    const { app } = await openForm();
-    saveButton(app).click();
+    const { app, form } = await openForm();
+    form.saveButton().click();
     const alert = await app.platform.dialogs.next('alert');
     expect([alert.message, alert.title]).toEqual(['请选择收货公司！', undefined]);
     expect(bodiesTo(app, 'api_supply_gygl_flgy_add')).toEqual([]);
   });
 
   it('bulk goods hide the bag weight and reset it to 请选择; 袋装 shows it again', async () => {
-    const { app } = await openForm();
-    el(app).querySelector<HTMLElement>('[data-field="BagWeight"]')!.click();
-    (await app.platform.dialogs.next('picker')).answer([{ value: '50KG', text: '50KG' }]);
-    await flush(20);
-    el(app).querySelector<HTMLElement>('[data-field="wlgg"]')!.click();
-    (await app.platform.dialogs.next('picker')).answer([{ value: '散装', text: '散装' }]);
-    await flush(20);
-    expect(el(app).querySelector('[data-field="BagWeight"]')).toBeNull();
-    el(app).querySelector<HTMLElement>('[data-field="wlgg"]')!.click();
-    (await app.platform.dialogs.next('picker')).answer([{ value: '袋装', text: '袋装' }]);
-    await flush(20);
-    expect(el(app).querySelector('[data-field="BagWeight"]')!.textContent).toContain('请选择');
+    const { form } = await openForm();
+    await form.pick('BagWeight', { value: '50KG', text: '50KG' });
+    await form.pick('wlgg', { value: '散装', text: '散装' });
+    expect(form.el().querySelector('[data-field="BagWeight"]')).toBeNull();
+    await form.pick('wlgg', { value: '袋装', text: '袋装' });
+    expect(form.shown('BagWeight')).toBe('请选择');
+  });
+
+  it('the spec, bag-weight and sampling pickers open at what their fields show, a record’s values too', async () => {
+    const { standIn, record, extras } = withPictures();
+    Object.assign(record, { FNorms: '吨包', BagWeight: '50KG', FBY06: '手动' });
+    const { app, form } = await openForm(extras, standIn);
+    const opensAt = async (field: string) => {
+      form.el().querySelector<HTMLElement>(`[data-field="${field}"]`)!.click();
+      const picker = await app.platform.dialogs.next('picker');
+      picker.answer(null);
+      return picker.request;
+    };
+    expect(await opensAt('wlgg')).toMatchObject({ selected: ['吨包'] });
+    expect(await opensAt('FBY06')).toMatchObject({ selected: ['手动'] });
+    // the bag weight the record holds stays while the row is hidden
+    await form.pick('wlgg', { value: '袋装', text: '袋装' });
+    expect(await opensAt('BagWeight')).toMatchObject({ selected: ['50KG'] });
+  });
+
+  it('合同 is greyed and opens nothing until a look-up is accepted; then it opens at the contract shown', async () => {
+    const { app, form } = await openForm();
+    const contract = () => form.el().querySelector<HTMLButtonElement>('[data-field="FContractNo"]')!;
+    expect(contract().disabled).toBe(true);
+    form.type('ck', '桐庐');
+    form.el().querySelector('[data-name="ck-selector"] li')!.dispatchEvent(new Event('pointerdown'));
+    form.type('wl', '预混');
+    form.el().querySelector('[data-name="wl-selector"] li')!.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(contract().disabled).toBe(false));
+    await form.pick('FContractNo', { value: 'HT-FL-2026-003', text: 'HT-FL-2026-003' });
+    expect(form.shown('FContractNo')).toBe('HT-FL-2026-003');
+    contract().click();
+    const picker = await app.platform.dialogs.next('picker');
+    expect(picker.request).toMatchObject({ selected: ['HT-FL-2026-003'] });
   });
 
   it('edit mode waits for the record under "正在加载...", prefills it, keeps the title and updates', async () => {
-    const app0 = await signedIn();
-    const record = app0.standIn.state.supply.aux.find((s) => s.record.FState === 0 && s.record.FPlateNo)!.record;
-    record.ImgUrl = '/u1.jpg,/u2.jpg';
-    const { app } = await openForm({ detailId: record.FRegisterNo, pageId: '1203001' }, app0.standIn);
+    const { standIn, record, extras } = withPictures();
+    const { app, form } = await openForm(extras, standIn);
     expect(app.platform.dialogs.waitingLog).toContain('正在加载...');
-    expect(el(app).querySelector('.bar-title')!.textContent).toBe('新增辅料供应');
-    expect(saveButton(app).textContent).toBe('更新');
-    expect(input(app, 'cph').value).toBe(record.FPlateNo);
-    expect([...el(app).querySelectorAll('.photo-tile img')].map((img) => img.getAttribute('src'))).toEqual(['/u1.jpg', '/u2.jpg']);
-    saveButton(app).click();
+    expect(form.el().querySelector('.bar-title')!.textContent).toBe('新增辅料供应');
+    expect(form.saveButton().textContent).toBe('更新');
+    expect(form.input('cph').value).toBe(record.FPlateNo);
+    expect(form.photoUrls()).toEqual(['/u1.jpg', '/u2.jpg']);
+    form.saveButton().click();
     await flush(50);
     expect(app.platform.dialogs.texts('alert')).toEqual([]);
     await vi.waitFor(() => expect(bodiesTo(app, 'api_supply_gygl_flgy_edit')).toHaveLength(1));
@@ -205,65 +213,55 @@ describe('the form page', () => {
 
   it('a transport failure of the save names 执行新增操作 in the alert titled 岚禾通', async () => {
     const standIn = standInWith((routes) => routes.post(pathOf('api_supply_gygl_flgy_add'), (c) => c.text('down', 502)));
-    const { app } = await openForm({}, standIn);
-    await fillAll(app);
-    saveButton(app).click();
+    const { app, form } = await openForm({}, standIn);
+    await fillAll(form);
+    form.saveButton().click();
     const alert = await app.platform.dialogs.next('uiAlert');
     expect([alert.message, alert.title]).toEqual(['请求服务器【执行新增操作】出现服务异常(502)，请您稍后再试！', '岚禾通']);
   });
 });
 
 describe('photos', () => {
-  async function addPhoto(app: TestApp, name: string): Promise<void> {
-    app.platform.files.put(`_doc/${name}.jpg`);
-    app.platform.camera.next.push(`_doc/${name}.jpg`);
-    el(app).querySelector<HTMLElement>('.photo-add')!.click();
-    (await app.platform.dialogs.next('actionSheet')).answer(0);
-    await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
-    await flush(20);
-  }
-  const urls = (app: TestApp) => [...el(app).querySelectorAll('.photo-tile img')].map((img) => img.getAttribute('src'));
-
-  it('A, B, A removed → B alone; each photo recompressed at 20 first', async () => {
-    const { app } = await openForm();
-    await addPhoto(app, 'a');
-    await addPhoto(app, 'b');
-    expect(urls(app)).toHaveLength(2);
-    expect(app.platform.files.compressions.map((c) => c.quality)).toEqual([20, 20]);
-    const [, second] = urls(app);
-    el(app).querySelector<HTMLElement>('.photo-x')!.click();
+  const removeFirst = async (app: TestApp, form: FormProbe) => {
+    form.el().querySelector<HTMLElement>('.photo-x')!.click();
     (await app.platform.dialogs.next('confirm')).answer(0);
     await flush(20);
-    expect(urls(app)).toEqual([second]);
+  };
+
+  it('A, B, A removed → B alone; each photo recompressed at 20 first', async () => {
+    const { app, form } = await openForm();
+    await form.addPhoto('a');
+    await form.addPhoto('b');
+    expect(form.photoUrls()).toHaveLength(2);
+    expect(app.platform.files.compressions.map((c) => c.quality)).toEqual([20, 20]);
+    const [, second] = form.photoUrls();
+    await removeFirst(app, form);
+    expect(form.photoUrls()).toEqual([second]);
   });
 
   it('edit "u1,u2", u1 removed, u3 added → "u2,u3" sent; the recompressed copy of u3 is gone', async () => {
-    const app0 = await signedIn();
-    const record = app0.standIn.state.supply.aux.find((s) => s.record.FState === 0 && s.record.FPlateNo)!.record;
-    record.ImgUrl = '/u1.jpg,/u2.jpg';
-    const { app } = await openForm({ detailId: record.FRegisterNo, pageId: '1203001' }, app0.standIn);
-    expect(urls(app)).toEqual(['/u1.jpg', '/u2.jpg']);
-    el(app).querySelector<HTMLElement>('.photo-x')!.click();
-    (await app.platform.dialogs.next('confirm')).answer(0);
-    await flush(20);
-    await addPhoto(app, 'u3');
-    const [, u3] = urls(app);
+    const { standIn, extras } = withPictures();
+    const { app, form } = await openForm(extras, standIn);
+    expect(form.photoUrls()).toEqual(['/u1.jpg', '/u2.jpg']);
+    await removeFirst(app, form);
+    await form.addPhoto('u3');
+    const [, u3] = form.photoUrls();
     expect(u3).toMatch(/^\/api\/file\/files\//);
     expect([...app.platform.files.documents.keys()]).toEqual(['_doc/u3.jpg']);
-    saveButton(app).click();
+    form.saveButton().click();
     await vi.waitFor(() => expect(bodiesTo(app, 'api_supply_gygl_flgy_edit')).toHaveLength(1));
     expect(bodiesTo(app, 'api_supply_gygl_flgy_edit')[0]).toMatchObject({ ImgUrl: `/u2.jpg,${u3}`, imgurl: `/u2.jpg,${u3}` });
   });
 
   it('an upload answered with HTTP 500 says "上传失败：500" and adds nothing', async () => {
     const standIn = standInWith((routes) => routes.post(pathOf('api_upload_file_url'), (c) => c.text('x', 500)));
-    const { app } = await openForm({}, standIn);
+    const { app, form } = await openForm({}, standIn);
     app.platform.files.put('_doc/c.jpg');
     app.platform.camera.next.push('_doc/c.jpg');
-    el(app).querySelector<HTMLElement>('.photo-add')!.click();
+    form.el().querySelector<HTMLElement>('.photo-add')!.click();
     (await app.platform.dialogs.next('actionSheet')).answer(0);
     const alert = await app.platform.dialogs.next('alert');
     expect(alert.message).toBe('上传失败：500');
-    expect(urls(app)).toEqual([]);
+    expect(form.photoUrls()).toEqual([]);
   });
 });

@@ -2,27 +2,36 @@
 // with photos of the load; the same form corrects an unsubmitted delivery (edit mode, by
 // `detailId`). A save makes the list reload and closes the form a second later.
 
-import { html, type TemplateResult } from 'lit-html';
-import { call } from '../../core/api';
+import { html } from 'lit-html';
 import { isMobileNumber } from '../../core/checks';
 import { Format } from '../../core/dates';
 import { definePage } from '../../platform/windows/page';
-import { areaRow, checkForm, createSaver, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type Rule } from '../../ui/form';
+import { areaRow, createSaver, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type Rule } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import type { FieldValues, PickerOption } from '../../ui/pickers';
 import { addAuxSupply, editAuxSupply, getAuxSupply, type AuxSupplyRequest, type SupplyRecord } from '../api';
-import { boxView, supplyLookups } from './lookups';
+import { supplyLookups } from './lookups';
 import { supplyPhotos } from './photos';
+import {
+  blank,
+  contractRow,
+  fillFromRecord,
+  loadSupplyRecord,
+  originRows,
+  saveButton,
+  saveSupply,
+  supplyFormMode,
+  textOf,
+  unchosen,
+  withBox,
+  type SupplyUser,
+} from './supply-form';
 import './supply-form.css';
 
 const options = (...texts: string[]): PickerOption[] => texts.map((text) => ({ value: text, text }));
 export const SPECS = options('袋装', '散装', '吨包');
 export const BAG_WEIGHTS: PickerOption[] = [{ value: '-1', text: '请选择袋重' }, ...options('40KG', '50KG', '60KG', '70KG', '1000KG')];
 export const SAMPLINGS: PickerOption[] = [{ value: '-1', text: '请选择抽样方式' }, ...options('全自动', '电动', '手动', '套管', '无')];
-export const LOAD_TIMEOUT_MS = 10_000;
-
-const unchosen = (value: unknown) => value === undefined || value === null || value === '' || String(value) === '-1';
-const blank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The checks of a save, in the order the form makes them. */
 export const auxRules: Rule<FieldValues>[] = [
@@ -40,10 +49,8 @@ export const auxRules: Rule<FieldValues>[] = [
   rule('请正确填写司机手机号！', (v) => !isMobileNumber(String(v.sjsjh ?? ''))),
 ];
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The add and edit body, members in the order the service reads them. */
-export function auxSupplyRequest(v: FieldValues, user: { userJobNo: string; userName: string }, imgUrl: string, detailId?: string): AuxSupplyRequest {
+export function auxSupplyRequest(v: FieldValues, user: SupplyUser, imgUrl: string, detailId?: string): AuxSupplyRequest {
   return {
     ...(detailId ? { id: detailId } : {}),
     newfl: true,
@@ -81,42 +88,36 @@ export function auxSupplyRequest(v: FieldValues, user: { userJobNo: string; user
 
 /** The record's members as the form's fields; a null member empties its field. */
 export function prefill(fields: FieldValues, record: SupplyRecord): void {
-  const pairs: [string, string][] = [
+  fillFromRecord(fields, record, [
     ['shgs', 'SubcompanyName'],
     ['shgsId', 'SubcompanyID'],
-    ['ck', 'FStoreName'],
-    ['ckId', 'FStoreID'],
-    ['gys', 'FSupplier'],
-    ['gysId', 'FSupplierID'],
-    ['wl', 'FSampleName'],
-    ['wlId', 'FMaterialID'],
     ['wlgg', 'FNorms'],
-    ['BagWeight', 'BagWeight'],
     ['FBY06', 'FBY06'],
-    ['FContractNo', 'FContractNo'],
-    ['cph', 'FPlateNo'],
     ['sccj', 'Manufacturer'],
-    ['sjsjh', 'Telephone'],
-    ['province', 'FProvince'],
-    ['provinceId', 'FProvinceID'],
-    ['city', 'FCity'],
-    ['cityId', 'FCityID'],
-    ['county', 'FCounty'],
-    ['countyId', 'FCountyID'],
-    ['bz', 'FNote'],
-  ];
-  for (const [field, member] of pairs) fields[field] = textOf(record[member]);
+  ]);
   // these only where the record carries them
   for (const member of ['FWeight', 'FOutWeight', 'ManufactureDate', 'sccjId']) {
     if (member in record) fields[member] = textOf(record[member]);
   }
+  markPicked(fields);
+}
+
+const PICKERS: [field: string, entries: PickerOption[]][] = [
+  ['wlgg', SPECS],
+  ['BagWeight', BAG_WEIGHTS],
+  ['FBY06', SAMPLINGS],
+];
+
+/** Each picker opens at the entry its field shows, also a value the record or the start put there. */
+function markPicked(fields: FieldValues): void {
+  for (const [field, entries] of PICKERS) fields[`${field}Id`] = entries.find((entry) => entry.text === fields[field])?.value ?? '';
 }
 
 export default definePage('lh_app_supply_flgy_add', (win) => {
   const { dialogs, stores } = win.platform;
   const store = stores.persistent;
-  const detailId = win.extras.detailId === undefined || win.extras.detailId === null ? '' : String(win.extras.detailId);
-  const editMode = detailId !== '';
+  const mode = supplyFormMode(win);
+  const { editMode } = mode;
   const fields: FieldValues = {
     shgs: '',
     shgsId: '',
@@ -145,66 +146,50 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
     ManufactureDate: Format(new Date(), 'yyyy-MM-dd'),
     bz: '',
   };
+  markPicked(fields);
   const lookups = supplyLookups(win, fields, { variant: 'aux', editMode, update: () => win.update() });
   const photos = supplyPhotos(win);
   const saver = createSaver(win);
   const { boxes } = lookups;
 
-  async function loadRecord(): Promise<void> {
-    const outcome = await call(win, { ...getAuxSupply, timeoutMs: LOAD_TIMEOUT_MS }, { id: detailId, isDetail: 'Y' }, { waiting: '正在加载...' });
-    // a failed or refused load leaves the form as when adding, still correcting the record
-    if (!outcome.ok) return;
-    prefill(fields, outcome.data);
-    photos.prefill(textOf(outcome.data.ImgUrl));
-    dialogs.closeWaiting();
-    win.update();
-  }
-
-  async function save(): Promise<void> {
-    await saver.save({
-      op: editMode ? editAuxSupply : addAuxSupply,
-      valid: () => checkForm(win, auxRules, fields, 'plain'),
-      body: () => auxSupplyRequest(fields, { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' }, photos.urls(), editMode ? detailId : undefined),
-      waiting: editMode ? '正在更新...' : '正在保存...',
-      reload: ['pulldownRefresh'],
-      closeAfterMs: 1000,
-    });
-  }
+  const save = () =>
+    saveSupply(win, saver, { mode, ops: { add: addAuxSupply, edit: editAuxSupply }, rules: auxRules, fields, body: (user, imgUrl, detailId) => auxSupplyRequest(fields, user, imgUrl, detailId), photos });
 
   const specChosen = (entry: PickerOption | null) => {
     if (entry && entry.text !== '袋装') fields.BagWeight = '请选择';
     win.update();
   };
 
-  const field = (rowView: TemplateResult, box?: TemplateResult | typeof import('lit-html').nothing) => html`${rowView}${box ?? ''}`;
-
   win.render(() =>
     pageFrame(
       win,
       {
         title: '新增辅料供应',
-        footer: html`<button type="button" class="btn btn-block" data-name="save" ?disabled=${saver.busy()} @click=${save}>${editMode ? '更新' : '保存'}</button>`,
+        footer: saveButton(saver, mode, () => void save()),
       },
       html`
         <div class="supply-form">
           ${formGroup([
-            field(
+            withBox(
               textRow(win, fields, 'shgs', { label: '收货公司', placeholder: '请选择收货公司', onInput: lookups.companyInput }),
-              boxView(boxes.company, lookups.pickCompany),
+              boxes.company,
+              lookups.pickCompany,
             ),
-            field(
+            withBox(
               textRow(win, fields, 'ck', { label: '收料仓库', placeholder: '请选择收料仓库', onInput: lookups.warehouseInput }),
-              boxView(boxes.warehouse, lookups.pickWarehouse),
+              boxes.warehouse,
+              lookups.pickWarehouse,
             ),
             readonlyRow('供应商', fields.gys),
-            field(
+            withBox(
               textRow(win, fields, 'wl', { label: '物料名称', placeholder: '请选择物料', onInput: lookups.materialInput }),
-              boxView(boxes.material, lookups.pickMaterial),
+              boxes.material,
+              lookups.pickMaterial,
             ),
             pickerRow(win, fields, 'wlgg', { label: '物料规格', options: () => SPECS, onChosen: specChosen }),
             fields.wlgg === '袋装' ? pickerRow(win, fields, 'BagWeight', { label: '袋重', options: () => BAG_WEIGHTS }) : html``,
             pickerRow(win, fields, 'FBY06', { label: '抽样方式', options: () => SAMPLINGS }),
-            field(
+            withBox(
               textRow(win, fields, 'cph', {
                 label: '车牌号',
                 placeholder: '请输入车牌号',
@@ -213,14 +198,13 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
                 onFocus: lookups.plateFocused,
                 onBlur: () => void lookups.plateLeft(),
               }),
-              boxView(boxes.plate, lookups.pickPlate),
+              boxes.plate,
+              lookups.pickPlate,
             ),
-            html`<button type="button" class="form-row choice" data-field="FContractNo" @click=${() => void lookups.pickContract()}>
-              <span class="form-label">合同</span><span class="form-control form-value">${fields.FContractNo}</span>
-            </button>`,
+            contractRow(fields, lookups),
             readonlyRow('扣袋重', fields.FWeight),
             textRow(win, fields, 'FOutWeight', { label: '装车净重(kg)：', placeholder: '请输入装车净重', kind: 'number' }),
-            field(
+            withBox(
               textRow(win, fields, 'sccj', {
                 label: '生产厂家',
                 placeholder: '模糊搜索生产厂家',
@@ -229,9 +213,10 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
                 onFocus: lookups.factoryFocused,
                 onBlur: lookups.factoryLeft,
               }),
-              boxView(boxes.factory, lookups.pickFactory),
+              boxes.factory,
+              lookups.pickFactory,
             ),
-            field(
+            withBox(
               textRow(win, fields, 'sjsjh', {
                 label: '司机号码',
                 placeholder: '请输入司机号码',
@@ -239,11 +224,10 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
                 onFocus: lookups.phoneFocused,
                 onBlur: lookups.phoneLeft,
               }),
-              boxView(boxes.phone, lookups.pickPhone),
+              boxes.phone,
+              lookups.pickPhone,
             ),
-            regionRow('货源地省', 'province', '请选择货源地省', lookups.pickProvince),
-            regionRow('货源地市', 'city', '请选择货源地市', lookups.pickCity),
-            regionRow('货源地县', 'county', '请选择货源地县', lookups.pickCounty),
+            ...originRows(fields, lookups),
             dateRow(win, fields, 'ManufactureDate', { label: '生产日期：', type: 'date' }),
             areaRow(fields, 'bz', { label: '备注:', placeholder: '备注信息', rows: 4 }),
           ])}
@@ -253,19 +237,13 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
     ),
   );
 
-  function regionRow(label: string, id: string, placeholder: string, open: () => Promise<void>): TemplateResult {
-    return html`<button type="button" class="form-row choice" data-field=${id} @click=${() => void open()}>
-      <span class="form-label">${label}</span><span class="form-control form-value ${fields[id] ? '' : 'empty'}">${textOf(fields[id]) || placeholder}</span>
-    </button>`;
-  }
-
   // Start-up: the server date, then the reference lists in their order, then the record.
   void lookups.loadServerDate();
   void lookups.loadCompanies();
   void lookups.loadWarehouses();
   void lookups.loadMaterials();
   void lookups.loadProvinces();
-  if (editMode) void loadRecord();
+  if (editMode) void loadSupplyRecord(win, getAuxSupply, mode.detailId, (record) => prefill(fields, record), photos);
   else dialogs.closeWaiting();
   return {};
 });

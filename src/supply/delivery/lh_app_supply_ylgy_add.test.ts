@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StandIn } from '../../../dev-server/app';
-import { flush, type TestApp } from '../../platform/fake/app';
-import type { Win } from '../../platform/windows/manager';
+import { flush } from '../../platform/fake/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
-import { signedIn, standInWith } from '../../testing/signed-in';
+import { standInWith } from '../../testing/signed-in';
 import { firstFailure } from '../../ui/form';
 import type { FieldValues } from '../../ui/pickers';
 import { grainRules, grainSupplyRequest } from './lh_app_supply_ylgy_add';
+import { editExtras, GRAIN_FORM, openSupplyForm, recordToCorrect, type FormProbe } from './testing';
 
 afterEach(() => vi.useRealTimers());
 
-const FORM = 'lh_app_supply_ylgy_add';
-const LIST = 'lh_app_supply_ylgy';
+const FORM = GRAIN_FORM.form;
+const LIST = GRAIN_FORM.list;
 
 const complete = (): FieldValues => ({
   ck: '桐庐饲料厂原料仓',
@@ -64,86 +63,65 @@ describe('the body', () => {
 
 // ---------------------------------------------------------------- the page
 
-const el = (app: TestApp) => app.el(FORM);
-const input = (app: TestApp, name: string) => el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
-const saveButton = (app: TestApp) => el(app).querySelector<HTMLButtonElement>('[data-name="save"]')!;
-const radio = (app: TestApp, packing: string) => el(app).querySelector<HTMLInputElement>(`input[name="wlgg"][value="${packing}"]`)!;
-const choose = (app: TestApp, packing: string) => {
-  radio(app, packing).checked = true;
-  radio(app, packing).dispatchEvent(new Event('change'));
+const openForm = (extras: Record<string, unknown> = {}, standIn?: Parameters<typeof openSupplyForm>[2]) => openSupplyForm(GRAIN_FORM, extras, standIn);
+const radio = (form: FormProbe, packing: string) => form.el().querySelector<HTMLInputElement>(`input[name="wlgg"][value="${packing}"]`)!;
+const choose = (form: FormProbe, packing: string) => {
+  radio(form, packing).checked = true;
+  radio(form, packing).dispatchEvent(new Event('change'));
 };
-
-async function openForm(extras: Record<string, unknown> = {}, standIn?: StandIn): Promise<{ app: TestApp; list: Win }> {
-  const app = await signedIn({ username: 'grain', standIn });
-  const list = await app.probe(LIST, { idStr: '1203002', codeStr: LIST, nameStr: '供货信息管理' });
-  list.open(FORM, { id: FORM, extras });
-  await app.windows.ready(FORM);
-  await vi.waitFor(() => expect(app.platform.dialogs.isWaiting()).toBe(false), { timeout: 5000 });
-  await flush(30);
-  return { app, list };
-}
-
-async function pick(app: TestApp, field: string, entry: object): Promise<void> {
-  el(app).querySelector<HTMLElement>(`[data-field="${field}"]`)!.click();
-  (await app.platform.dialogs.next('picker')).answer([entry]);
-  await flush(30);
-}
 
 describe('the raw-grain form', () => {
   it('a material suggestion fills the contract with its first entry at once; "请选择" goes as ""', async () => {
-    const { app } = await openForm();
-    input(app, 'wl').dispatchEvent(new Event('focus'));
-    input(app, 'wl').value = '玉';
-    input(app, 'wl').dispatchEvent(new Event('input'));
-    await vi.waitFor(() => expect(el(app).querySelectorAll('[data-name="wl_bx"] li')).toHaveLength(2));
-    el(app).querySelector('[data-name="wl_bx"] li')!.dispatchEvent(new Event('pointerdown'));
-    await vi.waitFor(() => expect(el(app).querySelector('[data-field="FContractNo"]')!.textContent).toContain('请选择'));
+    const { app, form } = await openForm();
+    form.input('wl').dispatchEvent(new Event('focus'));
+    form.input('wl').value = '玉';
+    form.input('wl').dispatchEvent(new Event('input'));
+    await vi.waitFor(() => expect(form.el().querySelectorAll('[data-name="wl_bx"] li')).toHaveLength(2));
+    form.el().querySelector('[data-name="wl_bx"] li')!.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(form.el().querySelector('[data-field="FContractNo"]')!.textContent).toContain('请选择'));
     expect(bodiesTo(app, 'api_get_ylgl_getYLHTInfo')[0]).toMatchObject({ wlName: '玉米', isXz: 'Y' });
-    await pick(app, 'FContractNo', { value: 'HT-YL-2026-02', text: 'HT-YL-2026-02' });
-    expect(el(app).querySelector('[data-field="FContractNo"]')!.textContent).toContain('HT-YL-2026-02');
+    await form.pick('FContractNo', { value: 'HT-YL-2026-02', text: 'HT-YL-2026-02' });
+    expect(form.el().querySelector('[data-field="FContractNo"]')!.textContent).toContain('HT-YL-2026-02');
   });
 
   it('散装 hides the bag weight, 袋装 shows the weight picked before', async () => {
-    const { app } = await openForm();
-    await pick(app, 'BagWeight', { value: '60KG', text: '60KG' });
-    choose(app, '散装');
+    const { form } = await openForm();
+    await form.pick('BagWeight', { value: '60KG', text: '60KG' });
+    choose(form, '散装');
     await flush(10);
-    expect(el(app).querySelector('[data-field="BagWeight"]')).toBeNull();
-    choose(app, '袋装');
+    expect(form.el().querySelector('[data-field="BagWeight"]')).toBeNull();
+    choose(form, '袋装');
     await flush(10);
-    expect(el(app).querySelector('[data-field="BagWeight"]')!.textContent).toContain('60KG');
+    expect(form.el().querySelector('[data-field="BagWeight"]')!.textContent).toContain('60KG');
   });
 
   it('refused cities set the city to "-1"; counties are asked with the city picked last, "" before any', async () => {
-    const { app } = await openForm();
-    await pick(app, 'province', { value: '36', text: '江西省' });
+    const { app, form } = await openForm();
+    await form.pick('province', { value: '36', text: '江西省' });
     await vi.waitFor(() => expect(bodiesTo(app, 'api_get_ylgl_getYLCountyInfo')).toEqual([{ idTree: 'Y', isXz: 'Y', cityId: '' }]));
-    expect(el(app).querySelector('[data-field="city"]')!.textContent).toContain('请选择货源地市');
+    expect(form.el().querySelector('[data-field="city"]')!.textContent).toContain('请选择货源地市');
     expect(app.platform.dialogs.toasts()).toEqual([]);
   });
 
   it('edit mode: the record under "正在加载...", 散装 hiding the bag weight, its photos; an empty city picker stops the save at the city', async () => {
-    const app0 = await signedIn({ username: 'grain' });
-    const record = app0.standIn.state.supply.grain.find((s) => s.record.FState === 0 && s.record.FNorms === '散装' && s.record.FProvinceID)!.record;
+    const { standIn, record } = recordToCorrect(GRAIN_FORM, (r) => r.FNorms === '散装' && Boolean(r.FProvinceID));
     record.ImgUrl = '/p1.jpg,/p2.jpg';
-    const { app } = await openForm({ detailId: record.FRegisterNo, pageId: '1203002' }, app0.standIn);
+    const { app, form } = await openForm(editExtras(GRAIN_FORM, record), standIn);
     expect(app.platform.dialogs.waitingLog).toContain('正在加载...');
-    expect(el(app).querySelector('.bar-title')!.textContent).toBe('新增供货信息');
-    expect(saveButton(app).textContent).toBe('更新');
-    expect(radio(app, '散装').checked).toBe(true);
-    expect(el(app).querySelector('[data-field="BagWeight"]')).toBeNull();
-    expect([...el(app).querySelectorAll('.photo-tile img')].map((img) => img.getAttribute('src'))).toEqual(['/p1.jpg', '/p2.jpg']);
-    el(app).querySelector<HTMLElement>('[data-field="city"]')!.click();
+    expect(form.el().querySelector('.bar-title')!.textContent).toBe('新增供货信息');
+    expect(form.saveButton().textContent).toBe('更新');
+    expect(radio(form, '散装').checked).toBe(true);
+    expect(form.el().querySelector('[data-field="BagWeight"]')).toBeNull();
+    expect(form.photoUrls()).toEqual(['/p1.jpg', '/p2.jpg']);
+    form.el().querySelector<HTMLElement>('[data-field="city"]')!.click();
     (await app.platform.dialogs.next('picker')).answer([{}]);
     await flush(20);
-    saveButton(app).click();
+    form.saveButton().click();
     const alert = await app.platform.dialogs.next('alert');
     expect([alert.message, alert.title]).toEqual(['请选择货源地市！', undefined]);
   });
 
   it('a refused province answer after the record keeps the record’s province', async () => {
-    const app0 = await signedIn({ username: 'grain' });
-    const record = app0.standIn.state.supply.grain.find((s) => s.record.FState === 0 && s.record.FProvinceID)!.record;
     let release = () => undefined as void;
     const standIn = standInWith((routes) =>
       routes.post(pathOf('api_get_ylgl_getYLProvinceInfo'), async (c) => {
@@ -151,25 +129,24 @@ describe('the raw-grain form', () => {
         return c.json({ status: 500, message: '' });
       }),
     );
-    standIn.state.supply.grain = app0.standIn.state.supply.grain;
-    const { app } = await openForm({ detailId: record.FRegisterNo, pageId: '1203002' }, standIn);
-    expect(el(app).querySelector('[data-field="province"]')!.textContent).toContain(String(record.FProvince));
+    const { record } = recordToCorrect(GRAIN_FORM, (r) => Boolean(r.FProvinceID), standIn);
+    const { form } = await openForm(editExtras(GRAIN_FORM, record), standIn);
+    expect(form.el().querySelector('[data-field="province"]')!.textContent).toContain(String(record.FProvince));
     release();
     await flush(60);
-    expect(el(app).querySelector('[data-field="province"]')!.textContent).toContain(String(record.FProvince));
+    expect(form.el().querySelector('[data-field="province"]')!.textContent).toContain(String(record.FProvince));
   });
 
   it('a save answered 200 reloads the list once and closes after 1000 ms; a double tap sends once; a refusal keeps the values', async () => {
-    const app0 = await signedIn({ username: 'grain' });
-    const record = app0.standIn.state.supply.grain.find((s) => s.record.FState === 0)!.record;
-    const { app } = await openForm({ detailId: record.FRegisterNo, pageId: '1203002' }, app0.standIn);
+    const { standIn, record } = recordToCorrect(GRAIN_FORM);
+    const { app, form } = await openForm(editExtras(GRAIN_FORM, record), standIn);
     const reloads: string[] = [];
     vi.spyOn(app.windows, 'runIn').mockImplementation((id, name) => void reloads.push(`${id}:${name}`));
-    input(app, 'sjsjh').value = '13805719999';
-    input(app, 'sjsjh').dispatchEvent(new Event('input'));
+    form.input('sjsjh').value = '13805719999';
+    form.input('sjsjh').dispatchEvent(new Event('input'));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    saveButton(app).click();
-    saveButton(app).click();
+    form.saveButton().click();
+    form.saveButton().click();
     await vi.advanceTimersByTimeAsync(50);
     expect(bodiesTo(app, 'api_supply_gygl_ylgl_edit')).toHaveLength(1);
     expect(bodiesTo(app, 'api_supply_gygl_ylgl_edit')[0]).toMatchObject({ id: record.FRegisterNo, sjsjh: '13805719999', FSource: 'riluc', newyl: true });

@@ -3,23 +3,22 @@ import { flush, type TestApp } from '../../platform/fake/app';
 import { bodiesTo } from '../../testing/requests';
 import { signedIn } from '../../testing/signed-in';
 import { splitMaterial } from './lh_app_supply_ylgy_edit';
+import { formProbe, GRAIN_FORM, recordToCorrect } from './testing';
 
 afterEach(() => vi.useRealTimers());
 
 const PAGE = 'lh_app_supply_ylgy_edit';
 const LIST = 'lh_app_supply_ylgy';
 
-const el = (app: TestApp) => app.el(PAGE);
-const input = (app: TestApp, name: string) => el(app).querySelector<HTMLInputElement>(`[name="${name}"]`)!;
-const shown = (app: TestApp, field: string) => el(app).querySelector(`[data-field="${field}"] .form-value`)!.textContent;
-const type = (app: TestApp, name: string, value: string) => {
-  input(app, name).value = value;
-  input(app, name).dispatchEvent(new Event('input'));
-};
+const page = (app: TestApp) => formProbe(app, PAGE);
+const el = (app: TestApp) => page(app).el();
+const input = (app: TestApp, name: string) => page(app).input(name);
+const shown = (app: TestApp, field: string) => page(app).shown(field);
+const type = (app: TestApp, name: string, value: string) => page(app).type(name, value);
 
 async function openOld(): Promise<{ app: TestApp; key: string }> {
   const app = await signedIn({ username: 'grain' });
-  const key = app.standIn.state.supply.grain.find((s) => s.record.FState === 0)!.record.FRegisterNo;
+  const key = recordToCorrect(GRAIN_FORM, () => true, app.standIn).record.FRegisterNo;
   const list = await app.probe(LIST, { idStr: '1203002', codeStr: LIST, nameStr: '供货信息管理' });
   list.open(PAGE, { id: PAGE, extras: { pageId: '1203002', codeStr: LIST, nameStr: '供货信息管理', idStr: key } });
   await app.windows.ready(PAGE);

@@ -5,14 +5,13 @@
 
 import { html } from 'lit-html';
 import { call, say, showText } from '../../core/api';
-import { isMobileNumber } from '../../core/checks';
 import { childExtras } from '../../core/navigation';
 import { ENDING } from '../../core/request';
 import { getMenuButList } from '../../core/rights';
 import { getServerDate } from '../../core/server-clock';
 import type { PickerOption } from '../../platform/platform';
 import { definePage } from '../../platform/windows/page';
-import { areaRow, checkForm, createSaver, formGroup, readonlyRow, rule, textRow, type Rule } from '../../ui/form';
+import { areaRow, checkForm, choiceRow, createSaver, formGroup, readonlyRow, textRow, type Rule } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import type { FieldValues } from '../../ui/pickers';
 import {
@@ -28,30 +27,27 @@ import {
   type LegacyGrainSupplyRequest,
   type SupplyRecord,
 } from '../api';
-import { GRAIN_BAG_WEIGHTS, packingRow } from './lh_app_supply_ylgy_add';
+import { GRAIN_BAG_WEIGHTS, grainRulesOver, packingRow } from './lh_app_supply_ylgy_add';
 import { boxView, isStandardPlate, PLATE_ALERT, suggestionBox } from './lookups';
+import { textOf } from './supply-form';
 import './supply-form.css';
 
 const NO_CHOICE = '-1';
 const FILL_DELAY_MS = 200;
 const MATERIAL_ALERT = '请输入正确的物料名称！';
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const unchosen = (value: unknown) => value === undefined || value === null || value === '' || String(value) === NO_CHOICE;
-const blank = (value: unknown) => value === undefined || value === null || value === '';
-
 /** The nine rules of the raw-grain form over this page's fields. */
-export const legacyRules: Rule<FieldValues>[] = [
-  rule('收货仓库不能为空！', (v) => unchosen(v.ckId)),
-  rule('供应商不能为空！', (v) => blank(v.gysId)),
-  rule('物料名称不能为空！', (v) => blank(v.wl)),
-  rule('请选择袋重！', (v) => v.wlgg === '袋装' && v.dz === '请选择'),
-  rule('车牌号不能为空！', (v) => blank(v.cph)),
-  rule('请正确填写司机手机号！', (v) => !isMobileNumber(textOf(v.sjhm))),
-  rule('请选择货源地省！', (v) => unchosen(v.sfId)),
-  rule('请选择货源地市！', (v) => unchosen(v.csId)),
-  rule('请选择货源地县！', (v) => unchosen(v.xcId)),
-];
+export const legacyRules: Rule<FieldValues>[] = grainRulesOver({
+  ckId: 'ckId',
+  gysId: 'gysId',
+  wl: 'wl',
+  BagWeight: 'dz',
+  cph: 'cph',
+  sjsjh: 'sjhm',
+  provinceId: 'sfId',
+  cityId: 'csId',
+  countyId: 'xcId',
+});
 
 /** The name before the bar and the id after it; a text without bar is all name. */
 export function splitMaterial(text: string): { name: string; id: string } {
@@ -152,12 +148,14 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
     });
     if (!outcome.ok) {
       state.contractsOn = false;
+      win.update();
       if (outcome.why === 'failed') void say(win, outcome, { dialog: 'ui' });
       return;
     }
     // one entry offers nothing to choose
     state.contractsOn = outcome.data.length > 1;
     if (state.contractsOn) entries.ht = outcome.data;
+    win.update();
   }
 
   // ------------------------------------------------------------ pickers
@@ -332,10 +330,8 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
     });
   }
 
-  const choiceRow = (label: string, id: string, placeholder: string, open: () => Promise<void>) =>
-    html`<button type="button" class="form-row choice" data-field=${id} @click=${() => void open()}>
-      <span class="form-label">${label}</span><span class="form-control form-value ${fields[id] ? '' : 'empty'}">${textOf(fields[id]) || placeholder}</span>
-    </button>`;
+  const chooser = (label: string, id: string, placeholder: string, open: () => Promise<void>, disabled = false) =>
+    choiceRow(label, textOf(fields[id]), placeholder, () => void open(), id, disabled);
 
   win.render(() =>
     pageFrame(
@@ -346,7 +342,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
       },
       html`<div class="supply-form">
         ${formGroup([
-          choiceRow('收料仓库', 'ck', '请选择收料仓库', pickWarehouse),
+          chooser('收料仓库', 'ck', '请选择收料仓库', pickWarehouse),
           readonlyRow('供应商', fields.gys),
           html`${textRow(win, fields, 'wl', {
             label: '物料名称',
@@ -359,13 +355,13 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
             fields.wlgg = packing;
             win.update();
           }),
-          fields.wlgg === '散装' ? html`` : choiceRow('袋重', 'dz', '请选择袋重', pickBagWeight),
+          fields.wlgg === '散装' ? html`` : chooser('袋重', 'dz', '请选择袋重', pickBagWeight),
           textRow(win, fields, 'cph', { label: '车牌号', placeholder: '请输入车牌号', onBlur: plateLeft }),
-          choiceRow('合同', 'ht', '', pickContract),
+          chooser('合同', 'ht', '', pickContract, !state.contractsOn),
           textRow(win, fields, 'sjhm', { label: '司机号码', placeholder: '请输入司机手机号', kind: 'number', clearable: true }),
-          choiceRow('货源地省', 'sf', '请选择货源地省', () => pickLevel('sf')),
-          choiceRow('货源地市', 'cs', '请选择货源地市', () => pickLevel('cs')),
-          choiceRow('货源地县', 'xc', '请选择货源地县', () => pickLevel('xc')),
+          chooser('货源地省', 'sf', '请选择货源地省', () => pickLevel('sf')),
+          chooser('货源地市', 'cs', '请选择货源地市', () => pickLevel('cs')),
+          chooser('货源地县', 'xc', '请选择货源地县', () => pickLevel('xc')),
           areaRow(fields, 'bz', { label: '备注', placeholder: '备注信息', rows: 4 }),
         ])}
       </div>`,

@@ -277,7 +277,9 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
   /** A tap on the contract field: the picker of the last accepted look-up. */
   async function pickContract(): Promise<void> {
     if (!state.contractsOn) return;
-    const picked = await ui.picker({ options: state.contracts, layers: 1 });
+    // the picker opens at the contract the field shows
+    const shown = state.contracts.find((entry) => entry.text === text('FContractNo'));
+    const picked = await ui.picker({ options: state.contracts, layers: 1, selected: shown ? [shown.value] : undefined });
     if (picked === null) return;
     const entry = picked[0];
     if (!chosenValue(entry)) {
