@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { call, type Operation } from '../../core/api';
 import type { Win } from '../../platform/windows/manager';
-import { checkForm, choiceRow, type Rule, type Saver } from '../../ui/form';
+import { checkForm, choiceRow, textRow, type Rule, type Saver, type TextRowOptions } from '../../ui/form';
 import type { FieldValues, PickerOption } from '../../ui/pickers';
 import type { SupplyRecord } from '../api';
 import { boxView, type SuggestionBox, type SupplyLookups } from './lookups';
@@ -131,4 +131,23 @@ export function contractRow(fields: FieldValues, lookups: SupplyLookups): Templa
 export function originRows(fields: FieldValues, lookups: SupplyLookups): TemplateResult[] {
   const level = (label: string, id: string, open: () => Promise<void>) => choiceRow(label, textOf(fields[id]), `请选择${label}`, () => void open(), id);
   return [level('货源地省', 'province', lookups.pickProvince), level('货源地市', 'city', lookups.pickCity), level('货源地县', 'county', lookups.pickCounty)];
+}
+
+/** 车牌号: the plates type-ahead under it, the plate check when it is left. */
+export function plateRow(win: Win, fields: FieldValues, lookups: SupplyLookups, clearable: boolean): TemplateResult {
+  const row = textRow(win, fields, 'cph', {
+    label: '车牌号',
+    placeholder: '请输入车牌号',
+    clearable,
+    onInput: lookups.plateInput,
+    onFocus: lookups.plateFocused,
+    onBlur: () => void lookups.plateLeft(),
+  });
+  return withBox(row, lookups.boxes.plate, lookups.pickPlate);
+}
+
+/** 司机号码: the numbers remembered for the plate offered under it, the number remembered when it is left. */
+export function phoneRow(win: Win, fields: FieldValues, lookups: SupplyLookups, options: Pick<TextRowOptions, 'placeholder' | 'kind'>): TemplateResult {
+  const row = textRow(win, fields, 'sjsjh', { label: '司机号码', ...options, clearable: true, onFocus: lookups.phoneFocused, onBlur: lookups.phoneLeft });
+  return withBox(row, lookups.boxes.phone, lookups.pickPhone);
 }
