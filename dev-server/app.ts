@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { constructionRoutes } from './routes/construction';
 import { constructionReportRoutes } from './routes/construction-report';
+import { constructionSiteRoutes } from './routes/construction-site';
 import { customerUserRoutes } from './routes/customer-users';
 import { FEED_DECLARATION_ROOT } from '../src/feed/feed-declaration/standin-addresses';
 import { feedDeclarationRoutes } from './routes/feed-declaration';
@@ -79,6 +80,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/gcyw/FristPageReport`, constructionReportRoutes(state));
   app.route(`${CUSTOMER}/customer/nmsb/wljj`, haulierRoutes(state));
   app.route(`${CUSTOMER}/gcyw`, constructionRoutes(state));
+  app.route(`${CUSTOMER}/gcyw`, constructionSiteRoutes(state));
   app.route(FEED_DECLARATION_ROOT, feedDeclarationRoutes(state));
   app.route('/api/file', fileRoutes(state));
   // records of the development list page

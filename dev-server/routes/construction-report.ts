@@ -1,5 +1,6 @@
-// The construction report of the older construction menu: a bare list whose first record holds
-// the group's eight figures. Only `legacy` has a construction record; anyone else gets [].
+// The construction report of the older construction menu and of the construction portals: a bare
+// list whose first record holds the group's eight figures for the year asked. `legacy` and `demo`
+// have figures for 2019, every other year and every other account get [].
 
 import { Hono } from 'hono';
 import { body, requireToken, type Env } from '../reply';
@@ -16,13 +17,15 @@ export const LEGACY_FIGURES = {
   FTotal: 86.3,
 };
 
+const WITH_FIGURES = ['legacy', 'demo'];
+
 export function constructionReportRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.post('/getFristPageReportInfo', async (c) => {
-    const { UserCode, isTree } = await body(c);
+    const { UserCode, isTree, FYear } = await body(c);
     const account = state.accounts.find((a) => a.username === c.get('username'));
-    if (!account || account.username !== 'legacy' || UserCode !== account.jobNo || isTree !== 'Y') return c.json([]);
+    if (!account || !WITH_FIGURES.includes(account.username) || UserCode !== account.jobNo || isTree !== 'Y' || Number(FYear) !== 2019) return c.json([]);
     return c.json([{ ...LEGACY_FIGURES, FYear: 2019 }]);
   });
   return routes;

@@ -34,4 +34,8 @@ export const constructionPages = {
   'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-search': () =>
     import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-search'),
   'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-apply'),
+  'en-manager/en-progress-control/en-progress-sgxc/en-progress-sgxc': () => import('./en-progress-control/en-progress-sgxc/en-progress-sgxc'),
+  // the module's portals, which no page opens
+  'en-manager/index-rilu': () => import('./index-rilu'),
+  'en-manager/index': () => import('./index'),
 } satisfies PageLoaders;

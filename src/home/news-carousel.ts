@@ -1,13 +1,9 @@
-// The home tab's news carousel on Swiper, loaded with the first news reply so that neither the
-// app's start nor the home tab's first drawing waits for it. It loops when it holds more than
-// one slide and advances on a window timer, which ends with the window.
+// The home tab's news carousel, loaded with the first news reply so that neither the app's start
+// nor the home tab's first drawing waits for Swiper. It loops when it holds more than one slide.
 
-import { html, render } from 'lit-html';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { html } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
+import { carousel } from '../ui/carousel';
 
 export interface NewsSlide {
   /** the article key, handed to the article page */
@@ -18,13 +14,9 @@ export interface NewsSlide {
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
-/**
- * Draws the slides once into the carousel element and starts it. Swiper moves the slides around
- * to loop, so nothing else may draw inside that element afterwards.
- */
+/** Draws the slides once into the carousel element and starts it. */
 export function startCarousel(win: Win, host: HTMLElement, slides: NewsSlide[], onTap: (slide: NewsSlide) => void): void {
-  const wrapper = host.querySelector<HTMLElement>('.swiper-wrapper')!;
-  render(
+  carousel(win, host, { intervalMs: CAROUSEL_INTERVAL_MS, loop: true, pagination: 'several' }).show(
     slides.map(
       (slide) => html`
         <div class="swiper-slide" data-key=${slide.key} @click=${() => onTap(slide)}>
@@ -33,14 +25,5 @@ export function startCarousel(win: Win, host: HTMLElement, slides: NewsSlide[], 
         </div>
       `,
     ),
-    wrapper,
   );
-  const several = slides.length > 1;
-  const swiper = new Swiper(host, {
-    modules: [Pagination],
-    loop: several,
-    allowTouchMove: several,
-    pagination: { el: host.querySelector<HTMLElement>('.swiper-pagination')!, enabled: several },
-  });
-  if (several) win.setInterval(() => swiper.slideNext(), CAROUSEL_INTERVAL_MS);
 }
