@@ -51,7 +51,8 @@ describe('progress menu', { timeout: 20_000 }, () => {
   });
 
   it('a tile whose page this edition does not hold shows the registry toast and closes the box', async () => {
-    const app = await signedIn({ registry: pageRegistry });
+    // an edition without the construction-site view
+    const app = await signedIn({ registry: { has: (code) => code !== CONSTRUCTION_SITE_PAGE && pageRegistry.has(code), load: (code) => pageRegistry.load(code) } });
     const el = await openMenu(app);
     tile(el, 'sgxc').click();
     await eventually(() => expect(app.platform.dialogs.toasts()).toEqual([UNKNOWN_PAGE_TOAST]));

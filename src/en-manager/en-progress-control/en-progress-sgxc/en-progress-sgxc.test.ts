@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../platform/fake/app';
 import { bodiesTo, pathOf } from '../../../testing/requests';
 import { signedIn, standInWith } from '../../../testing/signed-in';
-import { eventually } from '../../../testing/eventually';
 import { settled } from '../../../testing/settled';
 import { PHOTOS_EMPTY, PHOTOS_FAILURE, PLACES_FAILURE, SITE_EMPTY, SITE_FAILURE, SITE_PAGE, siteFigures } from './en-progress-sgxc';
 
