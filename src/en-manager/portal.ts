@@ -5,7 +5,7 @@
 // closes a portal. The permission-gated tile build stands ready for a portal that would gate.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { FirstPageReport, FirstPageReportQuery } from '../home/api';
+import { REPORT_FIGURES, type FirstPageReport, type FirstPageReportQuery } from '../home/api';
 import { ENDING } from '../core/request';
 import type { Win } from '../platform/windows/manager';
 import { pageFrame } from '../ui/page';
@@ -17,17 +17,8 @@ import './portal.css';
 
 export const getFristPageReportInfo = constructionOperation<FirstPageReportQuery, FirstPageReport>('api_gcyw_fpr_getPageList', 'bareArray');
 
-/** The decision-support figures, two to a line: member, label, unit. */
-export const PORTAL_FIGURES: [keyof FirstPageReport, string, string][] = [
-  ['FattenTotal', '累计育肥完工', '万头'],
-  ['FSowTotal', '累计母猪完工', '万头'],
-  ['Fatten', '育肥完工规模', '万头'],
-  ['FSow', '母猪完工规模', '万头'],
-  ['FattenDeliver', '育肥交付规模', '万头'],
-  ['FSowDeliver', '母猪交付规模', '万头'],
-  ['FNewAdd', '本年新增投资', '亿元'],
-  ['FTotal', '累计投资额', '亿元'],
-];
+/** The decision-support figures, two to a line: member, label, unit; the portal names the total investment 累计投资额. */
+export const PORTAL_FIGURES: [keyof FirstPageReport, string, string][] = REPORT_FIGURES.map(([member, label, unit]) => [member, member === 'FTotal' ? '累计投资额' : label, unit]);
 
 export const COMING_SOON = '敬请期待！';
 

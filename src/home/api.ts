@@ -114,6 +114,18 @@ export interface FirstPageReport {
   FTotal?: unknown;
 }
 
+/** The eight figures in the order they are shown, two to a line: member, label, unit. */
+export const REPORT_FIGURES: [keyof FirstPageReport, string, string][] = [
+  ['FattenTotal', '累计育肥完工', '万头'],
+  ['FSowTotal', '累计母猪完工', '万头'],
+  ['Fatten', '育肥完工规模', '万头'],
+  ['FSow', '母猪完工规模', '万头'],
+  ['FattenDeliver', '育肥交付规模', '万头'],
+  ['FSowDeliver', '母猪交付规模', '万头'],
+  ['FNewAdd', '本年新增投资', '亿元'],
+  ['FTotal', '累计投资规模', '亿元'],
+];
+
 export interface FirstPageReportQuery {
   limit: 3000;
   isTree: 'Y';

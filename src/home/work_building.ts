@@ -9,23 +9,14 @@ import { menuExtras, onEvent } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import { latestWins } from '../ui/busy';
 import { pageFrame } from '../ui/page';
-import { getFirstPageReport, type FirstPageReport } from './api';
+import { getFirstPageReport, REPORT_FIGURES, type FirstPageReport } from './api';
 import { routing } from './menu-navigation';
 import { plainGroup } from './plain-menu-groups';
 
 /** The group whose place the figures take. */
 export const FIGURES_GROUP_ID = '3V0q1PX4JakW6CL81hrcfl';
 
-export const FIGURES: [keyof FirstPageReport, string, string][] = [
-  ['FattenTotal', '累计育肥完工', '万头'],
-  ['FSowTotal', '累计母猪完工', '万头'],
-  ['Fatten', '育肥完工规模', '万头'],
-  ['FSow', '母猪完工规模', '万头'],
-  ['FattenDeliver', '育肥交付规模', '万头'],
-  ['FSowDeliver', '母猪交付规模', '万头'],
-  ['FNewAdd', '本年新增投资', '亿元'],
-  ['FTotal', '累计投资规模', '亿元'],
-];
+export const FIGURES = REPORT_FIGURES;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
