@@ -1,12 +1,12 @@
-// The prepaid balance report drawing a reply of 1,000 rows: ms from the reply in hand to the
-// table drawn and laid out, median of several draws.
+// The prepaid balance report drawing a reply of 1,000 rows: ms from the reply in hand to its
+// first screen drawn and laid out, and to the last row drawn, medians of several draws.
 
 import type { Browser } from 'playwright-core';
 import { type AppWindow, phoneContext } from '../e2e/chromium';
 import { median } from './measure';
 import { signInForBench } from './list';
 
-export async function measureBalanceTable(browser: Browser, url: string, rows = 1000, draws = 15): Promise<{ rows: number; drawMedianMs: number }> {
+export async function measureBalanceTable(browser: Browser, url: string, rows = 1000, draws = 15): Promise<{ rows: number; drawMedianMs: number; wholeMedianMs: number }> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -32,18 +32,22 @@ export async function measureBalanceTable(browser: Browser, url: string, rows = 
           })),
         };
         const times: number[] = [];
+        const wholes: number[] = [];
         for (let i = 0; i < draws; i += 1) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
           const t0 = performance.now();
           functions.setDetail(answer);
           void (frame.querySelector('.rl-table') as HTMLElement).offsetHeight;
           times.push(performance.now() - t0);
+          while (frame.querySelectorAll('.rl-table tbody tr').length < rows) await new Promise((resolve) => setTimeout(resolve, 0));
+          void (frame.querySelector('.rl-table') as HTMLElement).offsetHeight;
+          wholes.push(performance.now() - t0);
         }
-        return times;
+        return { times, wholes };
       },
       [rows, draws] as const,
     );
-    return { rows, drawMedianMs: median(times) };
+    return { rows, drawMedianMs: median(times.times), wholeMedianMs: median(times.wholes) };
   } finally {
     await context.close();
   }

@@ -10,6 +10,7 @@ import { anyPage, signedIn, standInWith } from '../testing/signed-in';
 import { purchaseLines } from './lh_app_trade_cgmx_detail';
 import { prepaidFragments, type PrepaidFilters } from './prepaid-filters';
 import { asReceived, dayOf, twoDecimals } from './statements';
+import { TABLE_FIRST_ROWS } from '../ui/record-list';
 
 afterEach(() => vi.useRealTimers());
 
@@ -213,6 +214,22 @@ describe('预付余额', () => {
     await settled(app, BALANCE, 3);
     expect(cells()).toEqual([]);
     expect(named(app, ID, 'dataInfo').hidden).toBe(true);
+  });
+
+  it('a long report shows its first screen with the answer and the rest soon after; a newer answer replaces it', async () => {
+    const app = await open(ID);
+    const { setDetail } = (app.windows.find(ID) as unknown as { functions: { setDetail(page: unknown): void } }).functions;
+    const report = (n: number, label: string) => ({ total: n, rows: Array.from({ length: n }, (_, i) => ({ FID: `${label}${i}`, FDuring: `${label}${i}` })) });
+    const months = () => [...app.el(ID).querySelectorAll('tbody tr')].map((row) => row.querySelector('td')!.textContent);
+    setDetail(report(1000, 'a'));
+    expect(months()).toHaveLength(TABLE_FIRST_ROWS);
+    await vi.waitFor(() => expect(months()).toHaveLength(1000), { timeout: 5000 });
+    expect(months()).toEqual(Array.from({ length: 1000 }, (_, i) => `a${i}`));
+    setDetail(report(1000, 'b'));
+    setDetail(report(3, 'c'));
+    await flush(50);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(months()).toEqual(['c0', 'c1', 'c2']);
   });
 
   it('overlapping queries answered out of order draw the latest', async () => {

@@ -19,6 +19,10 @@ import { pickOne } from './pickers';
 import './record-list.css';
 
 export const PAGE_SIZE = 10;
+/** rows of a table report drawn with its answer: more than a phone's screen holds */
+export const TABLE_FIRST_ROWS = 60;
+/** rows drawn per task after them */
+const TABLE_BATCH_ROWS = 200;
 export const LOADING_TEXT = '正在加载...';
 /** The date picker's earliest day. */
 export const FIRST_DAY = '1992-02-01';
@@ -472,6 +476,7 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
       // the report comes whole: each answer replaces the table, and no rows leave none
       records().replaceChildren();
       if (answer.rows.length > 0) drawTable(chunk, answer.rows);
+      else tableDraw += 1;
     } else {
       render(html`${answer.rows.map((row) => (config.variant === 'card' ? cardView(row, rights) : rowView(row)))}`, chunk);
     }
@@ -480,10 +485,15 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     dialogs.closeWaiting();
   }
 
+  /** moves on with every table drawn, so that the rest of a replaced table is never drawn */
+  let tableDraw = 0;
+
   /**
-   * A report of a thousand rows must draw at once: the body is built by cloning one row and
-   * setting each cell's text (text only, as everything from a server), and the columns keep the
-   * widths the page gives, so the table is laid out without measuring every cell.
+   * A report of a thousand rows must show at once: the first screen of rows is drawn with the
+   * answer and the rest in batches, one per task, so the table shows and scrolls meanwhile. The
+   * body is built by cloning one row and setting each cell's text (text only, as everything from
+   * a server), and the columns keep the widths the page gives, so the table is laid out without
+   * measuring every cell.
    */
   function drawTable(chunk: HTMLElement, rows: Row[]): void {
     const table = config.table!;
@@ -499,14 +509,27 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
     const document = body.ownerDocument;
     const blank = document.createElement('tr');
     for (let i = 0; i < table.heads.length; i += 1) blank.append(document.createElement('td'));
-    const fragment = document.createDocumentFragment();
-    for (const row of rows) {
-      const line = blank.cloneNode(true) as HTMLTableRowElement;
-      line.dataset.key = config.key(row);
-      table.cells(row).forEach((cell, i) => (line.cells[i].textContent = text(cell)));
-      fragment.append(line);
-    }
-    body.append(fragment);
+    const drawn = ++tableDraw;
+    const drawRows = (from: number, to: number): void => {
+      const fragment = document.createDocumentFragment();
+      for (const row of rows.slice(from, to)) {
+        const line = blank.cloneNode(true) as HTMLTableRowElement;
+        line.dataset.key = config.key(row);
+        table.cells(row).forEach((cell, i) => (line.cells[i].textContent = text(cell)));
+        fragment.append(line);
+      }
+      body.append(fragment);
+    };
+    drawRows(0, TABLE_FIRST_ROWS);
+    const next = (from: number): void => {
+      if (from >= rows.length) return;
+      win.setTimeout(() => {
+        if (drawn !== tableDraw) return;
+        drawRows(from, from + TABLE_BATCH_ROWS);
+        next(from + TABLE_BATCH_ROWS);
+      }, 0);
+    };
+    next(TABLE_FIRST_ROWS);
   }
 
   // One write at a time: a second tap while one is out does nothing, so nothing is sent twice.
