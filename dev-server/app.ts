@@ -32,6 +32,7 @@ import { weatherRoutes } from './routes/weather';
 import { constructionPictureRoutes } from './routes/construction-pictures';
 import { supplyDeliveryRoutes } from './routes/supply-deliveries';
 import { supplyChainRoutes } from './routes/supply-chain';
+import { customerDictRoutes } from './routes/customer-dict';
 import { contractRoutes, supplyReferenceRoutes } from './routes/supply-references';
 import { weighBillRoutes } from './routes/weigh-bills';
 import { accountStatementRoutes } from './routes/account-statements';
@@ -69,6 +70,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/appcommon/data`, supplyReferenceRoutes(state));
   app.route(`${CUSTOMER}/customer/other`, contractRoutes(state));
   app.route('/api/supply_chain', supplyChainRoutes(state));
+  app.route(`${CUSTOMER}/dict`, customerDictRoutes(state));
   app.route(`${CUSTOMER}/customer/gygl/flgy`, supplyDeliveryRoutes(state, 'aux'));
   app.route(`${CUSTOMER}/customer/gygl/ylgy`, supplyDeliveryRoutes(state, 'grain'));
   app.route(`${CUSTOMER}/user/costom/list/getUserAuthorityList`, homeAppRoutes(state));

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { pickEntry, signIn, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -48,5 +48,80 @@ describe('freight quote form', () => {
     expect(record).toMatch(/88\s*元\/吨/);
     await page.locator(`${form} [data-own="1"]`).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/quotes-freight-own.png' });
+  });
+});
+
+/** Taps a picker field and chooses the entry with this text. */
+async function pick(page: Page, form: string, field: string, text: string): Promise<void> {
+  await page.click(`${form} [data-field="${field}"]`);
+  await pickEntry(page, text);
+  await page.waitForFunction(([form, field, text]) => document.querySelector(`${form} [data-field="${field}"]`)?.textContent?.includes(text), [form, field, text] as const);
+}
+
+describe('raw-grain quote form', () => {
+  test('demo quotes on the item with a delivery place, picking every dictionary, and sees the sections return empty with its quote below', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openNotice(page, '原粮采购竞价', 'lh_app_supply_yljj', 'YL-N03');
+    const form = win('lh_app_supply_yljj_add');
+    await page.locator(`${form} [data-section="2"]`).waitFor();
+    expect(await page.locator(`${form} [data-section="1"] > .quote-head`).innerText()).toBe('交货地:建德饲料厂\u00a0\u00a0需求量:500\u00a0\u00a0包装类型:散装');
+
+    await page.fill(`${form} [name="zdghl"]`, '900');
+    await openEntry(page, form, '[data-section="1"]');
+    await pick(page, form, 'bjlx_0', '到厂价');
+    await pick(page, form, 'ylnf_0', '2026年新粮');
+    await pick(page, form, 'zl_0', '二等');
+    await page.fill(`${form} [name="ccj_0"]`, '2450');
+    await page.fill(`${form} [name="bj_0"]`, '2480');
+    await page.fill(`${form} [name="ghl_0"]`, '300');
+    await pick(page, form, 'fkzq_0', '货到30天');
+    await pick(page, form, 'fkbl_0', '50%');
+    await page.screenshot({ path: 'test-results/quotes-grain-form.png' });
+
+    await page.click(`${form} [data-name="addSubmit"]`);
+    await page.locator('ion-toast', { hasText: '报价成功' }).waitFor({ state: 'attached' });
+    await page.locator(`${form} [data-name="bjjl"] [data-own="1"]`).waitFor();
+    await page.locator(`${form} [data-section="1"] > .quote-head`).click();
+    expect(await page.inputValue(`${form} [name="ccj_0"]`)).toBe('');
+    expect(await page.inputValue(`${form} [name="zdghl"]`)).toBe('900');
+    await openEntry(page, form, '[data-own="1"]');
+    const record = (await page.locator(`${form} [data-own="1"] > .quote-body`).innerText()) ?? '';
+    expect(record).toContain('货到30天');
+    expect(record).toContain('二等');
+    await page.locator(`${form} [data-own="1"]`).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/quotes-grain-own.png' });
+  });
+});
+
+describe('auxiliary-material quote form', () => {
+  test('demo types factory price and freight, picks a manufacturer from the suggestions and saves', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openNotice(page, '辅料采购竞价', 'lh_app_supply_fljj', 'FL-N04');
+    const form = win('lh_app_supply_fljj_add');
+    await page.locator(`${form} [data-section="3"]`).waitFor();
+    await page.fill(`${form} [name="zdghl"]`, '200');
+    await openEntry(page, form, '[data-section="1"]');
+    await pick(page, form, 'bjlx_0', '到厂价');
+    await page.locator(`${form} [name="sccj_0"]`).pressSequentially('六和');
+    const suggestion = page.locator(`${form} [data-section="1"] [data-name="sccj_bx"] li`, { hasText: '山东六和饲料有限公司' });
+    await suggestion.waitFor();
+    await page.screenshot({ path: 'test-results/quotes-aux-suggestions.png' });
+    await suggestion.click();
+    await page.locator(`${form} [data-section="1"] [data-name="sccj_bx"]`).waitFor({ state: 'detached' });
+    expect(await page.inputValue(`${form} [name="sccj_0"]`)).toBe('山东六和饲料有限公司');
+    await page.fill(`${form} [name="ccj_0"]`, '3850.5');
+    await page.fill(`${form} [name="yf_0"]`, '60.25');
+    expect(await page.inputValue(`${form} [name="bj_0"]`)).toBe('3910.75');
+    await page.fill(`${form} [name="ghl_0"]`, '120');
+    await page.screenshot({ path: 'test-results/quotes-aux-form.png' });
+
+    await page.click(`${form} [data-name="addSubmit"]`);
+    await page.locator('ion-toast', { hasText: '报价成功' }).waitFor({ state: 'attached' });
+    await page.locator(`${form} [data-name="bjjl"] [data-own="1"]`).waitFor();
+    await openEntry(page, form, '[data-own="1"]');
+    expect(await page.locator(`${form} [data-own="1"] > .quote-body`).innerText()).toMatch(/报价：\s*3910\.75\s*元\/吨/);
+    expect(await page.inputValue(`${form} [name="bj_0"]`)).toBe('3910.75');
   });
 });

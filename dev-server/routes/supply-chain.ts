@@ -159,6 +159,40 @@ export function demoSupplyChain(now: Date): SupplyChainState {
   return { notices, quoteSets: demoQuoteSets(notices, now) };
 }
 
+/** The service's short code lists, bare arrays of {code, title}. */
+export const DEMO_DICTIONARIES: Record<string, { code: string; title: string }[]> = {
+  '1202': [
+    { code: '120201', title: '到厂价' },
+    { code: '120202', title: '出厂价' },
+    { code: '120203', title: '港口价' },
+  ],
+  '1207': [
+    { code: '120701', title: '一等' },
+    { code: '120702', title: '二等' },
+    { code: '120703', title: '三等' },
+  ],
+  '1210': [
+    { code: '121001', title: '货到7天' },
+    { code: '121002', title: '货到30天' },
+    { code: '121003', title: '货到60天' },
+  ],
+  '1211': [
+    { code: '121101', title: '30%' },
+    { code: '121102', title: '50%' },
+    { code: '121103', title: '70%' },
+  ],
+};
+export const DEMO_MATERIAL_YEARS = [
+  { code: '2026', title: '2026年新粮' },
+  { code: '2025', title: '2025年陈粮' },
+  { code: '2024', title: '2024年陈粮' },
+];
+export const DEMO_DELIVERY_PLACES = [
+  { code: 'JHD01', title: '桐庐饲料厂' },
+  { code: 'JHD02', title: '建德饲料厂' },
+  { code: 'JHD03', title: '淳安饲料厂' },
+];
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function supplyChainRoutes(state: StandInState): Hono<Env> {
@@ -173,6 +207,11 @@ export function supplyChainRoutes(state: StandInState): Hono<Env> {
       .map(({ typeCode: _type, biddingStatus: _status, items: _items, ...shown }) => shown);
     return c.json({ status: 200, message: '查询成功', data: { total: found.length, rows: found.slice((page - 1) * limit, page * limit) } });
   });
+
+  // an unknown code answers an empty list, as the service does
+  routes.post('/frontend/anonymous/notice/dict/:code', (c) => c.json(DEMO_DICTIONARIES[c.req.param('code')] ?? []));
+  routes.get('/frontend/anonymous/notice/getMaterialYear', (c) => c.json(DEMO_MATERIAL_YEARS));
+  routes.get('/frontend/anonymous/notice/getDestAddr', (c) => c.json(DEMO_DELIVERY_PLACES));
 
   const signedIn = requireToken(state);
   for (const typeCode of ['material', 'accessories', 'logist'] as const) {

@@ -615,3 +615,50 @@ const quoteSave = (endpoint: 'api_gygl_wljj_add' | 'api_gygl_yljj_add' | 'api_gy
 export const addFreightQuote = quoteSave('api_gygl_wljj_add');
 export const addGrainQuote = quoteSave('api_gygl_yljj_add');
 export const addAuxQuote = quoteSave('api_gygl_fljj_add');
+
+// ---------------------------------------------------------------- bidding dictionaries
+
+const entryText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A bare array of {code, title} as picker entries, in answer order: the code taken as text for
+ * the value, the title for the text. An element without a title is no entry and is skipped.
+ */
+export function dictionaryEntries(rows: unknown): PickerOption[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter(isRecord).flatMap((row) => (entryText(row.title) === '' ? [] : [{ value: entryText(row.code), text: entryText(row.title) }]));
+}
+
+const dictionaryRead = { offline: 'none', envelope: 'array', read: (reply: unknown) => dictionaryEntries(reply) } as const;
+
+/** A dictionary of the supply-chain service by its code (1202 quote types, 1207 qualities, 1210 and 1211 payment terms). */
+export const readBidDictionary = defineOperation<{ code: string }, PickerOption[]>({
+  endpoint: 'api_gygl_yljj_getInfo',
+  suffix: (body) => body.code,
+  encoding: 'none',
+  ...dictionaryRead,
+});
+
+export const listMaterialYears = defineOperation<Record<string, never>, PickerOption[]>({ endpoint: 'api_gygl_yljj_getMaterialYear', method: 'GET', ...dictionaryRead });
+
+export const listDeliveryPlaces = defineOperation<Record<string, never>, PickerOption[]>({
+  endpoint: 'api_gygl_yljj_getDestAddr',
+  method: 'GET',
+  timeoutMs: 20_000,
+  ...dictionaryRead,
+});
+
+/** The Customer API's dictionary search: the code a number, the text as typed. */
+export interface DictSearch {
+  code: number;
+  content: string;
+}
+
+/** Manufacturers by a part of their title; the window waits for the answer, and no offline guard comes first. */
+export const searchManufacturers = defineOperation<DictSearch, Page<{ code?: unknown; title?: unknown }>>({
+  endpoint: 'api_gygl_getDict',
+  sync: true,
+  offline: 'none',
+  envelope: 'status',
+  read: readers.page<{ code?: unknown; title?: unknown }>(),
+});

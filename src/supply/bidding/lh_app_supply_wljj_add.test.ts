@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../dev-server/app';
 import { flush, type TestApp } from '../../platform/fake/app';
+import { inputOf, typeInto } from '../../testing/forms';
 import { bodiesTo, pathOf, sentTo } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 import type { FieldValues } from '../../ui/form';
@@ -39,12 +40,8 @@ describe('the completeness rule', () => {
 const el = (app: TestApp) => app.el(FORM);
 const sections = (app: TestApp) => [...el(app).querySelectorAll<HTMLElement>('[data-section]')].map((s) => s.querySelector('.quote-head')!.textContent!.trim());
 const ownHeads = (app: TestApp) => [...el(app).querySelectorAll<HTMLElement>('[data-name="bjjl"] [data-own]')].map((s) => s.querySelector('.quote-head')!.textContent!.trim());
-const input = (app: TestApp, name: string) => el(app).querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!;
-const type = (app: TestApp, name: string, value: string) => {
-  const field = input(app, name);
-  field.value = value;
-  field.dispatchEvent(new Event('input'));
-};
+const input = (app: TestApp, name: string) => inputOf(el(app), name);
+const type = (app: TestApp, name: string, value: string) => typeInto(el(app), name, value);
 const submit = (app: TestApp) => el(app).querySelector<HTMLButtonElement>('[data-name="addSubmit"]')!.click();
 const saves = (app: TestApp) => bodiesTo<QuoteSet>(app, 'api_gygl_wljj_add');
 const ownReads = (app: TestApp) => sentTo(app, 'api_gygl_wljj_bjjl');

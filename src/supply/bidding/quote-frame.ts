@@ -13,7 +13,7 @@ import type { Win } from '../../platform/windows/manager';
 import { latestWins } from '../../ui/busy';
 import { areaRow, createSaver, formSection, pickerRow, readonlyRow, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame, spreadLabel } from '../../ui/page';
-import type { BidNoticeItem, OwnQuote, OwnQuoteQuery, QuoteItem, QuoteSet, QuoteSetMain } from '../api';
+import { readBidDictionary, type BidNoticeItem, type OwnQuote, type OwnQuoteQuery, type QuoteItem, type QuoteSet, type QuoteSetMain } from '../api';
 import './quote-frame.css';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -55,10 +55,12 @@ const isNumeric = (field: QuoteField | undefined) => field?.kind === 'number' ||
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
+/** Whether a numeric field's text is a number, as a number input would take it. */
+export const isNumberText = (value: unknown): boolean => DECIMAL.test(text(value));
+
 /** A field counts as filled when it holds any text, blanks too; a numeric one only with a number. */
 export function isFilled(field: QuoteField | undefined, value: unknown): boolean {
-  const shown = text(value);
-  return isNumeric(field) ? DECIMAL.test(shown) : shown !== '';
+  return isNumeric(field) ? isNumberText(value) : text(value) !== '';
 }
 
 /** One field of an own quote record, read-only. */
@@ -74,6 +76,12 @@ export interface DictionarySource {
   /** the text before "出现" of the failure alert, "获取报价类型" */
   lead: string;
 }
+
+/** A dictionary of the supply-chain service by its code, named in its failure alert as "获取" + name. */
+export const bidDictionary = (win: Win, code: string, name: string): DictionarySource => ({
+  read: () => call(win, readBidDictionary, { code }),
+  lead: `获取${name}`,
+});
 
 export interface QuoteFormSpec {
   heading: string;
@@ -314,6 +322,9 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
     </div>`;
   }
 
+  // every label of the form on one line, the values lined up after the longest
+  const labelWidth = `${Math.max(5, ...[...spec.fields, ...spec.own].map((field) => [...field.label].length)) + 1.5}em`;
+
   win.render(() =>
     pageFrame(
       win,
@@ -321,7 +332,7 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
         title: spec.heading,
         footer: html`<button type="button" class="btn btn-block quote-submit" data-name="addSubmit" @click=${(event: Event) => void addSubmit(event)}>提交</button>`,
       },
-      html`<div class="quote-form">
+      html`<div class="quote-form" style=${`--quote-label: ${labelWidth}`}>
         ${formSection('基本信息', [
           html`${readonlyRow(labelOf('供应商'), supplier.name)}<input type="hidden" name="gysId" .value=${supplier.jobNo} />`,
           textRow(win, fields, MAX_AMOUNT, { label: labelOf('最大供货量'), kind: 'number', placeholder: '请输入最大供货量', unit: '吨' }),

@@ -33,7 +33,7 @@ export type LookupVariant = 'aux' | 'grain';
 // ---------------------------------------------------------------- suggestion boxes
 
 /** The boxes of the forms, named as the page names them. */
-export type BoxName = 'receive-company' | 'ck-selector' | 'wl-selector' | 'wl_bx' | 'cph_bx' | 'factory_bx' | 'sjsjh_bx';
+export type BoxName = 'receive-company' | 'ck-selector' | 'wl-selector' | 'wl_bx' | 'cph_bx' | 'factory_bx' | 'sjsjh_bx' | 'sccj_bx';
 
 export interface SuggestionBox {
   readonly name: BoxName;
