@@ -331,3 +331,47 @@ describe('logout', () => {
     expect(app.platform.runtime.quitCount).toBe(0);
   });
 });
+
+describe('older settings page', () => {
+  async function openOlder(before: (platform: FakePlatform) => void = () => undefined): Promise<HTMLElement> {
+    app = createTestApp({
+      before: (p) => {
+        p.fingerprint.support = true;
+        p.stores.persistent.setItem('orgName', '杭州岚禾食品有限公司');
+        p.stores.persistent.setItem('userName', '张伟');
+        p.stores.persistent.setItem('loginName', 'demo');
+        before(p);
+      },
+    });
+    app.windows.open('setting_back', { id: 'setting_back' });
+    await app.windows.ready('setting_back');
+    await flush();
+    return app.el('setting_back');
+  }
+
+  it('has no title bar, organisation line or fingerprint row; a round avatar; the same switches and rows', async () => {
+    const el = await openOlder();
+    expect([el.querySelector('.bar'), el.querySelector('.set-org'), switchOf(el, 'openzw')]).toEqual([null, null, null]);
+    expect(el.querySelector('.set-avatar')!.classList.contains('round')).toBe(true);
+    expect([el.querySelector('.set-name')!.textContent, el.querySelector('.set-account')!.textContent]).toEqual(['张伟', '账号:demo']);
+    expect([...el.querySelectorAll('.set-link .set-label')].map((label) => label.textContent)).toEqual(['检查更新', '更新日志', '意见反馈', '关于我们']);
+    await tap(switchOf(el, 'loadPic')!);
+    expect(stored('loadPic')).toBe('true');
+  });
+
+  it.each([
+    [1, 'value of token', 0],
+    [0, null, 1],
+  ])('the logout asks with the native confirm; answer %i leaves the token %o', async (answer, token, quits) => {
+    const el = await openOlder((p) => {
+      p.device.os = 'Android';
+      for (const key of LOGOUT_KEYS) p.stores.persistent.setItem(key, `value of ${key}`);
+    });
+    el.querySelector<HTMLElement>('.set-logout')!.click();
+    const confirm = await app.platform.dialogs.next('confirm');
+    expect([confirm.message, confirm.title, confirm.buttons]).toEqual(['您确定退出?', '', ['是', '否']]);
+    confirm.answer(answer);
+    await flush();
+    expect([stored('token'), stored('orgName'), app.platform.runtime.quitCount]).toEqual([token, '杭州岚禾食品有限公司', quits]);
+  });
+});

@@ -1,6 +1,8 @@
 // The settings tab `setting`: the user's card, the switches for pictures off Wi-Fi, message
 // notification and fingerprint login, the update check and log, feedback, about, and logout.
-// The main shell creates it hidden after login; it starts once and is never reloaded.
+// The main shell creates it hidden after login; it starts once and is never reloaded. The older
+// copy `setting_back`, which no page opens, is the same tab without title bar, organisation line
+// and fingerprint row, with a small round avatar and a native logout confirm.
 
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -8,12 +10,14 @@ import { ZW_PROMPT } from '../shell/login';
 import { leaveSignedIn } from '../shell/main';
 import { checkUpdate } from '../shell/update';
 import { definePage } from '../platform/windows/page';
+import type { Win } from '../platform/windows/manager';
 import { pageFrame } from '../ui/page';
 import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
 import './setting.css';
 import { onEvent, openPage } from '../core/navigation';
 import type { PageCode } from '../pages';
 import { oneAtATime } from '../ui/busy';
+import { limitAppCache } from './cache';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
@@ -26,7 +30,11 @@ const MISMATCH_TOAST = '指纹匹配失败，请重新验证';
 
 type SwitchKey = 'loadPic' | 'onpush' | 'openzw';
 
-export default definePage('setting', (win) => {
+/** `current` is the live tab; `older` the copy no page opens. */
+export type SettingsEdition = 'current' | 'older';
+
+export function settingsPage(win: Win, edition: SettingsEdition): void {
+  const older = edition === 'older';
   const { stores, device, runtime, fingerprint, push, dialogs, ui } = win.platform;
   const store = stores.persistent;
   const stored = (key: SwitchKey) => store.getItem(key) === 'true';
@@ -38,7 +46,7 @@ export default definePage('setting', (win) => {
     loginName: store.getItem('loginName') ?? '',
   };
   const versions = { appVer: runtime.appVersion(), wgtVer: runtime.resourceVersion(), os: device.osName(), deviceUuid: device.runtimeUuid() };
-  let fingerprintRow = fingerprint.isSupport();
+  let fingerprintRow = !older && fingerprint.isSupport();
   /** empty while the stored avatar is being looked up */
   let avatar = store.getItem(AVATAR_KEY) ? '' : DEFAULT_AVATAR;
   /** Android: false while a failed attempt locks fingerprint attempts out */
@@ -129,7 +137,8 @@ export default definePage('setting', (win) => {
 
   // One confirm at a time, and one logout: taps while it is asked do nothing.
   const logout = oneAtATime(async (): Promise<void> => {
-    const answer = await ui.confirm('您确定退出?', { title: '', buttons: ['是', '否'] });
+    const question = { title: '', buttons: ['是', '否'] };
+    const answer = older ? await dialogs.confirm('您确定退出?', question) : await ui.confirm('您确定退出?', question);
     if (answer !== 0 || win.closed) return;
     for (const key of LOGOUT_KEYS) store.removeItem(key);
     leaveSignedIn(win);
@@ -155,18 +164,18 @@ export default definePage('setting', (win) => {
 
   onEvent(win, 'reloadphoto', () => void reloadAvatar(false));
   // The browser tells whether it has a fingerprint reader only after a while.
-  void fingerprint.ready?.().then(() => {
-    fingerprintRow = fingerprint.isSupport();
-    win.update();
-  });
+  if (!older) {
+    void fingerprint.ready?.().then(() => {
+      fingerprintRow = fingerprint.isSupport();
+      win.update();
+    });
+  }
 
-  win.render(
-    () =>
-      pageFrame(win, { title: '设置', back: false, scrollClass: 'set-scroll' }, html`
+  const body = () => html`
         <button type="button" class="set-card" @click=${() => open('myinfo')}>
-          ${avatar ? html`<img class="set-avatar" src=${avatar} alt="头像" />` : html`<span class="set-avatar"></span>`}
+          ${avatar ? html`<img class="set-avatar ${older ? 'round' : ''}" src=${avatar} alt="头像" />` : html`<span class="set-avatar ${older ? 'round' : ''}"></span>`}
           <span class="set-who">
-            <b class="set-org">${card.orgName}</b>
+            ${older ? nothing : html`<b class="set-org">${card.orgName}</b>`}
             <span class="set-name">${card.userName}</span>
             <span class="set-account">账号:${card.loginName}</span>
           </span>
@@ -188,8 +197,11 @@ export default definePage('setting', (win) => {
         <div class="set-group">
           <button type="button" class="set-row set-logout" @click=${() => void logout()}>退出登录</button>
         </div>
-      `),
-  );
+      `;
+  win.render(() => (older ? html`<div class="page-scroll set-scroll">${body()}</div>` : pageFrame(win, { title: '设置', back: false, scrollClass: 'set-scroll' }, body())));
 
+  limitAppCache(win);
   if (!avatar) void reloadAvatar(true);
-});
+}
+
+export default definePage('setting', (win) => settingsPage(win, 'current'));

@@ -521,6 +521,16 @@ export interface WindowControl {
   ready(id: string): Promise<void>;
 }
 
+/** The app's cache of fetched content, which the settings bound and the cache page measures and empties. */
+export interface AppCache {
+  /** the bytes the cache holds now */
+  size(): Promise<number>;
+  /** empties it */
+  clear(): Promise<void>;
+  /** the most the cache may hold, in bytes */
+  setLimit(bytes: number): void;
+}
+
 export interface Platform {
   dialogs: NativeDialogs;
   ui: UiKit;
@@ -541,6 +551,7 @@ export interface Platform {
   speech: SpeechInput;
   capture: Capture;
   phone: PhoneDialler;
+  cache: AppCache;
   /** the windows as pages may steer them; set once the window manager exists */
   windows: WindowControl;
 }

@@ -16,6 +16,7 @@ import { createBrowserFingerprint } from './fingerprint';
 import { createBrowserPush } from './push';
 import { createIsolatedContent } from './isolated';
 import { createSpeechInput } from './speech';
+import { createAppCache } from './app-cache';
 import { dial } from './phone';
 import { createBrowserRuntime } from './runtime';
 import { lazily } from './lazy';
@@ -62,6 +63,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     clipboard: { setText: (text) => navigator.clipboard.writeText(text) },
     isolated: createIsolatedContent(),
     speech: createSpeechInput(),
+    cache: createAppCache(),
     capture: { png: (element) => import('./capture').then(({ capturePng }) => capturePng(element)) },
     phone: { dial },
     get windows(): WindowManager {

@@ -15,6 +15,7 @@ import {
   type PhoneDialler,
   type Platform,
   type PrerenderedPage,
+  type AppCache,
   type Runtime,
   type SpeechInput,
 } from '../platform';
@@ -200,6 +201,24 @@ export class FakeCapture implements Capture {
   }
 }
 
+/** The app cache as a test sets it: `bytes` held, emptied by a clear; `limit` as last set. */
+export class FakeAppCache implements AppCache {
+  bytes = 0;
+  limit: number | null = null;
+  clears = 0;
+  size(): Promise<number> {
+    return Promise.resolve(this.bytes);
+  }
+  clear(): Promise<void> {
+    this.clears += 1;
+    this.bytes = 0;
+    return Promise.resolve();
+  }
+  setLimit(bytes: number): void {
+    this.limit = bytes;
+  }
+}
+
 /** Speech input a test speaks into: off unless the test turns it on; each listen takes the next words (none heard when empty). */
 export class FakeSpeech implements SpeechInput {
   on = false;
@@ -249,6 +268,7 @@ export interface FakePlatform extends Platform {
   phone: FakePhone;
   network: FakeNetwork;
   speech: FakeSpeech;
+  cache: FakeAppCache;
 }
 
 
@@ -302,6 +322,7 @@ export function createFakePlatform(server: Pick<Hono, 'request'>, aesKey = 'test
     network,
     packaged,
     speech: new FakeSpeech(),
+    cache: new FakeAppCache(),
     capture: new FakeCapture(),
     windows: null as unknown as WindowManager,
   };
