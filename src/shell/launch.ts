@@ -1,11 +1,14 @@
 // The launch page `index`: the first window of the app. It starts the version check, shows the
 // first-start guide, and signs the user in by password or fingerprint; a successful login
 // opens the main shell over it. Where the start page already shows the form as static markup,
-// the page takes that form over as soon as it knows its road.
+// the page takes that form over as soon as it knows its road. The older launch page
+// `index_back`, which no page opens, starts the same way but knows no fingerprint or device id
+// and signs in by the login's older edition.
 
 import { definePage } from '../platform/windows/page';
+import type { Win } from '../platform/windows/manager';
 import { openCode } from '../core/navigation';
-import { createLogin, type LoginView } from './login';
+import { createLogin, type LoginEdition, type LoginView } from './login';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { quitOnDoubleBack } from './exit';
 import { checkUpdate } from './update';
@@ -14,7 +17,8 @@ import { placeFocus, readStaticForm } from './take-over';
 import { createGesturePanel, showsGesturePanel } from './gesture-panel';
 import './launch.css';
 
-export default definePage('index', (win) => {
+export function launchPage(win: Win, edition: LoginEdition) {
+  const older = edition === 'older';
   const { dialogs, runtime, stores, device, crypto } = win.platform;
 
   const view: LoginView = {
@@ -26,9 +30,10 @@ export default definePage('index', (win) => {
     zwDialogVisible: false,
   };
   const look: LaunchLook = { showPassword: false, popupSeen: false };
-  let prerendered = runtime.takePrerendered?.() ?? null;
+  // the static form of the start page belongs to the first launch page only
+  let prerendered = older ? null : (runtime.takePrerendered?.() ?? null);
 
-  const login = createLogin(win, view, () => win.update());
+  const login = createLogin(win, view, () => win.update(), edition);
   const panel = createGesturePanel(win, {
     unlock: () => actions.submit(),
     switchToForm() {
@@ -107,11 +112,11 @@ export default definePage('index', (win) => {
   }
 
   // Start-up
-  stores.persistent.setItem('yzzw_login_before', 'false');
+  if (!older) stores.persistent.setItem('yzzw_login_before', 'false');
   // The runtime answers its properties asynchronously; nothing below waits for it.
   void Promise.resolve().then(() => {
     // The device id is the Android secure id or the iOS vendor identifier; other systems have none.
-    login.deviceId = device.osName() === 'other' ? '' : device.deviceId();
+    if (!older) login.deviceId = device.osName() === 'other' ? '' : device.deviceId();
     void checkUpdate(win, runtime.appVersion(), runtime.resourceVersion(), device.osName(), device.runtimeUuid(), 'Y');
   });
   const firstLogin = stores.native.getItem('lauchFlag');
@@ -132,7 +137,7 @@ export default definePage('index', (win) => {
       void dialogs.alert(OFFLINE_TEXT);
       return;
     }
-    if (stores.persistent.getItem('openzw') === 'false') {
+    if (older || stores.persistent.getItem('openzw') === 'false') {
       formStep();
       return;
     }
@@ -164,4 +169,6 @@ export default definePage('index', (win) => {
     login_before: () => login.login_before(),
     loginFun: () => login.loginFun(),
   };
-});
+}
+
+export default definePage('index', (win) => launchPage(win, 'current'));

@@ -1,6 +1,8 @@
 // The login of the launch page: form checks, the fingerprint offers, the token, the user's
 // information and organisation, the menu and rights tables, the operation log and the push
-// registration, and at last the main shell. Also the two fingerprint roads.
+// registration, and at last the main shell. Also the two fingerprint roads. The older launch
+// page signs in by the same steps, fewer of them: no weak-password rule, account look-up,
+// fingerprint offer or organisation, and "服务异常" where the current page shows its notice.
 
 import type { Win } from '../platform/windows/manager';
 import { fingerprintCodes } from '../platform/platform';
@@ -51,9 +53,13 @@ export function normaliseJobNo(jobNo: string, org: { orgId: string; type: string
   return result;
 }
 
-export function createLogin(win: Win, view: LoginView, redraw: () => void) {
+/** `current` is the live launch page's login; `older` that of the copy no page opens. */
+export type LoginEdition = 'current' | 'older';
+
+export function createLogin(win: Win, view: LoginView, redraw: () => void, edition: LoginEdition = 'current') {
   const { dialogs, ui, stores, crypto, fingerprint, device } = win.platform;
   const store = stores.persistent;
+  const older = edition === 'older';
   let running = false;
   let startupPromptShown = false;
 
@@ -88,6 +94,9 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     redraw();
   }
 
+  /** A failed request of the login: the notice, or on the older page its short toast. */
+  const failed = older ? () => dialogs.toast('服务异常', 2000) : errorHandler;
+
   const deviceReady = () => fingerprint.isKeyguardSecure() && fingerprint.isEnrolledFingerprints();
 
   /** A tap on "登 录". While an attempt runs, further taps do nothing. */
@@ -97,6 +106,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     const jobNo = view.name.trim();
     if (jobNo === '') return end(() => dialogs.toast('请输入用户名！'));
     if (view.password === '') return end(() => dialogs.toast('请输入密码！'));
+    if (older) return loginFun();
     if (isWeakPassword(view.password)) {
       const choice = await dialogs.confirm('您的密码强度过低，请修改密码后重新登录', { title: '提示', buttons: ['继续登录', '修改密码'] });
       if (win.closed) return;
@@ -135,7 +145,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
         console.error('a login step failed', error);
         if (win.closed) return;
         dialogs.closeWaiting();
-        errorHandler();
+        failed();
         backToForm();
       }
     };
@@ -159,6 +169,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     const name = view.name;
     const password = view.password;
     if (
+      !older &&
       store.getItem('yzzw_login_before') === 'false' &&
       (name !== store.getItem('userLoginName') || state.deviceId !== (store.getItem('plusUUID') ?? '')) &&
       fingerprint.isSupport()
@@ -187,9 +198,9 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     if (!outcome.ok) {
       if (outcome.why === 'refused') {
         dialogs.toast(outcome.message, 2000);
-        if (store.getItem('yzzw_login_before') === 'true') store.setItem('openzw', 'false');
+        if (!older && store.getItem('yzzw_login_before') === 'true') store.setItem('openzw', 'false');
       } else {
-        errorHandler();
+        failed();
       }
       return backToForm();
     }
@@ -205,7 +216,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     if (win.closed) return;
     if (!outcome.ok) {
       dialogs.closeWaiting();
-      errorHandler();
+      failed();
       return backToForm();
     }
     const info = outcome.data;
@@ -217,7 +228,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     store.setItem('loginName', String(info.username ?? ''));
     store.setItem('userName', String(info.name ?? ''));
     store.setItem('userJobNo', String(info.jobNo ?? ''));
-    const hasOrg = await getUserOrgInfo(String(info.id));
+    const hasOrg = older || (await getUserOrgInfo(String(info.id)));
     if (win.closed) return;
     const menus = Array.isArray(info.menus) ? info.menus : [];
     const elements = Array.isArray(info.elements) ? info.elements : [];
@@ -234,7 +245,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
     }
     const rebuilt = rebuild(menus, elements);
     dialogs.closeWaiting();
-    dialogs.toast(`${String(info.name ?? '')}登录成功`, 3000);
+    dialogs.toast(`${String(info.name ?? '')}登录成功`, older ? 2000 : 3000);
     await saveLog(win, 'login', 'login', 'login');
     if (win.closed) return;
     await saveUserClientId();
@@ -278,7 +289,8 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void) {
 
   async function saveUserClientId(): Promise<void> {
     const outcome = await call(win, clientIdOperation, { userNo: store.getItem('loginName') ?? '', clientId: win.platform.push.clientId() });
-    if (!outcome.ok) errorHandler();
+    // the older page registers silently
+    if (!outcome.ok && !older) errorHandler();
   }
 
   function goMain(ok: boolean): void {

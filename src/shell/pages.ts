@@ -6,6 +6,7 @@ import launchPage from './launch';
 
 export const shellPages = {
   index: () => Promise.resolve({ default: launchPage }),
+  index_back: () => import('./index_back'),
   guide: () => import('./guide'),
   main: () => import('./main'),
   log: () => import('./log'),
