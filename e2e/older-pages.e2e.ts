@@ -49,4 +49,57 @@ describe('older pages', () => {
     ]);
     expect(await page.locator(`${building} .plain-figure-value`).first().textContent()).toBe('326.5');
   });
+
+  test('cache: the pie of the cache held, emptied by the trash control and drawn again', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await page.evaluate(async () => {
+      const cache = await caches.open('pictures');
+      await cache.put('/cached/one', new Response('x'.repeat(12_345_678)));
+    });
+    await openByHook('cache');
+    const pie = '.win[data-win-id="cache"] canvas.cache-pie';
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-label') !== '', pie);
+    expect(await page.getAttribute(pie, 'aria-label')).toBe('未用：38MB (76%)，已用：12MB (24%)');
+    // the chart draws onto its canvas once Chart.js has loaded
+    await page.waitForFunction((sel) => document.querySelector<HTMLCanvasElement>(sel)!.toDataURL().length > 5000, pie);
+    await page.screenshot({ path: 'test-results/older-cache.png' });
+    await page.click('.win[data-win-id="cache"] [data-name="trash"]');
+    await page.getByText('确认要清除缓存？').waitFor();
+    await page.getByRole('button', { name: '是' }).click();
+    await page.locator('ion-toast', { hasText: '缓存清除成功！' }).waitFor();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-label')?.startsWith('未用：49MB'), pie);
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+  });
+
+  test('index_back: the older launch page signs in and opens the main shell', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await page.evaluate(() => {
+      const { windows } = (window as unknown as AppWindow).lanhe;
+      windows.close('main');
+      windows.open('index_back', { id: 'index_back', animation: 'none' });
+    });
+    const launch = '.win[data-win-id="index_back"]';
+    await page.locator(`${launch} #userLoginName`).waitFor();
+    await page.fill(`${launch} #userLoginPassword`, '');
+    await page.click(`${launch} #loginSub`);
+    await page.locator('ion-toast', { hasText: '请输入密码！' }).waitFor();
+    await page.fill(`${launch} #userLoginPassword`, 'demo2026');
+    await page.click(`${launch} #loginSub`);
+    await page.locator('ion-toast', { hasText: '张伟登录成功' }).waitFor();
+    await page.locator('.win[data-win-id="main"] .tab-bar').waitFor();
+  });
+
+  test('setting_back: the settings without title bar, organisation or fingerprint, a round avatar of 50 px', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openByHook('setting_back');
+    const older = '.win[data-win-id="setting_back"]';
+    await page.locator(`${older} .set-name`).waitFor();
+    expect(await page.locator(`${older} .bar, ${older} .set-org, ${older} [data-key="openzw"]`).count()).toBe(0);
+    const avatar = await page.locator(`${older} .set-avatar`).evaluate((img) => [img.getBoundingClientRect().width, getComputedStyle(img).borderRadius]);
+    expect(avatar).toEqual([50, '50%']);
+    await page.screenshot({ path: 'test-results/older-setting.png' });
+  });
 });

@@ -198,7 +198,7 @@ export function settingsPage(win: Win, edition: SettingsEdition): void {
           <button type="button" class="set-row set-logout" @click=${() => void logout()}>退出登录</button>
         </div>
       `;
-  win.render(() => (older ? html`<div class="page-scroll set-scroll">${body()}</div>` : pageFrame(win, { title: '设置', back: false, scrollClass: 'set-scroll' }, body())));
+  win.render(() => (older ? html`<div class="page-scroll set-scroll set-bare">${body()}</div>` : pageFrame(win, { title: '设置', back: false, scrollClass: 'set-scroll' }, body())));
 
   limitAppCache(win);
   if (!avatar) void reloadAvatar(true);
