@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, flush, type TestApp } from '../platform/fake/app';
-import { CACHE_LIMIT_BYTES, cacheSlices, writtenSize } from './cache';
+import { cacheSlices, writtenSize } from './cache';
+import { CACHE_LIMIT_BYTES } from './cache-limit';
 
 afterEach(() => vi.useRealTimers());
 

@@ -4,19 +4,10 @@
 import { html } from 'lit-html';
 import type { Chart, Plugin } from 'chart.js';
 import { definePage } from '../platform/windows/page';
-import type { Win } from '../platform/windows/manager';
 import { drawChart } from '../ui/charts';
 import { closesOnSwipe, pageFrame } from '../ui/page';
+import { CACHE_LIMIT_MB } from './cache-limit';
 import './cache.css';
-
-/** The cache limit the settings set, in MB as the page writes it and in bytes as the cache takes it. */
-export const CACHE_LIMIT_MB = 50;
-export const CACHE_LIMIT_BYTES = CACHE_LIMIT_MB * 1024 * 1024;
-
-/** Sets the app cache's limit, as the settings pages do at start. */
-export function limitAppCache(win: Win): void {
-  win.platform.cache.setLimit(CACHE_LIMIT_BYTES);
-}
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB'];
 const MB_POWER = 2;

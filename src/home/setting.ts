@@ -17,7 +17,7 @@ import './setting.css';
 import { onEvent, openPage } from '../core/navigation';
 import type { PageCode } from '../pages';
 import { oneAtATime } from '../ui/busy';
-import { limitAppCache } from './cache';
+import { limitAppCache } from './cache-limit';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
