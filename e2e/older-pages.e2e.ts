@@ -75,6 +75,8 @@ describe('older pages', () => {
   test('index_back: the older launch page signs in and opens the main shell', async () => {
     const { page } = phone;
     await signIn(page);
+    // the live login's own greeting goes first, so that the one seen below is the older page's
+    await page.locator('ion-toast', { hasText: '张伟登录成功' }).waitFor({ state: 'detached' });
     await page.evaluate(() => {
       const { windows } = (window as unknown as AppWindow).lanhe;
       windows.close('main');
