@@ -269,7 +269,8 @@ describe('logout', () => {
     });
     app.windows.open('main');
     await app.windows.ready('main');
-    await app.windows.ready('setting');
+    // every tab has started before the test goes on, so that none is still loading when the file ends
+    for (const tab of ['task', 'work', 'news', 'setting']) await app.windows.ready(tab);
     return app.el('setting');
   }
 
