@@ -4,7 +4,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { type AppWindow, phoneContext } from '../e2e/chromium';
-import { median } from './measure';
+import { median, percentile } from './measure';
 
 export interface ListFigures {
   rows: number;
@@ -26,7 +26,6 @@ export async function signInForBench(page: Page, url: string): Promise<void> {
   await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
 }
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
 
 export async function measureList(browser: Browser, url: string, variant: 'row' | 'card', appends = 31): Promise<ListFigures> {
   const context = await phoneContext(browser);

@@ -13,6 +13,9 @@ import { type AppWindow, phoneContext } from '../e2e/chromium';
 /** The mark the app sets when its first window's page has started. */
 export const FIRST_WINDOW_MARK = 'first-window-ready';
 
+/** The value below which `p` % of the values lie. */
+export const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -5,8 +5,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/chromium';
 import { signInForBench } from './list';
+import { percentile } from './measure';
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
 
 async function openFromDevPage(page: Page, code: string, ready: string): Promise<void> {
   await page.evaluate(() => (window as unknown as { lanhe: { windows: { open(code: string, options: object): void } } }).lanhe.windows.open('dev_mockups', { id: 'dev_mockups', animation: 'none' }));

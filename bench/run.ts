@@ -114,6 +114,7 @@ try {
       `(target ≤ ${MOCKUP_FRAME_MS_TARGET} ms) ${verdict(mockups.scrollP95Ms <= MOCKUP_FRAME_MS_TARGET)}`,
   );
   console.log(await (await import('./supply-form')).supplyFormLine(browser, `${server.url}/`));
+  console.log(await (await import('./plan-tab')).planTabLine(browser, `${server.url}/`));
 } finally {
   await browser.close();
   await server.close();

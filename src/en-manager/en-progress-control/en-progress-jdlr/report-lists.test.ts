@@ -61,6 +61,24 @@ describe('report tabs', { timeout: 20_000 }, () => {
     expect(app.windows.find(WINDOW)).not.toBeNull();
   });
 
+  it('a long plan shows its first screen with the answer and the rest soon after, in order', async () => {
+    const entries = Array.from({ length: 300 }, (_, i) => ({ FID: `E${i}`, FPigRow: `${i}排`, FinishFlag: i === 299 ? '是' : '否' }));
+    const standIn = standInWith((routes) => routes.post(pathOf('api_gcyw_jdlr_getBuildingProcessInfo'), (c) => c.json(entries)));
+    const app = await signedIn({ standIn });
+    app.windows.open(PAGE, { id: WINDOW, extras: { f_fid: 'RM0001' } });
+    await app.windows.ready(WINDOW);
+    const el = app.el(WINDOW);
+    const counts: number[] = [];
+    const seen = new MutationObserver(() => counts.push(el.querySelectorAll('.plan-card').length));
+    seen.observe(el, { childList: true, subtree: true });
+    swipe(el, 120);
+    await eventually(() => expect(planCards(el)).toHaveLength(300));
+    seen.disconnect();
+    expect(counts.find((count) => count > 0)).toBeLessThan(300);
+    expect(planCards(el)).toEqual(entries.map((entry) => entry.FPigRow));
+    expect(el.querySelectorAll<HTMLInputElement>('.plan-card input[value="是"]')[299].checked).toBe(true);
+  });
+
   it('material cards cut name and spec to six characters', async () => {
     const { el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);

@@ -52,7 +52,7 @@ export interface ReportContext {
 export type Marks = { sgjh: number; cljc: number; fjsc: number };
 
 /** Cards drawn at once after a reload; the rest follow in pages, so the first screen shows at once. */
-const FIRST_CARDS = 20;
+const FIRST_CARDS = 12;
 const MORE_CARDS = 100;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
