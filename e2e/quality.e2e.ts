@@ -1,10 +1,10 @@
 // Quality acceptance in a real browser: the demo contractor finds an open item, forwards it and
-// follows it under 已申请.
+// follows it under 已申请 to each step's opinion; the approvers' paged list pages to its end.
 
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -70,5 +70,83 @@ describe('quality applications', () => {
     await list.locator('.qa-search').click();
     await page.locator('ion-toast', { hasText: '获取质量验收申请信息为空！' }).waitFor();
     expect(await list.locator('.qa-card').count()).toBe(0);
+  });
+});
+
+describe('application detail and approvers', () => {
+  test('demo follows an applied item to a step\'s opinion', async () => {
+    const { page } = phone;
+    await openApplications(page);
+    const list = page.locator(LIST);
+    await list.locator('.tab-label', { hasText: '已申请' }).click();
+    await list.locator('.qa-filters[data-tab="applied"] .qa-search').click();
+    const applied = list.locator('.qa-pane[data-tab="applied"] .qa-card');
+    await applied.first().waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    // the stand-in keeps what earlier tests forwarded: the item is picked by its key
+    await applied.and(page.locator('[data-fid="203"]')).click();
+    const detail = page.locator(win('en-qulity-approvaled'));
+    await detail.locator('.qa-step').first().waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    expect(await detail.locator('.qa-step .qa-row-label').allTextContents()).toEqual(['第1步 项目主管 同意', '第2步 子公司质检科 不同意', '第3步 项目主管 ']);
+    await shot(page, 'detail');
+    await detail.locator('.qa-step').nth(1).click();
+    const opinion = page.locator(win('en-qulity-approvalopinion'));
+    await opinion.locator('.qa-opinion-note', { hasText: '验收照片不清晰' }).waitFor();
+    expect(await opinion.locator('.qa-opinion-verdict .qa-row-value').textContent()).toBe('不同意');
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await shot(page, 'opinion');
+    await opinion.locator('.bar-back').click();
+    await page.waitForSelector('.win[data-win-id="en-qulity-approvalopinion"]', { state: 'detached' });
+
+    // the item that may be taken back
+    await detail.locator('.bar-back').click();
+    await page.waitForSelector('.win[data-win-id="en-qulity-approvaled"]', { state: 'detached' });
+    await list.locator('.qa-pane[data-tab="applied"] .qa-card[data-fid="202"]').click();
+    await detail.locator('.qa-withdraw').click();
+    await page.locator('ion-toast', { hasText: '敬请期待！' }).waitFor();
+  });
+
+  test('the paged approver list pages 待审批 to its end', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).lanhe.windows.open('en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approvalList', { id: 'approvals', animation: 'none' }),
+    );
+    const approvals = page.locator(win('approvals'));
+    await approvals.locator('.tab-label', { hasText: '待审批' }).click();
+    const cards = approvals.locator('.qa-pane[data-tab="pending"] .qa-card');
+    await cards.nth(9).waitFor();
+    await shot(page, 'approvals');
+    // 25 waiting items of the demo data, and any that an earlier test forwarded
+    for (const shown of [20, 25]) {
+      await approvals.locator('.qa-pane[data-tab="pending"] .qa-pane-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+      await cards.nth(shown - 1).waitFor();
+    }
+    const end = approvals.locator('.qa-pane[data-tab="pending"] .pull-caption', { hasText: '没有更多数据了' });
+    for (let pull = 0; pull < 3 && !(await end.isVisible()); pull += 1) {
+      await approvals.locator('.qa-pane[data-tab="pending"] .qa-pane-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+      await page.waitForTimeout(1500);
+    }
+    await end.waitFor();
+    expect(await cards.count()).toBeGreaterThanOrEqual(25);
+    expect(await cards.count()).toBeLessThan(30);
+    await shot(page, 'approvals-end');
+  });
+
+  test('the first approver list: unpicked days, and "质量申请" opens the applications', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).lanhe.windows.open('en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approval', { id: 'first-approvals', animation: 'none' }),
+    );
+    const approvals = page.locator(win('first-approvals'));
+    await approvals.locator('.qa-area-text', { hasText: '岚禾桐庐一场' }).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    expect(await approvals.locator('.qa-date').allTextContents()).toEqual(['起始时间', '结束时间'].map((text) => expect.stringContaining(text)));
+    await shot(page, 'first-approvals');
+    await approvals.locator('.qa-apply-link').click();
+    await page.locator(`${LIST} .qa-area-text`).waitFor();
   });
 });

@@ -165,6 +165,7 @@ function seed(now = new Date()): QualityData {
   };
 
   // the demo contractor's applied items: runs of one to three steps
+  FID = 200;
   const applied = [
     run(item('岚禾桐庐一场', daysAgo(2)), [], '项目主管', 2),
     run(item('岚禾桐庐一场', daysAgo(3), { FIsAgree: '1' }), [['项目主管', '同意', '资料齐全，同意转交']], '子公司质检科', 3),
@@ -174,6 +175,7 @@ function seed(now = new Date()): QualityData {
 
   // other contractors' items waiting at every step, and a few handled to the end
   const others: Item[] = [];
+  FID = 300;
   const sites = ['岚禾建德二场', '岚禾宁海三场', "岚禾东'区四场"];
   const managers = ['刘洋', '孙丽', '周杰', '吴刚'];
   for (let index = 0; index < 22; index += 1) {

@@ -30,10 +30,23 @@ export const constructionPages = {
     import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyList'),
   'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyAdd': () =>
     import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyAdd'),
-  // quality pages that no page opens: a search screen and the form as first drawn
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-approvaled': () =>
+    import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-approvaled'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-approvalopinion': () =>
+    import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-approvalopinion'),
+  // the approvers' lists, which no page opens yet
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approval': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-approval'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approvalInfoList': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-approvalInfoList'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approvalList': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-approvalList'),
+  // quality pages that no page opens: a search screen, the form and the detail as
+  // first drawn, and a step's approval screen
   'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-search': () =>
     import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-search'),
   'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-apply'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-appliedDetail': () =>
+    import('./en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-appliedDetail'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-applydetail': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-applydetail'),
+  'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approvalstep': () => import('./en-qulity-control/en-qulity-zlys/en-qulity-approvalstep'),
   'en-manager/en-progress-control/en-progress-sgxc/en-progress-sgxc': () => import('./en-progress-control/en-progress-sgxc/en-progress-sgxc'),
   // the module's portals, which no page opens
   'en-manager/index-rilu': () => import('./index-rilu'),

@@ -3,10 +3,12 @@
 // the detail, and the step table that routes an approver's card.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { Format } from '../../core/dates';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
 import { pickTwo } from '../../ui/pickers';
+import { tabStrip, type Tab as TabLabel } from '../../ui/tabs';
 import {
   anyOf,
   between,
@@ -213,6 +215,38 @@ export function areaFilters<Tab extends string>(win: Win, tabs: readonly Tab[], 
       <button type="button" class="qa-filter qa-search" data-name="search" @click=${onSearch}><span class="qa-search-icon" aria-hidden="true"></span>搜索</button>
     </div>`,
   };
+}
+
+// ---------------------------------------------------------------- tabs of cards
+
+export interface SearchTabs<Tab extends string> {
+  tabs: TabLabel<Tab>[];
+  filters: AreaFilters<Tab>;
+  search(tab: Tab): void;
+  cards: Record<Tab, QualityAcceptItem[]>;
+  card(tab: Tab, item: QualityAcceptItem): TemplateResult;
+}
+
+/**
+ * The tabs (the first selected at start) with the selected one's filter row above, and each
+ * tab's cards, only the selected tab's shown.
+ */
+export function searchTabs<Tab extends string>(win: Win, view: SearchTabs<Tab>): () => TemplateResult {
+  let selected = view.tabs[0].key;
+  const select = (tab: Tab) => {
+    selected = tab;
+    win.update();
+  };
+  return () => html`<div class="qa-top">${tabStrip(view.tabs, selected, select)}${view.filters.bar(selected, () => view.search(selected))}</div>
+    ${view.tabs.map(
+      ({ key }) => html`<div class="qa-pane qa-cards" data-tab=${key} ?hidden=${key !== selected}>
+        ${repeat(
+          view.cards[key],
+          (item, index) => `${text(item.FID)}#${index}`,
+          (item) => view.card(key, item),
+        )}
+      </div>`,
+    )}`;
 }
 
 // ---------------------------------------------------------------- cards

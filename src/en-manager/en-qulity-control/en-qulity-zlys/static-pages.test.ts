@@ -27,4 +27,28 @@ describe('quality screens that no page opens', { timeout: 20_000 }, () => {
     expect(app.platform.network.sent).toEqual([]);
     expect(app.platform.dialogs.shown).toEqual([]);
   });
+
+  it.each([
+    ['en-qulity-apply/en-qulity-appliedDetail', ['基本信息', '验收信息', '附件上传', '流转记录'], 0, ['撤回申请']],
+    ['en-qulity-applydetail', ['基本信息', '验收信息', '附件上传', '流转记录'], 2, []],
+    ['en-qulity-approvalstep', ['基本信息', '验收信息', '附件上传', '审批', '审批意见'], 0, ['转交下一步']],
+  ])('%s: its sample sections, four attachment rows, %#', async (page, sections, stepLines, buttons) => {
+    const app = await signedIn();
+    const el = await openPage(app, `${ZLYS}${page}`);
+    expect(el.querySelector('.bar-title')!.textContent).toBe('申请详情');
+    expect([...el.querySelectorAll('.qa-section-title')].map((title) => title.textContent)).toEqual(sections);
+    expect(el.querySelectorAll('.qa-file')).toHaveLength(4);
+    expect(el.querySelectorAll('.qa-step')).toHaveLength(stepLines);
+    expect([...el.querySelectorAll('.qa-actions .btn')].map((button) => button.textContent)).toEqual(buttons);
+    for (const button of el.querySelectorAll<HTMLElement>('button')) button.click();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(app.platform.network.sent).toEqual([]);
+  });
+
+  it('the step screen: the verdict required with its two choices and a one-line opinion', async () => {
+    const app = await signedIn();
+    const el = await openPage(app, `${ZLYS}en-qulity-approvalstep`);
+    expect(squash(el.querySelector('[data-section="approve"]')!.textContent)).toContain('数据审核（必填）同意不同意');
+    expect(el.querySelectorAll('[data-section="opinion"] input[type="text"]')).toHaveLength(1);
+  });
 });

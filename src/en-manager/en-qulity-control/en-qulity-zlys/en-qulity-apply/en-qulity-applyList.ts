@@ -3,12 +3,9 @@
 // card opens the detail). Nothing is listed until a tab's "搜索"; a search that finds nothing
 // keeps the cards shown.
 
-import { html } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { definePage } from '../../../../platform/windows/page';
 import { oneAtATime } from '../../../../ui/busy';
 import { pageFrame } from '../../../../ui/page';
-import { tabStrip } from '../../../../ui/tabs';
 import { pageSkipping, userJobNo } from '../../../navigation';
 import { arrayOf, getResultInfo } from '../../../service';
 import {
@@ -20,7 +17,7 @@ import {
   notAppliedFilter,
   permissionCodes,
   permissionFilter,
-  text,
+  searchTabs,
   type QualityAcceptItem,
 } from '../../quality';
 import { getFQualityAcceptListInfo, getQTApprovalList } from '../../quality-service';
@@ -36,7 +33,6 @@ export default definePage(`${APPLY}en-qulity-applyList`, async (win) => {
   const { dialogs } = win.platform;
   const jobNo = userJobNo(win);
   const filters = areaFilters(win, ['unapplied', 'applied'], jobNo, 'week');
-  let selected: Tab = 'unapplied';
   const cards: Record<Tab, QualityAcceptItem[]> = { unapplied: [], applied: [] };
 
   async function unappliedItems(): Promise<QualityAcceptItem[]> {
@@ -68,26 +64,13 @@ export default definePage(`${APPLY}en-qulity-applyList`, async (win) => {
       : pageSkipping(win, `${APPLY}en-qulity-approvaled`, 'en-qulity-approvaled', { f_mainid: item.FID }),
   );
 
+  const tabsView = searchTabs(win, { tabs: TABS, filters, search: (tab) => void search(tab), cards, card: (tab, item) => applyCard(item, tab === 'unapplied' ? item.审核 : item.FStepName, () => void open(tab, item)) });
+
   win.render(() =>
     pageFrame(
       win,
       { title: '质量验收申请' },
-      html`<div class="qa-top">
-          ${tabStrip(TABS, selected, (tab) => {
-            selected = tab;
-            win.update();
-          })}
-          ${filters.bar(selected, () => void search(selected))}
-        </div>
-        ${TABS.map(
-          ({ key }) => html`<div class="qa-pane qa-cards" data-tab=${key} ?hidden=${key !== selected}>
-            ${repeat(
-              cards[key],
-              (item, index) => `${text(item.FID)}#${index}`,
-              (item) => applyCard(item, key === 'unapplied' ? item.审核 : item.FStepName, () => void open(key, item)),
-            )}
-          </div>`,
-        )}`,
+      tabsView(),
     ),
   );
 
