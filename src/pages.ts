@@ -7,6 +7,7 @@ import { UnknownPageError, type PageDefinition, type PageRegistry } from './plat
 import type { PageLoader, PageLoaders } from './platform/windows/page';
 import type { areaPages, DevPages } from './area-pages';
 import { shellPages } from './shell/pages';
+import { lazily } from './platform/shared/lazy';
 
 /** Every page code the app holds. */
 export type PageCode = keyof typeof shellPages | keyof typeof areaPages | keyof DevPages;
@@ -33,17 +34,7 @@ export function registryOf(loaders: Record<string, PageLoader>): PageRegistry {
  */
 export function layeredRegistry(first: PageLoaders, rest: () => Promise<PageLoaders>): PageRegistry {
   let loaded: PageLoaders | null = null;
-  let loading: Promise<PageLoaders> | null = null;
-  const more = (): Promise<PageLoaders> => {
-    if (!loading) {
-      const attempt = rest().then((loaders) => (loaded = loaders));
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = null;
-      });
-    }
-    return loading;
-  };
+  const more = lazily(() => rest().then((loaders) => (loaded = loaders)));
   return {
     has(code) {
       if (Object.hasOwn(first, code)) return true;

@@ -15,7 +15,7 @@ import {
   type WaitingOptions,
 } from '../platform';
 import { busyButton, FORM_DIALOG_CANCEL } from './busy-button';
-import { lazily } from './lazy';
+import { lazily } from '../shared/lazy';
 import { pullToRefresh, swipeRow } from './list-widgets';
 import { createPatternLock } from './pattern-lock';
 

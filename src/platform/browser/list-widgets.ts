@@ -2,10 +2,10 @@
 // scroll and sliding item. The page hands over its scroll area or its row; the widget wraps it
 // in what Ionic needs, so the page's own markup and handlers stay as they were.
 
+import { lazily } from '../shared/lazy';
 import type { PullToRefresh, PullToRefreshHandlers, PullUpOptions, SwipeButton, SwipeRow } from '../platform';
 
-let lists: Promise<unknown> | null = null;
-const loadLists = () => (lists ??= import('./ionic-lists'));
+const loadLists = lazily(() => import('./ionic-lists'));
 
 /** Spinners only: an icon would be fetched from elsewhere, and nothing is. */
 const SPINNER = 'lines';

@@ -19,7 +19,7 @@ import { createSpeechInput } from './speech';
 import { createAppCache } from './app-cache';
 import { dial } from './phone';
 import { createBrowserRuntime } from './runtime';
-import { lazily } from './lazy';
+import { lazily } from '../shared/lazy';
 import { indexedDbPersistence } from './sql-store';
 import { signatureOver } from '../shared/signature';
 

@@ -4,6 +4,7 @@
 
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlDatabase, SqlFacility, SqlResult, SqlRow, SqlTransaction, SqlValue } from '../platform';
+import { lazily } from './lazy';
 
 export interface SqlPersistence {
   load(name: string): Promise<Uint8Array | null>;
@@ -54,18 +55,8 @@ function wrap(db: Database, onCommit: () => void): SqlDatabase {
 
 export function createSqlFacility(load: () => Promise<SqlJsStatic>, persistence?: SqlPersistence): SqlFacility {
   const open = new Map<string, Promise<SqlDatabase>>();
-  let engine: Promise<SqlJsStatic> | null = null;
   // A failed load of the engine is forgotten, so that the next opening tries again.
-  const loadEngine = (): Promise<SqlJsStatic> => {
-    if (!engine) {
-      const loading = load();
-      engine = loading;
-      loading.catch(() => {
-        if (engine === loading) engine = null;
-      });
-    }
-    return engine;
-  };
+  const loadEngine = lazily(load);
   return {
     open(name) {
       let db = open.get(name);
