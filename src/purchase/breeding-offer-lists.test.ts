@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import type { TestApp } from '../platform/fake/app';
 import { settle } from '../testing/forms';
-import { canPullUp } from '../testing/pulls';
+import { canPullUp, pullUp } from '../testing/pulls';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { breedingOfferLines } from './breeding-offer-list';
@@ -71,6 +71,25 @@ describe('breeding-pig and piglet offer lists', () => {
     await settle();
     const form = app.windows.find('lh_app_trade_zzcl_addmzbd') as unknown as { extras: Record<string, unknown> } | null;
     expect(form?.extras).toMatchObject({ pageId: '1201004', codeStr: 'lh_app_trade_zzcl', idStr: rows(el)[0].dataset.key });
+  });
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('%s offers: a second page %s', async (total, second) => {
+    const offers = Array.from({ length: total }, (_, i) => ({ FID: `X${i}`, FAreaName: 'A', FFieldName: 'B' }));
+    await openList('lh_app_trade_mzcl', (routes) =>
+      routes.post(pathOf('api_trade_jygl_clxx_getPageList'), async (c) => {
+        const { page } = (await c.req.json()) as { page: number };
+        return c.json({ status: 200, message: '', data: { total, rows: offers.slice((page - 1) * 10, page * 10) } });
+      }),
+    );
+    expect(canPullUp(app, 'lh_app_trade_mzcl')).toBe(second);
+    if (!second) return;
+    await pullUp(app, 'lh_app_trade_mzcl');
+    await settle();
+    expect(rows(app.el('lh_app_trade_mzcl'))).toHaveLength(11);
+    expect(canPullUp(app, 'lh_app_trade_mzcl')).toBe(false);
   });
 
   it('a failed page load: the native alert of the list', async () => {

@@ -360,3 +360,68 @@ export function commodityChecks(published: () => unknown): Rule<FieldValues>[] {
 export function retiredChecks(published: () => unknown): Rule<FieldValues>[] {
   return [...offerChecks(published, '报价填写异常(报价应不大于100)！'), rule('屠宰场填写不合法，请检查！', (v) => isEmpty(v.tzc))];
 }
+
+// ---------------------------------------------------------------- breeding-pig and piglet filings
+
+/** The two forms that file a declaration against a breeding-pig or a piglet offer. */
+export type BreedingForm = 'breeding' | 'piglet';
+
+/** The add request as these forms fill it: the level note and pregnancy age at the end. */
+export type BreedingDeclarationRequest = DeclarationAddRequest & { djbz: string; ylbz: string };
+
+/** The overweight price these forms send, piglets included. */
+export const BREEDING_OVERWEIGHT_PRICE = '30';
+
+/**
+ * The add request of a breeding-pig or piglet filing, members in the server's order; the piglet
+ * form sends `tzcId` last. `values` holds the offer (子公司, weight class, notes) and the region.
+ */
+export function breedingDeclarationRequest(form: BreedingForm, values: FieldValues, login: CustomerLogin, serverTime: string): BreedingDeclarationRequest {
+  const head = {
+    data: serverTime,
+    customer: login.orgName,
+    areaId: text(values.zgsId),
+    price: text(values.price),
+    qty: text(values.qty),
+    zlqjId: text(values.zlqjId),
+    lb: form === 'breeding' ? '种猪销售' : '仔猪销售',
+    zlqj: text(values.zlqj),
+    bigArea: text(values.qyId),
+    sf: text(values.sfId),
+    cs: text(values.csId),
+    tzc: '',
+  };
+  const rest = {
+    xsms: defaultSaleModeId,
+    djjl: defaultDockManagerId,
+    bzxx: text(values.bzxx),
+    userName: login.userName,
+    lrxt: entrySystemCode,
+    qxId: text(values.qxId),
+    xzId: text(values.xzId),
+    customerId: login.orgId,
+    czjj: BREEDING_OVERWEIGHT_PRICE,
+    tzfw: '',
+    jxs: '',
+    khpj: '',
+    userId: login.userId,
+    crtTime: serverTime,
+    djbz: form === 'breeding' ? text(values.djbz) : '',
+    ylbz: form === 'breeding' ? text(values.ylbz) : '',
+  };
+  return form === 'breeding' ? { ...head, tzcId: '', ...rest } : { ...head, ...rest, tzcId: '' };
+}
+
+/** The checks of both forms, in order; no price or quantity limit applies. */
+export const breedingFilingChecks: Rule<FieldValues>[] = [
+  notEmpty('报价', 'price'),
+  notEmpty('数量', 'qty'),
+  rule('数量不能为小数！', (v) => text(v.qty).includes('.')),
+  wellFormed('重量区间或品种', 'zlqj'),
+  wellFormed('区域', 'qyId'),
+  wellFormed('省份', 'sfId'),
+  wellFormed('市区', 'csId'),
+  rule('超重计价不能为空！', (v) => isEmpty(v.czjj)),
+  wellFormed('区县', 'qx'),
+  wellFormed('乡镇', 'xz'),
+];

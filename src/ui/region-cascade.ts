@@ -131,6 +131,17 @@ export class RegionCascade {
     for (const level of levels) await this.load(level);
   }
 
+  /**
+   * Loads the levels in order while each ends holding a key: a level left without one (an empty
+   * list, a refusal, a failure) asks nothing below it.
+   */
+  async chainDown(levels: readonly RegionLevel[]): Promise<void> {
+    for (const level of levels) {
+      await this.load(level);
+      if (!this.keys.has(level)) return;
+    }
+  }
+
   /** Asks one level's list with the keys above it, and applies the empty-reply and preselection rules. */
   async load(level: RegionLevel): Promise<void> {
     const rows = await this.ask(level);
