@@ -115,6 +115,7 @@ try {
   );
   console.log(await (await import('./supply-form')).supplyFormLine(browser, `${server.url}/`));
   console.log(await (await import('./plan-tab')).planTabLine(browser, `${server.url}/`));
+  console.log(await (await import('./breeding-picker')).breedingPickerLine(browser));
 } finally {
   await browser.close();
   await server.close();

@@ -118,12 +118,29 @@ export const pigClasses: Record<4 | 5, { value: number; text: string }[]> = {
   ],
 };
 
+const classificationSizes = new WeakMap<StandInState, number>();
+
+/**
+ * A seed option: the breeding-pig varieties padded with stand-in entries to `size` in all, for
+ * measuring the weight-class picker over a long list.
+ */
+export function seedPigClassification(state: StandInState, size: number): void {
+  classificationSizes.set(state, size);
+}
+
+function varietiesOf(state: StandInState): { value: number; text: string }[] {
+  const size = classificationSizes.get(state) ?? 0;
+  const known = pigClasses[4];
+  const padding = Array.from({ length: Math.max(0, size - known.length) }, (_, i) => ({ value: 10_000 + i, text: `种猪品种${String(i + 1).padStart(4, '0')}` }));
+  return [...known, ...padding];
+}
+
 export function pigClassificationRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.post('/getScglPigClassificationInfo', async (c) => {
     const { lb, limit } = await body(c);
-    const entries = pigClasses[Number(lb) as 4 | 5] ?? [];
+    const entries = Number(lb) === 4 ? varietiesOf(state) : Number(lb) === 5 ? pigClasses[5] : [];
     return c.json(ok(entries.slice(0, Math.max(0, Number(limit) || entries.length))));
   });
   return routes;

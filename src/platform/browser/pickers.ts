@@ -59,9 +59,77 @@ function fillColumn(col: HTMLIonPickerColumnElement, entries: PickerOption[], se
   col.value = entries.length === 0 ? undefined : Math.max(at, 0);
 }
 
+/**
+ * Above this many entries a one-layer picker is a plain wheel of its own: Ionic's column builds
+ * a component per entry, which takes seconds for a list of thousands.
+ */
+export const LONG_LIST = 200;
+/** px of one entry of the plain wheel */
+const WHEEL_ROW = 34;
+/** px above the first entry and below the last, so that each can stand in the middle band (216 px high) */
+const WHEEL_PAD = 91;
+/** entries drawn above the first visible one, and in all: the wheel draws only what can be seen */
+const WHEEL_AHEAD = 8;
+const WHEEL_DRAWN = 24;
+
+/**
+ * The plain wheel: the entry in the middle band is the chosen one. Only the entries around the
+ * band are drawn, so its cost does not grow with the list; when a scroll ends, the nearest entry
+ * is brought into the band.
+ */
+function openWheel(body: HTMLElement, entries: PickerOption[], selected: string | number | undefined): () => number {
+  const wheel = document.createElement('div');
+  wheel.className = 'picker-wheel';
+  const list = document.createElement('div');
+  list.className = 'picker-wheel-list';
+  const track = document.createElement('div');
+  track.className = 'picker-wheel-track';
+  track.style.height = `${entries.length * WHEEL_ROW + 2 * WHEEL_PAD}px`;
+  list.append(track);
+  wheel.append(list);
+  body.append(wheel);
+
+  const chosen = () => Math.min(entries.length - 1, Math.max(0, Math.round(list.scrollTop / WHEEL_ROW)));
+  let drawnFrom = -1;
+  const draw = () => {
+    const from = Math.max(0, Math.floor(list.scrollTop / WHEEL_ROW) - WHEEL_AHEAD);
+    if (from === drawnFrom) return;
+    drawnFrom = from;
+    const rows = document.createDocumentFragment();
+    for (let index = from; index < Math.min(entries.length, from + WHEEL_DRAWN); index += 1) {
+      const row = document.createElement('div');
+      row.className = 'picker-wheel-option';
+      row.style.top = `${WHEEL_PAD + index * WHEEL_ROW}px`;
+      row.textContent = entries[index].text ?? '';
+      row.dataset.index = String(index);
+      rows.append(row);
+    }
+    track.replaceChildren(rows);
+  };
+  list.addEventListener('scroll', draw, { passive: true });
+  list.addEventListener('scrollend', () => {
+    const top = chosen() * WHEEL_ROW;
+    if (Math.abs(list.scrollTop - top) > 0.5) list.scrollTo({ top, behavior: 'smooth' });
+  });
+  // a tap on an entry brings it into the band
+  list.addEventListener('click', (event) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('.picker-wheel-option');
+    if (row) list.scrollTo({ top: Number(row.dataset.index) * WHEEL_ROW, behavior: 'smooth' });
+  });
+  const at = entries.findIndex((entry) => selected !== undefined && String(entry.value) === String(selected));
+  list.scrollTop = Math.max(at, 0) * WHEEL_ROW;
+  draw();
+  return chosen;
+}
+
 /** One chosen entry per layer; an empty list yields an entry without text and value. */
 export async function openPicker(request: PickerRequest): Promise<Partial<PickerOption>[] | null> {
   const sheet = openSheet();
+  if (request.layers === 1 && request.options.length > LONG_LIST) {
+    const chosenIndex = openWheel(sheet.body, request.options, request.selected?.[0]);
+    if (!(await sheet.done)) return null;
+    return [request.options[chosenIndex()] ?? {}];
+  }
   const picker = document.createElement('ion-picker');
   const first = column(request.options, request.selected?.[0]);
   picker.append(first);
