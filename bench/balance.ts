@@ -1,12 +1,14 @@
 // The prepaid balance report drawing a reply of 1,000 rows: ms from the reply in hand to its
-// first screen drawn and laid out, and to the last row drawn, medians of several draws.
+// first screen drawn and laid out, on an empty report as the first search finds it and over a
+// report of 1,000 rows (whose taking down the browser needs most of the time for), and to the
+// last row drawn; medians of several draws.
 
 import type { Browser } from 'playwright-core';
 import { type AppWindow, phoneContext } from '../e2e/chromium';
 import { median } from './measure';
 import { signInForBench } from './list';
 
-export async function measureBalanceTable(browser: Browser, url: string, rows = 1000, draws = 15): Promise<{ rows: number; drawMedianMs: number; wholeMedianMs: number }> {
+export async function measureBalanceTable(browser: Browser, url: string, rows = 1000, draws = 15): Promise<{ rows: number; drawMedianMs: number; replaceMedianMs: number; wholeMedianMs: number }> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -32,8 +34,19 @@ export async function measureBalanceTable(browser: Browser, url: string, rows = 
           })),
         };
         const times: number[] = [];
+        const replaces: number[] = [];
         const wholes: number[] = [];
         for (let i = 0; i < draws; i += 1) {
+          // over the full report first, then over an empty one
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (i > 0) {
+            const t0 = performance.now();
+            functions.setDetail(answer);
+            void (frame.querySelector('.rl-table') as HTMLElement).offsetHeight;
+            replaces.push(performance.now() - t0);
+          }
+          functions.setDetail({ total: 0, rows: [] });
+          void (frame as HTMLElement).offsetHeight;
           await new Promise((resolve) => requestAnimationFrame(resolve));
           const t0 = performance.now();
           functions.setDetail(answer);
@@ -43,11 +56,11 @@ export async function measureBalanceTable(browser: Browser, url: string, rows = 
           void (frame.querySelector('.rl-table') as HTMLElement).offsetHeight;
           wholes.push(performance.now() - t0);
         }
-        return { times, wholes };
+        return { times, replaces, wholes };
       },
       [rows, draws] as const,
     );
-    return { rows, drawMedianMs: median(times.times), wholeMedianMs: median(times.wholes) };
+    return { rows, drawMedianMs: median(times.times), replaceMedianMs: median(times.replaces), wholeMedianMs: median(times.wholes) };
   } finally {
     await context.close();
   }

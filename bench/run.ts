@@ -104,7 +104,8 @@ try {
   const balance = await measureBalanceTable(browser, `${server.url}/`);
   console.log(
     `预付余额 drawing a ${balance.rows}-row reply: ${balance.drawMedianMs.toFixed(1)} ms median from reply to its first screen drawn ` +
-      `(target < ${BALANCE_DRAW_MS_TARGET} ms) ${verdict(balance.drawMedianMs < BALANCE_DRAW_MS_TARGET)}; the last row drawn after ${balance.wholeMedianMs.toFixed(1)} ms`,
+      `(target < ${BALANCE_DRAW_MS_TARGET} ms) ${verdict(balance.drawMedianMs < BALANCE_DRAW_MS_TARGET)}; ${balance.replaceMedianMs.toFixed(1)} ms over a report of as many rows; ` +
+      `the last row drawn after ${balance.wholeMedianMs.toFixed(1)} ms`,
   );
   const mockups = await measureMockups(browser, `${server.url}/`);
   console.log(

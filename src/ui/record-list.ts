@@ -20,9 +20,9 @@ import './record-list.css';
 
 export const PAGE_SIZE = 10;
 /** rows of a table report drawn with its answer: more than a phone's screen holds */
-export const TABLE_FIRST_ROWS = 60;
-/** rows drawn per task after them */
-const TABLE_BATCH_ROWS = 200;
+export const TABLE_FIRST_ROWS = 30;
+/** rows drawn per task after them: a batch lays out within about a frame */
+const TABLE_BATCH_ROWS = 50;
 export const LOADING_TEXT = '正在加载...';
 /** The date picker's earliest day. */
 export const FIRST_DAY = '1992-02-01';
