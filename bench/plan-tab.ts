@@ -1,6 +1,7 @@
 // The progress report's plan tab with 1,000 entries: ms from the list's reply in hand to the
-// first screen of cards drawn and laid out, and the frame times of a scroll from the top to the
-// last card while the rest are drawn in pages.
+// first screen of cards drawn and laid out, the frame times of a scroll from the top to the last
+// card while the rest are drawn in pages, and ms from the reply to the cards redrawn when the
+// report's hook reloads the list while it is drawn whole.
 
 import type { Browser } from 'playwright-core';
 import { phoneContext } from '../e2e/chromium';
@@ -24,6 +25,8 @@ function planEntries(count: number): Record<string, unknown>[] {
 export interface PlanTabFigures {
   entries: number;
   firstScreenMs: number;
+  /** a reload of the list drawn whole, its first entry changed: from the reply to the cards redrawn */
+  redrawMs: number;
   scrollP95Ms: number;
   frames: number;
 }
@@ -64,11 +67,21 @@ export async function measurePlanTab(browser: Browser, url: string, entries = 10
         const functions = (windows.find('en-progress-jdlr/en-jdlr') as { functions: Functions }).functions;
         // the moment the list's reply is in hand: its body read, as the page reads it
         let replied = 0;
+        // for the redraws: the last list answered, its first entry changed at each answer as after an edit
+        let whole = false;
+        let lastList = '[]';
+        let edits = 0;
         const own = window.fetch;
         window.fetch = async (...args) => {
           const answer = await own(...args);
           if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('getBuildingProcessInfo')) {
-            const text = await answer.clone().text();
+            let text = await answer.clone().text();
+            if (whole) {
+              const rows = JSON.parse(lastList) as { FDiffDesc?: string }[];
+              edits += 1;
+              rows[0].FDiffDesc = `滞后${edits}天`;
+              text = JSON.stringify(rows);
+            } else if (text !== '[]') lastList = text;
             replied = performance.now();
             return new Response(text, { status: answer.status, headers: answer.headers });
           }
@@ -94,7 +107,6 @@ export async function measurePlanTab(browser: Browser, url: string, entries = 10
           seen.disconnect();
           firsts.push(drawn - replied);
         }
-        window.fetch = own;
         // a scroll from the top to the last card, 60 px a frame, while the rest are drawn
         await functions.getProcessInputInfo('constructPlan');
         await functions.getProcessInputInfo('constructPlan');
@@ -108,11 +120,34 @@ export async function measurePlanTab(browser: Browser, url: string, entries = 10
           frames.push(now - last);
           last = now;
         }
-        return { firsts, frames };
+        whole = true;
+        const redraws: number[] = [];
+        for (let i = 0; i < loads; i += 1) {
+          replied = 0;
+          let drawn = 0;
+          const seen = new MutationObserver(() => {
+            if (drawn || !replied) return;
+            void scroll.scrollHeight;
+            drawn = performance.now();
+          });
+          seen.observe(frame.querySelector('.plan-list')!, { childList: true, subtree: true, characterData: true });
+          await functions.getProcessInputInfo('constructPlan');
+          while (!drawn) await new Promise((resolve) => setTimeout(resolve, 5));
+          seen.disconnect();
+          redraws.push(drawn - replied);
+        }
+        window.fetch = own;
+        return { firsts, frames, redraws };
       },
       [REPORT, entries, loads] as const,
     );
-    return { entries, firstScreenMs: median(measured.firsts), scrollP95Ms: percentile(measured.frames, 95), frames: measured.frames.length };
+    return {
+      entries,
+      firstScreenMs: median(measured.firsts),
+      redrawMs: median(measured.redraws),
+      scrollP95Ms: percentile(measured.frames, 95),
+      frames: measured.frames.length,
+    };
   } finally {
     await context.close();
   }
@@ -124,11 +159,11 @@ const SCROLL_FRAME_MS_TARGET = 20;
 /** The figures as `npm run bench` prints them. */
 export async function planTabLine(browser: Browser, url: string): Promise<string> {
   const figures = await measurePlanTab(browser, url);
-  const firstMet = figures.firstScreenMs < FIRST_SCREEN_MS_TARGET;
+  const firstMet = Math.max(figures.firstScreenMs, figures.redrawMs) < FIRST_SCREEN_MS_TARGET;
   const scrollMet = figures.scrollP95Ms <= SCROLL_FRAME_MS_TARGET;
   return (
-    `进度录入 施工计划 with ${figures.entries} entries: first screen of cards ${figures.firstScreenMs.toFixed(1)} ms median from the reply ` +
-    `(target < ${FIRST_SCREEN_MS_TARGET} ms) ${firstMet ? 'ok' : 'MISSED'}; scrolled to the end, p95 frame ${figures.scrollP95Ms.toFixed(1)} ms ` +
+    `进度录入 施工计划 with ${figures.entries} entries: first screen of cards ${figures.firstScreenMs.toFixed(1)} ms median from the reply, ` +
+    `the whole list reloaded and redrawn ${figures.redrawMs.toFixed(1)} ms median (target < ${FIRST_SCREEN_MS_TARGET} ms) ${firstMet ? 'ok' : 'MISSED'}; scrolled to the end, p95 frame ${figures.scrollP95Ms.toFixed(1)} ms ` +
     `over ${figures.frames} frames (target ≤ ${SCROLL_FRAME_MS_TARGET} ms) ${scrollMet ? 'ok' : 'MISSED'}`
   );
 }

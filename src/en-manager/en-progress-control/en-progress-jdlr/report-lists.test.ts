@@ -9,8 +9,12 @@ import { eventually } from '../../../testing/eventually';
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
 const WINDOW = 'en-jdlr';
 
-async function openReport(options: { f_fid?: string; finish?: (c: Context, FID: string) => Response | undefined; username?: string } = {}) {
+async function openReport(
+  options: { f_fid?: string; finish?: (c: Context, FID: string) => Response | undefined; username?: string; plans?: () => unknown[] } = {},
+) {
   const standIn = standInWith((routes) => {
+    const plans = options.plans;
+    if (plans) routes.post(pathOf('api_gcyw_jdlr_getBuildingProcessInfo'), (c: Context) => c.json(plans()));
     const finish = options.finish;
     if (finish) {
       routes.post(pathOf('api_gcyw_jdlr_updateIsFinish'), async (c: Context, next) => {
@@ -77,6 +81,30 @@ describe('report tabs', { timeout: 20_000 }, () => {
     expect(counts.find((count) => count > 0)).toBeLessThan(300);
     expect(planCards(el)).toEqual(entries.map((entry) => entry.FPigRow));
     expect(el.querySelectorAll<HTMLInputElement>('.plan-card input[value="是"]')[299].checked).toBe(true);
+  });
+
+  it('a reload of a long plan redraws the cards drawn in place; a shorter list shows its own', async () => {
+    let count = 250;
+    const entries = () => Array.from({ length: count }, (_, i) => ({ FID: `EN${i + 1}`, FPigRow: `${i + 1}排`, FinishFlag: i % 2 ? '是' : '否', FNote: '' }));
+    const { app, el } = await openReport({ f_fid: 'RM0001', plans: entries });
+    swipe(el, 120);
+    await eventually(() => expect(planCards(el)).toHaveLength(250));
+    const counts: number[] = [];
+    const list = el.querySelector('.plan-list')!;
+    new MutationObserver(() => counts.push(list.querySelectorAll('.plan-card').length)).observe(list, { childList: true, subtree: true, characterData: true });
+    const probe = await app.probe('child');
+    runHook(probe, WINDOW, 'getProcessInputInfo', 'constructPlan');
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_getBuildingProcessInfo')).toHaveLength(2));
+    await settle();
+    await settle();
+    // the same cards redrawn in place leave the document as it was: none dropped to a first screen
+    expect(counts).toEqual([]);
+    expect(planCards(el)).toHaveLength(250);
+
+    count = 5;
+    runHook(probe, WINDOW, 'getProcessInputInfo', 'constructPlan');
+    await eventually(() => expect(planCards(el)).toEqual(['1排', '2排', '3排', '4排', '5排']));
+    expect(el.querySelectorAll<HTMLInputElement>('.plan-card input[value="是"]')[1].checked).toBe(true);
   });
 
   it('material cards cut name and spec to six characters', async () => {

@@ -51,7 +51,11 @@ export interface ReportContext {
 
 export type Marks = { sgjh: number; cljc: number; fjsc: number };
 
-/** Cards drawn at once after a reload; the rest follow in pages, so the first screen shows at once. */
+/**
+ * Cards drawn at once when the list comes to an empty tab, a screen and a little more; the rest
+ * follow in pages, so the first screen shows at once. A reload redraws the cards already drawn in
+ * place: dropping them only to draw them again costs more than drawing them.
+ */
 const FIRST_CARDS = 12;
 const MORE_CARDS = 100;
 
@@ -95,7 +99,7 @@ export function createReportLists(win: Win, report: ReportContext) {
       // cards only for a list of entries
       plan = rows.length && rows[0].FID !== undefined && rows[0].FID !== null ? (rows as PlanEntryRow[]) : [];
       finish = plan.map((entry) => (entry.FinishFlag === '是' ? '是' : '否'));
-      planShown = Math.min(plan.length, FIRST_CARDS);
+      planShown = Math.min(plan.length, Math.max(FIRST_CARDS, planShown));
       drawMore();
     } else if (tab === 'materialApproach') materials = rows as MaterialRow[];
     else attachments = rows as AttachmentTypeRow[];
