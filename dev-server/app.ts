@@ -23,6 +23,7 @@ import { haulierRoutes } from './routes/haulier';
 import { homeAppRoutes } from './routes/home-apps';
 import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
+import { planRoutes } from './routes/plans';
 import { quarantineRoutes } from './routes/quarantine';
 import { pigClassificationRoutes, referenceListRoutes } from './routes/reference-lists';
 import { siteNewsRoutes } from './routes/site-news';
@@ -66,6 +67,7 @@ export function createStandIn(state: StandInState = seed()): StandIn {
   app.route(`${CUSTOMER}/customer/appcommon/data`, referenceListRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/mzbd`, declarationRoutes(state));
   app.route(`${CUSTOMER}/customer/jygl/clxx`, offerRoutes(state));
+  app.route(`${CUSTOMER}/customer/jygl/mzjh`, planRoutes(state));
   app.route('/api/lh_app/rilu/appcommon/data', pigClassificationRoutes(state));
   app.route(`${CUSTOMER}/customer/appcommon/data`, supplyReferenceRoutes(state));
   app.route(`${CUSTOMER}/customer/other`, contractRoutes(state));

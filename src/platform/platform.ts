@@ -115,7 +115,10 @@ export interface DatePicked {
 /** A control in the body of a form dialog; `name` keys its value in the answer. */
 export type FormDialogControl =
   | { kind: 'textarea'; name: string; label?: string; placeholder?: string; rows?: number; value?: string }
+  /** a number field answers its text only while it holds a valid number, '' otherwise */
   | { kind: 'text' | 'number'; name: string; label?: string; placeholder?: string; value?: string; clearable?: boolean }
+  /** a row of stars, all empty at first; it answers the rating "1" to "5" (the count), '' while none */
+  | { kind: 'stars'; name: string; label?: string; count?: number }
   /** check boxes in a scrolling box; the answer holds the ticked values in list order */
   | { kind: 'checkboxes'; name: string; options: { value: string; text: string; checked?: boolean }[] }
   /** a drawing pad, full width; it answers the drawing as Base64 PNG data, '' while nothing is drawn */

@@ -19,7 +19,7 @@ export function pageOrRefusal<Row>(outcome: Outcome<ListPage<Row>>): Outcome<Pag
   return { ok: true, data: outcome.data, message: outcome.message };
 }
 
-function listPage<Row>() {
+export function listPage<Row>() {
   const page = readers.page<Row>();
   return (reply: Record<string, unknown>): ListPage<Row> => (isRecord(reply.data) ? page(reply) : null);
 }

@@ -15,4 +15,6 @@ export const purchasePages = {
   lh_app_trade_mzbd_detail: () => import('./lh_app_trade_mzbd_detail'),
   lh_app_trade_mzbd_add: () => import('./lh_app_trade_mzbd_add'),
   lh_app_trade_mzbd_edit: () => import('./lh_app_trade_mzbd_edit'),
+  lh_app_trade_mzjh: () => import('./lh_app_trade_mzjh'),
+  lh_app_trade_mzjh_detail: () => import('./lh_app_trade_mzjh_detail'),
 } satisfies PageLoaders;

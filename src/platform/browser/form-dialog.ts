@@ -6,12 +6,17 @@ import { html, nothing, render } from 'lit-html';
 import type SignaturePadType from 'signature_pad';
 import type { FormDialogAnswer, FormDialogControl, FormDialogRequest, FormDialogValues } from '../platform';
 import { FORM_DIALOG_CANCEL } from './busy-button';
+import { numberAnswer, starTap } from '../shared/form-dialog';
 
 function startValues(controls: FormDialogControl[]): FormDialogValues {
   const values: FormDialogValues = {};
   for (const control of controls) {
     values[control.name] =
-      control.kind === 'checkboxes' ? control.options.filter((o) => o.checked).map((o) => o.value) : control.kind === 'signature' ? '' : (control.value ?? '');
+      control.kind === 'checkboxes'
+        ? control.options.filter((o) => o.checked).map((o) => o.value)
+        : control.kind === 'signature' || control.kind === 'stars'
+          ? ''
+          : (control.value ?? '');
   }
   return values;
 }
@@ -35,7 +40,10 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
     const snapshot = (): FormDialogValues => {
       // a pad answers its drawing as Base64 PNG data, nothing while it is empty
       for (const [name, pad] of pads) values[name] = pad.isEmpty() ? '' : pad.toDataURL('image/png').slice('data:image/png;base64,'.length);
-      return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
+      const numbers = new Set(request.controls.filter((c) => c.kind === 'number').map((c) => c.name));
+      return Object.fromEntries(
+        Object.entries(values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : numbers.has(name) ? numberAnswer(value) : value]),
+      );
     };
 
     async function tap(index: number): Promise<void> {
@@ -77,6 +85,27 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
       }
       if (c.kind === 'signature') {
         return html`<canvas class="form-dialog-pad" data-name=${c.name} style="height:${c.height ?? 200}px"></canvas>`;
+      }
+      if (c.kind === 'stars') {
+        const rating = Number(values[c.name]) || 0;
+        return html`<div class="form-dialog-field">${label}<span class="form-dialog-stars" data-name=${c.name} role="radiogroup" aria-label=${c.label ?? ''}
+            >${Array.from({ length: c.count ?? 5 }, (_, i) => i + 1).map(
+              (k) =>
+                html`<button
+                  type="button"
+                  class="form-dialog-star ${k <= rating ? 'on' : ''}"
+                  role="radio"
+                  aria-checked=${k === rating}
+                  aria-label=${`${k}星`}
+                  @click=${() => {
+                    values[c.name] = String(starTap(rating, k));
+                    draw();
+                  }}
+                >
+                  ★
+                </button>`,
+            )}</span
+          ></div>`;
       }
       if (c.kind === 'checkboxes') {
         const ticked = values[c.name] as string[];

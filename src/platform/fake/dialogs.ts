@@ -20,6 +20,7 @@ import type {
   WaitingOptions,
 } from '../platform';
 import { FakeListWidgets } from './list-widgets';
+import { numberAnswer, starTap } from '../shared/form-dialog';
 
 export type DialogKind =
   | 'toast'
@@ -272,7 +273,7 @@ export class FakeFormDialog {
       this.values[control.name] =
         control.kind === 'checkboxes'
           ? control.options.filter((o) => o.checked).map((o) => o.value)
-          : control.kind === 'signature'
+          : control.kind === 'signature' || control.kind === 'stars'
             ? ''
             : (control.value ?? '');
     }
@@ -280,6 +281,14 @@ export class FakeFormDialog {
 
   type(name: string, text: string): this {
     this.values[name] = text;
+    return this;
+  }
+
+  /** Taps star k (from 1) of a star row. */
+  tapStar(name: string, k: number): this {
+    const control = this.request.controls.find((c) => c.name === name);
+    if (control?.kind !== 'stars') throw new Error(`no star row ${name}`);
+    this.values[name] = String(starTap(Number(this.values[name]) || 0, k));
     return this;
   }
 
@@ -318,7 +327,9 @@ export class FakeFormDialog {
     this.settle({ index, values: this.copy() });
   }
 
+  /** What the dialog answers: a number field only while it holds a valid number. */
   private copy(): FormDialogValues {
-    return Object.fromEntries(Object.entries(this.values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : value]));
+    const numbers = new Set(this.request.controls.filter((c) => c.kind === 'number').map((c) => c.name));
+    return Object.fromEntries(Object.entries(this.values).map(([name, value]) => [name, Array.isArray(value) ? [...value] : numbers.has(name) ? numberAnswer(value) : value]));
   }
 }
