@@ -14,7 +14,7 @@ import { ENDING, isOnline } from '../core/request';
 import { getMenuButList } from '../core/rights';
 import { asset } from '../ui/assets';
 import { checkForm, isEmpty, rule, type Rule } from '../ui/form';
-import { emptyState, pageFrame, spreadLabel } from '../ui/page';
+import { pageFrame, spreadLabel } from '../ui/page';
 import { shown } from './declarations';
 import { entrySystemCode } from './declaration-form';
 import {
@@ -96,13 +96,17 @@ const EVALUATION_CONTROLS: FormDialogControl[] = [
 
 const FEEDBACK_CONTROLS: FormDialogControl[] = [{ kind: 'textarea', name: 'content', rows: 5, placeholder: '请输入建议及反馈' }];
 
-const line = (label: string, value: unknown, color?: string): TemplateResult =>
-  html`<div class="plan-detail-line"><span class="plan-detail-label">${spreadLabel(label)}：</span><span class="plan-detail-value" style=${color ? `color:${color}` : ''}>${shown(value)}</span></div>`;
+/** A label and its value; the base and evaluation blocks spread short labels to four characters. */
+const line = (label: string, value: unknown, color?: string, spread = true): TemplateResult =>
+  html`<div class="plan-detail-line"><span class="plan-detail-label">${spread ? spreadLabel(label) : label}：</span><span class="plan-detail-value" style=${color ? `color:${color}` : ''}>${shown(value)}</span></div>`;
 
 const starsOf = (value: unknown) => {
   const count = Math.max(0, Math.min(5, Math.trunc(Number(value)) || 0));
   return html`<span class="plan-stars" aria-label=${`${count}星`}>${'★'.repeat(count)}<span class="plan-stars-off">${'★'.repeat(5 - count)}</span></span>`;
 };
+
+/** a block without content from the server */
+const none = html`<div class="plan-none">暂无</div>`;
 
 const penIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20l4-1 11-11-3-3L5 16z" /></svg>`;
 
@@ -239,13 +243,13 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
 
   function driverBlock(): TemplateResult | typeof nothing {
     if (driver.state === 'empty') return nothing;
-    if (driver.state === 'none') return emptyState('暂无');
-    return html`${line('司机', driver.data.FDiriver)} ${line('电话', driver.data.FDiriverTel)}`;
+    if (driver.state === 'none') return none;
+    return html`${line('司机', driver.data.FDiriver, undefined, false)} ${line('电话', driver.data.FDiriverTel, undefined, false)}`;
   }
 
   function evaluationBlock(): TemplateResult | typeof nothing {
     if (evaluation.state === 'empty') return nothing;
-    if (evaluation.state === 'none') return emptyState('暂无');
+    if (evaluation.state === 'none') return none;
     const e = evaluation.data;
     const unit = (value: unknown, suffix: string) => (missing(value) ? '' : `${twoDecimals(value)}${suffix}`);
     const stars = (label: string, value: unknown) =>
@@ -259,7 +263,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
 
   function feedbackBlock(): TemplateResult | typeof nothing {
     if (feedback.state === 'empty') return nothing;
-    if (feedback.state === 'none') return emptyState('暂无');
+    if (feedback.state === 'none') return none;
     const userId = store.getItem('userId') ?? '';
     return html`${feedback.data.map(
       (message) => html`

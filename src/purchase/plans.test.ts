@@ -342,6 +342,13 @@ describe('plan detail', () => {
     expect(app.standIn.state.operationLog.at(-1)!.type).toBe('买猪计划|录入评论信息');
   });
 
+  it('提交 ignores a second tap while the save is out', async () => {
+    const el = await openDetail(2);
+    const dialog = (await composeWith(el, 'feedback')).type('content', '好');
+    await Promise.all([dialog.tap('提交'), dialog.tap('提交')]);
+    expect(bodiesTo(app, 'api_trade_jygl_mzjh_addCustomerFeedback')).toHaveLength(1);
+  });
+
   it('a failed save: the plain alert of the write, the dialog open', async () => {
     const el = await openDetail(0, (routes) => routes.post(pathOf('api_trade_jygl_mzjh_addCustomerFeedback'), (c) => c.text('', 502)));
     const dialog = (await composeWith(el, 'feedback')).type('content', '好');
