@@ -147,10 +147,15 @@ export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A number with two decimals; empty when absent or not a number. */
+export function twoDecimals(value: unknown): string {
+  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+  return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
 /** A price as shown: two decimals, 0.00 when absent or not a number. */
 export function money(value: unknown): string {
-  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return twoDecimals(value) || '0.00';
 }
 
 /** A label spread to the width of four characters with non-breaking spaces. */

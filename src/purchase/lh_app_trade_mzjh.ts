@@ -12,9 +12,9 @@ import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { pageOrRefusal } from './api';
-import { shown } from './declarations';
+import { shown, twoDecimals } from './declarations';
 import { noticePopup } from './notice-popup';
-import { BidResult, commentMark, listPlans, planHeadTotal, twoDecimals, type PlanFilter, type PurchasePlan } from './plans';
+import { BidResult, commentMark, listPlans, planHeadTotal, type PlanFilter, type PurchasePlan } from './plans';
 import './plans.css';
 
 const SPACES = '\u00a0\u00a0';

@@ -15,7 +15,7 @@ import { getMenuButList } from '../core/rights';
 import { asset } from '../ui/assets';
 import { checkForm, isEmpty, rule, type Rule } from '../ui/form';
 import { pageFrame, spreadLabel } from '../ui/page';
-import { shown } from './declarations';
+import { shown, twoDecimals } from './declarations';
 import { entrySystemCode } from './declaration-form';
 import {
   addCustomerEvaluation,
@@ -27,7 +27,6 @@ import {
   getCustomerFeedback,
   getDriverInfo,
   getPlan,
-  twoDecimals,
   type PlanDriverInfo,
   type PlanEvaluation,
   type PlanFeedbackMessage,

@@ -55,12 +55,6 @@ export const BidResult = {
   },
 } as const;
 
-/** A number with two decimals; empty when missing or no number, so that a missing price shows nothing. */
-export function twoDecimals(value: unknown): string {
-  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
-  return Number.isFinite(n) ? n.toFixed(2) : '';
-}
-
 /** The evaluated mark of a row: evaluated, not yet, or none for any other value. */
 export function commentMark(isComment: unknown): 'tongguo.svg' | 'bohui.svg' | undefined {
   if (isComment === null || isComment === undefined || isComment === '') return undefined;
