@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allowsSwipeDelete, detailActions, detailLines, money, SaleClass, spreadLabel, statusIcon, statusNumber, type PurchaseDeclaration } from './declarations';
+import { allowsSwipeDelete, detailActions, detailLines, money, SaleClass, statusIcon, statusNumber, type PurchaseDeclaration } from './declarations';
+import { spreadLabel } from '../ui/page';
 
 const ALL_RIGHTS = 'view_getPageList,btn_add,btn_edit,btn_del,btn_1del,btn_submit';
 const statuses: [string, unknown][] = [

@@ -2,6 +2,8 @@
 // what each state allows, and the five sale classes. Every page of the purchase area reads its
 // declarations through these rules, so a status sent as 0 or as "0" counts alike everywhere.
 
+import { spreadLabel } from '../ui/labels';
+
 /** One declaration; every member may be absent or null. */
 export interface PurchaseDeclaration {
   /** declaration number and key */
@@ -158,15 +160,6 @@ export function money(value: unknown): string {
   return twoDecimals(value) || '0.00';
 }
 
-/** A label spread to the width of four characters with non-breaking spaces. */
-export function spreadLabel(label: string): string {
-  const chars = [...label];
-  if (chars.length >= 4 || chars.length < 2) return label;
-  // a CJK character is about four non-breaking spaces wide
-  const gaps = chars.length - 1;
-  const per = ((4 - chars.length) * 4) / gaps;
-  return chars.join('\u00a0'.repeat(per));
-}
 
 /** The detail's lines of a declaration, as label and value, in the order shown; the class decides which. */
 export function detailLines(record: PurchaseDeclaration): [string, string][] {

@@ -52,15 +52,5 @@ export function closesOnSwipe(win: Win, allowed?: () => boolean): void {
   closeOnSwipeRight(win, win.el, allowed);
 }
 
-const NBSP = '\u00a0';
-
-/**
- * A label of two or three characters spread with non-breaking blanks to the width of a
- * four-character one (车  牌  号, 司        机), so that the values of a detail line up.
- */
-export function spreadLabel(label: string): string {
-  const chars = [...label];
-  if (chars.length === 3) return chars.join(NBSP.repeat(2));
-  if (chars.length === 2) return chars.join(NBSP.repeat(8));
-  return label;
-}
+// the labels' spreading has no markup, so that modules the stand-in shares can use it
+export { spreadLabel } from './labels';
