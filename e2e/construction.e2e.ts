@@ -15,6 +15,44 @@ async function openWorkCell(page: Page, label: string): Promise<void> {
   await page.locator(`${win('work')} .menu-cell`, { hasText: label }).click();
 }
 
+/** From the work tab to a new report of today, its cascade loaded. */
+async function openNewReport(page: Page) {
+  await openWorkCell(page, '进度管理');
+  await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
+  const report = page.locator(win('en-progress-jdlr/en-jdlr'));
+  await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
+  await page.waitForSelector('ion-loading', { state: 'detached' });
+  return report;
+}
+
+/** Types every weather value and saves the base information. */
+async function saveBaseInformation(page: Page, report: ReturnType<Page['locator']>, weather: string): Promise<void> {
+  await report.locator('.jdlr-weather').click();
+  for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
+    await report.locator(`.modal-panel input[name="${name}"]`).fill(weather);
+  }
+  await report.locator('.modal-panel-close').click();
+  await report.locator('.jdlr-save').click();
+  await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
+  await page.waitForSelector('ion-loading', { state: 'detached' });
+}
+
+/** A mouse drag to the right across the report: the next tab. */
+async function dragToNextTab(page: Page): Promise<void> {
+  // a drag while the report still loads its tab is ignored: drag again until the tab moves on
+  const active = page.locator(`${win('en-progress-jdlr/en-jdlr')} .jdlr-step.active`);
+  const before = await active.textContent();
+  for (let attempt = 0; attempt < 5 && (await active.textContent()) === before; attempt += 1) {
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    await page.mouse.move(80, 500);
+    await page.mouse.down();
+    await page.mouse.move(300, 505, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  await page.waitForSelector('ion-loading', { state: 'detached' });
+}
+
 describe('construction menus', () => {
   test('进度管理 shows its two tiles with their pictures and goes back; 质量管理 → 材料验收 says "敬请期待！"', async () => {
     const { page } = phone;
@@ -63,11 +101,7 @@ describe('daily progress report', () => {
   test('demo files a report: field, count, weather, save; managers saved; the draft box reopens a draft', async () => {
     const { page } = phone;
     await signIn(page);
-    await openWorkCell(page, '进度管理');
-    await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
-    const report = page.locator(win('en-progress-jdlr/en-jdlr'));
-    await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
-    await page.waitForSelector('ion-loading', { state: 'detached' });
+    const report = await openNewReport(page);
 
     await report.locator('[data-field="FieldName"]').click();
     await page.locator('.picker-sheet').waitFor();
@@ -119,25 +153,10 @@ describe('plan entries', () => {
   test('demo adds two plan entries, notes one, finishes one and removes one', { timeout: 60_000 }, async () => {
     const { page } = phone;
     await signIn(page);
-    await openWorkCell(page, '进度管理');
-    await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
-    const report = page.locator(win('en-progress-jdlr/en-jdlr'));
-    await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
-    await page.waitForSelector('ion-loading', { state: 'detached' });
-    await report.locator('.jdlr-weather').click();
-    for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
-      await report.locator(`.modal-panel input[name="${name}"]`).fill('1');
-    }
-    await report.locator('.modal-panel-close').click();
-    await report.locator('.jdlr-save').click();
-    await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
-    await page.waitForSelector('ion-loading', { state: 'detached' });
-
+    const report = await openNewReport(page);
+    await saveBaseInformation(page, report, '1');
     // a mouse drag to the right moves to the plan tab
-    await page.mouse.move(80, 500);
-    await page.mouse.down();
-    await page.mouse.move(300, 505, { steps: 5 });
-    await page.mouse.up();
+    await dragToNextTab(page);
     await report.locator('.jdlr-step.active', { hasText: '施工计划' }).waitFor();
     await page.locator('ion-toast', { hasText: '获取施工计划信息为空！' }).waitFor();
     await report.locator('.plan-add').click();
@@ -182,34 +201,10 @@ describe('material arrivals and attachments', () => {
   test('demo records an arrival and attaches two pictures, one removed, previewed', { timeout: 90_000 }, async () => {
     const { page } = phone;
     await signIn(page);
-    await openWorkCell(page, '进度管理');
-    await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
-    const report = page.locator(win('en-progress-jdlr/en-jdlr'));
-    await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
-    await page.waitForSelector('ion-loading', { state: 'detached' });
-    await report.locator('.jdlr-weather').click();
-    for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
-      await report.locator(`.modal-panel input[name="${name}"]`).fill('2');
-    }
-    await report.locator('.modal-panel-close').click();
-    await report.locator('.jdlr-save').click();
-    await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
-    await page.waitForSelector('ion-loading', { state: 'detached' });
-    const drag = async () => {
-      // a drag while the report still loads its tab is ignored: drag again until the tab moves on
-      const before = await report.locator('.jdlr-step.active').textContent();
-      for (let attempt = 0; attempt < 5 && (await report.locator('.jdlr-step.active').textContent()) === before; attempt += 1) {
-        await page.waitForSelector('ion-loading', { state: 'detached' });
-        await page.mouse.move(80, 500);
-        await page.mouse.down();
-        await page.mouse.move(300, 505, { steps: 5 });
-        await page.mouse.up();
-        await page.waitForTimeout(400);
-      }
-      await page.waitForSelector('ion-loading', { state: 'detached' });
-    };
-    await drag();
-    await drag();
+    const report = await openNewReport(page);
+    await saveBaseInformation(page, report, '2');
+    await dragToNextTab(page);
+    await dragToNextTab(page);
     await report.locator('.jdlr-step.active', { hasText: '材料进场' }).waitFor();
     await report.locator('.material-add').click();
 
@@ -229,7 +224,7 @@ describe('material arrivals and attachments', () => {
     await page.waitForSelector('.win[data-win-id="en-cljc_add"]', { state: 'detached' });
     await report.locator('.material-card', { hasText: "O'Brie" }).waitFor();
 
-    await drag();
+    await dragToNextTab(page);
     await report.locator('.jdlr-step.active', { hasText: '附件上传' }).waitFor();
     await report.locator('.attachment-row', { hasText: '施工照片' }).locator('.attachment-count', { hasText: '0个附件' }).waitFor();
     await report.locator('.attachment-row', { hasText: '施工照片' }).click();

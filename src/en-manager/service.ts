@@ -4,7 +4,7 @@
 // them by shape (`arrayOf`, `pickerRows`, `isWriteOk`, `firstOf`), so an offline or failed call
 // reads as nothing found or a refusal and the page's own words follow the toast or alert.
 
-import { call, defineOperation, readers, say, type ConstructionReply, type ConstructionShape, type Operation, type Outcome } from '../core/api';
+import { call, defineOperation, isWriteOk as isWriteOkReply, readers, say, type ConstructionReply, type ConstructionShape, type Operation, type Outcome } from '../core/api';
 import type { EndpointName } from '../core/config';
 import type { Win } from '../platform/windows/manager';
 
@@ -100,4 +100,36 @@ export function getResultInfo<Body, Row>(
   options: ResultOptions = {},
 ): Promise<Outcome<ConstructionReply<Row>>> {
   return send(win, op, record, { offline: 'toast', failure: () => GET_RESULT_FAILURE, dialog: 'native', waiting: options.waiting, closeOnFailure: false });
+}
+
+/** How a walk of writes ended: every one saved, some refused, or a transport failure (its kind). */
+export type WalkEnd = { saved: true } | { saved: false; failure: string | null };
+
+/**
+ * Sends one write per item, in order, each waiting for the last, with no offline check. Every
+ * item is sent whatever came of the others; `done` learns each item saved, so that a repeat can
+ * leave it out. The caller says, once, how the walk ended.
+ */
+export async function writeEach<Item, Body>(
+  win: Win,
+  op: ConstructionOperation<Body, unknown>,
+  items: readonly Item[],
+  body: (item: Item) => Body,
+  done: (item: Item) => void,
+): Promise<WalkEnd> {
+  let refused = false;
+  let failure: string | null = null;
+  for (const item of items) {
+    const outcome = await constructionRequest(win, op, body(item), { offline: 'send', dialog: 'ui', failure: null });
+    if (outcome.ok && isWriteOkReply(outcome.data)) done(item);
+    else if (outcome.ok) refused = true;
+    else if (outcome.why === 'failed') failure = outcome.kind;
+  }
+  return failure !== null || refused ? { saved: false, failure } : { saved: true };
+}
+
+/** Shows a walk that did not save everything: the in-page alert of a transport failure, else the page's refusal toast. */
+export function sayWalk(win: Win, end: Extract<WalkEnd, { saved: false }>, refusal: string): void {
+  if (end.failure !== null) void win.platform.ui.alert(`请求服务器出现${end.failure}，请您稍后再试！`, '岚禾通');
+  else win.platform.dialogs.toast(refusal, 2000);
 }

@@ -3,7 +3,7 @@
 // picker, the supplier is typed or picked in the supplier window preloaded at start.
 
 import { html } from 'lit-html';
-import { onEvent, openCode, reloadOpener } from '../../../core/navigation';
+import { onEvent, openCode } from '../../../core/navigation';
 import { ENDING, isOnline } from '../../../core/request';
 import { definePage } from '../../../platform/windows/page';
 import { oneAtATime } from '../../../ui/busy';
@@ -12,7 +12,7 @@ import { pageFrame } from '../../../ui/page';
 import { pageSkipping, userJobNo } from '../../navigation';
 import { constructionRequest, isWriteOk } from '../../service';
 import { addOrUpdateMaterial, type ConReportMaterial } from '../progress-service';
-import { PROGRESS_PAGES, progressExtras } from './progress-extras';
+import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
 import './en-cljc.css';
 
 const SUPPLIER_WINDOW = 'en-cljc-supplier_search';
@@ -122,9 +122,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
       return;
     }
     closing = true;
-    dialogs.toast('保存成功！', 2000);
-    reloadOpener(win, 'getProcessInputInfo', 'materialApproach');
-    leave();
+    windows.close(SUPPLIER_WINDOW);
+    savedForReport(win, 'materialApproach', 0);
   }
 
   const save = oneAtATime(async () => {

@@ -9,9 +9,10 @@ const extras = { f_finterid: 'RM0001', f_filetype: '施工照片', f_fieldName: 
 
 type Answer = 'ok' | 'refused';
 
-async function openAttachments(windowExtras: Record<string, unknown> = extras, answers?: Answer[]) {
+async function openAttachments(windowExtras: Record<string, unknown> = extras, answers?: Answer[], uploadRefused = false) {
   const standIn = standInWith((routes) => {
     if (answers) routes.post(pathOf('api_gcyw_jdlr_addFileInfo'), (c: Context) => c.json({ status: (answers.shift() ?? 'ok') === 'ok' ? 200 : 500 }));
+    if (uploadRefused) routes.post('/api/file/upload/v4', (c: Context) => c.text('boom', 500));
   });
   const app = await signedIn({ standIn });
   app.windows.open(`${ROOT}en-fjsc`, { id: 'en-fjsc', extras: windowExtras });
@@ -65,5 +66,19 @@ describe('report attachments', { timeout: 20_000 }, () => {
     save(el);
     await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addFileInfo')).toEqual([{}]));
     expect(app.platform.network.sent.filter((request) => request.url.includes('/gcyw/')).map((request) => request.url.split('/').pop())).toEqual(['getFileInfoList', 'addFileInfo']);
+  });
+
+  it.each([
+    [false, 3, []],
+    [true, 2, ['上传失败：500']],
+  ])('a picked picture uploaded (refused: %s) gives %i thumbnails', async (refused, count, alerts) => {
+    const { app, el } = await openAttachments(extras, undefined, refused);
+    app.platform.files.put('_doc/camera/site.jpg', 'jpeg bytes');
+    app.platform.camera.next.push('_doc/camera/site.jpg');
+    el.querySelector<HTMLElement>('.photo-add')!.click();
+    (await app.platform.dialogs.next('actionSheet')).answer(1);
+    await eventually(() => expect(app.platform.dialogs.isWaiting()).toBe(false));
+    await eventually(() => expect(thumbnails(el)).toHaveLength(count));
+    await eventually(() => expect(app.platform.dialogs.texts('alert')).toEqual(alerts));
   });
 });

@@ -3,22 +3,21 @@
 // page closes only when every record was saved, and a repeat sends only the ones that were not.
 
 import { html } from 'lit-html';
-import { reloadOpener } from '../../../core/navigation';
 import { ENDING } from '../../../core/request';
 import { definePage } from '../../../platform/windows/page';
 import { oneAtATime } from '../../../ui/busy';
 import { pageFrame } from '../../../ui/page';
 import { photoTiles, uploadAppCode, type UploadedFile } from '../../../ui/upload';
 import { userJobNo } from '../../navigation';
-import { arrayOf, constructionRequest, isWriteOk } from '../../service';
+import { arrayOf, constructionRequest, sayWalk, writeEach } from '../../service';
 import { addFileInfo, getFileInfoList, type ConReportFile } from '../progress-service';
-import { progressExtras } from './progress-extras';
+import { progressExtras, savedForReport } from './progress-extras';
 import './en-cljc.css';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fjsc', async (win) => {
-  const { dialogs, ui } = win.platform;
+  const { dialogs } = win.platform;
   const extras = progressExtras<'en-fjsc'>(win, ['f_finterid', 'f_filetype', 'f_fieldName', 'f_fbidName', 'f_fconType', 'f_date']);
   const tiles = photoTiles(win, { field: 'images', confirm: 'ui', appCode: uploadAppCode, preview: true });
   /** pictures whose record this page saved already */
@@ -40,27 +39,20 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fj
 
   async function saveAll(): Promise<void> {
     dialogs.showWaiting('正在保存...');
-    const pending = tiles.files.filter((file) => !saved.has(file));
-    const bodies: [UploadedFile | null, ConReportFile | Record<string, never>][] = tiles.files.length
-      ? pending.map((file) => [file, record(file)])
-      : [[null, {}]];
-    let refused = false;
-    let failed = '';
-    for (const [file, body] of bodies) {
-      const outcome = await constructionRequest(win, addFileInfo, body, { offline: 'send', dialog: 'ui', failure: null });
-      if (outcome.ok && isWriteOk(outcome.data)) {
-        if (file) saved.add(file);
-      } else if (outcome.ok) refused = true;
-      else if (outcome.why === 'failed') failed = outcome.kind;
-    }
+    // with no picture on the page, one empty record goes, as the service is used to
+    const pending: (UploadedFile | null)[] = tiles.files.length ? tiles.files.filter((file) => !saved.has(file)) : [null];
+    const end = await writeEach<UploadedFile | null, ConReportFile | Record<string, never>>(
+      win,
+      addFileInfo,
+      pending,
+      (file) => (file ? record(file) : {}),
+      (file) => file && saved.add(file),
+    );
     dialogs.closeWaiting();
-    if (failed) void ui.alert(`请求服务器出现${failed}${ENDING}`, '岚禾通');
-    else if (refused) dialogs.toast('新增失败！', 2000);
+    if (!end.saved) sayWalk(win, end, '新增失败！');
     else {
       closing = true;
-      dialogs.toast('保存成功！', 2000);
-      reloadOpener(win, 'getProcessInputInfo', 'uploadAttachments');
-      win.setTimeout(() => win.close(), 1000);
+      savedForReport(win, 'uploadAttachments', 1000);
     }
   }
 

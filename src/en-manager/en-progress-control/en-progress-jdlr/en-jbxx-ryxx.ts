@@ -8,7 +8,7 @@ import { definePage } from '../../../platform/windows/page';
 import { oneAtATime } from '../../../ui/busy';
 import { emptyState, pageFrame } from '../../../ui/page';
 import { userJobNo } from '../../navigation';
-import { arrayOf, constructionRequest, isWriteOk } from '../../service';
+import { arrayOf, constructionRequest, sayWalk, writeEach } from '../../service';
 import { addManageInfo, getManageInfoList, type ConReportManager, type ManagerRow } from '../progress-service';
 import { progressExtras } from './progress-extras';
 import './en-jbxx-ryxx.css';
@@ -57,24 +57,16 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jb
 
   async function saveAll(): Promise<void> {
     dialogs.showWaiting('正在保存...');
-    let refused = false;
-    let failure = '';
-    for (const entry of rows) {
-      if (entry.saved) continue;
-      // one alert at most, after the walk: the failure closes no box and shows nothing here
-      const outcome = await constructionRequest(win, addManageInfo, record(entry.row, entry.arrival), {
-        offline: 'send',
-        dialog: 'ui',
-        failure: null,
-      });
-      if (outcome.ok && isWriteOk(outcome.data)) entry.saved = true;
-      else if (outcome.ok) refused = true;
-      else if (outcome.why === 'failed') failure = outcome.kind;
-    }
+    const end = await writeEach(
+      win,
+      addManageInfo,
+      rows.filter((entry) => !entry.saved),
+      (entry) => record(entry.row, entry.arrival),
+      (entry) => (entry.saved = true),
+    );
     dialogs.closeWaiting();
     if (!rows.length) return;
-    if (failure) void win.platform.ui.alert(`请求服务器出现${failure}${ENDING}`, '岚禾通');
-    else if (refused) dialogs.toast('保存失败！', 2000);
+    if (!end.saved) sayWalk(win, end, '保存失败！');
     else {
       dialogs.toast('保存成功！', 2000);
       win.close();

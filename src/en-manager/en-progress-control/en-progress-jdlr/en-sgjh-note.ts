@@ -1,14 +1,13 @@
 // 备注: the note of one plan entry. An empty note is saved too and clears it.
 
 import { html } from 'lit-html';
-import { reloadOpener } from '../../../core/navigation';
 import { ENDING } from '../../../core/request';
 import { definePage } from '../../../platform/windows/page';
 import { oneAtATime } from '../../../ui/busy';
 import { pageFrame } from '../../../ui/page';
 import { constructionRequest, isWriteOk } from '../../service';
 import { addOrUpdateFNote } from '../progress-service';
-import { progressExtras } from './progress-extras';
+import { progressExtras, savedForReport } from './progress-extras';
 import './en-sgjh.css';
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sgjh-note', (win) => {
@@ -29,9 +28,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
       return;
     }
     closing = true;
-    dialogs.toast('保存成功！', 2000);
-    reloadOpener(win, 'getProcessInputInfo', 'constructPlan');
-    win.setTimeout(() => win.close(), 1000);
+    savedForReport(win, 'constructPlan', 1000);
   }
 
   const save = oneAtATime(async () => {

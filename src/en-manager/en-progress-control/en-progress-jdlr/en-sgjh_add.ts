@@ -3,7 +3,7 @@
 // closes only when all were saved, and a repeat sends only the cards that were not.
 
 import { html } from 'lit-html';
-import { onEvent, reloadOpener } from '../../../core/navigation';
+import { onEvent } from '../../../core/navigation';
 import { ENDING } from '../../../core/request';
 import { definePage } from '../../../platform/windows/page';
 import { oneAtATime } from '../../../ui/busy';
@@ -11,9 +11,9 @@ import { formGroup, textRow, type FieldValues } from '../../../ui/form';
 import { pageFrame } from '../../../ui/page';
 import { anyOf, contains, equals, fragment, t1 } from '../../condition';
 import { pageSkipping, userJobNo } from '../../navigation';
-import { arrayOf, constructionRequest, isWriteOk } from '../../service';
+import { arrayOf, constructionRequest, sayWalk, writeEach } from '../../service';
 import { addOrUpdateEntry, getUnStartBuildProcessInfoList, type BuildPlanItem, type ConReportEntry } from '../progress-service';
-import { PROGRESS_PAGES, progressExtras } from './progress-extras';
+import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
 import './en-sgjh.css';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -27,7 +27,7 @@ export function planFilter(pigRow: string, match: string): string {
 }
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sgjh_add', (win) => {
-  const { dialogs, ui } = win.platform;
+  const { dialogs } = win.platform;
   const extras = progressExtras<'en-sgjh_add'>(win, ['f_fieldName', 'f_fbidName', 'f_fconType', 'f_mainid', 'f_date']);
   const fields: FieldValues = { pigRow: '', match: '' };
   let cards: { item: BuildPlanItem; marked: boolean }[] = [];
@@ -74,25 +74,20 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
 
   async function addBuildPlan(): Promise<void> {
     dialogs.showWaiting('正在保存...');
-    let refused = false;
-    let failed = '';
-    for (const card of cards) {
-      if (!card.marked) continue;
-      const outcome = await constructionRequest(win, addOrUpdateEntry, entryOf(card.item), { offline: 'send', dialog: 'ui', failure: null });
-      // a saved card loses its mark, so that a repeat sends only the others
-      if (outcome.ok && isWriteOk(outcome.data)) card.marked = false;
-      else if (outcome.ok) refused = true;
-      else if (outcome.why === 'failed') failed = outcome.kind;
-    }
+    // a saved card loses its mark, so that a repeat sends only the others
+    const end = await writeEach(
+      win,
+      addOrUpdateEntry,
+      cards.filter((card) => card.marked),
+      (card) => entryOf(card.item),
+      (card) => (card.marked = false),
+    );
     dialogs.closeWaiting();
     win.update();
-    if (failed) void ui.alert(failure(failed), '岚禾通');
-    else if (refused) dialogs.toast('保存失败！', 2000);
+    if (!end.saved) sayWalk(win, end, '保存失败！');
     else {
       closing = true;
-      dialogs.toast('保存成功！', 2000);
-      reloadOpener(win, 'getProcessInputInfo', 'constructPlan');
-      win.setTimeout(() => win.close(), 1000);
+      savedForReport(win, 'constructPlan', 1000);
     }
   }
 

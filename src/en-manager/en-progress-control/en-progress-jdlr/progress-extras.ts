@@ -2,6 +2,7 @@
 // Each child opens in the window named after it, by the open-or-show rule of `pageSkipping`.
 
 import type { WindowRef, Win } from '../../../platform/windows/manager';
+import { closeSoon, reloadOpener, type OpenerHooks } from '../../../core/navigation';
 import { pageSkipping } from '../../navigation';
 
 /** The report key as the base tab shows it; `f_date` is the date text exactly as the form holds it. */
@@ -39,4 +40,12 @@ export function progressExtras<Page extends ProgressChild>(win: Win, names: read
     extras[name] = value === undefined || value === null ? '' : String(value);
   }
   return extras as ProgressChildExtras[Page];
+}
+
+/** A child's save went through: "保存成功！", the report reloads the list it named, the page closes (0: at once). */
+export function savedForReport(win: Win, tab: OpenerHooks['getProcessInputInfo'][0], closeAfterMs: number): void {
+  win.platform.dialogs.toast('保存成功！', 2000);
+  reloadOpener(win, 'getProcessInputInfo', tab);
+  if (closeAfterMs === 0) win.close();
+  else closeSoon(win, closeAfterMs);
 }
