@@ -139,14 +139,14 @@ export interface DemoMedicine {
   FBiLLNO: string;
 }
 
-const medicine = (id: string, name: string, amount: number, withdraw: string, spec: string, recipe: string): DemoMedicine => ({
+const medicine = (id: string, name: string, amount: number, withdraw: string, size: string, recipe: string): DemoMedicine => ({
   FMeduciednID: `YP${id}`,
   NCCode: `NC${id}`,
   FCode: `YPBM${id}`,
   Fname: name,
   Famount: amount,
   WithdrawPeriod: withdraw,
-  Spec: spec,
+  Spec: size,
   FBiLLNO: `ZH-${recipe}`,
 });
 

@@ -25,14 +25,14 @@ export interface PaneAnswer<Row> {
   rows: Row[];
 }
 
-export interface NewsPaneSpec {
+export interface NewsPane {
   label: string;
   /** the pane's element id, handed to the article page as `pid` */
   id: string;
 }
 
 export interface NewsPanesConfig<Row> {
-  panes: NewsPaneSpec[];
+  panes: NewsPane[];
   /** the number of the first page: 0 or 1 */
   firstPage: number;
   pageSize: number;
@@ -188,7 +188,7 @@ export function newsPanes<Row>(win: Win, config: NewsPanesConfig<Row>): NewsPane
 
   const paneView = (p: number): TemplateResult => {
     const pane = panes[p];
-    const spec = config.panes[p];
+    const { id } = config.panes[p];
     let content: TemplateResult;
     if (pane.shows === 'loading') content = html`<div class="news-loading"><span class="news-spinner"></span></div>`;
     else if (pane.shows === 'error')
@@ -197,10 +197,10 @@ export function newsPanes<Row>(win: Win, config: NewsPanesConfig<Row>): NewsPane
       content = html`<ul class="news-list">
         ${pane.rows.map(({ row, page }) => {
           const key = config.key(row);
-          return html`<li class="news-row" id=${key} data-key=${key} @click=${() => config.open(key, spec.id)}>${config.row(row, page)}</li>`;
+          return html`<li class="news-row" id=${key} data-key=${key} @click=${() => config.open(key, id)}>${config.row(row, page)}</li>`;
         })}
       </ul>`;
-    return html`<div class="swiper-slide news-slide" id=${spec.id}><div class="news-scroll" data-pane=${String(p)}>${content}</div></div>`;
+    return html`<div class="swiper-slide news-slide" id=${id}><div class="news-scroll" data-pane=${String(p)}>${content}</div></div>`;
   };
 
   return {

@@ -55,22 +55,22 @@ export interface ReferenceListRequest {
  * the waiting box and shows its toast; a failed request the kit's alert. Both give null, so the
  * picker keeps its old entries.
  */
-export async function loadReferenceList(win: Win, spec: ReferenceListRequest): Promise<PickerOption[] | null> {
+export async function loadReferenceList(win: Win, request: ReferenceListRequest): Promise<PickerOption[] | null> {
   const outcome = await call(
     win,
     {
-      endpoint: spec.endpoint,
-      timeoutMs: spec.timeoutMs,
-      sync: spec.sync ?? true,
-      name: spec.operation,
+      endpoint: request.endpoint,
+      timeoutMs: request.timeoutMs,
+      sync: request.sync ?? true,
+      name: request.operation,
       envelope: 'status',
       read: readers.rows<PickerOption>(),
     },
-    { isTree: 'Y', ...(spec.body ?? {}) },
+    { isTree: 'Y', ...(request.body ?? {}) },
     { waiting: true },
   );
   if (!outcome.ok) {
-    void say(win, outcome, { dialog: 'ui', ...spec.voice, refusal: spec.refusal });
+    void say(win, outcome, { dialog: 'ui', ...request.voice, refusal: request.refusal });
     return null;
   }
   return outcome.data;

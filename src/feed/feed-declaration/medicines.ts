@@ -7,7 +7,7 @@ import type { MedicationRecipe, RecipeMedicine } from './operations';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** A missing specification is shown and sent as "无". */
+/** A missing 规格 is shown and sent as "无". */
 const specOf = (medicine: RecipeMedicine): string => text(medicine.Spec) || '无';
 
 /** The hidden entry of a medicine: eight values joined by "#". */

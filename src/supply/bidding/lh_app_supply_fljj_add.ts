@@ -11,7 +11,7 @@ import { latestWins } from '../../ui/busy';
 import { textRow } from '../../ui/form';
 import { boxView, suggestionBox, type SuggestionBox } from '../delivery/lookups';
 import { addAuxQuote, getAuxNotice, listAuxQuotes, searchManufacturers, type BidNoticeItem, type QuoteItem } from '../api';
-import { bidDictionary, isNumberText, quoteFrame, type QuoteField, type QuoteFormSpec } from './quote-frame';
+import { bidDictionary, isNumberText, quoteFrame, type QuoteField, type QuoteForm } from './quote-frame';
 import '../delivery/supply-form.css';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -35,7 +35,7 @@ export function quotedPrice(outPrice: unknown, freight: unknown): string {
   return sum.toFixed(Math.max(...parts.map(decimalsOf)));
 }
 
-export const auxForm = (noticeId: string, manufacturerRow: QuoteField['row'], addBj: (i: number) => void): QuoteFormSpec => ({
+export const auxForm = (noticeId: string, manufacturerRow: QuoteField['row'], addBj: (i: number) => void): QuoteForm => ({
   heading: '岚禾集团辅料采购竞价',
   notice: getAuxNotice,
   ownQuotes: listAuxQuotes,

@@ -19,7 +19,7 @@ const EMPTY = 'WL-N02';
 const OPEN = 'WL-N03';
 
 describe('the completeness rule', () => {
-  const spec = freightForm(OPEN);
+  const form = freightForm(OPEN);
   it.each<[string, FieldValues, number, string | number[]]>([
     ['最大供货量 empty, nothing touched', { zdghl: '' }, 2, '请输入最大供货量！'],
     ['最大供货量 not a number', { zdghl: 'abc', bj_0: '80', rysl_0: '5' }, 2, '请输入最大供货量！'],
@@ -32,7 +32,7 @@ describe('the completeness rule', () => {
     ['报价 "abc" does not touch', { zdghl: '100', bj_0: 'abc' }, 2, '您未参与报价,无需保存！'],
     ['报价 "abc" counts as empty', { zdghl: '100', bj_0: 'abc', rysl_0: '20' }, 2, '请完善报价1的报价'],
     ['blanks are no number', { zdghl: '100', bj_0: '  ', rysl_0: '20' }, 2, '请完善报价1的报价'],
-  ])('%s', (_case, fields, count, expected) => expect(quoteGap(spec, fields, count)).toEqual(expected));
+  ])('%s', (_case, fields, count, expected) => expect(quoteGap(form, fields, count)).toEqual(expected));
 });
 
 // ---------------------------------------------------------------- the page

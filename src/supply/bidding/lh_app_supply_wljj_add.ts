@@ -4,13 +4,13 @@
 
 import { definePage } from '../../platform/windows/page';
 import { addFreightQuote, getFreightNotice, listFreightQuotes, type BidNoticeItem, type QuoteItem } from '../api';
-import { quoteFrame, type QuoteFormSpec } from './quote-frame';
+import { quoteFrame, type QuoteForm } from './quote-frame';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export const NOTICE_DELAY_MS = 200;
 
-export const freightForm = (noticeId: string): QuoteFormSpec => ({
+export const freightForm = (noticeId: string): QuoteForm => ({
   // the raw-grain form's heading, as the freight form has always carried it
   heading: '岚禾集团原粮采购竞价',
   notice: getFreightNotice,

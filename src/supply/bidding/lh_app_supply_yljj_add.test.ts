@@ -31,7 +31,7 @@ const complete = (i: number): FieldValues => ({
 });
 
 describe('the completeness rule of the raw-grain form', () => {
-  const spec = grainForm(TWO_PLACES);
+  const form = grainForm(TWO_PLACES);
   it.each<[string, FieldValues, string | number[]]>([
     ['both items name places, section 1 complete, section 2 untouched', { zdghl: '900', jhd_0: '桐庐饲料厂', jhd_1: '建德饲料厂', ...complete(0) }, '请完善报价2的报价类型'],
     ['an item without place, its section with only 报价类型', { zdghl: '900', jhd_0: '桐庐饲料厂', jhd_1: '', ...complete(0), bjlx_1: '到厂价' }, '请完善报价2的交货地'],
@@ -40,7 +40,7 @@ describe('the completeness rule of the raw-grain form', () => {
     ['the second-phase ratio missing', { zdghl: '900', jhd_0: '桐庐饲料厂', jhd_1: '', ...complete(0), fkbl_0: '' }, '请完善报价1的付款比例'],
     ['a remark alone does not touch', { zdghl: '900', jhd_0: '', jhd_1: '', bz_1: '随时可发' }, '您未参与报价,无需保存！'],
     ['section 1 complete, the placeless section untouched', { zdghl: '900', jhd_0: '桐庐饲料厂', jhd_1: '', ...complete(0) }, [0]],
-  ])('%s', (_case, fields, expected) => expect(quoteGap(spec, fields, 2)).toEqual(expected));
+  ])('%s', (_case, fields, expected) => expect(quoteGap(form, fields, 2)).toEqual(expected));
 
   it('dictionary answers become entries in answer order, codes as text, empty elements skipped', () => {
     expect(dictionaryEntries([{ code: 1, title: '到厂价' }, null, {}, { code: '', title: '' }, { code: 3, title: '港口价' }, 'x'])).toEqual([

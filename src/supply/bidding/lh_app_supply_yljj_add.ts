@@ -5,7 +5,7 @@
 import { call, say } from '../../core/api';
 import { definePage } from '../../platform/windows/page';
 import { addGrainQuote, getGrainNotice, listDeliveryPlaces, listGrainQuotes, listMaterialYears, type BidNoticeItem, type QuoteItem } from '../api';
-import { bidDictionary, quoteFrame, type QuoteFormSpec } from './quote-frame';
+import { bidDictionary, quoteFrame, type QuoteForm } from './quote-frame';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NBSP2 = '\u00a0\u00a0';
@@ -16,7 +16,7 @@ export const DELIVERY_PLACES_KEY = 'jhd';
 /** The dictionaries in the order the start reads them. */
 export const DICTIONARY_ORDER = ['bjlx', 'ylnf', 'zl', 'fkbl', 'fkzq'] as const;
 
-export const grainForm = (noticeId: string): QuoteFormSpec => ({
+export const grainForm = (noticeId: string): QuoteForm => ({
   heading: '岚禾集团原粮采购竞价',
   notice: getGrainNotice,
   ownQuotes: listGrainQuotes,

@@ -83,7 +83,7 @@ export const bidDictionary = (win: Win, code: string, name: string): DictionaryS
   lead: `获取${name}`,
 });
 
-export interface QuoteFormSpec {
+export interface QuoteForm {
   heading: string;
   notice: Operation<{ id: string }, BidNoticeItem[]>;
   ownQuotes: Operation<OwnQuoteQuery, OwnQuote[]>;
@@ -119,14 +119,14 @@ export const MAX_AMOUNT = 'zdghl';
 export const OWN_QUOTES_DELAY_MS = 500;
 
 /** The first fault of a quote set, or the sections (indexes from 0) that it sends. */
-export function quoteGap(spec: Pick<QuoteFormSpec, 'fields' | 'counting' | 'checks'>, fields: FieldValues, sectionCount: number): string | number[] {
+export function quoteGap(form: Pick<QuoteForm, 'fields' | 'counting' | 'checks'>, fields: FieldValues, sectionCount: number): string | number[] {
   if (!isFilled({ id: MAX_AMOUNT, label: '', kind: 'number' }, fields[MAX_AMOUNT])) return '请输入最大供货量！';
-  const byId = new Map(spec.fields.map((field) => [field.id, field]));
+  const byId = new Map(form.fields.map((field) => [field.id, field]));
   const filled = (id: string, i: number) => isFilled(byId.get(id), fields[`${id}_${i}`]);
   const touched: number[] = [];
   for (let i = 0; i < sectionCount; i++) {
-    if (!spec.counting.some((id) => filled(id, i))) continue;
-    const gap = spec.checks.find((check) => !filled(check.id, i));
+    if (!form.counting.some((id) => filled(id, i))) continue;
+    const gap = form.checks.find((check) => !filled(check.id, i));
     if (gap) return `请完善报价${i + 1}的${gap.name}`;
     touched.push(i);
   }
@@ -135,7 +135,7 @@ export function quoteGap(spec: Pick<QuoteFormSpec, 'fields' | 'counting' | 'chec
 
 export type QuoteFrame = ReturnType<typeof quoteFrame>;
 
-export function quoteFrame(win: Win, spec: QuoteFormSpec) {
+export function quoteFrame(win: Win, form: QuoteForm) {
   const { dialogs, stores } = win.platform;
   const extras = childExtras(win, ['bizNo']);
   const noticeId = text(extras.idStr);
@@ -157,14 +157,14 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
 
   function plusReady(): void {
     dialogs.showWaiting('正在加载...');
-    spec.beforeStart?.();
+    form.beforeStart?.();
     supplier.name = stored('userName');
     supplier.jobNo = stored('userJobNo');
     void getMenuButList(win, extras.pageId);
-    if (spec.noticeDelayMs) win.setTimeout(() => void getJjggDetail(), spec.noticeDelayMs);
+    if (form.noticeDelayMs) win.setTimeout(() => void getJjggDetail(), form.noticeDelayMs);
     else void getJjggDetail();
     dialogs.closeWaiting();
-    spec.afterStart?.();
+    form.afterStart?.();
     win.update();
   }
 
@@ -180,8 +180,8 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
   async function getJjggDetail(): Promise<void> {
     clearSections();
     const mine = drawing;
-    if (spec.ownQuotesWith === 'notice') void getBjjl();
-    const outcome = await call(win, spec.notice, { id: noticeId });
+    if (form.ownQuotesWith === 'notice') void getBjjl();
+    const outcome = await call(win, form.notice, { id: noticeId });
     // a start that came later has emptied the block again: its own read draws it
     if (mine !== drawing) return;
     if (!outcome.ok) {
@@ -193,10 +193,10 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
     }
     items = outcome.data;
     items.forEach((item, i) => {
-      for (const field of spec.fields) if (field.kind === 'item' && field.member) fields[`${field.id}_${i}`] = text(item[field.member]);
+      for (const field of form.fields) if (field.kind === 'item' && field.member) fields[`${field.id}_${i}`] = text(item[field.member]);
     });
     win.update();
-    if (spec.ownQuotesWith === 'sections') win.setTimeout(() => void getBjjl(), OWN_QUOTES_DELAY_MS);
+    if (form.ownQuotesWith === 'sections') win.setTimeout(() => void getBjjl(), OWN_QUOTES_DELAY_MS);
   }
 
   // ------------------------------------------------------------ own quotes
@@ -207,7 +207,7 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
       ownQuotes = [];
       openOwn.clear();
       win.update();
-      return call(win, spec.ownQuotes, { noticeId, supplyId: stored('userJobNo') });
+      return call(win, form.ownQuotes, { noticeId, supplyId: stored('userJobNo') });
     },
     (outcome) => {
       if (!outcome.ok) {
@@ -224,7 +224,7 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
 
   /** Reads one dictionary into its picker; an empty answer or a failure leaves the entries as they were. */
   async function loadDictionary(name: string): Promise<void> {
-    const source = spec.dictionaries?.[name];
+    const source = form.dictionaries?.[name];
     if (!source) return;
     const outcome = await source.read();
     if (!outcome.ok) {
@@ -241,17 +241,17 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
 
   function commitAdd(touched: number[]): QuoteSet {
     return {
-      main: { amountMax: text(fields[MAX_AMOUNT]), supplyId: stored('userJobNo'), supplyName: stored('userName'), ...spec.main?.(extras) },
-      itemList: touched.map((i) => spec.quoteItem(items[i], value(i), i + 1)),
+      main: { amountMax: text(fields[MAX_AMOUNT]), supplyId: stored('userJobNo'), supplyName: stored('userName'), ...form.main?.(extras) },
+      itemList: touched.map((i) => form.quoteItem(items[i], value(i), i + 1)),
     };
   }
 
   async function addSubmit(event?: Event): Promise<void> {
     let touched: number[] = [];
     await saver.save({
-      op: spec.save,
+      op: form.save,
       valid: () => {
-        const gap = quoteGap(spec, fields, items.length);
+        const gap = quoteGap(form, fields, items.length);
         if (typeof gap === 'string') {
           void showText(win, gap, 'ui');
           return false;
@@ -265,7 +265,7 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
       voice: { lead: '执行新增操作' },
       log: { type: 'btn_add', pageId: extras.pageId, codeStr: extras.codeStr },
       onSuccess: () => {
-        if (spec.afterSave === 'restart') plusReady();
+        if (form.afterSave === 'restart') plusReady();
         else void getBjjl();
       },
     });
@@ -273,7 +273,7 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
 
   // ------------------------------------------------------------ view
 
-  const labelOf = (label: string) => `${spec.spreadLabels ? spreadLabel(label) : label}：`;
+  const labelOf = (label: string) => `${form.spreadLabels ? spreadLabel(label) : label}：`;
 
   function fieldRow(field: QuoteField, i: number): TemplateResult {
     const id = `${field.id}_${i}`;
@@ -306,9 +306,9 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
     const open = openSections.has(i);
     return html`<div class="quote-entry ${open ? 'open' : ''}" data-section=${i + 1}>
       <button type="button" class="quote-head" aria-expanded=${open ? 'true' : 'false'} @click=${() => toggle(openSections, i)}>
-        <span class="quote-head-text">${spec.sectionHead(item, i + 1)}</span><span class="quote-chevron" aria-hidden="true"></span>
+        <span class="quote-head-text">${form.sectionHead(item, i + 1)}</span><span class="quote-chevron" aria-hidden="true"></span>
       </button>
-      <div class="quote-body" ?hidden=${!open}>${spec.fields.map((field) => fieldRow(field, i))}</div>
+      <div class="quote-body" ?hidden=${!open}>${form.fields.map((field) => fieldRow(field, i))}</div>
     </div>`;
   }
 
@@ -318,18 +318,18 @@ export function quoteFrame(win: Win, spec: QuoteFormSpec) {
       <button type="button" class="quote-head" aria-expanded=${open ? 'true' : 'false'} @click=${() => toggle(openOwn, k)}>
         <span class="quote-head-text">我的报价${k + 1}</span><span class="quote-chevron" aria-hidden="true"></span>
       </button>
-      <div class="quote-body" ?hidden=${!open}>${spec.own.map((field) => readonlyRow(labelOf(field.label), text(record[field.member]), '', field.unit))}</div>
+      <div class="quote-body" ?hidden=${!open}>${form.own.map((field) => readonlyRow(labelOf(field.label), text(record[field.member]), '', field.unit))}</div>
     </div>`;
   }
 
   // every label of the form on one line, the values lined up after the longest
-  const labelWidth = `${Math.max(5, ...[...spec.fields, ...spec.own].map((field) => [...field.label].length)) + 1.5}em`;
+  const labelWidth = `${Math.max(5, ...[...form.fields, ...form.own].map((field) => [...field.label].length)) + 1.5}em`;
 
   win.render(() =>
     pageFrame(
       win,
       {
-        title: spec.heading,
+        title: form.heading,
         footer: html`<button type="button" class="btn btn-block quote-submit" data-name="addSubmit" @click=${(event: Event) => void addSubmit(event)}>提交</button>`,
       },
       html`<div class="quote-form" style=${`--quote-label: ${labelWidth}`}>

@@ -161,7 +161,7 @@ describe('the form page', () => {
     expect(form.shown('BagWeight')).toBe('请选择');
   });
 
-  it('the spec, bag-weight and sampling pickers open at what their fields show, a record’s values too', async () => {
+  it('the 物料规格, bag-weight and sampling pickers open at what their fields show, a record’s values too', async () => {
     const { standIn, record, extras } = withPictures();
     Object.assign(record, { FNorms: '吨包', BagWeight: '50KG', FBY06: '手动' });
     const { app, form } = await openForm(extras, standIn);

@@ -67,7 +67,7 @@ describe('modes', () => {
     expect([...el.querySelectorAll('.hl-figure')].every((input) => input.hasAttribute('readonly'))).toBe(mode === 'jjjs');
   });
 
-  it('shows the contact read-only: 联系人 the user name, 联系电话 the login name; an own record\'s vehicle spec wins', async () => {
+  it('shows the contact read-only: 联系人 the user name, 联系电话 the login name; an own record\'s vehicle type wins', async () => {
     const { el } = await openQuote('edit');
     const field = (name: string) => el.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
     expect([field('userName').value, field('userName').readOnly, field('loginName').value, field('loginName').readOnly]).toEqual(['张伟', true, 'demo', true]);
@@ -101,7 +101,7 @@ describe('submission', () => {
     ]);
   });
 
-  it('edit sends quoted rows with their FWinBidFid, new rows with "", the own record\'s spec; a cleared row not at all', async () => {
+  it('edit sends quoted rows with their FWinBidFid, new rows with "", the own record\'s vehicle type; a cleared row not at all', async () => {
     const { app, el } = await openQuote('edit');
     typeInto(el, 'FCarNum0', '4');
     typeInto(el, 'FPrice0', '1600');

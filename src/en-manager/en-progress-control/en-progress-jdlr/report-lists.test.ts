@@ -107,7 +107,7 @@ describe('report tabs', { timeout: 20_000 }, () => {
     expect(el.querySelectorAll<HTMLInputElement>('.plan-card input[value="是"]')[1].checked).toBe(true);
   });
 
-  it('material cards cut name and spec to six characters', async () => {
+  it('material cards cut name and 规格 to six characters', async () => {
     const { el } = await openReport({ f_fid: 'RM0001' });
     swipe(el, 120);
     swipe(el, 120);

@@ -23,14 +23,14 @@ import { openProgressChild } from './progress-extras';
 
 export type TabName = 'constructPlan' | 'materialApproach' | 'uploadAttachments';
 
-interface TabSpec<Row> {
+interface TabList<Row> {
   op: ConstructionOperation<ReportListQuery, Row>;
   mark: 'sgjh' | 'cljc' | 'fjsc';
   empty: string;
   failure: string;
 }
 
-const tabs: { [Tab in TabName]: TabSpec<Tab extends 'constructPlan' ? PlanEntryRow : Tab extends 'materialApproach' ? MaterialRow : AttachmentTypeRow> } = {
+const tabs: { [Tab in TabName]: TabList<Tab extends 'constructPlan' ? PlanEntryRow : Tab extends 'materialApproach' ? MaterialRow : AttachmentTypeRow> } = {
   constructPlan: { op: getBuildingProcessInfo, mark: 'sgjh', empty: '获取施工计划信息为空！', failure: `获取施工计划信息请求服务器出现错误${ENDING}` },
   materialApproach: { op: getBuildingMaterialInfo, mark: 'cljc', empty: '获取材料进场信息为空！', failure: `获取材料进场信息请求服务器出现错误${ENDING}` },
   uploadAttachments: { op: getBuildingAttachmentInfo, mark: 'fjsc', empty: '获取附件上传信息为空！', failure: `获取附件上传信息请求服务器出现错误${ENDING}` },
@@ -84,17 +84,17 @@ export function createReportLists(win: Win, report: ReportContext) {
   }
 
   async function load(tab: TabName): Promise<void> {
-    const spec = tabs[tab] as TabSpec<Record<string, unknown>>;
+    const list = tabs[tab] as TabList<Record<string, unknown>>;
     const outcome = await constructionRequest(
       win,
-      spec.op,
+      list.op,
       { limit: 1000, isTree: 'Y', ...report.key(), FUserCode: userJobNo(win) },
-      { offline: 'toast', dialog: 'native', failure: () => spec.failure },
+      { offline: 'toast', dialog: 'native', failure: () => list.failure },
     );
     if (!outcome.ok) return;
     const rows = arrayOf(outcome.data);
-    if (rows.length) marks[spec.mark] = 1;
-    else dialogs.toast(spec.empty, 2000);
+    if (rows.length) marks[list.mark] = 1;
+    else dialogs.toast(list.empty, 2000);
     if (tab === 'constructPlan') {
       // cards only for a list of entries
       plan = rows.length && rows[0].FID !== undefined && rows[0].FID !== null ? (rows as PlanEntryRow[]) : [];
