@@ -1,6 +1,7 @@
 // The company news at the top of the home tabs: the site's first articles as a carousel whose
 // slides open the article page. The carousel's code loads with the first reply that has slides.
 
+import { html, type TemplateResult } from 'lit-html';
 import { call, say } from '../core/api';
 import { cms_url } from '../core/config';
 import { openPage } from '../core/navigation';
@@ -9,6 +10,17 @@ import { articleKey, listSiteNews, newsText, type NewsRow } from './api';
 import type { NewsSlide } from './news-carousel';
 
 const SLIDES = 4;
+
+/** The box the carousel starts in (`.task-news`), folded away while there are no slides. */
+export function homeNewsBox(hasSlides: boolean): TemplateResult {
+  return html`<div class="task-news-box ${hasSlides ? '' : 'empty'}">
+    <!-- Swiper owns this element, its classes and its children: nothing here is bound -->
+    <div class="task-news swiper">
+      <div class="swiper-wrapper"></div>
+      <div class="swiper-pagination"></div>
+    </div>
+  </div>`;
+}
 
 /** The first articles of a list reply as slides; pictures lie under the site's picture origin. */
 function newsSlides(rows: NewsRow[]): NewsSlide[] {

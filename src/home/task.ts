@@ -8,7 +8,7 @@ import { call, say } from '../core/api';
 import { appCode } from '../core/config';
 import { readTaskGroups, type MenuGroup } from '../core/local-db';
 import { listHomeApps, type HomeAppRow } from './api';
-import { startHomeNews } from './home-news';
+import { homeNewsBox, startHomeNews } from './home-news';
 import { menuGrid } from './menu-grid';
 import { menuIcon } from '../ui/menu-icon';
 import { openMenuPage, routing, type MenuCell } from './menu-navigation';
@@ -156,13 +156,7 @@ export default definePage('task', (win) => {
     () => html`
       <div class="task-page">
         <div class="task-top">
-          <div class="task-news-box ${hasSlides ? '' : 'empty'}">
-            <!-- Swiper owns this element, its classes and its children: nothing here is bound -->
-            <div class="task-news swiper">
-              <div class="swiper-wrapper"></div>
-              <div class="swiper-pagination"></div>
-            </div>
-          </div>
+          ${homeNewsBox(hasSlides)}
           <button type="button" class="task-scan" aria-label="扫一扫" @click=${openScanner}>${scanIcon}</button>
         </div>
         <section class="task-apps">

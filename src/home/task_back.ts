@@ -8,7 +8,7 @@ import { readGroups, type MenuGroup } from '../core/local-db';
 import { onEvent } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import { latestWins } from '../ui/busy';
-import { startHomeNews } from './home-news';
+import { homeNewsBox, startHomeNews } from './home-news';
 import { routing } from './menu-navigation';
 import { plainGroup } from './plain-menu-groups';
 import './task.css';
@@ -28,13 +28,7 @@ export default definePage('task_back', (win) => {
   win.render(
     () => html`
       <div class="task-page">
-        <div class="task-news-box ${hasSlides ? '' : 'empty'}">
-          <!-- Swiper owns this element, its classes and its children: nothing here is bound -->
-          <div class="task-news swiper">
-            <div class="swiper-wrapper"></div>
-            <div class="swiper-pagination"></div>
-          </div>
-        </div>
+        ${homeNewsBox(hasSlides)}
         ${groups.map((group) => plainGroup(win, group, routing.taskBack))}
       </div>
     `,
