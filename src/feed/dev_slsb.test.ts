@@ -5,7 +5,7 @@ import { bodiesTo } from '../testing/requests';
 import { registryOf } from '../pages';
 import { signedIn } from '../testing/signed-in';
 import { feedDevPages } from './pages';
-import { sampleFeedSpecifications } from './dev_slsb';
+import { sampleFeedPackings } from './dev_slsb';
 import { FEED_DECLARATION_ROOT } from './feed-declaration/standin-addresses';
 
 let app: TestApp;
@@ -34,12 +34,12 @@ describe('the feed-declaration dev host', () => {
     expect(app.platform.network.sent[0].headers.Authorization).toBe('token-of-demo');
   });
 
-  it('a tapped row opens its picker and shows the choice; the host offers three feed specifications', async () => {
+  it('a tapped row opens its picker and shows the choice; the host offers three 饲料规格', async () => {
     const el = await openHost();
     row(el, 'Feedspecification').click();
     const picker = await app.platform.dialogs.next('picker');
-    expect((picker.request as PickerRequest).options).toEqual(sampleFeedSpecifications);
-    picker.answer([sampleFeedSpecifications[1]]);
+    expect((picker.request as PickerRequest).options).toEqual(sampleFeedPackings);
+    picker.answer([sampleFeedPackings[1]]);
     await flush(20);
     expect(row(el, 'Feedspecification').textContent).toContain('散装');
     expect(el.textContent).toContain('GG02');

@@ -22,8 +22,8 @@ import {
 import { standInEndpoints } from './feed-declaration/standin-addresses';
 import './dev_slsb.css';
 
-/** Feed specifications are the host's to offer. */
-export const sampleFeedSpecifications = [
+/** The 饲料规格 are the host's to offer. */
+export const sampleFeedPackings = [
   { value: 'GG01', text: '40kg/袋' },
   { value: 'GG02', text: '散装' },
   { value: 'GG03', text: '1吨/包' },
@@ -63,7 +63,7 @@ export default definePage('dev_slsb', (win) => {
     endpoints: standInEndpoints(server_address),
     changed: () => win.update(),
   };
-  host.options.Feedspecification = sampleFeedSpecifications;
+  host.options.Feedspecification = sampleFeedPackings;
   const form = createFeedDeclaration(win, host);
   const f = host.fields;
 

@@ -31,7 +31,7 @@ import {
 import './supply-form.css';
 
 const options = (...texts: string[]): PickerOption[] => texts.map((text) => ({ value: text, text }));
-export const SPECS = options('袋装', '散装', '吨包');
+export const PACKINGS = options('袋装', '散装', '吨包');
 export const BAG_WEIGHTS: PickerOption[] = [{ value: '-1', text: '请选择袋重' }, ...options('40KG', '50KG', '60KG', '70KG', '1000KG')];
 export const SAMPLINGS: PickerOption[] = [{ value: '-1', text: '请选择抽样方式' }, ...options('全自动', '电动', '手动', '套管', '无')];
 
@@ -105,7 +105,7 @@ export function prefill(fields: FieldValues, record: SupplyRecord): void {
 }
 
 const PICKERS: [field: string, entries: PickerOption[]][] = [
-  ['wlgg', SPECS],
+  ['wlgg', PACKINGS],
   ['BagWeight', BAG_WEIGHTS],
   ['FBY06', SAMPLINGS],
 ];
@@ -157,7 +157,7 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
   const save = () =>
     saveSupply(win, saver, { mode, ops: { add: addAuxSupply, edit: editAuxSupply }, rules: auxRules, fields, body: (user, imgUrl, detailId) => auxSupplyRequest(fields, user, imgUrl, detailId), photos });
 
-  const specChosen = (entry: PickerOption | null) => {
+  const packingChosen = (entry: PickerOption | null) => {
     if (entry && entry.text !== '袋装') fields.BagWeight = '请选择';
     win.update();
   };
@@ -188,7 +188,7 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
               boxes.material,
               lookups.pickMaterial,
             ),
-            pickerRow(win, fields, 'wlgg', { label: '物料规格', options: () => SPECS, onChosen: specChosen }),
+            pickerRow(win, fields, 'wlgg', { label: '物料规格', options: () => PACKINGS, onChosen: packingChosen }),
             fields.wlgg === '袋装' ? pickerRow(win, fields, 'BagWeight', { label: '袋重', options: () => BAG_WEIGHTS }) : html``,
             pickerRow(win, fields, 'FBY06', { label: '抽样方式', options: () => SAMPLINGS }),
             plateRow(win, fields, lookups, true),
