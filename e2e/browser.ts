@@ -58,16 +58,35 @@ export async function openApp(page: Page): Promise<void> {
 export async function passGuide(page: Page): Promise<void> {
   await page.waitForSelector('.guide-track');
   await page.locator('.guide-track').evaluate((track) => (track.scrollLeft = track.scrollWidth));
-  await page.click('.guide-start');
+  await page.locator('.guide-start').tap();
   await page.waitForSelector('.win[data-win-id="guide"]', { state: 'detached' });
+}
+
+/** Taps as a finger does: a touch, never a mouse click. */
+export async function tapOn(target: Locator): Promise<void> {
+  await target.tap();
+}
+
+/**
+ * Types as a person does: the field is focused by a tap, then the text goes in key by key, so
+ * every input, focus and leave handler of the field runs as it would on a phone. `clear` empties
+ * a prefilled field first (select all, then delete, as a user would).
+ */
+export async function typeAsUser(field: Locator, text: string, options: { clear?: boolean; delay?: number } = {}): Promise<void> {
+  await field.tap();
+  if (options.clear) {
+    await field.press('ControlOrMeta+a');
+    await field.press('Delete');
+  }
+  await field.pressSequentially(text, { delay: options.delay ?? 0 });
 }
 
 /** Types a login into the shown form and taps "登 录". */
 export async function typeLogin(page: Page, name: string, password: string): Promise<void> {
   await page.waitForSelector('#login__form:not([hidden])');
-  await page.fill('#userLoginName', name);
-  await page.fill('#userLoginPassword', password);
-  await page.click('#loginSub');
+  await typeAsUser(page.locator('#userLoginName'), name, { clear: true });
+  await typeAsUser(page.locator('#userLoginPassword'), password, { clear: true });
+  await page.locator('#loginSub').tap();
 }
 
 /** The text of the topmost in-page alert, which its last button then closes. */
@@ -75,7 +94,7 @@ export async function readAlert(page: Page): Promise<string> {
   const alert = page.locator('ion-alert .alert-message').last();
   await alert.waitFor();
   const message = (await alert.textContent()) ?? '';
-  await page.locator('ion-alert .alert-button').last().click();
+  await page.locator('ion-alert .alert-button').last().tap();
   await page.waitForSelector('ion-alert', { state: 'detached' });
   return message;
 }
@@ -121,6 +140,6 @@ export async function pickEntry(page: Page, text: string): Promise<void> {
     const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
     column.value = [...column.querySelectorAll('ion-picker-column-option')].findIndex((option) => option.textContent === text);
   }, text);
-  await page.click('.picker-sheet .picker-ok');
+  await page.locator('.picker-sheet .picker-ok').tap();
   await page.waitForSelector('.picker-sheet', { state: 'detached' });
 }
