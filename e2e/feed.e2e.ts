@@ -106,17 +106,14 @@ describe('feed delivery', () => {
 
   test('a signed dispatch calls its feeder after the question', async () => {
     const { page } = phone;
+    // the dialler's address is caught before it leaves for the system
     await page.addInitScript(() => {
-      document.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null;
-          if (!link) return;
-          event.preventDefault();
-          (window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), link.href];
-        },
-        true,
-      );
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        if (!String(url).startsWith('tel:')) return open(url, ...rest);
+        (window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), String(url)];
+        return null;
+      };
     });
     await signIn(page);
     await openFromWork(page, '签收详情', 'lh_app_feed_qsxq');

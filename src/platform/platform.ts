@@ -64,7 +64,7 @@ export interface NativeDialogs {
    * or else a waiting box that the user may close; false when there was none.
    */
   dismissTop(): boolean;
-  /** Cancels every open dialog, sheet and picker and closes the waiting box. */
+  /** Cancels every open dialog, sheet and picker, closes the waiting box and takes every toast away. */
   dismissAll(): void;
 }
 

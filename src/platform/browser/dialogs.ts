@@ -53,6 +53,8 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
   let waitingText = '';
   let waitingClose: (() => void) | undefined;
   let waitingIcon: string | undefined;
+  /** counts the sweeps of `dismissAll`: a toast asked for before the last one is not shown */
+  let toastRound = 0;
 
   async function ensureBox(): Promise<void> {
     const { loadingController } = await kit();
@@ -153,6 +155,9 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     dismissAll() {
       for (const overlay of openOverlays()) cancelOverlay(overlay);
       dialogs.closeWaiting();
+      // toasts go at once, those still being made included: nothing stays over the app's end
+      toastRound += 1;
+      for (const toast of document.body.querySelectorAll(':scope > ion-toast')) toast.remove();
     },
     showWaiting(text = '', options?: WaitingOptions) {
       wanted = true;
@@ -179,8 +184,10 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     },
     isWaiting: () => wanted,
     toast(text, durationMs = DEFAULT_TOAST_MS) {
+      const round = toastRound;
       void kit().then(async ({ toastController }) => {
         const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' });
+        if (round !== toastRound) return toast.remove();
         await toast.present();
       });
     },

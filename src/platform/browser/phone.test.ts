@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webAddress } from './isolated';
 import { dial, telLink } from './phone';
 
@@ -11,16 +11,20 @@ describe('dialler', () => {
     expect(telLink(number)).toBe(link);
   });
 
-  it('follows a tel: link, which leaves the asking to the system', () => {
-    const followed: string[] = [];
-    document.addEventListener('click', (event) => {
-      const target = event.target as HTMLAnchorElement;
-      followed.push(target.href);
-      event.preventDefault();
-    });
-    dial('13905710001');
-    expect(followed).toEqual(['tel:13905710001']);
-    expect(document.querySelector('a[href^="tel:"]')).toBeNull();
+  it('opens the tel: address in a browsing context of its own, never in the app\'s document', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const clicked: string[] = [];
+    const record = (event: Event) => clicked.push(String(event.target));
+    document.addEventListener('click', record);
+    try {
+      dial('13905710001');
+      expect(open.mock.calls).toEqual([['tel:13905710001', '_blank', 'noopener']]);
+      expect(clicked).toEqual([]);
+      expect(document.querySelector('[href^="tel:"], [src^="tel:"]')).toBeNull();
+    } finally {
+      document.removeEventListener('click', record);
+      open.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,6 @@
-// The dialler: a tel: link, which the phone's system answers by asking whether to call.
+// The dialler: a tel: address, which the phone's system answers by asking whether to call.
+// The address opens in a browsing context of its own: followed in the app's document it counts
+// as a navigation of the app, and the app's windows stop answering while the system asks.
 
 /** Only digits and the characters of a dialling string go into the link. */
 export function telLink(number: string): string {
@@ -6,10 +8,5 @@ export function telLink(number: string): string {
 }
 
 export function dial(number: string): void {
-  const link = document.createElement('a');
-  link.href = telLink(number);
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
+  window.open(telLink(number), '_blank', 'noopener');
 }

@@ -1,0 +1,94 @@
+// The platform layer under a user's hands in a real browser: a call dialled from a list's
+// detail, swipes on the shell's tabs and on pages, the exit screen.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { signIn, tapOn, usePhone } from './browser';
+
+const phone = usePhone();
+const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
+const idle = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)') && !document.querySelector('.win-held'));
+
+async function openFromWork(page: Page, label: string, id: string): Promise<void> {
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: label }).first());
+  await page.waitForSelector(`${win(id)} [data-name="rilu_list"]`);
+}
+
+/** A finger drawn 200 px to the right across the middle of the screen. */
+async function swipeRight(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y }] });
+  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60 + step * 20, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const exitHints = (page: Page) => page.locator('ion-toast', { hasText: '再按一次退出应用' }).count();
+
+describe('dialling', () => {
+  test('a call from a sign-off detail leaves the list working: back, and the next row opens', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openFromWork(page, '签收详情', 'lh_app_feed_qsxq');
+    const list = win('lh_app_feed_qsxq');
+    const rows = page.locator(`${list} [data-name="rilu_list"] [data-key]`);
+    await rows.first().waitFor();
+    await idle(page);
+    const detail = win('lh_app_feed_qsxq_detil');
+    // each call really leaves for the dialler (nothing in the test stops it)
+    for (const row of [0, 1, 2]) {
+      await tapOn(rows.nth(row));
+      await tapOn(page.locator(`${detail} [data-name="call"]`));
+      const ask = page.locator('ion-alert', { hasText: '其否打电话给饲养员？' });
+      await tapOn(ask.locator('button', { hasText: '确认' }));
+      await page.waitForSelector('ion-alert', { state: 'detached' });
+      await page.goBack();
+      await page.waitForSelector('.win[data-win-id="lh_app_feed_qsxq_detil"]', { state: 'detached' });
+      await idle(page);
+    }
+    await tapOn(rows.nth(3));
+    await page.locator(`${detail} [data-name="call"]`).waitFor();
+  });
+});
+
+describe('swipes', () => {
+  test('a right swipe on a tab is no back press: no exit hint, and two swipes leave the app running', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await tapOn(page.locator('.tab-item', { hasText: '设置' }));
+    await page.waitForSelector(`${win('setting')}:not([hidden])`);
+    await swipeRight(page);
+    await swipeRight(page);
+    // a back press would have shown its hint at once: give it the time of a frame or two
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await exitHints(page)).toBe(0);
+    // still in the app, on the tab
+    expect(await page.locator(`${win('setting')}:not([hidden])`).isVisible()).toBe(true);
+    expect(await page.locator('#ended').isHidden()).toBe(true);
+  });
+
+  test('a right swipe on a page that closes with back closes it', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await tapOn(page.locator('.tab-item', { hasText: '设置' }));
+    await tapOn(page.locator(`${win('setting')} .set-link`, { hasText: '关于我们' }));
+    // the page has slid in, so the finger lands on it
+    await page.waitForSelector(`${win('aboutus')}:not(.win-slide)`);
+    await swipeRight(page);
+    await page.waitForSelector('.win[data-win-id="aboutus"]', { state: 'detached' });
+  });
+});
+
+describe('leaving the app', () => {
+  test('the exit hint goes with the app: the ended screen stands alone', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await page.goBack();
+    await page.locator('ion-toast', { hasText: '再按一次退出应用' }).waitFor({ state: 'attached' });
+    await page.goBack();
+    await page.locator('#ended').waitFor({ state: 'visible' });
+    expect(await exitHints(page)).toBe(0);
+  });
+});
