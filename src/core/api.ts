@@ -84,6 +84,8 @@ export interface Operation<Body, T> {
 export type Outcome<T> =
   | { ok: true; data: T; message: string }
   | { ok: false; why: 'offline' }
+  /** the window had closed: nothing was sent and nothing is shown */
+  | { ok: false; why: 'closed' }
   | { ok: false; why: 'refused'; status: number; message: string }
   | { ok: false; why: 'failed'; kind: string; httpStatus?: number; operation?: string; /** the body of an error answer */ text?: string };
 
@@ -193,6 +195,8 @@ export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T
 
 /** Sends an operation and answers with its outcome. Never throws for what the network or server does. */
 export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body, options: CallOptions = {}): Promise<Outcome<T>> {
+  // a page that goes on after its window closed starts no request
+  if (win.closed) return { ok: false, why: 'closed' };
   if (!passesOfflineGuard(win, op.offline ?? 'toast')) return { ok: false, why: 'offline' };
   const { dialogs } = win.platform;
   const url = addressOf(op, body);
@@ -363,7 +367,7 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
     if (voice.writeMessage) dialogs.toast(outcome.message, voice.refusalMs);
     return Promise.resolve();
   }
-  if (outcome.why === 'offline') return Promise.resolve();
+  if (outcome.why === 'offline' || outcome.why === 'closed') return Promise.resolve();
   if (outcome.why === 'refused') {
     const text = voice.writeMessage ? outcome.message : voice.refusal === undefined ? outcome.message : voice.refusal;
     if (text !== false) dialogs.toast(text, voice.refusalMs);

@@ -123,6 +123,8 @@ export async function writeEach<Item, Body>(
     const outcome = await constructionRequest(win, op, body(item), { offline: 'send', dialog: 'ui', failure: null });
     if (outcome.ok && isWriteOkReply(outcome.data)) done(item);
     else if (outcome.ok) refused = true;
+    // the page closed: the rest is not written
+    else if (outcome.why === 'closed') return { saved: false, failure };
     else if (outcome.why === 'failed') failure = outcome.kind;
   }
   return failure !== null || refused ? { saved: false, failure } : { saved: true };

@@ -11,6 +11,8 @@ export const failureKinds = {
   unreadable: '无法识别的应答',
   /** an operation whose address the app does not define: nothing was sent */
   noAddress: '未配置服务地址',
+  /** asked by a window that had closed: nothing was sent */
+  windowClosed: '窗口已关闭',
 } as const;
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;

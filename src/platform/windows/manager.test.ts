@@ -165,6 +165,48 @@ describe('window manager', () => {
     expect(taps).toEqual(['tap']);
   });
 
+  it('ignores the back key while the top window, or a child inside it, holds for a synchronous request', async () => {
+    await app.windows.ready('home');
+    await open('home', 'detail');
+    wins.get('detail')!.open('home' as KnownPageCode, { id: 'detail/child', parent: 'detail' });
+    await app.windows.ready('detail/child');
+    for (const holder of ['detail', 'detail/child']) {
+      let answer!: () => void;
+      const held = wins.get(holder)!.hold(new Promise<void>((resolve) => (answer = resolve)));
+      app.windows.back();
+      expect(app.windows.find('detail')).not.toBeNull();
+      answer();
+      await held;
+    }
+    app.windows.back();
+    expect(app.windows.find('detail')).toBeNull();
+  });
+
+  it('a closed window starts nothing new: no function or event in another window, no request, no window', async () => {
+    await app.windows.ready('home');
+    await open('home', 'detail', {}, 'home');
+    const detail = wins.get('detail')!;
+    const sent: string[] = [];
+    const send = app.platform.http.send;
+    app.platform.http.send = (request) => {
+      sent.push(request.url);
+      return send(request);
+    };
+    app.windows.close('detail');
+    detail.runIn('home', 'pulldownRefresh', 'late');
+    detail.fire('home', 'reloadphoto', 'late');
+    const answer = await detail.platform.http.send({ url: 'http://stand-in/late', method: 'GET', headers: {}, timeoutMs: 1000 });
+    expect(detail.open('home' as KnownPageCode, { id: 'late' })).toBeNull();
+    await flush();
+    expect(calls).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(answer).toMatchObject({ ok: false, kind: '窗口已关闭' });
+    // an open window still reaches the others
+    wins.get('home')!.runIn('home', 'pulldownRefresh', 'open');
+    await flush();
+    expect(calls).toEqual(['refresh home open']);
+  });
+
   it('quits: every window closes', async () => {
     await open('home', 'a');
     app.platform.runtime.quit();

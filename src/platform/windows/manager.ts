@@ -4,7 +4,8 @@
 // subtrees of one root element, so the same manager serves the browser and the tests.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { NativeDialogs, Platform, UiKit } from '../platform';
+import type { Http, NativeDialogs, Platform, UiKit } from '../platform';
+import { failureKinds } from '../shared/http';
 
 export type Animation = 'slide-in-right' | 'fade-in' | 'none';
 
@@ -133,7 +134,7 @@ class WindowImpl implements Win {
   private readonly intervals = new Set<number>();
   readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
   backHandler: (() => void) | null = null;
-  private holds = 0;
+  holds = 0;
   closed = false;
   private readonly ownPlatform: Platform;
 
@@ -202,12 +203,13 @@ class WindowImpl implements Win {
     return this.manager.list();
   }
 
+  // A closed window starts nothing new in others: a reply that arrives after the close reloads no list.
   runIn(windowId: string, name: string, ...args: unknown[]): void {
-    this.manager.runIn(windowId, name, ...args);
+    if (!this.closed) this.manager.runIn(windowId, name, ...args);
   }
 
   fire(windowId: string, event: string, payload?: unknown): void {
-    this.manager.fire(windowId, event, payload);
+    if (!this.closed) this.manager.fire(windowId, event, payload);
   }
 
   on(event: string, handler: (payload: unknown) => void): void {
@@ -348,7 +350,12 @@ export class WindowManager {
       picker: (...args) => (win.closed ? Promise.resolve(null) : base.ui.picker(...args)),
       datePicker: (...args) => (win.closed ? Promise.resolve(null) : base.ui.datePicker(...args)),
     };
-    return Object.create(base, { dialogs: { value: dialogs }, ui: { value: ui } }) as Platform;
+    // A closed window sends nothing: its page may go on after a reply, but starts no request.
+    const http: Http = {
+      ...base.http,
+      send: (request) => (win.closed ? Promise.resolve({ ok: false, kind: failureKinds.windowClosed, error: new Error(`window ${win.id} closed`) }) : base.http.send(request)),
+    };
+    return Object.create(base, { dialogs: { value: dialogs }, ui: { value: ui }, http: { value: http } }) as Platform;
   }
 
   /** Opens a page in a window. An id that is already open shows that window again. */
@@ -521,8 +528,8 @@ export class WindowManager {
   }
 
   /**
-   * The back key: the topmost dialog or sheet first (as its cancel), else the top window's own
-   * handler, or closing it. `gesture` marks a swipe that a page took as its back press: the
+   * The back key: nothing while the top window waits for a synchronous request; else the topmost
+   * dialog or sheet first (as its cancel), else the top window's own handler, or closing it. `gesture` marks a swipe that a page took as its back press: the
    * browser's own back navigation that the same swipe may start is not a second press.
    */
   back(source: 'key' | 'gesture' = 'key'): void {
@@ -531,8 +538,10 @@ export class WindowManager {
     const last = this.lastBack;
     this.lastBack = { at: now, gesture };
     if (last && last.gesture !== gesture && now - last.at < ONE_GESTURE_MS) return;
-    if (this.platform.dialogs.dismissTop()) return;
     const top = this.topWindow();
+    // a window waiting for a synchronous request ignores the back key as it ignores taps
+    if (top && this.held(top)) return;
+    if (this.platform.dialogs.dismissTop()) return;
     if (!top) return;
     if (top.backHandler) top.backHandler();
     else this.close(top.id);
@@ -544,6 +553,11 @@ export class WindowManager {
     this.platform.dialogs.dismissAll();
     this.closeAll();
     this.onQuit?.();
+  }
+
+  /** Whether the window or a child window inside it waits for a synchronous request. */
+  private held(win: WindowImpl): boolean {
+    return win.holds > 0 || [...this.windows.values()].some(({ ref }) => ref.parentId === win.id && this.held(ref));
   }
 
   private topWindow(): WindowImpl | null {
