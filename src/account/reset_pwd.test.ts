@@ -284,6 +284,32 @@ describe('reset', () => {
     expect(sentTo(app, 'synchronousCustomerData')).toHaveLength(1);
   });
 
+  it('taps after the reset, while the page closes, check the code no more; the button is busy while the check is out', async () => {
+    const el = await openReset();
+    await fillReset(el);
+    const button = el.querySelector<HTMLButtonElement>('.reset-confirm')!;
+    button.click();
+    expect(button.disabled).toBe(true);
+    await settle();
+    button.click();
+    await settle();
+    button.click();
+    await settle();
+    expect(sentTo(app, 'verify_sms')).toHaveLength(1);
+    expect(sentTo(app, 'synchronousCustomerData')).toHaveLength(1);
+  });
+
+  it('the back key during the reset closes the page; nothing is sent after the close', async () => {
+    const el = await openReset();
+    await fillReset(el);
+    el.querySelector<HTMLElement>('.reset-confirm')!.click();
+    app.windows.back();
+    await settle();
+    expect(app.windows.find('reset_pwd')).toBeNull();
+    expect(sentTo(app, 'synchronousCustomerData')).toEqual([]);
+    expect(dialogs().toasts()).not.toContain(texts.done);
+  });
+
   it.each([
     ['返回登录', '.reset-back'],
     ['the back arrow', '.bar-back'],

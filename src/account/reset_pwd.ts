@@ -129,16 +129,22 @@ export default definePage('reset_pwd', (win) => {
     toastRule(texts.mismatch, () => typed('password') !== typed('repeat')),
   ];
 
-  const reset = oneAtATime(async () => {
-    if (!checkForm(win, resetRules, form)) return;
+  // the code check is part of the one save: the button is busy from the tap, and taps while the
+  // page closes after a reset check nothing again
+  async function reset(event: Event): Promise<void> {
     const phone = mobile;
     const code = typed('code');
-    const checked = await call(win, verifySmsCode, { phone, code });
-    if (!checked.ok) return say(win, checked, { dialog: 'ui', text: texts.codeCheckFailed, refusalMs: 1000 });
     await saver.save({
       op: synchroniseCustomer,
+      valid: () => checkForm(win, resetRules, form),
+      check: async () => {
+        const checked = await call(win, verifySmsCode, { phone, code });
+        if (!checked.ok) void say(win, checked, { dialog: 'ui', text: texts.codeCheckFailed, refusalMs: 1000 });
+        return checked.ok;
+      },
       body: () => ({ reset: 'Y' as const, userJobNo: account(), pwd: typed('password'), phone, code }),
       waiting: texts.resetting,
+      button: event.currentTarget as HTMLElement,
       voice: { dialog: 'ui', lead: '重置密码', writeMessage: false, refusal: false },
       onFailure: (outcome) => {
         if (outcome.why === 'refused') alert(outcome.message + SHORT_ENDING);
@@ -146,7 +152,7 @@ export default definePage('reset_pwd', (win) => {
       onSuccess: () => toast(texts.done, 1500),
       closeAfterMs: 1500,
     });
-  });
+  }
 
   function typePassword(value: string): void {
     strength = passwordStrength(value) ?? strength;
@@ -166,7 +172,7 @@ export default definePage('reset_pwd', (win) => {
         <p class="reset-hint">密码应包含数字和字母,且长度不小于6位。</p>
         <p class="reset-strength" style=${strength ? `color:${strength.colour}` : ''}>强度：<span class="reset-strength-label">${strength?.label ?? ''}</span></p>
         <div class="reset-actions">
-          <button type="button" class="btn reset-confirm" @click=${() => void reset()}>确认重置</button>
+          <button type="button" class="btn reset-confirm" @click=${(event: Event) => void reset(event)}>确认重置</button>
           <button type="button" class="btn secondary reset-back" @click=${() => win.close()}>返回登录</button>
         </div>
       `,

@@ -45,6 +45,9 @@ export interface WaitingOptions {
 }
 
 /** Native dialogs: one waiting box for the whole app, toasts, alerts, confirms, prompts, sheets. */
+/** How long a toast stays when its caller names no time. */
+export const TOAST_MS = 2000;
+
 export interface NativeDialogs {
   /** Shows the single waiting box; a second call replaces its text. */
   showWaiting(text?: string, options?: WaitingOptions): void;

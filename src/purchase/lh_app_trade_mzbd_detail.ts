@@ -9,6 +9,7 @@ import { ENDING } from '../core/request';
 import { childExtras, closeSoon, openChild, reloadOpener } from '../core/navigation';
 import { saveLog } from '../core/operation-log';
 import { getMenuButList, rightsList } from '../core/rights';
+import { oneAtATime } from '../ui/busy';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { deleteDeclaration, getDeclaration, submitDeclaration } from './api';
 import { detailActions, detailLines, NO_ACTIONS, type DetailActions, type PurchaseDeclaration } from './declarations';
@@ -80,11 +81,12 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
     }
   }
 
-  async function confirmThen(label: string, action: () => Promise<void>): Promise<void> {
+  /** One action at a time, its confirm included: quick taps ask once and send once. */
+  const confirmThen = oneAtATime(async (label: string, action: () => Promise<void>): Promise<void> => {
     if (finished) return;
     const index = await ui.confirm(`确定${label}此条数据？`, CONFIRM);
     if (index === 0 && !finished) await action();
-  }
+  });
 
   function openEdit(): void {
     openChild(win, codeStr, '_edit', { idStr, pageId, codeStr, nameStr, pageLogo: extras.pageLogo });

@@ -1,6 +1,8 @@
 // A tap starts work that ends when its outcome has been shown; until then further taps on the
 // same action do nothing, so a quick double tap never files twice.
 
+import type { Win } from '../platform/windows/manager';
+
 /** Wraps an action so that calls made while a previous call is still running are dropped. */
 export function oneAtATime<Args extends unknown[]>(action: (...args: Args) => Promise<unknown> | unknown): (...args: Args) => Promise<void> {
   let running = false;
@@ -13,6 +15,14 @@ export function oneAtATime<Args extends unknown[]>(action: (...args: Args) => Pr
       running = false;
     }
   };
+}
+
+/**
+ * Resolves once a message of this many ms has had its time on screen. An action that awaits it
+ * inside `oneAtATime` is not taken again while its outcome still shows (a write told in a toast).
+ */
+export function messageShown(win: Win, ms: number): Promise<void> {
+  return new Promise((resolve) => win.setTimeout(resolve, ms));
 }
 
 /**

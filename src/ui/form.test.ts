@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineOperation, readers } from '../core/api';
 import { isMobileNumber } from '../core/checks';
 import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
-import type { PickerOption } from '../platform/platform';
+import { TOAST_MS, type PickerOption } from '../platform/platform';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry, Win } from '../platform/windows/manager';
 import { bodiesTo, pathOf } from '../testing/requests';
@@ -164,7 +164,53 @@ describe('saver', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  it('a success that keeps the form takes no second tap until its message has had its time, nor a tap in the same frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const saver = createSaver(formWin);
+    const request = { op: addRecord, body: () => ({ hzsjh: '13911112222' }), button: submitButton() };
+    const [first, second] = [saver.save(request), saver.save(request)];
+    expect((await first)?.ok).toBe(true);
+    expect(await second).toBeNull();
+    expect(app.platform.dialogs.toasts()).toEqual(['保存成功！']);
+    await vi.advanceTimersByTimeAsync(TOAST_MS - 1);
+    expect(await saver.save(request)).toBeNull();
+    expect(sent()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await saver.save(request))?.ok).toBe(true);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('a check the server answers runs inside the one save: the button busy, once for quick taps, and a failed check sends nothing', async () => {
+    const saver = createSaver(formWin);
+    const button = submitButton();
+    const checks: boolean[] = [];
+    let pass = false;
+    let answerCheck!: () => void;
+    const check = () =>
+      new Promise<boolean>((resolve) => {
+        expect(button.disabled).toBe(true);
+        checks.push(pass);
+        answerCheck = () => resolve(pass);
+      });
+    const request = { op: addRecord, body: () => ({ hzsjh: '13911112222' }), button, check, closeAfterMs: 1500 };
+    const first = saver.save(request);
+    expect(await saver.save(request)).toBeNull();
+    answerCheck();
+    expect(await first).toBeNull();
+    expect(button.disabled).toBe(false);
+    expect(sent()).toHaveLength(0);
+    pass = true;
+    const second = saver.save(request);
+    answerCheck();
+    expect((await second)?.ok).toBe(true);
+    // closing: later taps check nothing again
+    expect(await saver.save(request)).toBeNull();
+    expect(checks).toEqual([false, true]);
+    expect(sent()).toHaveLength(1);
+  });
+
   it('with a clock step the body carries the server time; without an answer nothing is submitted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const saver = createSaver(formWin);
     const request = {
       op: addRecord,
@@ -173,6 +219,8 @@ describe('saver', () => {
     };
     await saver.save(request);
     expect(sent()).toEqual([{ hzsjh: '13911112222', tjsj: '2026-03-01 08:30:00' }]);
+    // past the success's message
+    await vi.advanceTimersByTimeAsync(TOAST_MS);
 
     clockUp = false;
     expect(await saver.save(request)).toBeNull();

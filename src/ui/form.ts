@@ -7,13 +7,12 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { PickerOption } from '../platform/platform';
+import { TOAST_MS, type PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { call, say, showText, type Dialog, type Failure, type Operation, type Outcome, type Voice } from '../core/api';
 import { closeSoon, reloadOpener, type OpenerHook, type OpenerHooks } from '../core/navigation';
 import { saveLog } from '../core/operation-log';
 import { getServerDate, type ServerDatePattern } from '../core/server-clock';
-import { oneAtATime } from './busy';
 import { clearFieldPair, setFieldPair, type FieldValues } from './pickers';
 import './form.css';
 
@@ -341,6 +340,8 @@ export interface SaveRequest<Body, T> {
   body: (serverTime: string) => Body;
   /** the form's checks (`checkForm`); false stops the save before anything is asked */
   valid?: () => boolean;
+  /** a check the server answers (a verification code), made with the button busy before the write; false stops the save, having said why */
+  check?: () => Promise<boolean>;
   /** ask the server clock first; without an answer nothing is submitted */
   clock?: { pattern: ServerDatePattern; timeoutMs?: number; ending?: string };
   /** the waiting box's text: "正在提交..." unless given; '' shows none */
@@ -379,13 +380,24 @@ const reloadWith = reloadOpener as (win: Win, hook: OpenerHook, ...args: unknown
 export const SUBMIT_WAITING = '正在提交...';
 export const SUBMIT_BUSY = '提交中';
 
-/** The saver of one form window. */
+/** How long the message of a success stays on screen as a toast: 0 where it is none. */
+const successToastTime = (voice: Voice): number => (voice.writeMessage ? (voice.refusalMs ?? TOAST_MS) : 0);
+
+/**
+ * The saver of one form window. One tap, one write: from the tap until the outcome has been
+ * shown and its follow-up done, further saves do nothing; after a success that keeps the form,
+ * until its message has had its time. A refusal or failure wrote nothing: the button takes taps again.
+ */
 export function createSaver(win: Win): Saver {
   let running = false;
+  /** from the tap until the outcome has been shown */
+  let taken = false;
   // a success that closes the window: further taps during the delay must not send again
   let closing = false;
 
-  async function send<Body, T>(request: SaveRequest<Body, T>): Promise<Outcome<T> | null> {
+  const pause = (ms: number) => new Promise<void>((resolve) => (ms > 0 ? win.setTimeout(resolve, ms) : resolve()));
+
+  async function send<Body, T>(request: SaveRequest<Body, T>, shown: (told: Promise<unknown>) => void): Promise<Outcome<T> | null> {
     if (request.valid && !request.valid()) return null;
     let serverTime = '';
     if (request.clock) {
@@ -396,11 +408,19 @@ export function createSaver(win: Win): Saver {
     const { dialogs, ui } = win.platform;
     const waiting = request.waiting ?? SUBMIT_WAITING;
     const release = request.button ? ui.busyButton(request.button, request.busyText ?? SUBMIT_BUSY) : null;
-    const outcome = await call(win, request.op, request.body(serverTime), { waiting });
     const voice: Voice = { dialog: 'ui', writeMessage: true, ...request.voice };
+    const tell = (outcome: Outcome<T>) => {
+      const said = say(win, outcome, voice);
+      if (outcome.ok) shown(Promise.all([said, pause(successToastTime(voice))]));
+    };
+    if (request.check && !(await request.check())) {
+      release?.();
+      return null;
+    }
+    const outcome = await call(win, request.op, request.body(serverTime), { waiting });
     if (!outcome.ok) {
       release?.();
-      void say(win, outcome, voice);
+      tell(outcome);
       request.onFailure?.(outcome);
       return outcome;
     }
@@ -413,31 +433,25 @@ export function createSaver(win: Win): Saver {
     }
     await request.onSuccess?.(outcome.data, outcome.message);
     dialogs.closeWaiting();
-    void say(win, outcome, voice);
+    tell(outcome);
     if (!closes) release?.();
     else if (request.closeAfterMs === 0) win.close();
     else closeSoon(win, request.closeAfterMs!);
     return outcome;
   }
 
-  const once = oneAtATime(async (run: () => Promise<void>) => {
-    running = true;
-    try {
-      await run();
-    } finally {
-      running = false;
-    }
-  });
-
   return {
     async save<Body, T>(request: SaveRequest<Body, T>): Promise<Outcome<T> | null> {
-      if (closing) return null;
-      let result: Outcome<T> | null = null;
-      // a call dropped by `once` resolves at once, with no result
-      await once(async () => {
-        result = await send(request);
-      });
-      return result;
+      if (closing || taken) return null;
+      taken = true;
+      running = true;
+      let told: Promise<unknown> = Promise.resolve();
+      try {
+        return await send(request, (shown) => (told = shown));
+      } finally {
+        running = false;
+        void told.finally(() => (taken = false));
+      }
     },
     busy: () => running || closing,
   };

@@ -13,6 +13,7 @@ import {
   type PromptOptions,
   type UiKit,
   type WaitingOptions,
+  TOAST_MS,
 } from '../platform';
 import { busyButton, FORM_DIALOG_CANCEL } from './busy-button';
 import { lazily } from '../shared/lazy';
@@ -41,7 +42,6 @@ function cancelOverlay(element: HTMLElement): void {
   else void (element as HTMLIonAlertElement).dismiss(undefined, 'cancel');
 }
 
-const DEFAULT_TOAST_MS = 2000;
 const APP_NAME = '岚禾通';
 
 export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
@@ -183,7 +183,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       if (box) void box.dismiss();
     },
     isWaiting: () => wanted,
-    toast(text, durationMs = DEFAULT_TOAST_MS) {
+    toast(text, durationMs = TOAST_MS) {
       const round = toastRound;
       void kit().then(async ({ toastController }) => {
         const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' });

@@ -282,6 +282,21 @@ describe('windows and the dialogs they show', () => {
     expect(app.platform.dialogs.isWaiting()).toBe(false);
   });
 
+  it('a confirm the window has open is not asked again over itself; another question, or the same once answered, is', async () => {
+    await open('dialogs', 'a');
+    const { ui, dialogs } = wins.get('a')!.platform;
+    const ask = { buttons: ['确认', '取消'] };
+    const first = ui.confirm('确定删除此条数据？', ask);
+    expect(await ui.confirm('确定删除此条数据？', ask)).toBe(-1);
+    const other = dialogs.confirm('确定提交此条数据？', ask);
+    expect(app.platform.dialogs.shown.map((record) => record.message)).toEqual(['确定删除此条数据？', '确定提交此条数据？']);
+    app.platform.dialogs.shown[0].answer(0);
+    app.platform.dialogs.shown[1].answer(1);
+    expect([await first, await other]).toEqual([0, 1]);
+    void ui.confirm('确定删除此条数据？', ask);
+    expect(app.platform.dialogs.shown).toHaveLength(3);
+  });
+
   it('the back key cancels the topmost dialog first, and only then goes back', async () => {
     await open('dialogs', 'a');
     const { ui, dialogs } = wins.get('a')!.platform;

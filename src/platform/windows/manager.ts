@@ -321,11 +321,20 @@ export class WindowManager {
   }
 
   /**
-   * The platform as a window sees it: the waiting box it shows is closed with the window, and
-   * a dialog it asks for after it closed is not shown (it answers as dismissed).
+   * The platform as a window sees it: the waiting box it shows is closed with the window, a
+   * dialog it asks for after it closed is not shown (it answers as dismissed), and a confirm it
+   * has open is not asked again over itself.
    */
   platformFor(win: WindowImpl): Platform {
     const base = this.platform;
+    // A question the window has open is not asked a second time over it (a quick double tap):
+    // the second asking answers as dismissed.
+    const asking = new Set<string>();
+    const once = <T>(message: string, dismissed: T, ask: () => Promise<T>): Promise<T> => {
+      if (win.closed || asking.has(message)) return Promise.resolve(dismissed);
+      asking.add(message);
+      return ask().finally(() => asking.delete(message));
+    };
     const dialogs: NativeDialogs = {
       showWaiting: (text, options) => {
         if (win.closed) return;
@@ -337,7 +346,7 @@ export class WindowManager {
       // A toast is no dialog: a page may close and then tell what it did.
       toast: (text, durationMs) => base.dialogs.toast(text, durationMs),
       alert: (...args) => (win.closed ? Promise.resolve() : base.dialogs.alert(...args)),
-      confirm: (...args) => (win.closed ? Promise.resolve(-1) : base.dialogs.confirm(...args)),
+      confirm: (...args) => once(args[0], -1, () => base.dialogs.confirm(...args)),
       prompt: (...args) => (win.closed ? Promise.resolve({ index: -1, value: '' }) : base.dialogs.prompt(...args)),
       actionSheet: (...args) => (win.closed ? Promise.resolve(-1) : base.dialogs.actionSheet(...args)),
       dismissTop: () => base.dialogs.dismissTop(),
@@ -346,7 +355,7 @@ export class WindowManager {
     const ui: UiKit = {
       ...base.ui,
       alert: (...args) => (win.closed ? Promise.resolve() : base.ui.alert(...args)),
-      confirm: (...args) => (win.closed ? Promise.resolve(-1) : base.ui.confirm(...args)),
+      confirm: (...args) => once(args[0], -1, () => base.ui.confirm(...args)),
       picker: (...args) => (win.closed ? Promise.resolve(null) : base.ui.picker(...args)),
       datePicker: (...args) => (win.closed ? Promise.resolve(null) : base.ui.datePicker(...args)),
     };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../dev-server/app';
 import { flush, type TestApp } from '../../platform/fake/app';
+import { TOAST_MS } from '../../platform/platform';
 import { inputOf, typeInto } from '../../testing/forms';
 import { bodiesTo, pathOf, sentTo } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
@@ -88,7 +89,7 @@ describe('the freight quote form', () => {
     expect([...el(app).querySelectorAll<HTMLElement>('.quote-body')].map((body) => body.hidden)).toEqual([false, true, false]);
   });
 
-  it('an accepted save sends the quote set as typed, logs btn_add, reads the own quotes again; a second save files another set', async () => {
+  it('an accepted save sends the quote set as typed, logs btn_add, reads the own quotes again; a tap while its message shows files nothing, a later one another set', async () => {
     const app = await openDrawn(OPEN);
     await fillSecond(app);
     submit(app);
@@ -123,6 +124,11 @@ describe('the freight quote form', () => {
     expect(record.textContent).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     expect(input(app, 'bj_1').value).toBe('120');
 
+    // while "报价成功" shows, a tap files nothing; after it, the next set goes
+    submit(app);
+    await flush(5);
+    expect(saves(app)).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
     submit(app);
     await vi.waitFor(() => expect(ownHeads(app)).toEqual(['我的报价1', '我的报价2']));
     expect(saves(app)).toHaveLength(2);

@@ -155,17 +155,20 @@ export function quoteFrame(win: Win, form: QuoteForm) {
 
   // ------------------------------------------------------------ start and notice
 
-  function plusReady(): void {
+  /** Starts the form; resolves once the notice has been read again. */
+  function plusReady(): Promise<void> {
     dialogs.showWaiting('正在加载...');
     form.beforeStart?.();
     supplier.name = stored('userName');
     supplier.jobNo = stored('userJobNo');
     void getMenuButList(win, extras.pageId);
-    if (form.noticeDelayMs) win.setTimeout(() => void getJjggDetail(), form.noticeDelayMs);
-    else void getJjggDetail();
+    const notice = form.noticeDelayMs
+      ? new Promise<void>((resolve) => win.setTimeout(() => void getJjggDetail().finally(resolve), form.noticeDelayMs!))
+      : getJjggDetail();
     dialogs.closeWaiting();
     form.afterStart?.();
     win.update();
+    return notice;
   }
 
   /** Empties the block 报价表 and every entry of its sections; 最大供货量 stays. */
@@ -264,9 +267,10 @@ export function quoteFrame(win: Win, form: QuoteForm) {
       button: (event?.currentTarget as HTMLElement | null) ?? null,
       voice: { lead: '执行新增操作' },
       log: { type: 'btn_add', pageId: extras.pageId, codeStr: extras.codeStr },
-      onSuccess: () => {
-        if (form.afterSave === 'restart') plusReady();
-        else void getBjjl();
+      // the follow-up is part of the save: the button takes no tap before it is done
+      onSuccess: async () => {
+        if (form.afterSave === 'restart') await plusReady();
+        else await getBjjl();
       },
     });
   }

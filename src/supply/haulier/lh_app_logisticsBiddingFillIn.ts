@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '../../platform/windows/page';
 import { fireEvent, openPage } from '../../core/navigation';
-import { oneAtATime } from '../../ui/busy';
+import { messageShown, oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
 import { BID_LIST, readHaulierNotice, sendHaulierQuote, type HaulierNoticeDetail, type HaulierOwnQuote, type HaulierQuoteRow, type HaulierRouteEntry } from '../api';
 import './haulier.css';
@@ -89,12 +89,12 @@ export default definePage('lh_app_logisticsBiddingFillIn', (win) => {
     if (taken === null || win.closed) return;
     dialogs.toast(taken ? '提交成功' : '提交失败', 1000);
     if (!taken) return;
-    win.setTimeout(() => {
-      // the notice page ignores it; the list reloads page 1 and comes to the front
-      if (win.openerId) fireEvent(win, win.openerId, 'refreshPage');
-      fireEvent(win, BID_LIST, 'refreshPage');
-      openPage(win, BID_LIST);
-    }, TO_LIST_MS);
+    // the list comes up inside the same tap: the button takes none before it
+    await messageShown(win, TO_LIST_MS);
+    // the notice page ignores it; the list reloads page 1 and comes to the front
+    if (win.openerId) fireEvent(win, win.openerId, 'refreshPage');
+    fireEvent(win, BID_LIST, 'refreshPage');
+    openPage(win, BID_LIST);
   });
 
   const heads = mode === 'jjjs' ? ['中标数量', '中标价格'] : ['可提供数量', '运费'];

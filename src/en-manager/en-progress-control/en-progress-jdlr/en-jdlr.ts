@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { ENDING } from '../../../core/request';
 import type { PickerOption } from '../../../platform/platform';
 import { definePage } from '../../../platform/windows/page';
-import { oneAtATime } from '../../../ui/busy';
+import { messageShown, oneAtATime } from '../../../ui/busy';
 import { checkForm, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type FieldValues } from '../../../ui/form';
 import { pageFrame } from '../../../ui/page';
 import { modalPanel } from '../../../ui/panel';
@@ -45,6 +45,8 @@ export function readsAsZero(count: string): boolean {
 }
 
 const TAB_LABELS = ['基本信息', '施工计划', '材料进场', '附件上传'];
+/** how long "保存成功！" shows */
+const SAVED_MS = 2000;
 
 const WEATHER = ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind'] as const;
 
@@ -253,15 +255,16 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     if (found && found.FID !== undefined && found.FID !== null) FReportID = text(found.FID);
   }
 
-  async function commitAdd(): Promise<void> {
+  /** True once the report's head was saved. */
+  async function commitAdd(): Promise<boolean> {
     dialogs.showWaiting('正在保存...');
     if (!checkForm(win, saveRules, fields)) {
       dialogs.closeWaiting();
-      return;
+      return false;
     }
     const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'send'));
     if (outcome.ok && isWriteOk(outcome.data)) {
-      dialogs.toast('保存成功！', 2000);
+      dialogs.toast('保存成功！', SAVED_MS);
       submitted = false;
       await getConReportMainID();
     } else if (outcome.ok) {
@@ -269,9 +272,13 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     }
     dialogs.closeWaiting();
     win.update();
+    return outcome.ok && isWriteOk(outcome.data);
   }
 
-  const btnSaveBaseInfo = oneAtATime(() => hold(commitAdd));
+  // a quick further tap saves nothing again while "保存成功！" shows (the page itself is free meanwhile)
+  const btnSaveBaseInfo = oneAtATime(async () => {
+    if (await hold(commitAdd)) await messageShown(win, SAVED_MS);
+  });
 
   async function submit(): Promise<void> {
     if (submitted) return;
