@@ -40,26 +40,17 @@ describe('a part of the app that fails to load once', () => {
     expect(await setting.locator('.page-failed').count()).toBe(0);
   });
 
-  test('the dialog kit failing once: that dialog fails, the next one shows', async () => {
+  test('the dialog kit loads in the first idle moment after the first window; a load that failed is tried again by the first dialog', async () => {
     const { page } = phone;
-    await openApp(page);
-    // the kit comes with the first dialog, not with the first screen
-    const loaded = await page.evaluate(() => customElements.get('ion-alert') !== undefined);
-    if (loaded) return expect.fail('the dialog kit is loaded before the first dialog');
+    // the kit loads in the first idle moment after the first window stands: that load fails
     const failures = await failOnce(page, /\/assets\/ionic-[^/]*\.(js|css)$/);
-    const first = await page.evaluate(() =>
-      (window as unknown as AppWindow).lanhe.platform.dialogs.alert('第一次').then(
-        () => 'shown',
-        () => 'failed',
-      ),
-    );
-    expect(first).toBe('failed');
-    expect(failures()).toBeGreaterThan(0);
-    // stays open until the test ends
-    void page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.dialogs.alert('第二次')).catch(() => undefined);
+    await openApp(page);
+    await expect.poll(() => failures()).toBeGreaterThan(0);
+    void page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.dialogs.alert('第一次')).catch(() => undefined);
+    // the failed load counted as one: the first dialog's own try loads the kit
     const message = page.locator('ion-alert .alert-message');
     await message.waitFor();
-    expect(await message.textContent()).toBe('第二次');
+    expect(await message.textContent()).toBe('第一次');
   });
 });
 

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, tapOn, usePhone } from './browser';
+import { openApp, passGuide, signIn, tapOn, typeLogin, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -90,5 +90,34 @@ describe('leaving the app', () => {
     await page.goBack();
     await page.locator('#ended').waitFor({ state: 'visible' });
     expect(await exitHints(page)).toBe(0);
+  });
+});
+
+describe('speaking offline', () => {
+  test('a run that goes offline before its first dialog still speaks: the login says "请检查网络是否连接！"', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await passGuide(page);
+    // the first window stands; the phone then loses its network
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await typeLogin(page, 'demo', 'demo2026');
+    await page.locator('ion-toast', { hasText: '请检查网络是否连接！' }).waitFor({ state: 'attached' });
+  });
+
+  test('a dialog kit that cannot load at all: the text still shows, plainly, and its button closes it', async () => {
+    const { page } = phone;
+    await page.route(/\/assets\/ionic-[^/]*\.(js|css)$/, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await passGuide(page);
+    await page.context().setOffline(true);
+    await typeLogin(page, 'demo', 'demo2026');
+    await page.locator('.plain-toast', { hasText: '请检查网络是否连接！' }).waitFor();
+    void page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.ui.alert('服务异常', '岚禾通'));
+    const box = page.getByRole('alertdialog');
+    await box.waitFor();
+    expect(await box.textContent()).toContain('服务异常');
+    await tapOn(box.getByRole('button', { name: '确定' }));
+    await box.waitFor({ state: 'detached' });
   });
 });

@@ -18,10 +18,16 @@ import {
 import { busyButton, FORM_DIALOG_CANCEL } from './busy-button';
 import { lazily } from '../shared/lazy';
 import { pullToRefresh, swipeRow } from './list-widgets';
+import { plainDialog, plainToast } from './plain-dialogs';
 import { createPatternLock } from './pattern-lock';
 
-/** The dialog components, loaded on first use. */
+/** The dialog components: loaded in the first idle moment after the first window stands (`prepareDialogs`), or on first use. */
 const kit = lazily(() => import('./ionic'));
+
+/** Loads the dialog kit ahead of its first use, so that a run that goes offline can still speak. */
+export function prepareDialogs(): void {
+  void kit().catch(() => undefined);
+}
 // The sheets, the form dialog and the preview: only pages that use them load them.
 const pickerSheets = lazily(() => import('./pickers'));
 const formDialogs = lazily(() => import('./form-dialog'));
@@ -29,7 +35,7 @@ const previews = lazily(() => import('./image-preview'));
 
 /** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets and the form dialogs. */
 function openOverlays(): HTMLElement[] {
-  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog')].filter(
+  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog, :scope > .plain-dialog')].filter(
     (element) => element.dataset.cancelled === undefined && !element.classList.contains('overlay-hidden'),
   );
 }
@@ -38,7 +44,7 @@ function openOverlays(): HTMLElement[] {
 function cancelOverlay(element: HTMLElement): void {
   element.dataset.cancelled = '';
   if (element.classList.contains('picker-sheet')) element.querySelector<HTMLButtonElement>('.picker-cancel')?.click();
-  else if (element.classList.contains('form-dialog')) element.dispatchEvent(new Event(FORM_DIALOG_CANCEL));
+  else if (element.classList.contains('form-dialog') || element.classList.contains('plain-dialog')) element.dispatchEvent(new Event(FORM_DIALOG_CANCEL));
   else void (element as HTMLIonAlertElement).dismiss(undefined, 'cancel');
 }
 
@@ -84,15 +90,22 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     await created.present();
   }
 
+  /** The kit, or null when it cannot be loaded: the caller then shows its plain stand-in. */
+  const kitOrNone = () => kit().catch(() => null);
+
   async function alert(message: string, title?: string, button = '确定'): Promise<void> {
-    const { alertController } = await kit();
+    const loaded = await kitOrNone();
+    if (!loaded) return void (await plainDialog(message, [button], title));
+    const { alertController } = loaded;
     const dialog = await alertController.create({ header: title, message, buttons: [button], backdropDismiss: false });
     await dialog.present();
     await dialog.onDidDismiss();
   }
 
   async function confirm(message: string, options: ConfirmOptions): Promise<number> {
-    const { alertController } = await kit();
+    const loaded = await kitOrNone();
+    if (!loaded) return plainDialog(message, options.buttons, options.title);
+    const { alertController } = loaded;
     let chosen = -1;
     const dialog = await alertController.create({
       header: options.title,
@@ -157,7 +170,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       dialogs.closeWaiting();
       // toasts go at once, those still being made included: nothing stays over the app's end
       toastRound += 1;
-      for (const toast of document.body.querySelectorAll(':scope > ion-toast')) toast.remove();
+      for (const toast of document.body.querySelectorAll(':scope > ion-toast, :scope > .plain-toast')) toast.remove();
     },
     showWaiting(text = '', options?: WaitingOptions) {
       wanted = true;
@@ -185,7 +198,9 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     isWaiting: () => wanted,
     toast(text, durationMs = TOAST_MS) {
       const round = toastRound;
-      void kit().then(async ({ toastController }) => {
+      void kitOrNone().then(async (loaded) => {
+        if (!loaded) return round === toastRound ? plainToast(text, durationMs) : undefined;
+        const { toastController } = loaded;
         const toast = await toastController.create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' });
         if (round !== toastRound) return toast.remove();
         await toast.present();

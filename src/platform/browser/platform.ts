@@ -21,6 +21,7 @@ import { dial } from './phone';
 import { createBrowserRuntime } from './runtime';
 import { lazily } from '../shared/lazy';
 import { indexedDbPersistence } from './sql-store';
+import { sqlEngineLoader } from './sql-engine';
 import { signatureOver } from '../shared/signature';
 
 
@@ -47,7 +48,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     stores: { persistent, perRun: webStore(sessionStorage), native },
     // The SQL engine loads with the first opening of a database, not with the first screen.
     sql: createSqlFacility(
-      async () => (await import('sql.js')).default({ locateFile: () => sqlWasmUrl }),
+      sqlEngineLoader(sqlWasmUrl, (url) => fetch(url), async () => (await import('sql.js')).default),
       indexedDbPersistence(),
     ),
     http: createHttp((url, init) => fetch(url, init)),

@@ -1,0 +1,148 @@
+// One tap, one write, in a real browser under a finger: each write button is tapped twice in one
+// frame, three times within 300 ms, or once with the back key pressed while the write is out.
+// The writes are answered here, a little late, so that the stand-in's data stays as seeded and
+// every tap lands while the write is out.
+
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { signIn, tapOn, typeAsUser, usePhone } from './browser';
+
+const phone = usePhone();
+const win = (id: string) => `.win[data-win-id="${id}"]`;
+const LIST = win('lh_app_trade_mzbd');
+const DETAIL = win('lh_app_trade_mzbd_detail');
+
+type Taps = 'two in one frame' | 'three in 300 ms' | 'back while out';
+
+/** Answers every request to `path` after `ms`, as a success with `message`; returns what was sent there. */
+async function answerLate(page: Page, path: string, message: string, ms = 400): Promise<string[]> {
+  const sent: string[] = [];
+  await page.route(`**${path}**`, async (route: Route) => {
+    sent.push(route.request().postData() ?? '');
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fulfill({ json: { status: 200, message, data: null } }).catch(() => undefined);
+  });
+  return sent;
+}
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the place of `selector` as the way says, where the finger is, whatever lies there by then. */
+async function tapWay(page: Page, selector: string, way: Exclude<Taps, 'back while out'> | 'once'): Promise<void> {
+  const { x, y } = await centre(page, selector);
+  if (way === 'two in one frame') {
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x, y }];
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+    await cdp.detach();
+    return;
+  }
+  const count = way === 'once' ? 1 : 3;
+  for (let tap = 0; tap < count; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(100);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden), .win-held'));
+
+async function openDeclaration(page: Page): Promise<void> {
+  await signIn(page);
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '买猪报单' }));
+  await tapOn(page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`));
+  const first = page.locator(`${LIST} [data-name="rilu_list"] [data-key]`).first();
+  await first.waitFor();
+  await settled(page);
+  // the newest bidding declaration: it can be submitted and deleted
+  const key = await page.evaluate(() => {
+    const d = new Date();
+    return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}001`;
+  });
+  await tapOn(page.locator(`${LIST} [data-key="${key}"]`));
+  await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).waitFor();
+  await page.waitForSelector(`${DETAIL}:not(.win-slide)`);
+}
+
+const reloadsOfList = (page: Page): string[] => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/jygl/mzbd/getPageList') && JSON.parse(request.postData() ?? '{}').page === 1) seen.push(request.url());
+  });
+  return seen;
+};
+
+describe('the declaration detail: a confirm asked once, one write', () => {
+  const cases: [string, string, string, string, Exclude<Taps, 'back while out'>][] = [
+    ['竞价提交', '/jygl/mzbd/submit', '确定竞价提交此条数据？', '提交成功！', 'two in one frame'],
+    ['竞价提交', '/jygl/mzbd/submit', '确定竞价提交此条数据？', '提交成功！', 'three in 300 ms'],
+    ['删除', '/jygl/mzbd/del', '确定删除此条数据？', '删除成功', 'two in one frame'],
+    ['删除', '/jygl/mzbd/del', '确定删除此条数据？', '删除成功', 'three in 300 ms'],
+  ];
+
+  test.each(cases)('%s, %s…, tapped %s: one confirm, then its 确认 tapped the same way: one write', async (label, path, question, message, way) => {
+    const { page } = phone;
+    const sent = await answerLate(page, path, message);
+    await openDeclaration(page);
+    const button = `${DETAIL} .page-footer button:has-text("${label}")`;
+    await tapWay(page, button, way);
+    const confirm = page.locator('ion-alert', { hasText: question });
+    await confirm.waitFor({ state: 'visible' });
+    // the quick taps neither asked again nor cancelled the confirm through its backdrop
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    // the confirm has come up whole under the finger
+    await page.waitForTimeout(300);
+    await tapWay(page, `ion-alert .alert-button:has-text("确认")`, way);
+    await page.locator('ion-toast', { hasText: message }).waitFor({ state: 'attached' });
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+    expect(sent).toHaveLength(1);
+  });
+
+  test('竞价提交 with the back key pressed while the write is out: the list reloads once, nothing more is sent', async () => {
+    const { page } = phone;
+    const sent = await answerLate(page, '/jygl/mzbd/submit', '提交成功！', 800);
+    await openDeclaration(page);
+    const reloads = reloadsOfList(page);
+    await tapWay(page, `${DETAIL} .page-footer button:has-text("竞价提交")`, 'once');
+    const confirm = page.locator('ion-alert', { hasText: '确定竞价提交此条数据？' });
+    await tapOn(confirm.locator('button', { hasText: '确认' }));
+    await page.waitForSelector('ion-alert', { state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('ion-loading') !== null);
+    await page.goBack();
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+    // the write comes back after the close and may still say what it did
+    await page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
+    await settled(page);
+    expect(sent).toHaveLength(1);
+    expect(reloads).toHaveLength(1);
+  });
+});
+
+describe('the password reset: one check of the code, one reset', () => {
+  test.each<Taps>(['two in one frame', 'three in 300 ms'])('确认重置 tapped %s', async (way) => {
+    const { page } = phone;
+    const checks = await answerLate(page, '/checkMessageCode', '', 200);
+    const resets = await answerLate(page, '/synchronousCustomerData', '重置成功', 200);
+    await page.goto((await import('vitest')).inject('appUrl'));
+    await page.waitForSelector('html[data-first-window=ready]', { state: 'attached' });
+    await page.evaluate(() => (window as unknown as { lanhe: { windows: { open(code: string): void } } }).lanhe.windows.open('reset_pwd'));
+    const reset = win('reset_pwd');
+    await typeAsUser(page.locator(`${reset} [name="account"]`), 'reset01');
+    await tapOn(page.locator(`${reset} [name="password"]`));
+    await page.locator(`${reset} [name="code"]`).waitFor();
+    await typeAsUser(page.locator(`${reset} [name="code"]`), '123456');
+    await typeAsUser(page.locator(`${reset} [name="password"]`), 'abc123');
+    await typeAsUser(page.locator(`${reset} [name="repeat"]`), 'abc123');
+    await tapWay(page, `${reset} .reset-confirm`, way as Exclude<Taps, 'back while out'>);
+    await page.waitForSelector(reset, { state: 'detached' });
+    expect([checks.length, resets.length]).toEqual([1, 1]);
+  });
+});
