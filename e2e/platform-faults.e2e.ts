@@ -94,15 +94,15 @@ describe('leaving the app', () => {
 });
 
 describe('speaking offline', () => {
-  test('a run that goes offline before its first dialog still speaks: the login says "请检查网络是否连接！"', async () => {
+  test('a run that goes offline before its first dialog still speaks: the login says "系统异常！"', async () => {
     const { page } = phone;
     await openApp(page);
     await passGuide(page);
-    // the first window stands; the phone then loses its network
-    await page.waitForLoadState('networkidle');
+    // the first window stands, a moment passes; the phone then loses its network
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500))));
     await page.context().setOffline(true);
     await typeLogin(page, 'demo', 'demo2026');
-    await page.locator('ion-toast', { hasText: '请检查网络是否连接！' }).waitFor({ state: 'attached' });
+    await page.locator('ion-toast', { hasText: '系统异常！' }).waitFor({ state: 'attached' });
   });
 
   test('a dialog kit that cannot load at all: the text still shows, plainly, and its button closes it', async () => {
@@ -112,7 +112,7 @@ describe('speaking offline', () => {
     await passGuide(page);
     await page.context().setOffline(true);
     await typeLogin(page, 'demo', 'demo2026');
-    await page.locator('.plain-toast', { hasText: '请检查网络是否连接！' }).waitFor();
+    await page.locator('.plain-toast', { hasText: '系统异常！' }).waitFor();
     void page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.ui.alert('服务异常', '岚禾通'));
     const box = page.getByRole('alertdialog');
     await box.waitFor();

@@ -81,14 +81,14 @@ const reloadsOfList = (page: Page): string[] => {
 };
 
 describe('the declaration detail: a confirm asked once, one write', () => {
-  const cases: [string, string, string, string, Exclude<Taps, 'back while out'>][] = [
-    ['竞价提交', '/jygl/mzbd/submit', '确定竞价提交此条数据？', '提交成功！', 'two in one frame'],
-    ['竞价提交', '/jygl/mzbd/submit', '确定竞价提交此条数据？', '提交成功！', 'three in 300 ms'],
-    ['删除', '/jygl/mzbd/del', '确定删除此条数据？', '删除成功', 'two in one frame'],
-    ['删除', '/jygl/mzbd/del', '确定删除此条数据？', '删除成功', 'three in 300 ms'],
+  const cases: [string, Exclude<Taps, 'back while out'>, string, string, string][] = [
+    ['竞价提交', 'two in one frame', '/jygl/mzbd/submit', '确定竞价提交此条数据？', '提交成功！'],
+    ['竞价提交', 'three in 300 ms', '/jygl/mzbd/submit', '确定竞价提交此条数据？', '提交成功！'],
+    ['删除', 'two in one frame', '/jygl/mzbd/del', '确定删除此条数据？', '删除成功'],
+    ['删除', 'three in 300 ms', '/jygl/mzbd/del', '确定删除此条数据？', '删除成功'],
   ];
 
-  test.each(cases)('%s, %s…, tapped %s: one confirm, then its 确认 tapped the same way: one write', async (label, path, question, message, way) => {
+  test.each(cases)('%s tapped %s: one confirm, which stays; its 确认 tapped the same way: one write', async (label, way, path, question, message) => {
     const { page } = phone;
     const sent = await answerLate(page, path, message);
     await openDeclaration(page);

@@ -107,10 +107,13 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     if (!loaded) return plainDialog(message, options.buttons, options.title);
     const { alertController } = loaded;
     let chosen = -1;
+    // a question is answered by its buttons (or the back key): a quick further tap on the
+    // button that asked it lands on the backdrop and must not cancel it
     const dialog = await alertController.create({
       header: options.title,
       message,
       buttons: options.buttons.map((text, index) => ({ text, handler: () => void (chosen = index) })),
+      backdropDismiss: false,
     });
     await dialog.present();
     await dialog.onDidDismiss();
