@@ -129,8 +129,9 @@ describe('the declaration detail: a confirm asked once, one write', () => {
 describe('the password reset: one check of the code, one reset', () => {
   test.each<Taps>(['two in one frame', 'three in 300 ms'])('确认重置 tapped %s', async (way) => {
     const { page } = phone;
-    const checks = await answerLate(page, '/checkMessageCode', '', 200);
-    const resets = await answerLate(page, '/synchronousCustomerData', '重置成功', 200);
+    // answered at once: the later taps come while the page waits to close
+    const checks = await answerLate(page, '/checkMessageCode', '', 10);
+    const resets = await answerLate(page, '/synchronousCustomerData', '重置成功', 10);
     await page.goto((await import('vitest')).inject('appUrl'));
     await page.waitForSelector('html[data-first-window=ready]', { state: 'attached' });
     await page.evaluate(() => (window as unknown as { lanhe: { windows: { open(code: string): void } } }).lanhe.windows.open('reset_pwd'));
