@@ -121,3 +121,35 @@ describe('speaking offline', () => {
     await box.waitFor({ state: 'detached' });
   });
 });
+
+describe('the scan result page', () => {
+  const openResult = (page: Page, urlStr: string) =>
+    page.evaluate((urlStr) => (window as unknown as AppWindow).lanhe.windows.open('scan_redirect', { id: 'scan_redirect', extras: { urlStr } }), urlStr);
+
+  test('an address that refuses to be shown in a frame: the page says so, with the address as text', async () => {
+    const { page } = phone;
+    const address = 'https://refuses.example/report?id=<b>1</b>';
+    await page.route('https://refuses.example/**', (route) =>
+      route.fulfill({
+        body: '<p>elsewhere only</p>',
+        contentType: 'text/html',
+        headers: { 'X-Frame-Options': 'DENY', 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'X-Frame-Options' },
+      }),
+    );
+    await openApp(page);
+    await openResult(page, address);
+    const told = page.locator(`${win('scan_redirect')} .scan-result-error`);
+    await told.waitFor();
+    expect(await told.textContent()).toBe(`该网页不允许在此显示：${new URL(address).href}`);
+    expect(await page.locator('.isolated-frame').count()).toBe(0);
+  });
+
+  test('an empty address shows nothing: no frame of the app itself, no spinner, no error', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await openResult(page, '');
+    await page.waitForSelector(`${win('scan_redirect')} .bar-title`);
+    expect(await page.locator('.isolated-frame').count()).toBe(0);
+    expect(await page.locator(`${win('scan_redirect')} .scan-result-spinner, ${win('scan_redirect')} .scan-result-error`).count()).toBe(0);
+  });
+});

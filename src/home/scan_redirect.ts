@@ -1,7 +1,7 @@
 // The scan result page `scan_redirect` ("扫描结果"): the scanned web address shown as isolated web
 // content, whose scripts reach nothing of the app. The page sends nothing to the app's servers.
 
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { closesOnSwipe, pageFrame } from '../ui/page';
@@ -10,6 +10,8 @@ import './scan_redirect.css';
 export default definePage('scan_redirect', (win) => {
   const { dialogs, runtime, isolated } = win.platform;
   const url = String(win.extras.urlStr ?? '');
+  // a scan that gave no address shows nothing
+  const empty = url.trim() === '';
   let content: { close(): void } | null = null;
   let error = '';
 
@@ -23,7 +25,7 @@ export default definePage('scan_redirect', (win) => {
   win.render(
     () =>
       pageFrame(win, { title: '扫描结果', scrollClass: 'scan-result' }, html`
-        ${error ? html`<p class="scan-result-error">${error}</p>` : html`<div class="scan-result-spinner" role="progressbar"></div>`}
+        ${error ? html`<p class="scan-result-error">${error}</p>` : empty ? nothing : html`<div class="scan-result-spinner" role="progressbar"></div>`}
         <div class="scan-result-content"></div>
       `),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webAddress } from './isolated';
+import { refusesFraming, webAddress } from './isolated';
 import { dial, telLink } from './phone';
 
 describe('dialler', () => {
@@ -36,5 +36,19 @@ describe('isolated content', () => {
     ['data:text/html,x', null],
   ])('shows %o as %o', (url, shown) => {
     expect(webAddress(url, 'http://app.example/index.html')?.href ?? null).toBe(shown);
+  });
+});
+
+describe('framing refused', () => {
+  it.each<[Record<string, string>, boolean]>([
+    [{}, false],
+    [{ 'X-Frame-Options': 'DENY' }, true],
+    [{ 'X-Frame-Options': 'SAMEORIGIN' }, true],
+    [{ 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'self'" }, true],
+    [{ 'Content-Security-Policy': "frame-ancestors 'none'" }, true],
+    [{ 'Content-Security-Policy': 'frame-ancestors *' }, false],
+    [{ 'Content-Security-Policy': "default-src 'self'" }, false],
+  ])('%o refuses: %o', (headers, refused) => {
+    expect(refusesFraming(new Headers(headers))).toBe(refused);
   });
 });
