@@ -15,7 +15,7 @@ export const DEFAULT_TIMEOUT_MS = 10_000;
 export type Envelope =
   /** the Customer API's `ApiReply`: status 200 is success, any other status a refusal */
   | 'status'
-  /** an `ApiReply` read without testing its status, as the list pages and the request module do */
+  /** an `ApiReply` read without testing its status, as the list pages do */
   | 'unchecked'
   /** a bare record: user information, version check, server clock, site news */
   | 'bare'

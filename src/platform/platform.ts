@@ -1,7 +1,8 @@
 // The phone's facilities, as the pages see them. The browser implementation (browser/) and the
 // test doubles (fake/) both satisfy these interfaces; pages reach them only through their window.
 
-import type { Animation } from './windows/manager';
+/** How a window comes into view. */
+export type Animation = 'slide-in-right' | 'fade-in' | 'none';
 
 /** Raised by a facility that this platform cannot offer. */
 export class NotAvailableError extends Error {

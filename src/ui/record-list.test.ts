@@ -6,7 +6,7 @@ import { DEV_LIST_ALL_RIGHTS, DEV_LIST_NO_RIGHTS, devListElements } from '../../
 import { endpoints } from '../core/config';
 import { call, defineOperation, readers, type Page } from '../core/api';
 import { voidDevRecord } from '../dev/api';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { bodiesTo } from '../testing/requests';
 import { canPullUp, pullDown, pullUp, swipeOpen } from '../testing/pulls';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layeredRegistry, registryOf } from '../../pages';
 import { UNKNOWN_PAGE_TOAST } from '../../app';
-import { createTestApp, flush, type TestApp } from '../fake/app';
+import { createTestApp, flush, type TestApp } from '../../testing/app';
 import { definePage } from './page';
 import { UnknownPageError, type KnownPageCode, type Win } from './manager';
 

@@ -4,9 +4,7 @@
 // subtrees of one root element, so the same manager serves the browser and the tests.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { NativeDialogs, Platform, UiKit } from '../platform';
-
-export type Animation = 'slide-in-right' | 'fade-in' | 'none';
+import type { Animation, NativeDialogs, Platform, UiKit } from '../platform';
 
 export interface OpenOptions {
   /** window id; the page code when absent */
