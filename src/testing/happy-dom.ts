@@ -4,22 +4,8 @@
 //   DOMPurify reads so that a form cannot clobber the name, gives ''.
 // - a node iterator whose current node is removed stops; the standard moves it to the node before
 //   (the removal steps of a NodeIterator), so the walk goes on with the node that followed.
-// Loaded for every unit test (vite.config.ts, `setupFiles`).
-
-const baseName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
-if (baseName?.get && baseName.get.call(document.createElement('p')) !== 'P') {
-  const baseGet = baseName.get;
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node): string {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName');
-        if (own?.get) return own.get.call(this);
-      }
-      return baseGet.call(this);
-    },
-  });
-}
+// Loaded for every unit test (vite.config.ts, `setupFiles`); a test file run without a document
+// (`@vitest-environment node`) is left as it is.
 
 /** The node after `node` in tree order, within `root`. */
 function following(node: Node, root: Node, skipChildren = false): Node | null {
@@ -107,44 +93,68 @@ function owner<T extends object>(object: T, name: string): T {
   throw new Error(`no ${name}`);
 }
 
-if (typeof WeakRef === 'function') {
-  const probe = document.createElement('div');
-  probe.innerHTML = '<i></i><b></b>';
-  const walk = document.createNodeIterator(probe, NodeFilter.SHOW_ELEMENT);
-  walk.nextNode();
-  probe.removeChild(walk.nextNode()!);
-  if (walk.nextNode()?.nodeName !== 'B') {
-    owner(document, 'createNodeIterator').createNodeIterator = function (root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
-      return new StandardNodeIterator(root, whatToShow, filter);
-    };
-    const beforeRemoval = (node: Node) => {
-      if (!node.parentNode) return;
-      for (const ref of iterators) {
-        const iterator = ref.deref();
-        if (iterator) iterator.beforeRemoval(node);
-        else iterators.delete(ref);
-      }
-    };
-    const node = owner(probe, 'removeChild');
-    const { removeChild, insertBefore, appendChild } = node;
-    node.removeChild = function <T extends Node>(this: Node, child: T): T {
-      beforeRemoval(child);
-      return removeChild.call(this, child) as T;
-    };
-    node.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
-      beforeRemoval(node);
-      return insertBefore.call(this, node, child) as T;
-    };
-    node.appendChild = function <T extends Node>(this: Node, node: T): T {
-      beforeRemoval(node);
-      return appendChild.call(this, node) as T;
-    };
-    for (const proto of [owner(probe, 'remove'), owner(document.createTextNode(''), 'remove')]) {
-      const { remove } = proto;
-      proto.remove = function (this: ChildNode) {
-        beforeRemoval(this);
-        remove.call(this);
+function standardNodeName(): void {
+  const baseName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
+  if (baseName?.get && baseName.get.call(document.createElement('p')) !== 'P') {
+    const baseGet = baseName.get;
+    Object.defineProperty(Node.prototype, 'nodeName', {
+      configurable: true,
+      get(this: Node): string {
+        for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+          const own = Object.getOwnPropertyDescriptor(proto, 'nodeName');
+          if (own?.get) return own.get.call(this);
+        }
+        return baseGet.call(this);
+      },
+    });
+  }
+}
+
+function standardNodeIterators(): void {
+  if (typeof WeakRef === 'function') {
+    const probe = document.createElement('div');
+    probe.innerHTML = '<i></i><b></b>';
+    const walk = document.createNodeIterator(probe, NodeFilter.SHOW_ELEMENT);
+    walk.nextNode();
+    probe.removeChild(walk.nextNode()!);
+    if (walk.nextNode()?.nodeName !== 'B') {
+      owner(document, 'createNodeIterator').createNodeIterator = function (root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
+        return new StandardNodeIterator(root, whatToShow, filter);
       };
+      const beforeRemoval = (node: Node) => {
+        if (!node.parentNode) return;
+        for (const ref of iterators) {
+          const iterator = ref.deref();
+          if (iterator) iterator.beforeRemoval(node);
+          else iterators.delete(ref);
+        }
+      };
+      const nodeProto = owner(probe, 'removeChild');
+      const { removeChild, insertBefore, appendChild } = nodeProto;
+      nodeProto.removeChild = function <T extends Node>(this: Node, child: T): T {
+        beforeRemoval(child);
+        return removeChild.call(this, child) as T;
+      };
+      nodeProto.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
+        beforeRemoval(node);
+        return insertBefore.call(this, node, child) as T;
+      };
+      nodeProto.appendChild = function <T extends Node>(this: Node, node: T): T {
+        beforeRemoval(node);
+        return appendChild.call(this, node) as T;
+      };
+      for (const proto of [owner(probe, 'remove'), owner(document.createTextNode(''), 'remove')]) {
+        const { remove } = proto;
+        proto.remove = function (this: ChildNode) {
+          beforeRemoval(this);
+          remove.call(this);
+        };
+      }
     }
   }
+}
+
+if (typeof document !== 'undefined') {
+  standardNodeName();
+  standardNodeIterators();
 }
