@@ -203,6 +203,28 @@ describe('call', () => {
     expect(app.platform.network.sent).toEqual([]);
   });
 
+  it.each<[string, 'before' | 'while out']>([
+    ['aborted before it is sent: nothing goes out', 'before'],
+    ['aborted while it is out: the request is cancelled and the window let go at once', 'while out'],
+  ])('%s; the outcome is aborted and nothing is shown', async (_name, when) => {
+    const win = await app.probe();
+    const controller = new AbortController();
+    if (when === 'before') controller.abort();
+    else app.platform.network.hanging.push('getScglPigTypeInfo');
+    const pending = call(win, { ...operation('status'), sync: true, timeoutMs: 100_000 }, {}, { signal: controller.signal });
+    if (when === 'while out') {
+      await vi.waitFor(() => expect(app.platform.network.sent).toHaveLength(1));
+      expect(win.el.parentElement!.classList.contains('win-held')).toBe(true);
+      controller.abort();
+    }
+    const outcome = await pending;
+    expect(outcome).toEqual({ ok: false, why: 'aborted' });
+    expect(app.platform.network.sent).toHaveLength(when === 'before' ? 0 : 1);
+    expect(win.el.parentElement!.classList.contains('win-held')).toBe(false);
+    await say(win, outcome, { dialog: 'ui' });
+    expect(app.platform.dialogs.shown).toEqual([]);
+  });
+
   it('a waited-for call holds the window until the answer', async () => {
     vi.useFakeTimers();
     const win = await app.probe();

@@ -5,7 +5,7 @@
 import { html } from 'lit-html';
 import { call, say } from '../core/api';
 import { definePage } from '../platform/windows/page';
-import { recordList, type RecordList } from '../ui/record-list';
+import { listAction, recordList, type RecordList } from '../ui/record-list';
 import { confirmFeed, findCarNumbers, getCarByWorkNo, listFeedDeliveries, type FeedConfirmation, type FeedDelivery, type FeedDeliveryQuery } from './api';
 import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusIcon } from './delivery';
 import './feed.css';
@@ -43,7 +43,7 @@ export default definePage('lh_app_feed_slqr', (win) => {
     return null;
   }
 
-  list = recordList<FeedDelivery>(win, {
+  list = recordList<FeedDelivery, FeedDeliveryQuery>(win, {
     variant: 'row',
     title: '送料确认',
     key: (row) => text(row.delivery_no),
@@ -96,7 +96,7 @@ export default definePage('lh_app_feed_slqr', (win) => {
         <div class="rl-row-line">送料时间:${text(row.fdate)}</div>
       `,
       swipe: [
-        {
+        listAction({
           text: '确认送达',
           right: 'btn_confirm',
           when: (row) => text(row.STATUS) === '1',
@@ -104,7 +104,7 @@ export default definePage('lh_app_feed_slqr', (win) => {
           body: (_row, key): FeedConfirmation => ({ workNo: stored('userJobNo'), deliveryNo: key }),
           waiting: CONFIRM_WAITING,
           confirm: CONFIRM_ASK,
-        },
+        }),
       ],
     },
   });

@@ -10,7 +10,7 @@ import { menuExtras } from '../core/navigation';
 import { SHORT_ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
-import { recordList, type ListQuery } from '../ui/record-list';
+import { listAction, recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusal, type DeclarationFilter } from './api';
 import { DeclarationStatus, money, shown, statusIcon, type PurchaseDeclaration } from './declarations';
@@ -112,16 +112,16 @@ export default definePage('lh_app_trade_mzbd', (win) => {
       data: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag) }),
       open: { suffix: '_detail' },
       swipe: [
-        {
+        listAction({
           text: '删除',
           right: 'btn_1del',
           log: 'btn_del',
           when: (row) => DeclarationStatus.isUnaudited(row),
-          operation: deleteDeclaration as never,
+          operation: deleteDeclaration,
           body: (_row, key) => ({ ids: key, userJobNo: store.getItem('userJobNo') ?? '' }),
           waiting: '正在删除...',
           tone: 'danger',
-        },
+        }),
       ],
     },
     childExtras: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
