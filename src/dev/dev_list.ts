@@ -46,6 +46,7 @@ function configOf(variant: string, days: number): RecordListConfig<DevRecord> {
       banner: { wording: 'chu' },
       row: {
         icon: (row) => (row.FStatus === '0' ? 'image/wd.svg' : 'image/yd.svg'),
+        iconText: (row) => STATUSES[row.FStatus]?.text,
         summary: (row) => `${row.billNo}  ${row.customerName}`,
         details: (row) =>
           html`<div class="rl-row-line">${row.goodsName} ${row.quantity} 头 · ${STATUSES[row.FStatus]?.text ?? ''}</div>

@@ -7,7 +7,7 @@ import { call, say } from '../core/api';
 import { definePage } from '../platform/windows/page';
 import { listAction, recordList, type RecordList } from '../ui/record-list';
 import { confirmFeed, findCarNumbers, getCarByWorkNo, listFeedDeliveries, type FeedConfirmation, type FeedDelivery, type FeedDeliveryQuery } from './api';
-import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusIcon } from './delivery';
+import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusIcon, deliveryStatusText } from './delivery';
 import './feed.css';
 
 export const CAR_LOOKUP_REFUSED = '请求车牌号数据失败！';
@@ -90,6 +90,7 @@ export default definePage('lh_app_feed_slqr', (win) => {
     },
     row: {
       icon: (row) => deliveryStatusIcon(row.STATUS),
+      iconText: (row) => deliveryStatusText(row.STATUS),
       summary: (row) => `${text(row.area_name)}-${text(row.field_name)}${NBSP.repeat(4)}站号：${text(row.station_num)}`,
       details: (row) => html`
         <div class="rl-row-line">车牌号:${text(row.carbrand)}${NBSP.repeat(2)}司机:${text(row.driver)}</div>

@@ -107,6 +107,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
         const icon = statusIcon(row);
         return icon ? asset(`image/${icon}.svg`) : undefined;
       },
+      iconText: (row) => (statusIcon(row) === 'shenpi' ? '已审核' : '未审核'),
       summary: (row) => [shown(row.FArea), shown(row.FWeightDur), `${shown(row.FQty)}头`, `￥${money(row.FPrice)}`, shown(row.FCstomer)].join(GAP),
       details: (row) => html`<div class="rl-row-line">报单时间:${shown(row.FDate)}</div>`,
       data: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag) }),

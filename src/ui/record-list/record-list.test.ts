@@ -481,6 +481,61 @@ describe('row list', () => {
     expect(app.platform.dialogs.lists.swipeOf(auditedRow)).toBeUndefined();
   });
 
+  /** The text of the elements an aria reference names, as a screen reader reads them (a picture by its alt). */
+  const referred = (element: HTMLElement, attribute: string) =>
+    (element.getAttribute(attribute) ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => {
+        const part = element.ownerDocument.getElementById(id)!;
+        return part instanceof HTMLImageElement ? part.alt : part.textContent!.replace(/\s+/g, ' ').trim();
+      })
+      .join(' | ');
+
+  it('a row that opens is a control: reached by Tab, named by its main line, its status picture in words', async () => {
+    const app = await openDevList({ variant: 'row' });
+    const first = row(app);
+    expect([first.getAttribute('role'), first.tabIndex]).toEqual(['button', 0]);
+    expect(referred(first, 'aria-labelledby')).toBe(first.querySelector('.rl-row-summary')!.textContent!.replace(/\s+/g, ' '));
+    expect(referred(first, 'aria-describedby').split(' | ')[0]).toBe({ '0': '未提交', '1': '已提交', '2': '已审核' }[first.dataset.status!]);
+  });
+
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['a', false],
+  ])('the key %j on a row opens its child: %s', async (key, opens) => {
+    const app = await openDevList({ variant: 'row' });
+    const first = row(app);
+    const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    first.dispatchEvent(pressed);
+    expect([Boolean(app.windows.find('dev_list_detail')), pressed.defaultPrevented]).toEqual([opens, opens]);
+  });
+
+  it('a row that opens nothing is no control', async () => {
+    const { app } = await openOwn({ row: { summary: (r) => r.name, open: false } }, 3);
+    await ownRequested(app, 1);
+    const first = el(app, 'own').querySelector<HTMLElement>('.rl-row')!;
+    expect([first.getAttribute('role'), first.getAttribute('tabindex')]).toEqual([null, null]);
+  });
+
+  it('the swipe buttons stand after the row for the keyboard and a screen reader, asking the same confirm', async () => {
+    const app = await openDevList({ variant: 'row' });
+    const rows = [...el(app).querySelectorAll<HTMLElement>('.rl-row')];
+    const keyActions = (r: HTMLElement) => {
+      const next = r.nextElementSibling;
+      return next?.classList.contains('rl-row-keys') ? [...next.querySelectorAll<HTMLButtonElement>('button')] : [];
+    };
+    for (const r of rows) expect(keyActions(r).map((b) => b.textContent)).toEqual(app.platform.dialogs.lists.swipeOf(r)?.buttons.map((b) => b.text) ?? []);
+    const target = rows.find((r) => r.dataset.status !== '2')!;
+    keyActions(target)[0].click();
+    const confirm = await app.platform.dialogs.next('uiConfirm');
+    expect(confirm.message).toBe('确定作废此条数据？');
+    confirm.answer(0);
+    await requested(app, 2);
+    expect(bodiesTo(app, '/api/dev/records/del')).toEqual([{ id: target.dataset.key }]);
+  });
+
   it('while a row is swiped open a tap only slides it back; the next tap opens', async () => {
     const { app } = await openOwn({ row: { summary: (r) => r.name, swipeMarks: true } }, 3);
     await ownRequested(app, 1);
