@@ -278,3 +278,29 @@ describe('say', () => {
     expect(app.platform.dialogs.toasts()).toEqual(['操作成功']);
   });
 });
+
+describe('readers of list replies', () => {
+  const listRows = [{ id: 1 }];
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    ['data missing: none', {}, { total: 0, rows: [] }, []],
+    ['data null: none', { data: null }, { total: 0, rows: [] }, []],
+    ['rows missing: none', { data: { total: 3 } }, { total: 3, rows: [] }, []],
+    ['rows and total', { data: { total: 1, rows: listRows } }, { total: 1, rows: listRows }, listRows],
+    ['data a text: unreadable', { data: '出错了' }, undefined, undefined],
+    ['data a number: unreadable', { data: 0 }, undefined, undefined],
+    ['data a list: unreadable', { data: listRows }, undefined, undefined],
+    ['rows a text: unreadable', { data: { total: 1, rows: '一条' } }, undefined, undefined],
+    ['rows a record: unreadable', { data: { total: 1, rows: {} } }, undefined, undefined],
+  ])('%s', (_name, reply, page, rows) => {
+    expect([readers.page()(reply), readers.rows()(reply)]).toEqual([page, rows]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['missing: none', undefined, []],
+    ['a list', listRows, listRows],
+    ['a text: unreadable', '无', undefined],
+    ['a record: unreadable', { rows: listRows }, undefined],
+  ])('data as the list itself, %s', (_name, data, rows) => {
+    expect(readers.dataList()(data === undefined ? {} : { data })).toEqual(rows);
+  });
+});

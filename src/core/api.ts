@@ -237,36 +237,45 @@ export interface Page<Row> {
 
 const dataOf = (reply: Record<string, unknown>): Record<string, unknown> => (isRecord(reply.data) ? reply.data : {});
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const missing = (value: unknown): boolean => value === undefined || value === null;
+/**
+ * Whether a reply's `data` (and its `rows`) can be read: a missing one counts as none, but a
+ * `data` that is a text or a number, or `rows` that are no list, make the reply unreadable.
+ */
+const readableData = (reply: Record<string, unknown>): boolean =>
+  missing(reply.data) || (isRecord(reply.data) && (missing(reply.data.rows) || Array.isArray(reply.data.rows)));
 
 export const readers = {
   /** the whole reply as it came */
   reply: <R = Record<string, unknown>>() => (reply: Record<string, unknown>) => reply as R,
-  /** `data.total` and `data.rows`; a reply without them is an empty page */
+  /** `data.total` and `data.rows`; a reply without them is an empty page, one with a `data` or `rows` of another kind unreadable */
   page:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Page<Row> => {
+    (reply: Record<string, unknown>): Page<Row> | undefined => {
+      if (!readableData(reply)) return undefined;
       const data = dataOf(reply);
       return { total: Number(data.total) || 0, rows: records(data.rows) as Row[] };
     },
-  /** `data.rows`, records only */
+  /** `data.rows`, records only; unreadable as `page` */
   rows:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Row[] =>
-      records(dataOf(reply).rows) as Row[],
+    (reply: Record<string, unknown>): Row[] | undefined =>
+      readableData(reply) ? (records(dataOf(reply).rows) as Row[]) : undefined,
   /** the single record a reply carries as its first row; none makes the reply unreadable */
   firstRow:
     <Row = Record<string, unknown>>() =>
     (reply: Record<string, unknown>): Row | undefined =>
       records(dataOf(reply).rows)[0] as Row | undefined,
-  /** `data` is the list itself */
+  /** `data` is the list itself; a missing one counts as none, a `data` of another kind is unreadable */
   dataList:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Row[] =>
-      records(reply.data) as Row[],
-  /** the count in the first row's `sumcount`, the records from the second row on */
+    (reply: Record<string, unknown>): Row[] | undefined =>
+      missing(reply.data) || Array.isArray(reply.data) ? (records(reply.data) as Row[]) : undefined,
+  /** the count in the first row's `sumcount`, the records from the second row on; unreadable as `page` */
   sumcountPage:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Page<Row> => {
+    (reply: Record<string, unknown>): Page<Row> | undefined => {
+      if (!readableData(reply)) return undefined;
       const rows = records(dataOf(reply).rows);
       return { total: Number(rows[0]?.sumcount) || 0, rows: rows.slice(1) as Row[] };
     },
@@ -321,7 +330,7 @@ export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null;
 export function pagedOf(reply: unknown): Page<Record<string, unknown>> | null;
 export function pagedOf(reply: unknown): Page<unknown> | null {
   if (!isRecord(reply) || reply.status !== 200) return null;
-  return readers.page()(reply);
+  return readers.page()(reply) ?? null;
 }
 
 /** A picker option as the construction service sends it. */
