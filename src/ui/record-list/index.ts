@@ -182,7 +182,7 @@ export function recordList<Row, Body = ListBody>(win: Win, config: RecordListCon
 
   async function firstPage(answer: Page<Row>, follows: boolean): Promise<void> {
     records().replaceChildren();
-    rows?.reset();
+    view.reset();
     shown.bannerTotal = answer.total;
     shown.bannerAnswer = answer;
     shown.bannerShown = banner.show === 'always' || (banner.show === 'above0' && answer.rows.length > 0);
@@ -206,35 +206,41 @@ export function recordList<Row, Body = ListBody>(win: Win, config: RecordListCon
 
   const actions = actionRunner<Row>({ win, key: config.key, voice: config.failure, serial, reload: pulldownRefresh, waits: waits(1), pageId, pageCode });
 
-  function openRow(row: Row): void {
-    const opens: RowOptions<Row>['open'] = config.variant === 'row' ? (config.row.open ?? { suffix: '_detail' }) : false;
-    if (opens === false || config.variant !== 'row') return;
-    if (config.row.guard && !config.row.guard(row)) return;
+  function openRow(options: RowOptions<Row>, row: Row): void {
+    const opens = options.open ?? { suffix: '_detail' };
+    if (opens === false) return;
+    if (options.guard && !options.guard(row)) return;
     const windowId = pageCode + opens.suffix;
     const extras = opens.extras ? opens.extras(row) : childExtras(row);
     openCode(win, opens.page ?? windowId, { id: windowId, extras, ...(opens.fresh ? { fresh: true } : {}) });
   }
 
-  const rows = config.variant === 'row' ? rowsView(win, config.row, { key: config.key, actions, open: openRow }) : null;
-  const table = config.variant === 'table' ? tableView(win, config.table, config.key) : null;
+  /** The view's drawer of one answer's records into a chunk of their own; `reset` when the records are replaced. */
+  function viewOf(): { draw: (chunk: HTMLElement, rows: Row[], rights: Set<string>) => void; reset: () => void } {
+    switch (config.variant) {
+      case 'row': {
+        const options = config.row;
+        return rowsView(win, options, { key: config.key, actions, open: (row) => openRow(options, row) });
+      }
+      case 'table': {
+        const table = tableView(win, config.table, config.key);
+        // the report comes whole: each answer replaces the table
+        return { draw: (chunk, rows) => (records().replaceChildren(chunk), table.draw(chunk, rows)), reset: () => undefined };
+      }
+      case 'card': {
+        const card = config.card;
+        const context = { key: config.key, actions, extras: childExtras, openEdit: (extras: ChildPageExtras) => openChild(win, pageCode, '_edit', extras) };
+        return { draw: (chunk, rows, rights) => render(html`${rows.map((row) => cardView(card, context, row, rights))}`, chunk), reset: () => undefined };
+      }
+    }
+  }
+  const view = viewOf();
 
   function setDetail(answer: Page<Row>): void {
-    const rights = granted();
     const chunk = win.el.ownerDocument.createElement('div');
     chunk.className = 'rl-page';
-    if (config.variant === 'table') {
-      // the report comes whole: each answer replaces the table
-      records().replaceChildren();
-      table!.draw(chunk, answer.rows);
-    } else if (config.variant === 'row') {
-      records().append(chunk);
-      rows!.draw(chunk, answer.rows, rights);
-    } else {
-      const card = config.card;
-      const context = { key: config.key, actions, extras: childExtras, openEdit: (extras: ChildPageExtras) => openChild(win, pageCode, '_edit', extras) };
-      render(html`${answer.rows.map((row) => cardView(card, context, row, rights))}`, chunk);
-    }
-    if (!chunk.isConnected) records().append(chunk);
+    records().append(chunk);
+    view.draw(chunk, answer.rows, granted());
     dialogs.closeWaiting();
   }
 

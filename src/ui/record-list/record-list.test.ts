@@ -12,7 +12,7 @@ import { bodiesTo } from '../../testing/requests';
 import { canPullUp, pullDown, pullUp, swipeOpen } from '../../testing/pulls';
 import { anyPage, signedIn, standInWith, type SignedInOptions } from '../../testing/signed-in';
 import type { PageRegistry } from '../../platform/windows/manager';
-import { listAction, recordList, reloadOpenerAndClose, type ListAction, type ListQuery, type RecordListConfig } from '.';
+import { listAction, recordList, reloadOpenerAndClose, type ListAction, type ListQuery, type ListSource, type RecordListConfig } from '.';
 
 afterEach(() => vi.useRealTimers());
 
@@ -583,6 +583,20 @@ describe('opener reload', () => {
 });
 
 describe('loads of one window', () => {
+  const slowBody = (q: ListQuery) => ({ page: q.page, slow: q.filters.slow });
+  /** A second list in the app, asking slowly (filter `slow`) until the test says otherwise. */
+  const asyncList = async (app: TestApp, source: ListSource<Item, Record<string, unknown>>) =>
+    recordList<Item, Record<string, unknown>>(await app.probe('async', { idStr: 'x', codeStr: 'async_list', nameStr: '异步' }), {
+      variant: 'row',
+      source,
+      key: (r) => r.id,
+      row: { summary: (r) => r.name },
+      rights: false,
+      log: false,
+      firstLoadMs: 0,
+      filters: { slow: 1 },
+    });
+
   it('waited-for loads run one after another', async () => {
     const gates: (() => void)[] = [];
     const { app } = await openOwn({}, 25, async () => {
@@ -612,16 +626,7 @@ describe('loads of one window', () => {
       return body.slow ? Response.json({ status: 200, data: { total: 1, rows: [{ id: 'old', name: '旧' }] } }) : undefined;
     });
     await ownRequested(app, 1);
-    const list = recordList<Item>(await app.probe('async', { idStr: 'x', codeStr: 'async_list', nameStr: '异步' }), {
-      variant: 'row',
-      source: { operation: own, wait: false, body: (q) => ({ page: q.page, slow: q.filters.slow }) },
-      key: (r) => r.id,
-      row: { summary: (r) => r.name },
-      rights: false,
-      log: false,
-      firstLoadMs: 0,
-      filters: { slow: 1 },
-    });
+    const list = await asyncList(app, { operation: own, wait: false, body: slowBody });
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     list.setFilter('slow', 0);
     await list.pulldownRefresh();
@@ -642,20 +647,10 @@ describe('loads of one window', () => {
       return Response.json({ status: 200, data: { total: 1, rows: [{ id: 'old', name: '旧' }] } });
     });
     await ownRequested(app, 1);
-    const body = (q: ListQuery) => ({ page: q.page, slow: q.filters.slow });
-    const win = await app.probe('async', { idStr: 'x', codeStr: 'async_list', nameStr: '异步' });
-    const list = recordList<Item, Record<string, unknown>>(win, {
-      variant: 'row',
-      source: ownReader
-        ? { read: (w, q, signal) => call(w, own, body(q), { waiting: true, signal }), wait: false }
-        : { operation: own, wait: false, body },
-      key: (r) => r.id,
-      row: { summary: (r) => r.name },
-      rights: false,
-      log: false,
-      firstLoadMs: 0,
-      filters: { slow: 1 },
-    });
+    const list = await asyncList(
+      app,
+      ownReader ? { read: (w, q, signal) => call(w, own, slowBody(q), { waiting: true, signal }), wait: false } : { operation: own, wait: false, body: slowBody },
+    );
     await vi.waitFor(() => expect(signals).toHaveLength(1));
     expect(signals[0].aborted).toBe(false);
     list.setFilter('slow', 0);
