@@ -216,7 +216,10 @@ export const listSupplyNews = defineOperation<{ typeCode: string; page: number; 
   offline: 'none',
   name: '获取新闻列表',
   envelope: 'unchecked',
-  read: (reply) => ({ answered: isRecord(reply.data), ...readers.page<SupplyNewsRow>()(reply) }),
+  read: (reply) => {
+    const page = readers.page<SupplyNewsRow>()(reply);
+    return page && { answered: isRecord(reply.data), ...page };
+  },
 });
 
 export interface SupplyArticle {

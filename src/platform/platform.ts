@@ -287,6 +287,8 @@ export interface HttpRequest {
   /** a JSON text, or form fields */
   body?: string | URLSearchParams;
   timeoutMs: number;
+  /** aborting it cancels the request: it ends as a failure marked `aborted`, its reply unread */
+  signal?: AbortSignal;
 }
 
 export type HttpResult =
@@ -299,6 +301,8 @@ export type HttpResult =
       status?: number;
       /** the body of an error answer, as text */
       text?: string;
+      /** the caller's signal cancelled the request */
+      aborted?: true;
     };
 
 export interface Http {
