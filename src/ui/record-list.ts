@@ -498,7 +498,8 @@ export function recordList<Row>(win: Win, config: RecordListConfig<Row>): Record
   function drawTable(chunk: HTMLElement, rows: Row[]): void {
     const table = config.table!;
     render(
-      html`<div class="rl-table-wrap"><table class="rl-table ${table.widths ? 'fixed' : ''}" style="width:${table.widths ? `${table.widths.reduce((a, b) => a + b, 0)}em` : 'auto'}">
+      // the table scrolls sideways: a keyboard reaches it, a screen reader names it after the page
+      html`<div class="rl-table-wrap" tabindex="0" role="region" aria-label=${config.title ?? table.heads.join(' ')}><table class="rl-table ${table.widths ? 'fixed' : ''}" style="width:${table.widths ? `${table.widths.reduce((a, b) => a + b, 0)}em` : 'auto'}">
         ${table.widths ? html`<colgroup>${table.widths.map((width) => html`<col style="width:${width}em" />`)}</colgroup>` : nothing}
         <thead><tr>${table.heads.map((head) => html`<th>${head}</th>`)}</tr></thead>
         <tbody></tbody>
