@@ -176,7 +176,9 @@ describe('the focus stays where the user can see', () => {
     await openDeclarations(page);
     await page.locator(`${LIST} [data-name="addItem"]`).tap();
     const field = page.locator(`${ADD} [data-field="lb"]`);
-    await page.waitForSelector(`${ADD} [data-field="lb"] .form-value:not(.empty)`);
+    // the form's look-ups are over: the waiting box of none of them comes between
+    await page.waitForSelector(`${ADD} [data-field="tzc"] .form-value:not(.empty)`);
+    await page.waitForSelector('ion-loading', { state: 'detached' });
     await field.focus();
     await page.keyboard.press('Enter');
     await page.waitForSelector('.picker-sheet ion-picker-column');
