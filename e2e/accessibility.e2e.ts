@@ -56,7 +56,7 @@ async function tabThrough(page: Page, times: number): Promise<Set<string>> {
     await page.keyboard.press('Tab');
     seen.add(await focusHolder(page));
   }
-  // past the last control the browser's own frame may hold the focus for a moment
+  // past a window's last control the browser's own frame may hold the focus for a moment
   seen.delete('body');
   return seen;
 }
@@ -70,6 +70,18 @@ async function openDeclarations(page: Page): Promise<void> {
   await openWorkCell(page, '买猪报单');
   await page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`).tap();
   await page.waitForSelector(`${LIST} [data-name="rilu_list"] [data-key]`);
+}
+
+/**
+ * The add form's look-ups are over: every picker row shows its preselection, and no waiting box
+ * will come between (it takes the focus while it shows).
+ */
+async function formLoaded(page: Page): Promise<void> {
+  await page.waitForFunction((add) => {
+    const values = [...document.querySelectorAll(`${add} .form-row.choice .form-value`)];
+    return values.length > 0 && values.every((value) => !value.classList.contains('empty'));
+  }, ADD);
+  await page.waitForSelector('ion-loading', { state: 'detached' });
 }
 
 describe('axe finds no WCAG 2.1 A or AA violation', () => {
@@ -99,9 +111,9 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     found.push(...(await violations(page, 'detail')));
     await page.goBack();
     await page.locator(`${LIST} [data-name="addItem"]`).tap();
-    await page.waitForSelector(`${ADD} [data-field="lb"] .form-value:not(.empty)`);
+    await formLoaded(page);
     found.push(...(await violations(page, 'form')));
-    await page.locator(`${ADD} [data-field="lb"]`).tap();
+    await page.locator(`${ADD} .form-row.choice`).first().tap();
     await page.waitForSelector('.picker-sheet ion-picker-column');
     found.push(...(await violations(page, 'picker-sheet')));
     expect(found).toEqual([]);
@@ -175,10 +187,8 @@ describe('the focus stays where the user can see', () => {
     await signIn(page);
     await openDeclarations(page);
     await page.locator(`${LIST} [data-name="addItem"]`).tap();
-    const field = page.locator(`${ADD} [data-field="lb"]`);
-    // the form's look-ups are over: the waiting box of none of them comes between
-    await page.waitForSelector(`${ADD} [data-field="tzc"] .form-value:not(.empty)`);
-    await page.waitForSelector('ion-loading', { state: 'detached' });
+    const field = page.locator(`${ADD} .form-row.choice`).first();
+    await formLoaded(page);
     await field.focus();
     await page.keyboard.press('Enter');
     await page.waitForSelector('.picker-sheet ion-picker-column');

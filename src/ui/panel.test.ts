@@ -39,6 +39,12 @@ describe('the in-page panel', () => {
     expect(box.getAttribute('aria-label')).toBe('天气');
     expect(win.el.ownerDocument.activeElement).toBe(box);
     expect(opener.hasAttribute('inert')).toBe(true);
+    // Tab past the last control comes round to the box, Shift+Tab before the first to the last
+    const [head, tail] = box.querySelectorAll<HTMLElement>(':scope > .modal-guard');
+    tail.focus();
+    expect(win.el.ownerDocument.activeElement).toBe(box);
+    head.focus();
+    expect(win.el.ownerDocument.activeElement).toBe(box.querySelector('.inside'));
   });
 
   it.each([

@@ -14,7 +14,7 @@ interface Sheet {
   close(): void;
 }
 
-function openSheet(title = UNNAMED): Sheet {
+function openSheet(title: string): Sheet {
   const overlay = document.createElement('div');
   overlay.className = 'picker-sheet';
   const panel = document.createElement('div');
@@ -153,8 +153,8 @@ function openWheel(body: HTMLElement, entries: PickerOption[], selected: string 
 
 /** One chosen entry per layer; an empty list yields an entry without text and value. */
 export async function openPicker(request: PickerRequest): Promise<Partial<PickerOption>[] | null> {
-  const sheet = openSheet(request.title);
   const label = request.title ?? UNNAMED;
+  const sheet = openSheet(label);
   if (request.layers === 1 && request.options.length > LONG_LIST) {
     const chosenIndex = openWheel(sheet.body, request.options, request.selected?.[0], label);
     if (!(await sheet.done)) return null;
@@ -186,7 +186,7 @@ const range = (from: number, to: number): PickerOption[] =>
   Array.from({ length: to - from + 1 }, (_, k) => ({ value: two(from + k), text: two(from + k) }));
 
 /** Ionic picker columns under their labels; the chosen entry of each column. */
-async function openColumns(columns: PickerOption[][], selected: (string | undefined)[], labels: string[] = [], title?: string): Promise<PickerOption[] | null> {
+async function openColumns(columns: PickerOption[][], selected: (string | undefined)[], labels: string[] = [], title = UNNAMED): Promise<PickerOption[] | null> {
   const sheet = openSheet(title);
   if (labels.length > 0) {
     const heads = document.createElement('div');
@@ -199,7 +199,7 @@ async function openColumns(columns: PickerOption[][], selected: (string | undefi
     sheet.body.append(heads);
   }
   const picker = document.createElement('ion-picker');
-  const cols = columns.map((entries, index) => column(entries, selected[index], labels[index] ?? title ?? UNNAMED));
+  const cols = columns.map((entries, index) => column(entries, selected[index], labels[index] ?? title));
   picker.append(...cols);
   sheet.body.append(picker);
   if (!(await sheet.done)) return null;
@@ -232,7 +232,7 @@ async function openColumnDatePicker(request: DatePickerRequest & { type: 'time' 
 
 export async function openDatePicker(request: DatePickerRequest): Promise<DatePicked | null> {
   if (request.type === 'time' || request.type === 'month') return openColumnDatePicker({ ...request, type: request.type });
-  const sheet = openSheet(request.title);
+  const sheet = openSheet(request.title ?? UNNAMED);
   const wheel = document.createElement('ion-datetime');
   wheel.presentation = request.type === 'date' ? 'date' : 'date-time';
   wheel.preferWheel = true;
