@@ -80,6 +80,8 @@ export interface PickerRequest {
   layers: 1 | 2;
   /** values to preselect, one per layer */
   selected?: (string | number)[];
+  /** what a screen reader calls the sheet: the label of the field it fills */
+  title?: string;
 }
 
 export interface DatePickerRequest {
@@ -96,6 +98,8 @@ export interface DatePickerRequest {
   customData?: { m?: PickerOption[] };
   /** a label above each column, in column order */
   labels?: string[];
+  /** what a screen reader calls the sheet: the label of the field it fills */
+  title?: string;
 }
 
 export interface DatePicked {

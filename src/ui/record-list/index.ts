@@ -223,7 +223,7 @@ export function recordList<Row, Body = ListBody>(win: Win, config: RecordListCon
         return rowsView(win, options, { key: config.key, actions, open: (row) => openRow(options, row) });
       }
       case 'table': {
-        const table = tableView(win, config.table, config.key);
+        const table = tableView(win, config.table, config.key, config.title ?? pageName);
         // the report comes whole: each answer replaces the table
         return { draw: (chunk, rows) => (records().replaceChildren(chunk), table.draw(chunk, rows)), reset: () => undefined };
       }

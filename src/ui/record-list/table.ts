@@ -12,10 +12,11 @@ export const TABLE_FIRST_ROWS = 30;
 const TABLE_BATCH_ROWS = 50;
 
 /** The table's frame: head, column widths and an empty body. */
-function tableFrame<Row>(table: TableOptions<Row>, chunk: HTMLElement): HTMLTableSectionElement {
+function tableFrame<Row>(table: TableOptions<Row>, label: string, chunk: HTMLElement): HTMLTableSectionElement {
   const width = table.widths ? `${table.widths.reduce((a, b) => a + b, 0)}em` : 'auto';
   render(
-    html`<div class="rl-table-wrap"><table class="rl-table ${table.widths ? 'fixed' : ''}" style="width:${width}">
+    // the table scrolls sideways: a keyboard reaches it, a screen reader names it after the page
+    html`<div class="rl-table-wrap" tabindex="0" role="region" aria-label=${label}><table class="rl-table ${table.widths ? 'fixed' : ''}" style="width:${width}">
       ${table.widths ? html`<colgroup>${table.widths.map((w) => html`<col style="width:${w}em" />`)}</colgroup>` : nothing}
       <thead><tr>${table.heads.map((head) => html`<th>${head}</th>`)}</tr></thead>
       <tbody></tbody>
@@ -42,14 +43,14 @@ export function tableRows<Row>(table: TableOptions<Row>, key: (row: Row) => stri
  * the widths the page gives, so the table is laid out without measuring every cell, and a newer
  * answer stops the batches of the table it replaced.
  */
-export function tableView<Row>(win: Win, table: TableOptions<Row>, key: (row: Row) => string) {
+export function tableView<Row>(win: Win, table: TableOptions<Row>, key: (row: Row) => string, label: string) {
   let drawn = 0;
   return {
     /** draws the rows into the chunk; no rows draw none and stop the older table's batches */
     draw(chunk: HTMLElement, rows: Row[]): void {
       const mine = ++drawn;
       if (rows.length === 0) return;
-      const body = tableFrame(table, chunk);
+      const body = tableFrame(table, label, chunk);
       const blank = body.ownerDocument.createElement('tr');
       for (let i = 0; i < table.heads.length; i += 1) blank.append(body.ownerDocument.createElement('td'));
       body.append(tableRows(table, key, blank, rows.slice(0, TABLE_FIRST_ROWS)));

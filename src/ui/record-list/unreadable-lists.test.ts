@@ -3,7 +3,7 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import type { EndpointName } from '../../core/config';
-import { flush } from '../../platform/fake/app';
+import { flush } from '../../testing/app';
 import { pathOf, sentTo } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 
