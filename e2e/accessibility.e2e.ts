@@ -16,10 +16,7 @@ const ADD = win('lh_app_trade_mzbd_add');
  * Violations known and why they stand, by rule and the element axe names. Nothing else may be
  * found.
  */
-const KNOWN: { rule: string; target: RegExp; reason: string }[] = [
-  // a list's scroll area holds no control until its rows are ones
-  { rule: 'scrollable-region-focusable', target: /\.rl-scroll$/, reason: 'rows become controls in the list kit\'s views' },
-];
+const KNOWN: { rule: string; target: RegExp; reason: string }[] = [];
 
 /** The WCAG 2.1 A and AA violations axe finds on what is on screen now, less the known ones. */
 async function violations(page: Page, name: string): Promise<string[]> {

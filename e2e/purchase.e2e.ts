@@ -106,10 +106,9 @@ describe('买猪报单', () => {
     const focusedRow = () =>
       page.evaluate((list) => {
         const active = document.activeElement as HTMLElement | null;
-        if (!active?.matches(`${list} .rl-row`)) return null;
-        const name = document.getElementById(active.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+        if (!active?.matches(`${list} .rl-row .rl-row-summary`)) return null;
         const state = document.getElementById((active.getAttribute('aria-describedby') ?? '').split(' ')[0]) as HTMLImageElement | null;
-        return { key: active.dataset.key!, role: active.getAttribute('role'), name, state: state?.alt ?? '' };
+        return { key: active.closest<HTMLElement>('.rl-row')!.dataset.key!, role: active.getAttribute('role'), name: active.textContent ?? '', state: state?.alt ?? '' };
       }, LIST);
     let row = await focusedRow();
     for (let presses = 0; presses < 10 && !row; presses += 1) {

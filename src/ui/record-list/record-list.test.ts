@@ -495,9 +495,9 @@ describe('row list', () => {
   it('a row that opens is a control: reached by Tab, named by its main line, its status picture in words', async () => {
     const app = await openDevList({ variant: 'row' });
     const first = row(app);
-    expect([first.getAttribute('role'), first.tabIndex]).toEqual(['button', 0]);
-    expect(referred(first, 'aria-labelledby')).toBe(first.querySelector('.rl-row-summary')!.textContent!.replace(/\s+/g, ' '));
-    expect(referred(first, 'aria-describedby').split(' | ')[0]).toBe({ '0': '未提交', '1': '已提交', '2': '已审核' }[first.dataset.status!]);
+    const control = first.querySelector<HTMLElement>('.rl-row-summary')!;
+    expect([control.getAttribute('role'), control.tabIndex, control.hasAttribute('aria-label')]).toEqual(['button', 0, false]);
+    expect(referred(control, 'aria-describedby').split(' | ')[0]).toBe({ '0': '未提交', '1': '已提交', '2': '已审核' }[first.dataset.status!]);
   });
 
   it.each([
@@ -506,7 +506,7 @@ describe('row list', () => {
     ['a', false],
   ])('the key %j on a row opens its child: %s', async (key, opens) => {
     const app = await openDevList({ variant: 'row' });
-    const first = row(app);
+    const first = row(app).querySelector('.rl-row-summary')!;
     const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
     first.dispatchEvent(pressed);
     expect([Boolean(app.windows.find('dev_list_detail')), pressed.defaultPrevented]).toEqual([opens, opens]);
@@ -516,7 +516,8 @@ describe('row list', () => {
     const { app } = await openOwn({ row: { summary: (r) => r.name, open: false } }, 3);
     await ownRequested(app, 1);
     const first = el(app, 'own').querySelector<HTMLElement>('.rl-row')!;
-    expect([first.getAttribute('role'), first.getAttribute('tabindex')]).toEqual([null, null]);
+    const control = first.querySelector('.rl-row-summary')!;
+    expect([control.getAttribute('role'), control.getAttribute('tabindex')]).toEqual([null, null]);
   });
 
   it('the swipe buttons stand after the row for the keyboard and a screen reader, asking the same confirm', async () => {

@@ -48,16 +48,16 @@ export function rowsView<Row>(win: Win, options: RowOptions<Row>, context: RowCo
     const iconText = icon ? options.iconText?.(row) : undefined;
     const described = [iconText ? `${id}-state` : '', options.details ? `${id}-more` : ''].filter(Boolean).join(' ');
     return html`
-      <div class="list-row rl-row" data-key=${context.key(row)} role=${opens ? 'button' : nothing} tabindex=${opens ? '0' : nothing}
-        aria-labelledby=${opens ? `${id}-main` : nothing} aria-describedby=${opens && described ? described : nothing}
-        @click=${() => tap(row)} @keydown=${opens ? (event: KeyboardEvent) => pressed(event, row) : nothing}>
+      <div class="list-row rl-row" data-key=${context.key(row)} @click=${() => tap(row)}>
         ${icon
           ? html`<img class="rl-row-icon" id=${`${id}-state`} src=${icon} alt=${iconText ?? ''} />`
           : options.icon
             ? html`<span class="rl-row-icon"></span>`
             : nothing}
         <div class="rl-row-text">
-          <div class="rl-row-summary" id=${`${id}-main`}>${options.summary(row)}</div>
+          ${/* the main line is the row's control: its name is the text it shows, the status and details describe it */ ''}
+          <div class="rl-row-summary" role=${opens ? 'button' : nothing} tabindex=${opens ? '0' : nothing}
+            aria-describedby=${opens && described ? described : nothing} @keydown=${opens ? (event: KeyboardEvent) => pressed(event, row) : nothing}>${options.summary(row)}</div>
           ${options.details ? html`<div id=${`${id}-more`}>${options.details(row)}</div>` : nothing}
         </div>
       </div>
