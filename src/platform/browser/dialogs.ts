@@ -20,6 +20,7 @@ import { lazily } from '../shared/lazy';
 import { pullToRefresh, swipeRow } from './list-widgets';
 import { plainDialog, plainToast } from './plain-dialogs';
 import { createPatternLock } from './pattern-lock';
+import { DIALOG_CANCEL } from '../windows/modal';
 
 /** The dialog components: loaded in the first idle moment after the first window stands (`prepareDialogs`), or on first use. */
 const kit = lazily(() => import('./ionic'));
@@ -33,9 +34,13 @@ const pickerSheets = lazily(() => import('./pickers'));
 const formDialogs = lazily(() => import('./form-dialog'));
 const previews = lazily(() => import('./image-preview'));
 
-/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets and the form dialogs. */
+/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets, the form dialogs and the picture preview. */
 function openOverlays(): HTMLElement[] {
-  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog, :scope > .plain-dialog')].filter(
+  return [
+    ...document.body.querySelectorAll<HTMLElement>(
+      ':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog, :scope > .image-preview, :scope > .plain-dialog',
+    ),
+  ].filter(
     (element) => element.dataset.cancelled === undefined && !element.classList.contains('overlay-hidden'),
   );
 }
@@ -45,6 +50,7 @@ function cancelOverlay(element: HTMLElement): void {
   element.dataset.cancelled = '';
   if (element.classList.contains('picker-sheet')) element.querySelector<HTMLButtonElement>('.picker-cancel')?.click();
   else if (element.classList.contains('form-dialog') || element.classList.contains('plain-dialog')) element.dispatchEvent(new Event(FORM_DIALOG_CANCEL));
+  else if (element.classList.contains('image-preview')) element.dispatchEvent(new Event(DIALOG_CANCEL));
   else void (element as HTMLIonAlertElement).dismiss(undefined, 'cancel');
 }
 

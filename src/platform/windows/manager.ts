@@ -4,10 +4,9 @@
 // subtrees of one root element, so the same manager serves the browser and the tests.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { Http, NativeDialogs, Platform, UiKit } from '../platform';
+import type { Animation, Http, NativeDialogs, Platform, UiKit } from '../platform';
 import { failureKinds } from '../shared/http';
-
-export type Animation = 'slide-in-right' | 'fade-in' | 'none';
+import { cancelDialogIn } from './modal';
 
 export interface OpenOptions {
   /** window id; the page code when absent */
@@ -125,6 +124,12 @@ const ANIMATION_CLASS: Record<Animation, string> = {
   none: '',
 };
 
+function setReachable(frame: HTMLElement, reachable: boolean): void {
+  frame.toggleAttribute('inert', !reachable);
+  if (reachable) frame.removeAttribute('aria-hidden');
+  else frame.setAttribute('aria-hidden', 'true');
+}
+
 class WindowImpl implements Win {
   readonly el: HTMLElement;
   readonly frame: HTMLElement;
@@ -136,6 +141,8 @@ class WindowImpl implements Win {
   backHandler: (() => void) | null = null;
   holds = 0;
   closed = false;
+  /** the element that had the focus when another window covered this one */
+  focusBefore: HTMLElement | null = null;
   private readonly ownPlatform: Platform;
 
   constructor(
@@ -153,6 +160,8 @@ class WindowImpl implements Win {
     this.frame.dataset.page = code;
     this.el = doc.createElement('div');
     this.el.className = 'win-page';
+    // the frame takes the focus when the window comes on top, so that Tab starts inside it
+    this.frame.tabIndex = -1;
     this.frame.appendChild(this.el);
     this.ownPlatform = manager.platformFor(this);
     // Taps that arrive while the window waits for a synchronous request are dropped.
@@ -397,6 +406,7 @@ export class WindowManager {
     if (options.show !== false) this.animate(win.frame, options.animation ?? 'none');
     const record: WindowRecord = { ref: win, ready: Promise.resolve(), failed: false };
     this.windows.set(id, record);
+    this.coverBelowTop();
     this.start(record);
     return win;
   }
@@ -470,11 +480,14 @@ export class WindowManager {
     if (!record.ref.parentId) frame.style.zIndex = String(++this.order);
     frame.hidden = false;
     this.animate(frame, animation);
+    this.coverBelowTop();
   }
 
   hide(id: string): void {
     const record = this.windows.get(id);
-    if (record) record.ref.frame.hidden = true;
+    if (!record) return;
+    record.ref.frame.hidden = true;
+    this.coverBelowTop();
   }
 
   close(id: string): void {
@@ -488,6 +501,8 @@ export class WindowManager {
       this.platform.dialogs.closeWaiting();
     }
     const frame = record.ref.frame;
+    setReachable(frame, false);
+    this.coverBelowTop();
     if (this.animationMs > 0 && !frame.hidden && !record.ref.parentId) {
       frame.classList.add('win-leaving');
       globalThis.setTimeout(() => frame.remove(), this.animationMs);
@@ -538,8 +553,10 @@ export class WindowManager {
 
   /**
    * The back key: nothing while the top window waits for a synchronous request; else the topmost
-   * dialog or sheet first (as its cancel), else the top window's own handler, or closing it. `gesture` marks a swipe that a page took as its back press: the
-   * browser's own back navigation that the same swipe may start is not a second press.
+   * dialog or sheet first (as its cancel), then a dialog inside the top window (an in-page panel),
+   * else the top window's own handler, or closing it. `gesture` marks a swipe that a page took as
+   * its back press: the browser's own back navigation that the same swipe may start is not a
+   * second press.
    */
   back(source: 'key' | 'gesture' = 'key'): void {
     const now = Date.now();
@@ -551,7 +568,7 @@ export class WindowManager {
     // a window waiting for a synchronous request ignores the back key as it ignores taps
     if (top && this.held(top)) return;
     if (this.platform.dialogs.dismissTop()) return;
-    if (!top) return;
+    if (!top || cancelDialogIn(top.frame)) return;
     if (top.backHandler) top.backHandler();
     else this.close(top.id);
   }
@@ -567,6 +584,34 @@ export class WindowManager {
   /** Whether the window or a child window inside it waits for a synchronous request. */
   private held(win: WindowImpl): boolean {
     return win.holds > 0 || [...this.windows.values()].some(({ ref }) => ref.parentId === win.id && this.held(ref));
+  }
+
+  /**
+   * Only the top window can be reached by Tab and by a screen reader: every window another covers,
+   * and every hidden one, is inert and hidden from screen readers until it comes back. A window
+   * coming back on top gets the focus it had; one coming on top for the first time takes it itself.
+   */
+  private coverBelowTop(): void {
+    const top = this.topWindow();
+    const doc = this.root.ownerDocument;
+    for (const { ref } of this.windows.values()) {
+      // a child window is reached through its parent's frame: inert with it
+      const reachable = ref.parentId ? ref.visible() : ref === top;
+      const wasReachable = !ref.frame.hasAttribute('inert');
+      if (reachable === wasReachable) continue;
+      if (!reachable) {
+        const active = doc.activeElement as HTMLElement | null;
+        ref.focusBefore = active && ref.frame.contains(active) ? active : null;
+      }
+      setReachable(ref.frame, reachable);
+    }
+    if (!top) return;
+    // the focus moves only out of what can no longer be reached: an overlay keeps it
+    const active = doc.activeElement;
+    if (active && active !== doc.body && !active.closest('[inert]')) return;
+    const before = top.focusBefore;
+    top.focusBefore = null;
+    (before?.isConnected && top.frame.contains(before) ? before : top.frame).focus({ preventScroll: true });
   }
 
   private topWindow(): WindowImpl | null {
