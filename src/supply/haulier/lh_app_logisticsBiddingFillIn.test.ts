@@ -149,7 +149,7 @@ describe('submission', () => {
     await vi.waitFor(() => expect(sent(app, SUBMIT)).toHaveLength(2));
   });
 
-  it('1000 ms after "提交成功" the list comes to the front and reloads, the notice gets refreshPage, both stay open', async () => {
+  it('1000 ms after "提交成功" the list comes to the front and reloads, the notice gets refreshPage, both stay open; a tap meanwhile sends nothing', async () => {
     const { app, notice, el } = await openQuote('add');
     vi.useFakeTimers();
     const list = await app.probe(LIST);
@@ -163,8 +163,11 @@ describe('submission', () => {
     await untilToast(app);
     await vi.advanceTimersByTimeAsync(TO_LIST_MS - 50);
     expect(fired).toEqual([]);
+    // a tap before the list comes up belongs to the same write: nothing is sent again
+    submit(el)!.click();
     await vi.advanceTimersByTimeAsync(100);
     expect(fired.sort()).toEqual(['list', 'notice']);
+    expect(sent(app, SUBMIT)).toHaveLength(1);
     const z = (id: string) => Number(app.el(id).closest<HTMLElement>('[data-win-id]')!.style.zIndex);
     expect(z(LIST)).toBeGreaterThan(z(QUOTE));
     expect([app.windows.find(QUOTE)?.closed, app.windows.find(NOTICE)?.closed]).toEqual([false, false]);
