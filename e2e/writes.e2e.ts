@@ -62,10 +62,10 @@ async function openDeclaration(page: Page): Promise<void> {
   const first = page.locator(`${LIST} [data-name="rilu_list"] [data-key]`).first();
   await first.waitFor();
   await settled(page);
-  // the newest bidding declaration: it can be submitted and deleted
+  // a bidding declaration that no other test submits or deletes: it can be submitted and deleted
   const key = await page.evaluate(() => {
     const d = new Date();
-    return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}001`;
+    return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}010`;
   });
   await tapOn(page.locator(`${LIST} [data-key="${key}"]`));
   await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).waitFor();
