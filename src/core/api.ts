@@ -8,6 +8,7 @@ import { failureKinds } from '../platform/shared/http';
 import type { Win } from '../platform/windows/manager';
 import { endpoints, type EndpointName } from './config';
 import { ENDING, failureText, headersFor, isOnline, OFFLINE_TEXT, queryString, withQuery } from './request';
+import { isRecord } from './values';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
@@ -136,9 +137,6 @@ export function passesOfflineGuard(win: Win, policy: 'toast' | 'alert' | 'none')
   else void win.platform.dialogs.alert(OFFLINE_TEXT);
   return false;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const queryRules: Record<QueryRule, (value: unknown) => boolean> = {
   present: (value) => Boolean(value),

@@ -4,6 +4,7 @@
 
 import type { Animation, OpenOptions, Win, WindowRef } from '../platform/windows/manager';
 import type { PageCode } from '../pages';
+import { text } from './values';
 
 /** What a page opened from a menu cell receives. */
 export interface MenuPageExtras {
@@ -30,8 +31,6 @@ export interface HaulierPageExtras {
   /** "add", "edit" or "jjjs" for the quote page; the empty text for the notice page */
   type: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The extras of a page opened from a menu cell, each as text. */
 export function menuExtras(win: Win): MenuPageExtras {

@@ -10,6 +10,7 @@ import { closesOnSwipe, pageFrame } from '../ui/page';
 import { onLongPress } from '../ui/long-press';
 import { getMessage, type MessageDetail } from './api';
 import { copyText, parseContent, showsMarkers, type Cell, type Section } from './message-content';
+import { text } from '../core/values';
 import './lh_app_task_notice_xxts_detail.css';
 
 export const DETAIL_TITLES: Record<string, string> = {
@@ -23,8 +24,6 @@ export const COPY_CODES = ['lh_app_task_notice_xsjh', 'lh_app_task_notice_slycjs
 export const COPIED = '已复制本页全部到剪切板中';
 export const DETAIL_REFUSED = '获取详情失败！';
 export const DRAW_DELAY_MS = 200;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const cellView = (cell: Cell, head: boolean): TemplateResult =>
   head

@@ -5,8 +5,9 @@
 import type { Win } from '../platform/windows/manager';
 import { call, say } from '../core/api';
 import { openCode } from '../core/navigation';
-import { countUnreadMessages, newsText, type UnreadRow } from './api';
+import { countUnreadMessages, type UnreadRow } from './api';
 import { homeAppNoticeCodes, PUSHED_MESSAGE_LIST } from './menu-navigation';
+import { text } from '../core/values';
 
 export const ROTATE_MS = 5000;
 export const NO_UNREAD = '暂无未读消息';
@@ -55,7 +56,7 @@ const NOTHING_UNREAD: BadgeShown = { type: -1, title: NO_UNREAD, num: 0 };
 
 const shownOf = (row: UnreadRow): BadgeShown => ({
   type: row.type === undefined || row.type === null || row.type === '' ? NaN : Number(row.type),
-  title: newsText(row.title),
+  title: text(row.title),
   num: Number(row.num) || 0,
 });
 
@@ -75,7 +76,7 @@ export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void
   function refreshnotice(): void {
     if (rows.length === 0) return;
     const row = rows[position];
-    if (row && newsText(row.title) !== OTHER) show(shownOf(row));
+    if (row && text(row.title) !== OTHER) show(shownOf(row));
     // the rotation runs over the rows that came, from the last one round again
     position = position <= 0 ? rows.length - 1 : position - 1;
   }
@@ -91,7 +92,7 @@ export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void
     rotation = null;
     rows = outcome.data.rows;
     const first = rows[0];
-    if (outcome.data.total > 0 && first && newsText(first.title) !== OTHER) {
+    if (outcome.data.total > 0 && first && text(first.title) !== OTHER) {
       show(shownOf(first));
       position = rows.length - 1;
       rotation = win.setInterval(refreshnotice, ROTATE_MS);

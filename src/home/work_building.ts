@@ -12,13 +12,12 @@ import { pageFrame } from '../ui/page';
 import { getFirstPageReport, REPORT_FIGURES, type FirstPageReport } from './api';
 import { routing } from './menu-navigation';
 import { plainGroup } from './plain-menu-groups';
+import { text } from '../core/values';
 
 /** The group whose place the figures take. */
 export const FIGURES_GROUP_ID = '3V0q1PX4JakW6CL81hrcfl';
 
 export const FIGURES = REPORT_FIGURES;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function figures(report: FirstPageReport | null): TemplateResult {
   return html`<div class="plain-figures">

@@ -15,9 +15,9 @@ import { areaRow, checkForm, createSaver, formSection, pickerRow, readonlyRow, S
 import { pageFrame } from '../ui/page';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { addDeclaration, getOffer } from './api';
-import { shown } from './declarations';
 import { BREEDING_OVERWEIGHT_PRICE, breedingDeclarationRequest, breedingFilingChecks, type BreedingForm } from './declaration-form';
 import type { SaleOffer } from './offers';
+import { text } from '../core/values';
 import './breeding-offer-form.css';
 
 export interface BreedingOfferFormConfig {
@@ -85,18 +85,18 @@ export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { 
     values.bdDate = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
     values.customer = store.getItem('orgName') ?? '';
     values.customerId = store.getItem('orgId') ?? '';
-    values.zgs = shown(found.FAreaName);
-    values.zgsId = shown(found.FAreaID);
-    values.zlqj = shown(found.FNote);
-    values.zlqjId = shown(found.FWeightDur);
-    values.djbz = breeding ? shown(found.FBY05) : '';
-    values.ylbz = breeding ? shown(found.FBY06) : '';
+    values.zgs = text(found.FAreaName);
+    values.zgsId = text(found.FAreaID);
+    values.zlqj = text(found.FNote);
+    values.zlqjId = text(found.FWeightDur);
+    values.djbz = breeding ? text(found.FBY05) : '';
+    values.ylbz = breeding ? text(found.FBY06) : '';
     Object.assign(offer, {
-      FFieldName: shown(found.FFieldName),
-      FFieldID: shown(found.FFieldID),
-      FGSChuLanNum: shown(found.FGSChuLanNum),
-      FPreSaleSDate: shown(found.FPreSaleSDate),
-      FPreSaleEDate: shown(found.FPreSaleEDate),
+      FFieldName: text(found.FFieldName),
+      FFieldID: text(found.FFieldID),
+      FGSChuLanNum: text(found.FGSChuLanNum),
+      FPreSaleSDate: text(found.FPreSaleSDate),
+      FPreSaleEDate: text(found.FPreSaleEDate),
     });
     dialogs.closeWaiting();
     win.update();

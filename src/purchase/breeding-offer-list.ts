@@ -11,8 +11,8 @@ import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery, type RecordList } from '../ui/record-list';
 import { getAreaList, getWeight } from '../ui/reference-lists';
 import { listOffers, pageOrRefusal } from './api';
-import { shown } from './declarations';
 import type { SaleOffer } from './offers';
+import { text } from '../core/values';
 import './offer-list.css';
 
 export interface BreedingOfferListConfig {
@@ -25,15 +25,15 @@ export interface BreedingOfferListConfig {
 }
 
 const optional = (label: string, value: unknown): TemplateResult | typeof nothing => {
-  const text = shown(value);
-  return text ? html`<div class="offer-line"><span>${label}${text}</span></div>` : nothing;
+  const shownText = text(value);
+  return shownText ? html`<div class="offer-line"><span>${label}${shownText}</span></div>` : nothing;
 };
 
 /** The lines of a breeding-pig or piglet offer row; the optional ones only when present and non-empty. */
 export function breedingOfferLines(offer: SaleOffer, notes: boolean): TemplateResult {
   return html`
-    <div class="offer-line offer-main"><span>${shown(offer.FAreaName)}-${shown(offer.FFieldName)}</span><span>${shown(offer.FGSChuLanNum)}头</span></div>
-    <div class="offer-line"><span>销售时间:${shown(offer.FPreSaleSDate).slice(0, 10)} --至-- ${shown(offer.FPreSaleEDate).slice(0, 10)}</span></div>
+    <div class="offer-line offer-main"><span>${text(offer.FAreaName)}-${text(offer.FFieldName)}</span><span>${text(offer.FGSChuLanNum)}头</span></div>
+    <div class="offer-line"><span>销售时间:${text(offer.FPreSaleSDate).slice(0, 10)} --至-- ${text(offer.FPreSaleEDate).slice(0, 10)}</span></div>
     ${optional('重量区间：', offer.FNote)} ${notes ? optional('等级备注：', offer.FBY05) : nothing} ${notes ? optional('孕龄：', offer.FBY06) : nothing}
     ${optional('备注：', offer.FRemark)}
   `;
@@ -64,7 +64,7 @@ export function breedingOfferList(win: Win, config: BreedingOfferListConfig): Re
     variant: 'row',
     title: config.title,
     source: { read: readPage },
-    key: (offer) => shown(offer.FID),
+    key: (offer) => text(offer.FID),
     firstLoadMs: 10,
     firstLoadWaiting: false,
     beforeStart: loadFilters,

@@ -13,8 +13,9 @@ import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusal, type DeclarationFilter } from './api';
-import { DeclarationStatus, money, shown, statusIcon, type PurchaseDeclaration } from './declarations';
+import { DeclarationStatus, money, statusIcon, type PurchaseDeclaration } from './declarations';
 import { noticePopup } from './notice-popup';
+import { text } from '../core/values';
 
 /** The class chooser's fixed entries: 全部 stands for every class. */
 export const CLASS_ENTRIES: PickerOption[] = [
@@ -74,7 +75,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
     variant: 'row',
     title: '买猪报单',
     source: { read: readPage },
-    key: (row) => shown(row.FCustomNo),
+    key: (row) => text(row.FCustomNo),
     firstLoadMs: [500, 1000],
     beforeStart: () => loadWeights(''),
     add: true,
@@ -107,9 +108,9 @@ export default definePage('lh_app_trade_mzbd', (win) => {
         const icon = statusIcon(row);
         return icon ? asset(`image/${icon}.svg`) : undefined;
       },
-      summary: (row) => [shown(row.FArea), shown(row.FWeightDur), `${shown(row.FQty)}头`, `￥${money(row.FPrice)}`, shown(row.FCstomer)].join(GAP),
-      details: (row) => html`<div class="rl-row-line">报单时间:${shown(row.FDate)}</div>`,
-      data: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag) }),
+      summary: (row) => [text(row.FArea), text(row.FWeightDur), `${text(row.FQty)}头`, `￥${money(row.FPrice)}`, text(row.FCstomer)].join(GAP),
+      details: (row) => html`<div class="rl-row-line">报单时间:${text(row.FDate)}</div>`,
+      data: (row) => ({ FSubmitFlag: text(row.FSubmitFlag) }),
       open: { suffix: '_detail' },
       swipe: [
         {
@@ -124,7 +125,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
         },
       ],
     },
-    childExtras: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
+    childExtras: (row) => ({ FSubmitFlag: text(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
     headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
     onBack: () => {

@@ -12,26 +12,27 @@ import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { pageOrRefusal } from './api';
-import { shown, twoDecimals } from './declarations';
+import { twoDecimals } from './declarations';
 import { noticePopup } from './notice-popup';
 import { BidResult, commentMark, listPlans, planHeadTotal, type PlanFilter, type PurchasePlan } from './plans';
+import { text } from '../core/values';
 import './plans.css';
 
 const SPACES = '\u00a0\u00a0';
 
 /** "MM-dd HH:mm" of a "yyyy-MM-dd HH:mm…" text: the characters after the year. */
-export const monthToMinute = (value: unknown): string => shown(value).slice(5, 16);
+export const monthToMinute = (value: unknown): string => text(value).slice(5, 16);
 
 /** The lines of a plan row: place, customer, heads and price, entry and loading times. */
 export function planLines(plan: PurchasePlan) {
   const badge = BidResult.badge(plan.FBIDResult);
   return html`
     <div class="plan-line plan-main">
-      <span>${shown(plan.AreaName)}${SPACES}${shown(plan.FieldName)}</span>
+      <span>${text(plan.AreaName)}${SPACES}${text(plan.FieldName)}</span>
       <b class="plan-badge" style="color:${badge?.color ?? 'inherit'}">${badge?.text ?? ''}</b>
     </div>
-    <div class="plan-line">${shown(plan.Customer)}</div>
-    <div class="plan-line">${shown(plan.WeightInterval)}${SPACES}${shown(plan.Amount)}头${SPACES}\u00a0￥${twoDecimals(plan.Price)}</div>
+    <div class="plan-line">${text(plan.Customer)}</div>
+    <div class="plan-line">${text(plan.WeightInterval)}${SPACES}${text(plan.Amount)}头${SPACES}\u00a0￥${twoDecimals(plan.Price)}</div>
     <div class="plan-line">${monthToMinute(plan.FWriteDate)}${SPACES}装猪时间:${monthToMinute(plan.PlanSaleDate)}</div>
   `;
 }
@@ -79,7 +80,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
     variant: 'row',
     title: '买猪计划',
     source: { read: readPage },
-    key: (plan) => shown(plan.PLanSaleNo),
+    key: (plan) => text(plan.PLanSaleNo),
     firstLoadMs: 10,
     beforeStart: getClass,
     banner: {
@@ -102,7 +103,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
       summary: planLines,
       open: { suffix: '_detail' },
     },
-    childExtras: (plan) => ({ titleStr: shown(plan.CountMessages) }),
+    childExtras: (plan) => ({ titleStr: text(plan.CountMessages) }),
     headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
   });

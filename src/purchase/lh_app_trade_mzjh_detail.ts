@@ -15,7 +15,7 @@ import { getMenuButList } from '../core/rights';
 import { asset } from '../ui/assets';
 import { checkForm, isEmpty, rule, type Rule } from '../ui/form';
 import { pageFrame, spreadLabel } from '../ui/page';
-import { shown, twoDecimals } from './declarations';
+import { twoDecimals } from './declarations';
 import { entrySystemCode } from './declaration-form';
 import {
   addCustomerEvaluation,
@@ -32,6 +32,7 @@ import {
   type PlanFeedbackMessage,
   type PurchasePlan,
 } from './plans';
+import { text } from '../core/values';
 import './plans.css';
 
 /** A block as last read: not drawn (refused, failed, offline), "暂无", or its content. */
@@ -50,10 +51,10 @@ export function priceLabel(plan: Pick<PurchasePlan, 'FClass' | 'fweightdur'>): s
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** 数量: `Amount`, else `FQty`. */
-export const planHeads = (plan: PurchasePlan): string => shown(missing(plan.Amount) ? plan.FQty : plan.Amount);
+export const planHeads = (plan: PurchasePlan): string => text(missing(plan.Amount) ? plan.FQty : plan.Amount);
 
 /** Whether a message is the signed-in user's own: those stand on the left. */
-export const ownMessage = (message: PlanFeedbackMessage, userId: string): boolean => shown(message.create_user_id) === userId;
+export const ownMessage = (message: PlanFeedbackMessage, userId: string): boolean => text(message.create_user_id) === userId;
 
 /** A field holds something; a number field answers only a valid number, so '' stands for both empty and invalid. */
 const filled = (values: FormDialogValues, name: string) => !isEmpty(values[name]);
@@ -97,7 +98,7 @@ const FEEDBACK_CONTROLS: FormDialogControl[] = [{ kind: 'textarea', name: 'conte
 
 /** A label and its value; the base and evaluation blocks spread short labels to four characters. */
 const line = (label: string, value: unknown, color?: string, spread = true): TemplateResult =>
-  html`<div class="plan-detail-line"><span class="plan-detail-label">${spread ? spreadLabel(label) : label}：</span><span class="plan-detail-value" style=${color ? `color:${color}` : ''}>${shown(value)}</span></div>`;
+  html`<div class="plan-detail-line"><span class="plan-detail-label">${spread ? spreadLabel(label) : label}：</span><span class="plan-detail-value" style=${color ? `color:${color}` : ''}>${text(value)}</span></div>`;
 
 const starsOf = (value: unknown) => {
   const count = Math.max(0, Math.min(5, Math.trunc(Number(value)) || 0));
@@ -197,10 +198,10 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     });
   }
 
-  const text = (values: FormDialogValues, name: string) => shown(values[name]);
+  const field = (values: FormDialogValues, name: string) => text(values[name]);
 
   const composeDriver = () =>
-    compose('司机信息', DRIVER_CONTROLS, driverChecks, (v) => saveEntry(addDriverInfo, { id: planId, sjName: text(v, 'sjName'), sjTel: text(v, 'sjTel') }, '买猪计划|录入司机信息'));
+    compose('司机信息', DRIVER_CONTROLS, driverChecks, (v) => saveEntry(addDriverInfo, { id: planId, sjName: field(v, 'sjName'), sjTel: field(v, 'sjTel') }, '买猪计划|录入司机信息'));
 
   const composeEvaluation = () =>
     compose('客户评价', EVALUATION_CONTROLS, evaluationChecks, (v) =>
@@ -208,13 +209,13 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
         addCustomerEvaluation,
         {
           id: planId,
-          loss: text(v, 'loss'),
-          meatRate: text(v, 'meatRate'),
-          levelRate: text(v, 'levelRate'),
-          placeSpeed: text(v, 'placeSpeed'),
-          uniformDegree: text(v, 'uniformDegree'),
-          satisfactionDegree: text(v, 'satisfactionDegree'),
-          content: text(v, 'content'),
+          loss: field(v, 'loss'),
+          meatRate: field(v, 'meatRate'),
+          levelRate: field(v, 'levelRate'),
+          placeSpeed: field(v, 'placeSpeed'),
+          uniformDegree: field(v, 'uniformDegree'),
+          satisfactionDegree: field(v, 'satisfactionDegree'),
+          content: field(v, 'content'),
           ...login(),
           dataSource: entrySystemCode,
         },
@@ -224,7 +225,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
 
   const composeFeedback = () =>
     compose('客户建议及跟踪反馈', FEEDBACK_CONTROLS, feedbackChecks, (v) =>
-      saveEntry(addCustomerFeedback, { id: planId, content: text(v, 'content'), type: FEEDBACK_TYPE, ...login(), source: entrySystemCode }, '买猪计划|录入评论信息'),
+      saveEntry(addCustomerFeedback, { id: planId, content: field(v, 'content'), type: FEEDBACK_TYPE, ...login(), source: entrySystemCode }, '买猪计划|录入评论信息'),
     );
 
   function baseBlock(record: PurchasePlan): TemplateResult {
@@ -233,7 +234,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     const commented = missing(record.IsComment) ? '' : Number(record.IsComment) === 1 ? '已评价' : '未评价';
     return html`
       ${line('计划编号', record.PLanSaleNo)} ${line('订单编号', record.FBY03)} ${line('是否评价', commented)} ${line('客户', record.Customer)}
-      ${line('装猪时间', shown(record.PlanSaleDate).slice(0, 16))} ${line(priceLabel(record), twoDecimals(record.Price))} ${line('数量', planHeads(record))}
+      ${line('装猪时间', text(record.PlanSaleDate).slice(0, 16))} ${line(priceLabel(record), twoDecimals(record.Price))} ${line('数量', planHeads(record))}
       ${line(breeding ? '品种' : '重量区间', record.fweightdur)} ${breeding ? line('体重范围', record.FBY07) : nothing} ${line('区域', record.AreaName)}
       ${line('场次', record.FieldName)} ${breeding ? html`${line('超重计价', record.FBY06)} ${line('经销商', record.FBY08)}` : nothing}
       ${line('录入时间', record.FWriteDate)} ${line('竞价状态', badge?.text ?? '', badge?.color)} ${line('备注信息', record.FNote)}
@@ -256,7 +257,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     return html`
       ${line('损耗', unit(e.loss_, 'KG'))} ${line('出肉率', unit(e.meat_rate_, '%'))} ${line('1-3级占比', unit(e.level_rate_, '%'))}
       ${stars('装猪速度', e.place_speed_)} ${stars('均匀度', e.uniform_degree_)} ${stars('满意度', e.satisfaction_degree_)}
-      ${line('评价信息', e.content_)} ${line('评价人员', e.create_user_name_)} ${line('评价时间', shown(e.create_time_).slice(0, 16))}
+      ${line('评价信息', e.content_)} ${line('评价人员', e.create_user_name_)} ${line('评价时间', text(e.create_time_).slice(0, 16))}
     `;
   }
 
@@ -267,12 +268,12 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     return html`${feedback.data.map(
       (message) => html`
         <div class="plan-message ${ownMessage(message, userId) ? 'own' : 'other'}">
-          <div class="plan-message-time">${shown(message.create_time).slice(0, 16)}</div>
+          <div class="plan-message-time">${text(message.create_time).slice(0, 16)}</div>
           <div class="plan-message-row">
             <img class="plan-message-avatar" src=${asset('image/head_lxr.svg')} alt="" />
             <div class="plan-message-bubble">
-              <div class="plan-message-content">${shown(message.content)}</div>
-              <div class="plan-message-author">评价人：${shown(message.create_user_name)}</div>
+              <div class="plan-message-content">${text(message.content)}</div>
+              <div class="plan-message-author">评价人：${text(message.create_user_name)}</div>
             </div>
           </div>
         </div>

@@ -14,9 +14,9 @@ import { areaRow, checkForm, createSaver, formSection, pickerRow, readonlyRow, t
 import { pageFrame } from '../ui/page';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { getLastDeclaration, getOffer } from './api';
-import { shown } from './declarations';
 import type { CustomerLogin, OfferHeld } from './declaration-form';
 import { loadingTimeRow } from './declaration-editor';
+import { text } from '../core/values';
 import './offer-form.css';
 
 export interface OfferFormConfig<Body> {
@@ -102,8 +102,8 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
       cascade.fill('province', last.FProvince, last.FProvinceid);
       cascade.fill('city', last.FCity, last.FCityid);
       cascade.fill('slaughterhouse', last.FSlaughter, '');
-      values.djjl = shown(last.FDockManagerId);
-      values.djjlName = shown(last.FDockManager);
+      values.djjl = text(last.FDockManagerId);
+      values.djjlName = text(last.FDockManager);
     }
     await cascade.chain(['bigArea', 'province', 'city', 'slaughterhouse']);
     if (config.resolveSlaughterhouse && values.tzc) {
@@ -131,13 +131,13 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
     if (outcome.data.total > 0 && found) {
       await pause(200);
       Object.assign(offer, {
-        FAreaID: shown(found.FAreaID),
-        FAreaName: shown(found.FAreaName),
-        FWeightDur: shown(found.FWeightDur),
-        FNote: shown(found.FNote),
-        FClass: shown(found.FClass),
-        FFieldName: shown(found.FFieldName),
-        FGSChuLanNum: shown(found.FGSChuLanNum),
+        FAreaID: text(found.FAreaID),
+        FAreaName: text(found.FAreaName),
+        FWeightDur: text(found.FWeightDur),
+        FNote: text(found.FNote),
+        FClass: text(found.FClass),
+        FFieldName: text(found.FFieldName),
+        FGSChuLanNum: text(found.FGSChuLanNum),
       });
       values.zztime = serverTime;
       win.update();

@@ -16,9 +16,8 @@ import { uploadFile } from '../ui/upload';
 import { convertCurrency } from './amounts';
 import { getWeighBillDetail, reportWeighBillException, type WeighBillDetail, type WeighBillLine } from './api';
 import { postWeighBill } from './weigh-bills';
+import { text } from '../core/values';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const LINE_COLUMNS: (keyof WeighBillLine)[] = ['FPigType', 'FQty', 'FWeight', 'FPrice', 'FAvgWeight', 'FAmount'];
 

@@ -5,9 +5,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { recordList, type ListAction } from '../ui/record-list';
 import { listQuarantineRecords, voidQuarantineRecord, type QuarantineListBody, type QuarantineRecord } from './api';
+import { text } from '../core/values';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 /** heads, plan sites and customer show 0 when the record has none */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
 

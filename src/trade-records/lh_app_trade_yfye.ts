@@ -8,7 +8,8 @@ import { Format } from '../core/dates';
 import { recordList } from '../ui/record-list';
 import { listPrepaidBalance, type PrepaidBalanceRow } from './api';
 import { prepaidFragments, type CheckState, type SaleMode } from './prepaid-filters';
-import { asReceived, text } from './statements';
+import { asReceived } from './statements';
+import { text } from '../core/values';
 import './trade-records.css';
 
 const CHECK_STATES = [

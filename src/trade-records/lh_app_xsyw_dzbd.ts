@@ -7,9 +7,8 @@ import { readers, type Page } from '../core/api';
 import { PAGE_SIZE, recordList } from '../ui/record-list';
 import type { SalesWeighBill } from './api';
 import { orgNameOf, postWeighBill } from './weigh-bills';
+import { text } from '../core/values';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const LINES: [string, keyof SalesWeighBill, string][] = [
   ['区域：', 'bigareaname', ''],

@@ -36,6 +36,7 @@ import {
   type QuarantineEditRequest,
   type QuarantineRecord,
 } from './api';
+import { text } from '../core/values';
 
 export type QuarantineFormMode = 'add' | 'edit';
 
@@ -48,8 +49,6 @@ const PAGES = {
   add: { title: '新增检疫信息', button: '保存', waiting: '正在保存...', log: 'btn_add' },
   edit: { title: '更新检疫信息', button: '更新', waiting: '正在更新...', log: 'btn_edit' },
 } as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The destination fields, province to district. */
 const DESTINATION = { province: 'sf', city: 'cs', district: 'qx' } as const;

@@ -5,8 +5,7 @@ import { call, type Operation, type Page } from '../core/api';
 import type { Win } from '../platform/windows/manager';
 import { recordList, type CardOptions, type RecordList } from '../ui/record-list';
 import type { StatementListBody } from './api';
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../core/values';
 
 /** Exactly two decimals without separators; a missing number is a bare 0. */
 export function twoDecimals(value: unknown): string {

@@ -7,8 +7,7 @@ import type { Win } from '../../platform/windows/manager';
 import { openChild } from '../../core/navigation';
 import { cardLine, type CardOptions } from '../../ui/record-list';
 import type { BidNotice, NoticeQuery, NoticeType } from '../api';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../core/values';
 const NBSP4 = '\u00a0'.repeat(4);
 
 /**

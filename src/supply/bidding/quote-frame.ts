@@ -14,9 +14,8 @@ import { latestWins } from '../../ui/busy';
 import { areaRow, createSaver, formSection, pickerRow, readonlyRow, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame, spreadLabel } from '../../ui/page';
 import { readBidDictionary, type BidNoticeItem, type OwnQuote, type OwnQuoteQuery, type QuoteItem, type QuoteSet, type QuoteSetMain } from '../api';
+import { text } from '../../core/values';
 import './quote-frame.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** How a field of a section is entered. */
 export type QuoteFieldKind =

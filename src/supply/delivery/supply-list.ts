@@ -9,6 +9,7 @@ import { openCode } from '../../core/navigation';
 import { cardLine, recordList, type DrawerPicker, type ListAction, type ListQuery, type RecordList } from '../../ui/record-list';
 import type { Operation, Page } from '../../core/api';
 import type { SupplyRecord } from '../api';
+import { text } from '../../core/values';
 
 export type SupplyKind = 'aux' | 'grain';
 
@@ -29,8 +30,6 @@ export function supplyBadge(kind: SupplyKind, state: unknown): { text: string; c
       return undefined;
   }
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const unsubmitted = (row: SupplyRecord) => Number(row.FState) === 0;
 /** a plate or a warehouse the record lacks reads 0 */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : value);
