@@ -14,6 +14,7 @@ import { confirmFeed, getDeliveryLines, type FeedDeliveryLine } from './api';
 import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusText } from './delivery';
 import { line, LOADING, NO_DATA } from './detail';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './feed.css';
 
 export const DETAIL_REFUSED = '获取【送料确认】数据失败！';
@@ -44,7 +45,7 @@ export default definePage('lh_app_feed_slqr_detail', (win) => {
     await saver.save({
       op: confirmFeed,
       // the detail confirms under the login name, the list under the job number
-      body: () => ({ workNo: win.platform.stores.persistent.getItem('loginName') ?? '', deliveryNo: idStr }),
+      body: () => ({ workNo: session(win).loginName, deliveryNo: idStr }),
       waiting: CONFIRM_WAITING,
       button,
       log: { type: 'btn_confirm', pageId, codeStr },

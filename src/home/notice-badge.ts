@@ -8,6 +8,7 @@ import { openCode } from '../core/navigation';
 import { countUnreadMessages, type UnreadRow } from './api';
 import { homeAppNoticeCodes, PUSHED_MESSAGE_LIST } from './menu-navigation';
 import { text } from '../core/values';
+import { session } from '../core/session';
 
 export const ROTATE_MS = 5000;
 export const NO_UNREAD = '暂无未读消息';
@@ -62,7 +63,7 @@ const shownOf = (row: UnreadRow): BadgeShown => ({
 
 /** The badge of one window; `changed` learns of every new text to show. */
 export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void = () => undefined): NoticeBadge {
-  const { stores, ui } = win.platform;
+  const { ui } = win.platform;
   let shown = NOTHING_UNREAD;
   let rows: UnreadRow[] = [];
   let position = -1;
@@ -82,7 +83,7 @@ export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void
   }
 
   async function getNoticeTotal(): Promise<void> {
-    const outcome = await call(win, countUnreadMessages, { userCode: stores.persistent.getItem('userJobNo') ?? '' });
+    const outcome = await call(win, countUnreadMessages, { userCode: session(win).jobNo });
     if (!outcome.ok) {
       if (outcome.why === 'failed') win.platform.dialogs.closeWaiting();
       await say(win, outcome, { dialog: 'ui', refusal: COUNT_REFUSED });

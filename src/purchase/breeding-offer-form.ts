@@ -18,6 +18,7 @@ import { addDeclaration, getOffer } from './api';
 import { BREEDING_OVERWEIGHT_PRICE, breedingDeclarationRequest, breedingFilingChecks, type BreedingForm } from './declaration-form';
 import type { SaleOffer } from './offers';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './breeding-offer-form.css';
 
 export interface BreedingOfferFormConfig {
@@ -40,8 +41,7 @@ const RELOADS: Record<ShownLevel, ShownLevel[][]> = {
 };
 
 export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { plusReady: () => Promise<void> } {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const extras = childExtras(win);
   const { pageId, codeStr } = extras;
   const breeding = config.form === 'breeding';
@@ -75,16 +75,16 @@ export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { 
   });
 
   const login = () => ({
-    orgId: store.getItem('orgId') ?? '',
-    orgName: store.getItem('orgName') ?? '',
-    userName: store.getItem('userName') ?? '',
-    userId: store.getItem('userId') ?? '',
+    orgId: session(win).orgId,
+    orgName: session(win).orgName,
+    userName: session(win).userName,
+    userId: session(win).userId,
   });
 
   function setDetail(found: SaleOffer): void {
     values.bdDate = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
-    values.customer = store.getItem('orgName') ?? '';
-    values.customerId = store.getItem('orgId') ?? '';
+    values.customer = session(win).orgName;
+    values.customerId = session(win).orgId;
     values.zgs = text(found.FAreaName);
     values.zgsId = text(found.FAreaID);
     values.zlqj = text(found.FNote);

@@ -13,6 +13,7 @@ import { getAreaList, getWeight } from '../ui/reference-lists';
 import { listOffers, pageOrRefusal } from './api';
 import type { SaleOffer } from './offers';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './offer-list.css';
 
 export interface BreedingOfferListConfig {
@@ -40,12 +41,11 @@ export function breedingOfferLines(offer: SaleOffer, notes: boolean): TemplateRe
 }
 
 export function breedingOfferList(win: Win, config: BreedingOfferListConfig): RecordList<SaleOffer> {
-  const store = win.platform.stores.persistent;
   const options: Record<'areaId' | 'zlqj', PickerOption[]> = { areaId: [], zlqj: [] };
 
   async function loadFilters(): Promise<void> {
     options.zlqj = (await getWeight(win, config.lb)) ?? options.zlqj;
-    options.areaId = (await getAreaList(win, { orgId: store.getItem('orgId') ?? '' }, { dialog: 'ui', ending: ENDING })) ?? options.areaId;
+    options.areaId = (await getAreaList(win, { orgId: session(win).orgId }, { dialog: 'ui', ending: ENDING })) ?? options.areaId;
   }
 
   async function readPage(_win: Win, query: ListQuery): Promise<Outcome<Page<SaleOffer>>> {

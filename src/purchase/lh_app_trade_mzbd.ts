@@ -16,6 +16,7 @@ import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusa
 import { DeclarationStatus, money, statusIcon, type PurchaseDeclaration } from './declarations';
 import { noticePopup } from './notice-popup';
 import { text } from '../core/values';
+import { session } from '../core/session';
 
 /** The class chooser's fixed entries: 全部 stands for every class. */
 export const CLASS_ENTRIES: PickerOption[] = [
@@ -28,8 +29,7 @@ export const CLASS_ENTRIES: PickerOption[] = [
 const GAP = '\u00a0\u00a0\u00a0';
 
 export default definePage('lh_app_trade_mzbd', (win) => {
-  const { dialogs, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const { pageLogo } = menuExtras(win);
   const popup = noticePopup(win, 'showMzdbWeixin');
   const voice = { ending: SHORT_ENDING };
@@ -40,7 +40,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
   const filter = (query: ListQuery): DeclarationFilter => ({
     startTime: query.startTime,
     endTime: query.endTime,
-    companyId: store.getItem('orgId') ?? '',
+    companyId: session(win).orgId,
     classId: query.filters.classId ?? '',
     FClass: String(query.filters.FClass ?? ''),
   });
@@ -119,7 +119,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
           log: 'btn_del',
           when: (row) => DeclarationStatus.isUnaudited(row),
           operation: deleteDeclaration as never,
-          body: (_row, key) => ({ ids: key, userJobNo: store.getItem('userJobNo') ?? '' }),
+          body: (_row, key) => ({ ids: key, userJobNo: session(win).jobNo }),
           waiting: '正在删除...',
           tone: 'danger',
         },

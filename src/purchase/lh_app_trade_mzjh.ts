@@ -16,6 +16,7 @@ import { twoDecimals } from './declarations';
 import { noticePopup } from './notice-popup';
 import { BidResult, commentMark, listPlans, planHeadTotal, type PlanFilter, type PurchasePlan } from './plans';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './plans.css';
 
 const SPACES = '\u00a0\u00a0';
@@ -38,8 +39,7 @@ export function planLines(plan: PurchasePlan) {
 }
 
 export default definePage('lh_app_trade_mzjh', (win) => {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const popup = noticePopup(win, 'showMzdbWeixinMzjh');
   let weights: PickerOption[] = [];
   let heads = 0;
@@ -47,7 +47,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
   const filter = (query: ListQuery): PlanFilter => ({
     startTime: query.startTime,
     endTime: query.endTime,
-    orgId: store.getItem('orgId') ?? '',
+    orgId: session(win).orgId,
     classId: query.filters.classId ?? '',
   });
 

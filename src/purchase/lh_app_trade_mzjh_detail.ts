@@ -33,6 +33,7 @@ import {
   type PurchasePlan,
 } from './plans';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './plans.css';
 
 /** A block as last read: not drawn (refused, failed, offline), "暂无", or its content. */
@@ -111,8 +112,7 @@ const none = html`<div class="plan-none">暂无</div>`;
 const penIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20l4-1 11-11-3-3L5 16z" /></svg>`;
 
 export default definePage('lh_app_trade_mzjh_detail', (win) => {
-  const { dialogs, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const extras = childExtras(win, ['titleStr']);
   const { pageId, codeStr } = extras;
   const planId = extras.idStr ?? '';
@@ -171,7 +171,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     }
   }
 
-  const login = () => ({ userId: store.getItem('userId') ?? '', userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' });
+  const login = () => ({ userId: session(win).userId, userJobNo: session(win).jobNo, userName: session(win).userName });
 
   /** A save: on success the page reloads and the save is logged; the dialog closes only then. */
   async function saveEntry<Body>(op: Operation<Body, unknown>, body: Body, logType: string): Promise<boolean> {
@@ -264,7 +264,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
   function feedbackBlock(): TemplateResult | typeof nothing {
     if (feedback.state === 'empty') return nothing;
     if (feedback.state === 'none') return none;
-    const userId = store.getItem('userId') ?? '';
+    const userId = session(win).userId;
     return html`${feedback.data.map(
       (message) => html`
         <div class="plan-message ${ownMessage(message, userId) ? 'own' : 'other'}">

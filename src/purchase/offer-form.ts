@@ -17,6 +17,7 @@ import { getLastDeclaration, getOffer } from './api';
 import type { CustomerLogin, OfferHeld } from './declaration-form';
 import { loadingTimeRow } from './declaration-editor';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './offer-form.css';
 
 export interface OfferFormConfig<Body> {
@@ -47,8 +48,7 @@ const RELOADS: Partial<Record<RegionLevel, RegionLevel[]>> = {
 };
 
 export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plusReady: () => Promise<void> } {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const extras = childExtras(win);
   const { pageId, codeStr } = extras;
   const offerId = extras.idStr ?? '';
@@ -81,14 +81,14 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
   });
 
   const login = (): CustomerLogin => ({
-    orgId: store.getItem('orgId') ?? '',
-    orgName: store.getItem('orgName') ?? '',
-    userName: store.getItem('userName') ?? '',
-    userId: store.getItem('userId') ?? '',
+    orgId: session(win).orgId,
+    orgName: session(win).orgName,
+    userName: session(win).userName,
+    userId: session(win).userId,
   });
 
   async function getLastBdInfo(): Promise<void> {
-    const outcome = await call(win, getLastDeclaration, { customerId: store.getItem('orgId') ?? '' });
+    const outcome = await call(win, getLastDeclaration, { customerId: session(win).orgId });
     if (!outcome.ok) {
       if (outcome.why === 'failed') {
         dialogs.closeWaiting();

@@ -15,6 +15,7 @@ import { withinWindow, type DailyFilingWindow } from './declaration-form';
 import { noticePopup, type NoticeKey } from './notice-popup';
 import { getClxxProvinceAuth, type ProvinceField, type SaleOffer } from './offers';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './offer-list.css';
 
 export interface OfferListConfig {
@@ -46,8 +47,7 @@ export function offerLines(offer: SaleOffer): TemplateResult {
 }
 
 export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOffer> {
-  const { ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { ui } = win.platform;
   const { idStr: pageId } = menuExtras(win);
   const popup = config.notice ? noticePopup(win, config.notice) : null;
   const options: Record<'zlqj' | 'areaId' | 'fieldId', PickerOption[]> = { zlqj: [], areaId: [], fieldId: [] };
@@ -62,7 +62,7 @@ export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOff
   }
 
   const subsidiaryBy = () =>
-    config.subsidiariesBy === 'orgId' ? { orgId: store.getItem('orgId') ?? '' } : { userName: store.getItem('loginName') ?? '' };
+    config.subsidiariesBy === 'orgId' ? { orgId: session(win).orgId } : { userName: session(win).loginName };
 
   async function loadFilters(): Promise<void> {
     win.platform.dialogs.showWaiting('正在加载...');

@@ -8,6 +8,7 @@ import { endpoints } from '../core/config';
 import type { PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { isRecord, text } from '../core/values';
+import { session } from '../core/session';
 
 // ---------------------------------------------------------------- supply deliveries
 
@@ -514,7 +515,7 @@ export function noticeDetailOf(reply: unknown): HaulierNoticeDetail | null {
  * the ajax has shown already.
  */
 export async function readHaulierNotice(win: Win, fid: string): Promise<HaulierNoticeDetail | null> {
-  const loginName = win.platform.stores.persistent.getItem('loginName') ?? '';
+  const loginName = session(win).loginName;
   const outcome = await createAjax(win, ajaxConfigs.haulierForm)({
     url: endpoints.lh_app_logisticsBidding_getOneBiddingInfo,
     type: 'POST',

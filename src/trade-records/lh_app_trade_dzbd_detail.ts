@@ -17,6 +17,7 @@ import { convertCurrency } from './amounts';
 import { getWeighBillDetail, reportWeighBillException, type WeighBillDetail, type WeighBillLine } from './api';
 import { postWeighBill } from './weigh-bills';
 import { text } from '../core/values';
+import { session } from '../core/session';
 import './trade-records.css';
 
 const LINE_COLUMNS: (keyof WeighBillLine)[] = ['FPigType', 'FQty', 'FWeight', 'FPrice', 'FAvgWeight', 'FAmount'];
@@ -36,7 +37,7 @@ export function controlsShown(type: string, canConfirm: boolean): boolean {
 const signatureFile = () => `_doc/${Math.random() * 10}.png`;
 
 export default definePage('lh_app_trade_dzbd_detail', (win) => {
-  const { dialogs, ui, stores, files } = win.platform;
+  const { dialogs, ui, files } = win.platform;
   const extras = childExtras(win);
   const billNo = extras.idStr ?? '';
 
@@ -53,7 +54,7 @@ export default definePage('lh_app_trade_dzbd_detail', (win) => {
     controls: false,
   };
 
-  const userName = () => stores.persistent.getItem('userName') ?? '';
+  const userName = () => session(win).userName;
 
   async function plusReady(): Promise<void> {
     if (!isOnline(win)) {

@@ -14,6 +14,7 @@ import { supplyLookups } from './lookups';
 import { supplyPhotos } from './photos';
 import { blank, contractRow, fillFromRecord, loadSupplyRecord, originRows, phoneRow, plateRow, saveButton, saveSupply, supplyFormMode, unchosen, withBox, type SupplyUser } from './supply-form';
 import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './supply-form.css';
 
 const options = (...texts: string[]): PickerOption[] => texts.map((text) => ({ value: text, text }));
@@ -102,8 +103,7 @@ function markPicked(fields: FieldValues): void {
 }
 
 export default definePage('lh_app_supply_flgy_add', (win) => {
-  const { dialogs, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const mode = supplyFormMode(win);
   const { editMode } = mode;
   const fields: FieldValues = {
@@ -111,8 +111,8 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
     shgsId: '',
     ck: '',
     ckId: '',
-    gys: store.getItem('orgName') ?? '',
-    gysId: store.getItem('orgId') ?? '',
+    gys: session(win).orgName,
+    gysId: session(win).orgId,
     wl: '',
     wlId: '',
     wlgg: '袋装',

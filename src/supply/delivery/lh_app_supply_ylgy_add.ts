@@ -13,6 +13,7 @@ import { supplyLookups } from './lookups';
 import { supplyPhotos } from './photos';
 import { blank, contractRow, fillFromRecord, loadSupplyRecord, originRows, phoneRow, plateRow, saveButton, saveSupply, supplyFormMode, unchosen, withBox, type SupplyUser } from './supply-form';
 import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './supply-form.css';
 
 export const GRAIN_BAG_WEIGHTS: PickerOption[] = [
@@ -111,14 +112,13 @@ export function packingRow(fields: FieldValues, choose: (packing: string) => voi
 }
 
 export default definePage('lh_app_supply_ylgy_add', (win) => {
-  const store = win.platform.stores.persistent;
   const mode = supplyFormMode(win);
   const { editMode } = mode;
   const fields: FieldValues = {
     ck: '',
     ckId: '',
-    gys: store.getItem('orgName') ?? '',
-    gysId: store.getItem('orgId') ?? '',
+    gys: session(win).orgName,
+    gysId: session(win).orgId,
     wl: '',
     wlId: '',
     wlgg: '袋装',

@@ -30,6 +30,7 @@ import {
 import { GRAIN_BAG_WEIGHTS, grainRulesOver, packingRow } from './lh_app_supply_ylgy_add';
 import { boxView, isStandardPlate, PLATE_ALERT, suggestionBox } from './lookups';
 import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './supply-form.css';
 
 const NO_CHOICE = '-1';
@@ -91,8 +92,7 @@ const LEVELS: Record<Level, { op: typeof listProvinces; refusal: string; key?: s
 };
 
 export default definePage('lh_app_supply_ylgy_edit', (win) => {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const extras = childExtras(win);
   const recordId = extras.idStr ?? '';
   const fields: FieldValues = {
@@ -140,7 +140,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
 
   async function contractLookup(): Promise<void> {
     const outcome = await call(win, { ...listContracts, sync: true }, {
-      orgName: store.getItem('orgName') ?? '',
+      orgName: session(win).orgName,
       curTime: state.serverDate,
       ck: text(fields.ck),
       isXz: 'Y',
@@ -322,7 +322,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
     await saver.save({
       op: updateLegacyGrainSupply,
       valid: () => checkForm(win, legacyRules, fields, 'plain'),
-      body: () => legacyRequest(fields, recordId, { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' }),
+      body: () => legacyRequest(fields, recordId, { userJobNo: session(win).jobNo, userName: session(win).userName }),
       waiting: '正在更新...',
       log: { type: 'btn_edit', pageId: extras.pageId, codeStr: extras.codeStr },
       reload: ['pulldownRefresh'],

@@ -27,6 +27,7 @@ import {
   searchFactories,
   type FactoryRow,
 } from '../api';
+import { session } from '../../core/session';
 
 export type LookupVariant = 'aux' | 'grain';
 
@@ -256,7 +257,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
 
   async function contractLookup(material: string): Promise<void> {
     const outcome = await call(win, { ...listContracts, offline: guard }, {
-      orgName: win.platform.stores.persistent.getItem('orgName') ?? '',
+      orgName: session(win).orgName,
       curTime: state.serverDate,
       ck: text('ck'),
       isXz: 'Y',

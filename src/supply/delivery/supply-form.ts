@@ -11,6 +11,7 @@ import type { SupplyRecord } from '../api';
 import { boxView, type SuggestionBox, type SupplyLookups } from './lookups';
 import type { SupplyPhotos } from './photos';
 import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export const LOAD_TIMEOUT_MS = 10_000;
 /** A choice not made: no id, or the entry that stands for none. */
@@ -94,13 +95,12 @@ export interface SupplySaveOptions<Body> {
  */
 export async function saveSupply<Body>(win: Win, saver: Saver, options: SupplySaveOptions<Body>): Promise<void> {
   const { mode } = options;
-  const store = win.platform.stores.persistent;
   await saver.save({
     op: mode.editMode ? options.ops.edit : options.ops.add,
     valid: () => checkForm(win, options.rules, options.fields, 'plain'),
     body: () =>
       options.body(
-        { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' },
+        { userJobNo: session(win).jobNo, userName: session(win).userName },
         options.photos.urls(),
         mode.editMode ? mode.detailId : undefined,
       ),

@@ -10,6 +10,7 @@ import { cardLine, recordList, type DrawerPicker, type ListAction, type ListQuer
 import type { Operation, Page } from '../../core/api';
 import type { SupplyRecord } from '../api';
 import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export type SupplyKind = 'aux' | 'grain';
 
@@ -54,7 +55,7 @@ export interface SupplyListOptions {
 }
 
 export function supplyList(win: Win, options: SupplyListOptions): RecordList<SupplyRecord> {
-  const userName = () => win.platform.stores.persistent.getItem('userName') ?? '';
+  const userName = () => session(win).userName;
   const actions: ListAction<SupplyRecord>[] = [
     {
       text: '提交',
@@ -119,4 +120,4 @@ export function supplyList(win: Win, options: SupplyListOptions): RecordList<Sup
 }
 
 /** The job number as the login stored it, read at each request. */
-export const jobNumber = (win: Win): string => win.platform.stores.persistent.getItem('userJobNo') ?? '';
+export const jobNumber = (win: Win): string => session(win).jobNo;

@@ -9,6 +9,7 @@ import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
 import { BID_LIST, readHaulierNotice, sendHaulierQuote, type HaulierNoticeDetail, type HaulierOwnQuote, type HaulierQuoteRow, type HaulierRouteEntry } from '../api';
 import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './haulier.css';
 
 export type QuoteMode = 'add' | 'edit' | 'jjjs';
@@ -70,11 +71,10 @@ const modeOf = (type: unknown): QuoteMode => (type === 'edit' || type === 'jjjs'
 export default definePage('lh_app_logisticsBiddingFillIn', (win) => {
   const fid = text(win.extras.fid);
   const mode = modeOf(win.extras.type);
-  const store = win.platform.stores.persistent;
   const contact: Contact = {
-    userName: store.getItem('userName') ?? '',
-    loginName: store.getItem('loginName') ?? '',
-    userJobNo: store.getItem('userJobNo') ?? '',
+    userName: session(win).userName,
+    loginName: session(win).loginName,
+    userJobNo: session(win).jobNo,
   };
   let records: RowRecord[] = [];
   let figures: [string, string][] = [];
