@@ -39,15 +39,21 @@ export function menuExtras(win: Win): MenuPageExtras {
 }
 
 /**
- * The extras of a child page, each as text: the common members and the ones the area names
- * (`isRead`, `FSubmitFlag`, `detailId`, ...). A member the opener did not give is ''.
+ * The members a list hands one family of child pages besides the common ones: the list's
+ * `childExtras` answers this type, so a member the child reads and the list does not give fails
+ * the type check on the list's side.
  */
-export function childExtras<Own extends string = never>(win: Win, own: readonly Own[] = []): ChildPageExtras & Record<Own, string> {
-  const { pageId, codeStr, nameStr, idStr } = win.extras;
-  const extras = { pageId: text(pageId), codeStr: text(codeStr), nameStr: text(nameStr) } as ChildPageExtras & Record<Own, string>;
-  if (idStr !== undefined) extras.idStr = text(idStr);
-  for (const name of own) (extras as Record<string, string>)[name] = text(win.extras[name]);
-  return extras;
+export type OwnExtras<Extras extends ChildPageExtras> = Omit<Extras, keyof ChildPageExtras>;
+
+/**
+ * The extras of a child page, each as text, typed by the family's extras (`DeclarationChildExtras`,
+ * ...). The common members the opener did not give are ''.
+ */
+export function childExtras<Extras extends ChildPageExtras = ChildPageExtras>(win: Win): Extras {
+  const extras: Record<string, string> = {};
+  for (const [name, value] of Object.entries(win.extras)) if (value !== undefined) extras[name] = text(value);
+  for (const name of ['pageId', 'codeStr', 'nameStr'] as const) extras[name] ??= '';
+  return extras as unknown as Extras;
 }
 
 /** The suffixes of a list's children; the window id is the page code as well. */

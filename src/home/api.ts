@@ -3,6 +3,7 @@
 
 import { defineOperation, readers, type Page } from '../core/api';
 import { domain_news_detail, domain_news_list } from '../core/config';
+import type { ChildPageExtras } from '../core/navigation';
 import { isRecord, text } from '../core/values';
 
 // ---------------------------------------------------------------- home apps
@@ -145,6 +146,11 @@ export const getFirstPageReport = defineOperation<FirstPageReportQuery, FirstPag
 });
 
 // ---------------------------------------------------------------- pushed messages
+
+/** What the message list hands the message detail: the row's `flag_`, sent back as `isRead`. */
+export interface MessageChildExtras extends ChildPageExtras {
+  isRead: string;
+}
 
 /** A row of the message list; `flag_` is "wd"/"yd" (unread/read), "bgwd"/"bgyd" for a changed message. */
 export interface MessageRow {

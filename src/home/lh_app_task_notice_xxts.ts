@@ -5,11 +5,11 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { call } from '../core/api';
-import { menuExtras } from '../core/navigation';
+import { menuExtras, type OwnExtras } from '../core/navigation';
 import { closesOnSwipe } from '../ui/page';
 import { tabStrip, type Tab } from '../ui/tabs';
 import { recordList, type ListQuery } from '../ui/record-list';
-import { listMessages, type MessageListQuery, type MessageRow } from './api';
+import { listMessages, type MessageChildExtras, type MessageListQuery, type MessageRow } from './api';
 import { text } from '../core/values';
 import './lh_app_task_notice_xxts.css';
 
@@ -97,7 +97,7 @@ export default definePage('lh_app_task_notice_xxts', (win) => {
       open: { suffix: '_detail', page: 'lh_app_task_notice_xxts_detail' },
       swipeMarks: true,
     },
-    childExtras: (row) => ({ isRead: text(row.flag_) }),
+    childExtras: (row): OwnExtras<MessageChildExtras> => ({ isRead: text(row.flag_) }),
     above: () => tabStrip(TABS, lookType, selectTab),
   });
 

@@ -8,7 +8,7 @@ import { call, say } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { onLongPress } from '../ui/long-press';
-import { getMessage, type MessageDetail } from './api';
+import { getMessage, type MessageChildExtras, type MessageDetail } from './api';
 import { copyText, parseContent, showsMarkers, type Cell, type Section } from './message-content';
 import { text } from '../core/values';
 import './lh_app_task_notice_xxts_detail.css';
@@ -44,7 +44,7 @@ function sectionView(section: Section, markers: boolean): TemplateResult {
 }
 
 export default definePage('lh_app_task_notice_xxts_detail', (win) => {
-  const { idStr, codeStr, isRead } = childExtras(win, ['isRead']);
+  const { idStr, codeStr, isRead } = childExtras<MessageChildExtras>(win);
   const { dialogs, clipboard } = win.platform;
   let message: MessageDetail | null = null;
   let sections: Section[] = [];

@@ -3,7 +3,15 @@
 // declarations through these rules, so a status sent as 0 or as "0" counts alike everywhere.
 
 import { spreadLabel } from '../ui/labels';
+import type { ChildPageExtras } from '../core/navigation';
 import { text } from '../core/values';
+
+/** What the declaration list hands its detail (and the detail its edit form). */
+export interface DeclarationChildExtras extends ChildPageExtras {
+  FSubmitFlag: string;
+  /** "other" when the list lies over the commodity filing form */
+  pageLogo?: string;
+}
 
 /** One declaration; every member may be absent or null. */
 export interface PurchaseDeclaration {

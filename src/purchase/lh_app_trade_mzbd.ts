@@ -6,14 +6,14 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { call, type Outcome, type Page } from '../core/api';
-import { menuExtras } from '../core/navigation';
+import { menuExtras, type OwnExtras } from '../core/navigation';
 import { SHORT_ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusal, type DeclarationFilter } from './api';
-import { DeclarationStatus, money, statusIcon, type PurchaseDeclaration } from './declarations';
+import { DeclarationStatus, money, statusIcon, type DeclarationChildExtras, type PurchaseDeclaration } from './declarations';
 import { noticePopup } from './notice-popup';
 import { text } from '../core/values';
 import { session } from '../core/session';
@@ -125,7 +125,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
         },
       ],
     },
-    childExtras: (row) => ({ FSubmitFlag: text(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
+    childExtras: (row): OwnExtras<DeclarationChildExtras> => ({ FSubmitFlag: text(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
     headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
     onBack: () => {

@@ -11,7 +11,7 @@ import { saveLog } from '../core/operation-log';
 import { getMenuButList, rightsList } from '../core/rights';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { deleteDeclaration, getDeclaration, submitDeclaration } from './api';
-import { detailActions, detailLines, NO_ACTIONS, type DetailActions, type PurchaseDeclaration } from './declarations';
+import { detailActions, detailLines, NO_ACTIONS, type DeclarationChildExtras, type DetailActions, type PurchaseDeclaration } from './declarations';
 import { session } from '../core/session';
 import './declaration-detail.css';
 
@@ -21,7 +21,7 @@ const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20
 
 export default definePage('lh_app_trade_mzbd_detail', (win) => {
   const { dialogs, ui } = win.platform;
-  const extras = childExtras(win, ['FSubmitFlag', 'pageLogo']);
+  const extras = childExtras<DeclarationChildExtras>(win);
   const { pageId, codeStr, nameStr } = extras;
   const idStr = extras.idStr ?? '';
   let record: PurchaseDeclaration | null = null;
@@ -88,7 +88,7 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
   }
 
   function openEdit(): void {
-    openChild(win, codeStr, '_edit', { idStr, pageId, codeStr, nameStr, pageLogo: extras.pageLogo });
+    openChild(win, codeStr, '_edit', { idStr, pageId, codeStr, nameStr, pageLogo: extras.pageLogo ?? '' });
   }
 
   // back arrow, back key and right swipe all leave here; the timed close after an action does not

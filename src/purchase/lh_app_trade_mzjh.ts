@@ -10,11 +10,12 @@ import { ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
+import type { OwnExtras } from '../core/navigation';
 import { getClassInfo } from '../ui/reference-lists';
 import { pageOrRefusal } from './api';
 import { twoDecimals } from './declarations';
 import { noticePopup } from './notice-popup';
-import { BidResult, commentMark, listPlans, planHeadTotal, type PlanFilter, type PurchasePlan } from './plans';
+import { BidResult, commentMark, listPlans, planHeadTotal, type PlanChildExtras, type PlanFilter, type PurchasePlan } from './plans';
 import { text } from '../core/values';
 import { session } from '../core/session';
 import './plans.css';
@@ -103,7 +104,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
       summary: planLines,
       open: { suffix: '_detail' },
     },
-    childExtras: (plan) => ({ titleStr: text(plan.CountMessages) }),
+    childExtras: (plan): OwnExtras<PlanChildExtras> => ({ titleStr: text(plan.CountMessages) }),
     headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
   });

@@ -31,6 +31,7 @@ import {
   type PlanEvaluation,
   type PlanFeedbackMessage,
   type PurchasePlan,
+  type PlanChildExtras,
 } from './plans';
 import { text } from '../core/values';
 import { session } from '../core/session';
@@ -113,7 +114,7 @@ const penIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20l
 
 export default definePage('lh_app_trade_mzjh_detail', (win) => {
   const { dialogs } = win.platform;
-  const extras = childExtras(win, ['titleStr']);
+  const extras = childExtras<PlanChildExtras>(win);
   const { pageId, codeStr } = extras;
   const planId = extras.idStr ?? '';
   let plan: PurchasePlan | null = null;
