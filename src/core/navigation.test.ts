@@ -50,10 +50,10 @@ describe('navigation', () => {
     const a = await app.probe('a');
     const b = await app.probe('b');
     const seen = vi.fn();
-    onEvent(b, 'refreshPage', seen);
-    fireEvent(a, 'b', 'refreshPage', { id: 3 });
+    onEvent(b, 'nextList', seen);
+    fireEvent(a, 'b', 'nextList', { id: '3' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toHaveBeenCalledWith({ id: 3 });
+    expect(seen).toHaveBeenCalledWith({ id: '3' });
     closeSoon(b, 1000);
     await vi.advanceTimersByTimeAsync(999);
     expect(app.windows.find('b')).not.toBeNull();

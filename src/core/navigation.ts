@@ -91,7 +91,6 @@ export function openChild<Extras extends ChildPageExtras | HaulierPageExtras>(
 /** The functions a page may run in its opener, with their arguments. Areas add theirs here. */
 export interface OpenerHooks {
   pulldownRefresh: [];
-  pullDownRefresh: [];
   plusReady: [];
   getUserConstomList: [];
   /** the construction report's list tab to reload */
@@ -129,21 +128,43 @@ export interface NextItemFound {
   nextItemIdStr: string;
 }
 
+/** A planned material that the material search hands the material entry form, its texts as the form shows them. */
+export interface MaterialPicked {
+  /** the row's place in the search's list */
+  id: string;
+  fieldName: string;
+  fBidName: string;
+  fConType: string;
+  fMaterial: string;
+  fSpec: string;
+  fUnit: string;
+  fPigRow: string;
+  fPlanStartDate: string;
+  fPlanEndDate: string;
+  fMergeBidName: string;
+  fQty: string;
+  fPassQty: number;
+}
+
 /** The custom window events and what each carries. Areas add theirs here. */
 export interface WindowEvents {
   /** the gesture setup's leaving, fired into its opener; no page listens for it yet */
   refresh: undefined;
-  refreshPage: unknown;
+  /** a haulier page closed or quoted: the bid list reloads page 1 */
+  refreshPage: undefined;
   reloadphoto: undefined;
   refreshMenuData: undefined;
   nextItem: NextItemAsked;
   showNextItemDetail: NextItemFound;
   nextItemZ: NextItemAsked;
   showNextItemDetail1: NextItemFound;
-  pigRow_info: unknown;
-  supplier_info: unknown;
-  materialApproach_info: unknown;
-  pigType_info: unknown;
+  /** the pig-row search's pick, for the construction plan form */
+  pigRow_info: { s_fPigRow: string };
+  /** the supplier search's pick, for the material entry form */
+  supplier_info: { s_fsupplier: string };
+  materialApproach_info: MaterialPicked;
+  /** the material-type search's pick; no form listens for it */
+  pigType_info: { s_fPigType: string };
   /** the declaration detail asks its list for the row below this one */
   nextList: { id: string };
   /** the list's answer: the row below, or two empty texts below the last row */
@@ -157,9 +178,14 @@ export interface WindowEvents {
 
 export type WindowEvent = keyof WindowEvents;
 
-/** Fires an event in another window; a closed window misses it. */
-export function fireEvent<Event extends WindowEvent>(win: Win, target: string, event: Event, payload?: WindowEvents[Event]): void {
-  win.fire(target, event, payload);
+/** Fires an event in another window, with its payload where the event carries one; a closed window misses it. */
+export function fireEvent<Event extends WindowEvent>(
+  win: Win,
+  target: string,
+  event: Event,
+  ...payload: WindowEvents[Event] extends undefined ? [] : [WindowEvents[Event]]
+): void {
+  win.fire(target, event, payload[0]);
 }
 
 /** Listens for an event fired into this window. */

@@ -97,8 +97,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
   });
 
   onEvent(win, 'pigRow_info', (payload) => {
-    const picked = (payload ?? {}) as { s_fPigRow?: unknown };
-    fields.pigRow = text(picked.s_fPigRow);
+    fields.pigRow = text(payload.s_fPigRow);
     win.update();
   });
 

@@ -82,5 +82,5 @@ export default definePage(BID_LIST, (win) => {
   });
   closesOnSwipe(win);
 
-  return { pullDownRefresh: list.pulldownRefresh, pullUpRefresh: list.pullupRefresh };
+  return { pulldownRefresh: list.pulldownRefresh, pullupRefresh: list.pullupRefresh };
 });
