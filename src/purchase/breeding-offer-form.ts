@@ -116,7 +116,7 @@ export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { 
     const outcome = await call(win, getOffer, { id: extras.idStr ?? '', is: 'detail' }, { waiting: true });
     if (!outcome.ok) {
       dialogs.closeWaiting();
-      void say(win, outcome, { dialog: 'plain', refusal: `获取【${config.offerName}】数据失败！`, refusalMs: 2000, lead: `获取${config.offerName}`, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal: `获取【${config.offerName}】数据失败！`, refusalMs: 2000, lead: `获取${config.offerName}`, ending: ENDING });
       return;
     }
     const found = outcome.data.record;

@@ -128,7 +128,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
   async function readBlock<Body, T>(op: Operation<Body, T>, body: Body, refusal: string, none: (data: T) => boolean): Promise<Block<NonNullable<T>>> {
     const outcome = await call(win, op, body, { waiting: true });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal, ending: ENDING });
       return EMPTY;
     }
     const data = outcome.data;
@@ -159,7 +159,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     dialogs.showWaiting('正在加载...');
     const outcome = await call(win, getPlan, { id: planId, is: 'detail', cnum: extras.titleStr }, { waiting: true });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal: '获取【买猪计划】数据失败！', refusalMs: 2000, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal: '获取【买猪计划】数据失败！', refusalMs: 2000, ending: ENDING });
       return;
     }
     const record = outcome.data.record;
@@ -181,7 +181,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
       await plusReady();
       await saveLog(win, logType, pageId, codeStr);
     }
-    void say(win, outcome, { dialog: 'plain', writeMessage: true, ending: ENDING });
+    void say(win, outcome, { dialog: 'native', writeMessage: true, ending: ENDING });
     return outcome.ok;
   }
 
@@ -193,7 +193,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
       buttons: ['取消', '提交'],
       onTap: async (index, values) => {
         if (index !== 1) return true;
-        if (!checkForm(win, checks, values, 'plain')) return false;
+        if (!checkForm(win, checks, values, 'native')) return false;
         return save(values);
       },
     });

@@ -124,7 +124,7 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
     void getMenuButList(win, pageId);
     const outcome = await call(win, getOffer, { id: offerId, is: 'detail' }, { waiting: '正在加载...' });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal: '获取【出栏信息】数据失败！', refusalMs: 2000, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal: '获取【出栏信息】数据失败！', refusalMs: 2000, ending: ENDING });
       return;
     }
     const found = outcome.data.record;

@@ -64,7 +64,7 @@ export default definePage('lh_app_trade_dzbd_detail', (win) => {
     const rightsRead = getMenuButList(win, extras.pageId);
     const outcome = await call(win, getWeighBillDetail, { id: billNo, is: 'detail' }, { waiting: '正在加载...' });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal: '获取【电子磅单】数据失败！', refusalMs: 2000 });
+      void say(win, outcome, { dialog: 'native', refusal: '获取【电子磅单】数据失败！', refusalMs: 2000 });
       return;
     }
     if (!outcome.data) {
@@ -109,7 +109,7 @@ export default definePage('lh_app_trade_dzbd_detail', (win) => {
       dialogs.toast('反馈成功');
       return;
     }
-    void say(win, outcome, { dialog: 'plain', refusal: '【提交异常反馈】失败！', refusalMs: 2000 });
+    void say(win, outcome, { dialog: 'native', refusal: '【提交异常反馈】失败！', refusalMs: 2000 });
   });
 
   const getQM = oneAtATime(async () => {

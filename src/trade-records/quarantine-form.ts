@@ -175,7 +175,7 @@ export function quarantineForm(win: Win, mode: QuarantineFormMode): QuarantineFo
     unchosen: -1,
     provincesAlone: true,
     emptyPickClears: true,
-    voice: { dialog: 'plain' },
+    voice: { dialog: 'native' },
   });
   for (const level of Object.keys(DESTINATION) as RegionLevel[]) cascade.clear(level);
 
@@ -202,7 +202,7 @@ export function quarantineForm(win: Win, mode: QuarantineFormMode): QuarantineFo
       values.tjsj = answer;
       win.update();
     });
-    planFields = (await getPlanFieldList(win, stored('orgId'), { dialog: 'plain' })) ?? planFields;
+    planFields = (await getPlanFieldList(win, stored('orgId'), { dialog: 'native' })) ?? planFields;
     values.khmc = stored('userName');
     win.update();
     await prefill();
@@ -229,11 +229,11 @@ export function quarantineForm(win: Win, mode: QuarantineFormMode): QuarantineFo
 
   async function save(button: HTMLElement): Promise<void> {
     const common = {
-      valid: () => checkForm(win, quarantineChecks, values, 'plain'),
+      valid: () => checkForm(win, quarantineChecks, values, 'native'),
       waiting: page.waiting,
       button,
       busyText: page.button,
-      voice: { dialog: 'plain' as const, writeMessage: true },
+      voice: { dialog: 'native' as const, writeMessage: true },
       log: { type: page.log, pageId: extras.pageId, codeStr: extras.codeStr },
       reload: ['pulldownRefresh'] as ['pulldownRefresh'],
       closeAfterMs: CLOSE_AFTER_MS,

@@ -6,7 +6,6 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { REPORT_FIGURES, type FirstPageReport, type FirstPageReportQuery } from '../../home/api';
-import { ENDING } from '../../core/request';
 import type { Win } from '../../platform/windows/manager';
 import { pageFrame } from '../../ui/page';
 import { isHavePower, type PermitList } from '../progress/index';
@@ -52,7 +51,7 @@ export async function portalPermits(win: Win): Promise<PermitList> {
     win,
     getIsHaveAuth,
     { FSingleCode: userJobNo(win), FPermit: '-1', FOperationName: '' },
-    { offline: 'toast', dialog: 'native', failure: (kind) => `获取首页决策支撑权限信息服务器出现${kind}${ENDING}` },
+    { offline: 'toast', dialog: 'native', before: '获取首页决策支撑权限信息服务器出现' },
   );
   if (outcome.ok) for (const { FName } of arrayOf(outcome.data)) permits.userPower += `${text(FName)},`;
   return permits;
@@ -142,7 +141,7 @@ export function portalPage(win: Win, kind: PortalKind): void {
       win,
       getFristPageReportInfo,
       { limit: 3000, isTree: 'Y', UserCode: userJobNo(win), FYear: 2019 },
-      { offline: 'send', dialog: 'native', waiting: PAGE_LOADING, failure: (kind) => `获取首页决策支撑信息服务器出现${kind}${ENDING}` },
+      { offline: 'none', dialog: 'native', waiting: PAGE_LOADING, before: '获取首页决策支撑信息服务器出现' },
     );
     if (outcome.ok) report = firstOf(outcome.data);
     win.update();

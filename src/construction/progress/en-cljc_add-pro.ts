@@ -3,7 +3,6 @@
 
 import { html } from 'lit-html';
 import { fireEvent } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { formGroup, textRow, type FieldValues } from '../../ui/form';
@@ -31,7 +30,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
       win,
       getUnInFieldMaterialInfoList,
       { limit: 30, isTree: 'Y', FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType, filter: materialFilter(text(fields.name)) },
-      { offline: 'send', dialog: 'ui', failure: (kind) => `请求服务器出现${kind}${ENDING}` },
+      { offline: 'none', dialog: 'ui' },
     );
     dialogs.closeWaiting();
     materials = outcome.ok ? arrayOf(outcome.data) : [];

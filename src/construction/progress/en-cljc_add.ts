@@ -4,7 +4,7 @@
 
 import { html } from 'lit-html';
 import { onEvent, openCode, type MaterialPicked } from '../../core/navigation';
-import { ENDING, isOnline } from '../../core/request';
+import { isOnline } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { checkForm, formGroup, rule, textRow, type FieldValues } from '../../ui/form';
@@ -98,9 +98,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
       return;
     }
     const outcome = await constructionRequest(win, addOrUpdateMaterial, material, {
-      offline: 'send',
+      offline: 'none',
       dialog: 'ui',
-      failure: (kind) => `请求服务器出现${kind}${ENDING}`,
     });
     dialogs.closeWaiting();
     if (!outcome.ok) return;

@@ -3,7 +3,6 @@
 // page closes only when every record was saved, and a repeat sends only the ones that were not.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
@@ -71,9 +70,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fj
   if (extras.f_filetype !== '' && extras.f_finterid !== '') {
     const outcome = await win.hold(
       constructionRequest(win, getFileInfoList, { limit: 20, isTree: 'Y', FileType: extras.f_filetype, FInterID: extras.f_finterid }, {
-        offline: 'send',
+        offline: 'none',
         dialog: 'native',
-        failure: (kind) => `请求服务器出现${kind}${ENDING}`,
       }),
     );
     if (outcome.ok) for (const stored of arrayOf(outcome.data)) tiles.add({ id: text(stored.FID), fileName: text(stored.FName), fileSize: 0, url: text(stored.FUploadFile) });

@@ -3,7 +3,6 @@
 // save sends only the rows not yet saved.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { emptyState, pageFrame } from '../../ui/page';
@@ -31,7 +30,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jb
       win,
       getManageInfoList,
       { limit: 20, isTree: 'Y', FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType, FDate: extras.f_fdate },
-      { offline: 'toast', dialog: 'native', waiting: '正在加载...', failure: (kind) => `获取人员信息请求服务器出现${kind}${ENDING}` },
+      { offline: 'toast', dialog: 'native', waiting: '正在加载...', before: '获取人员信息请求服务器出现' },
     );
     loaded = true;
     if (outcome.ok) {

@@ -26,7 +26,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   let shown: string | null = null;
   const swiped = new WeakSet<Element>();
 
-  const ask: RequestOptions = { offline: 'toast', dialog: 'native', failure: (kind) => `获取草稿箱列表请求服务器出现${kind}${ENDING}` };
+  const ask: RequestOptions = { offline: 'toast', dialog: 'native', before: '获取草稿箱列表请求服务器出现' };
 
   async function getDraftInfoList_(): Promise<void> {
     const outcome = await constructionRequest(win, getDraftInfoList, { limit: 30, isTree: 'Y', FSingleCode: userJobNo(win) }, ask);

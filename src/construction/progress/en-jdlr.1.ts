@@ -3,7 +3,7 @@
 // tip, the add buttons and the header buttons do nothing.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
+import { say } from '../../core/api';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
 import { definePage } from '../../platform/windows/page';
@@ -24,11 +24,10 @@ export const PLACEHOLDER_FIELD: PickerOption = { value: '', text: '请选择场�
 export async function getOldFieldList(win: Win): Promise<PickerOption[]> {
   const outcome = await constructionRequest(win, getFieldInfo, { limit: 1000, isTree: 'Y', userCode: userJobNo(win) }, {
     offline: 'toast',
-    dialog: 'native',
-    failure: null,
+    dialog: 'none',
   });
   if (!outcome.ok) {
-    if (outcome.why === 'failed') win.platform.dialogs.toast(`获取Picker数据源信息:请求服务器出现${outcome.kind}${ENDING}`);
+    void say(win, outcome, { dialog: 'toast', before: '获取Picker数据源信息:请求服务器出现' });
     return [];
   }
   return pickerRows(outcome.data, true);

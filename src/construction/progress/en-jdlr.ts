@@ -108,7 +108,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   const ask = (lead: string, dialog: RequestOptions['dialog'], offline: RequestOptions['offline'] = 'toast'): RequestOptions => ({
     offline,
     dialog,
-    failure: (kind) => `${lead}出现${kind}${ENDING}`,
+    lead,
   });
   // The page's requests run one at a time: a child's reload waits for the running save.
   let queue: Promise<unknown> = Promise.resolve();
@@ -248,7 +248,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   });
 
   async function getConReportMainID(): Promise<void> {
-    const outcome = await constructionRequest(win, getMainFID, key(), ask('请获取主键信息求服务器', 'ui', 'send'));
+    const outcome = await constructionRequest(win, getMainFID, key(), ask('请获取主键信息求服务器', 'ui', 'none'));
     const found = outcome.ok ? firstOf(outcome.data) : undefined;
     if (found && found.FID !== undefined && found.FID !== null) FReportID = text(found.FID);
   }
@@ -259,7 +259,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       dialogs.closeWaiting();
       return;
     }
-    const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'send'));
+    const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'none'));
     if (outcome.ok && isWriteOk(outcome.data)) {
       dialogs.toast('保存成功！', 2000);
       submitted = false;
@@ -291,7 +291,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       }
     }
     dialogs.showWaiting('正在提交...');
-    const outcome = await constructionRequest(win, addConReportInfoToPC, { FID: FReportID }, ask('提交进度信息', 'ui', 'send'));
+    const outcome = await constructionRequest(win, addConReportInfoToPC, { FID: FReportID }, ask('提交进度信息', 'ui', 'none'));
     if (outcome.ok && isWriteOk(outcome.data)) {
       submitted = true;
       dialogs.toast('提交成功！', 2000);

@@ -3,7 +3,6 @@
 
 import { html } from 'lit-html';
 import { fireEvent } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { pageFrame } from '../../ui/page';
 import { arrayOf, constructionRequest } from '../service';
@@ -35,7 +34,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
       win,
       getPigTypeList,
       { limit: 20, isTree: 'Y', FieldName: extras.fieldName, FBidName: extras.bidName, FConType: extras.conType },
-      { offline: 'toast', dialog: 'native', waiting: '正在加载...', failure: (kind) => `请求服务器出现${kind}${ENDING}` },
+      { offline: 'toast', dialog: 'native', waiting: '正在加载...' },
     ),
   );
   if (outcome.ok) rows = arrayOf(outcome.data);

@@ -4,7 +4,6 @@
 
 import { html } from 'lit-html';
 import { onEvent } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { formGroup, textRow, type FieldValues } from '../../ui/form';
@@ -34,7 +33,6 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
   let closing = false;
 
   const scope = () => ({ limit: 30, isTree: 'Y' as const, FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType });
-  const failure = (kind: string) => `请求服务器出现${kind}${ENDING}`;
 
   async function getBuildPlanList(): Promise<void> {
     dialogs.showWaiting('正在查询...');
@@ -42,7 +40,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
       win,
       getUnStartBuildProcessInfoList,
       { ...scope(), filter: planFilter(text(fields.pigRow), text(fields.match)) },
-      { offline: 'send', dialog: 'ui', failure },
+      { offline: 'none', dialog: 'ui' },
     );
     dialogs.closeWaiting();
     if (!outcome.ok) return;

@@ -23,7 +23,7 @@ export async function showPermitInfo(win: Win, permits: PermitList): Promise<voi
     win,
     getIsHaveAuth,
     { FSingleCode: userJobNo(win), FPermit: '-1', FOperationName: '' },
-    { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, failure: (kind) => `获取权限信息服务器出现${kind}，请您稍后再试！` },
+    { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, before: '获取权限信息服务器出现' },
   );
   if (!outcome.ok) return;
   for (const { FName } of arrayOf(outcome.data)) permits.userPower += `${String(FName)},`;

@@ -89,7 +89,7 @@ export function createReportLists(win: Win, report: ReportContext) {
       win,
       list.op,
       { limit: 1000, isTree: 'Y', ...report.key(), FUserCode: userJobNo(win) },
-      { offline: 'toast', dialog: 'native', failure: () => list.failure },
+      { offline: 'toast', dialog: 'native', text: list.failure },
     );
     if (!outcome.ok) return;
     const rows = arrayOf(outcome.data);
@@ -112,9 +112,9 @@ export function createReportLists(win: Win, report: ReportContext) {
   async function removePlanEntry(entry: PlanEntryRow): Promise<void> {
     dialogs.showWaiting('正在移除...');
     const outcome = await constructionRequest(win, removeEntry, { FID: text(entry.FID) }, {
-      offline: 'send',
+      offline: 'none',
       dialog: 'ui',
-      failure: (kind) => `移除施工计划信息请求服务器出现${kind}${ENDING}`,
+      before: '移除施工计划信息请求服务器出现',
     });
     dialogs.closeWaiting();
     if (!outcome.ok) return;

@@ -58,7 +58,7 @@ export async function approverSearchPage(win: Win, version: ApproverSearchVersio
         win,
         getQTApprovalList,
         { filter: approvalFilter(codes, tab, filters.labels[tab]), PermissionFilter: permissionFilter(codes) },
-        { offline: 'toast', dialog: 'native', failure: () => APPROVALS_FAILED, ...reads },
+        { offline: 'toast', dialog: 'native', text: APPROVALS_FAILED, ...reads },
       );
       const found = outcome.ok ? arrayOf(outcome.data) : [];
       if (found.length) cards[tab] = found;

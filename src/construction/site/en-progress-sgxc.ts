@@ -84,7 +84,7 @@ export default definePage(SITE_PAGE, (win: Win) => {
       win,
       getPCAFInfoList,
       { FUserCode: userJobNo(win), Filter: filter, FType: level },
-      { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, failure: () => PLACES_FAILURE },
+      { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, text: PLACES_FAILURE },
     );
     if (!outcome.ok) return;
     const names = arrayOf(outcome.data).map((row) => text(row.FName));
@@ -93,7 +93,7 @@ export default definePage(SITE_PAGE, (win: Win) => {
   }
 
   async function readPhotos(FInterID: string): Promise<void> {
-    const outcome = await constructionRequest(win, getConstructSiteFileList, { FInterID }, { offline: 'send', dialog: 'native', failure: () => PHOTOS_FAILURE });
+    const outcome = await constructionRequest(win, getConstructSiteFileList, { FInterID }, { offline: 'none', dialog: 'native', text: PHOTOS_FAILURE });
     if (!outcome.ok) return;
     const files = arrayOf(outcome.data);
     if (files.length > 0) {
@@ -111,7 +111,7 @@ export default definePage(SITE_PAGE, (win: Win) => {
   async function readSite(): Promise<void> {
     dialogs.showWaiting(SITE_QUERYING);
     const [FProvince, FCity, FArea, Field] = titles;
-    const outcome = await constructionRequest(win, getConstructSiteInfoList, { FProvince, FCity, FArea, Field }, { offline: 'send', dialog: 'native', failure: () => SITE_FAILURE });
+    const outcome = await constructionRequest(win, getConstructSiteInfoList, { FProvince, FCity, FArea, Field }, { offline: 'none', dialog: 'native', text: SITE_FAILURE });
     if (!outcome.ok) return;
     const site = firstOf(outcome.data);
     if (site) {

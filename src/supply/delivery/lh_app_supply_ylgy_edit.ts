@@ -321,7 +321,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
   async function update(): Promise<void> {
     await saver.save({
       op: updateLegacyGrainSupply,
-      valid: () => checkForm(win, legacyRules, fields, 'plain'),
+      valid: () => checkForm(win, legacyRules, fields, 'native'),
       body: () => legacyRequest(fields, recordId, { userJobNo: session(win).jobNo, userName: session(win).userName }),
       waiting: '正在更新...',
       log: { type: 'btn_edit', pageId: extras.pageId, codeStr: extras.codeStr },

@@ -97,7 +97,7 @@ export async function saveSupply<Body>(win: Win, saver: Saver, options: SupplySa
   const { mode } = options;
   await saver.save({
     op: mode.editMode ? options.ops.edit : options.ops.add,
-    valid: () => checkForm(win, options.rules, options.fields, 'plain'),
+    valid: () => checkForm(win, options.rules, options.fields, 'native'),
     body: () =>
       options.body(
         { userJobNo: session(win).jobNo, userName: session(win).userName },
