@@ -4,7 +4,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
-import { call, failureMessage, type Outcome, type Page } from '../core/api';
+import { call, say, type Outcome, type Page } from '../core/api';
 import type { ChildSuffix } from '../core/navigation';
 import { ENDING } from '../core/request';
 import type { PickerOption } from '../ui/pickers';
@@ -56,7 +56,7 @@ export function breedingOfferList(win: Win, config: BreedingOfferListConfig): Re
       { limit: query.limit, page: query.page, areaId, fieldId: '', FClass: config.FClass, zlqj: String(query.filters.zlqj ?? '') },
       { waiting: true },
     );
-    if (!outcome.ok && outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { lead: '获取列表数据', ending: ENDING }));
+    if (!outcome.ok && outcome.why === 'failed') void say(win, outcome, { lead: '获取列表数据', ending: ENDING });
     return pageOrRefusal(outcome);
   }
 

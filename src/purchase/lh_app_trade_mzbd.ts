@@ -5,7 +5,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { call, type Outcome, type Page } from '../core/api';
+import { call, say, type Outcome, type Page } from '../core/api';
 import { menuExtras, type OwnExtras } from '../core/navigation';
 import { SHORT_ENDING } from '../core/request';
 import { asset } from '../ui/assets';
@@ -58,7 +58,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
     if (outcome.ok) heads = outcome.data;
     else if (outcome.why === 'failed') {
       dialogs.closeWaiting();
-      void win.platform.ui.alert(`请求服务器【获取头数和总金额】出现${outcome.kind}${SHORT_ENDING}`, '岚禾通');
+      void say(win, outcome, { dialog: 'ui', before: '请求服务器【获取头数和总金额】出现', ending: SHORT_ENDING });
     }
   }
 

@@ -4,7 +4,7 @@
 
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { call, failureMessage } from '../core/api';
+import { call, say } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { isOnline } from '../core/request';
@@ -19,7 +19,7 @@ import { session } from '../core/session';
 const CLOCK_TIMEOUT_MS = 20_000;
 
 export default definePage('lh_app_trade_mzbd_add', (win) => {
-  const { dialogs, ui } = win.platform;
+  const { dialogs } = win.platform;
   const { pageId, codeStr } = childExtras(win);
   const editor = declarationEditor(win, 'add');
   const { values } = editor;
@@ -55,7 +55,7 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
     } else if (outcome.why === 'failed') {
       await editor.loadOptionLists();
       dialogs.closeWaiting();
-      void ui.alert(failureMessage(outcome, { lead: '获取客户最后一次报单信息' }), '岚禾通');
+      void say(win, outcome, { dialog: 'ui', lead: '获取客户最后一次报单信息' });
     }
     win.update();
   }

@@ -5,7 +5,7 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { call, type Outcome, type Page } from '../core/api';
+import { call, say, type Outcome, type Page } from '../core/api';
 import { ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
@@ -40,7 +40,7 @@ export function planLines(plan: PurchasePlan) {
 }
 
 export default definePage('lh_app_trade_mzjh', (win) => {
-  const { dialogs, ui } = win.platform;
+  const { dialogs } = win.platform;
   const popup = noticePopup(win, 'showMzdbWeixinMzjh');
   let weights: PickerOption[] = [];
   let heads = 0;
@@ -61,10 +61,9 @@ export default definePage('lh_app_trade_mzjh', (win) => {
     heads = 0;
     const outcome = await call(win, planHeadTotal, { ...filter(query), is: 'total' });
     if (outcome.ok) heads = outcome.data;
-    else if (outcome.why === 'refused') dialogs.toast('获取头数、合计金额失败');
-    else if (outcome.why === 'failed') {
-      dialogs.closeWaiting();
-      void ui.alert(`请求服务器【获取头数和总金额】出现${outcome.kind}${ENDING}`, '岚禾通');
+    else {
+      if (outcome.why === 'failed') dialogs.closeWaiting();
+      void say(win, outcome, { dialog: 'ui', refusal: '获取头数、合计金额失败', before: '请求服务器【获取头数和总金额】出现' });
     }
   }
 

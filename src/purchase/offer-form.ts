@@ -5,7 +5,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
-import { call, failureMessage, say, type Operation } from '../core/api';
+import { call, say, type Operation } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { ENDING, isOnline } from '../core/request';
@@ -90,10 +90,8 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
   async function getLastBdInfo(): Promise<void> {
     const outcome = await call(win, getLastDeclaration, { customerId: session(win).orgId });
     if (!outcome.ok) {
-      if (outcome.why === 'failed') {
-        dialogs.closeWaiting();
-        void ui.alert(failureMessage(outcome, { lead: '获取客户最后一次报单信息', ending: config.ending }), '岚禾通');
-      }
+      if (outcome.why === 'failed') dialogs.closeWaiting();
+      void say(win, outcome, { dialog: 'ui', refusal: false, lead: '获取客户最后一次报单信息', ending: config.ending });
       return;
     }
     const last = outcome.data.record;

@@ -1,7 +1,7 @@
 // Sale offers (出栏信息): the pigs the group publishes for sale, one offer per farm site, weight
 // class and sale class, and the customer's province authority that narrows which offers show.
 
-import { call, defineOperation, readers } from '../core/api';
+import { call, defineOperation, readers, say } from '../core/api';
 import type { Win } from '../platform/windows/manager';
 import type { FailureVoice } from '../ui/reference-lists';
 import { session } from '../core/session';
@@ -58,8 +58,7 @@ const provinceAuth = defineOperation<{ userName: string } | { customerName: stri
 export async function getClxxProvinceAuth(win: Win, field: ProvinceField, voice: FailureVoice): Promise<unknown> {
   const first = await call(win, provinceAuth, { userName: session(win).loginName }, { waiting: true });
   if (!first.ok) {
-    if (first.why === 'refused') win.platform.dialogs.toast('获取【用户省份权限】失败');
-    else if (first.why === 'failed') void win.platform.ui.alert(`请求服务器【用户省份权限】出现${first.kind}${voice.ending ?? ''}`, '岚禾通');
+    void say(win, first, { dialog: 'ui', refusal: '获取【用户省份权限】失败', before: '请求服务器【用户省份权限】出现', ending: voice.ending ?? '' });
     return undefined;
   }
   if (first.data.total > 0) return first.data.first?.[field];

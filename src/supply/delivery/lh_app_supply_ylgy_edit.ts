@@ -6,7 +6,6 @@
 import { html } from 'lit-html';
 import { call, say, showText } from '../../core/api';
 import { childExtras } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { getMenuButList } from '../../core/rights';
 import { getServerDate } from '../../core/server-clock';
 import type { PickerOption } from '../../platform/platform';
@@ -298,8 +297,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
     const outcome = await call(win, getLegacyGrainSupply, { id: recordId, isDetail: 'Y' });
     if (!outcome.ok) {
       dialogs.closeWaiting();
-      if (outcome.why === 'refused') dialogs.toast('获取历史数据失败！', 2000);
-      else if (outcome.why === 'failed') void dialogs.alert(`请求服务器出现${outcome.kind}${ENDING}`);
+      void say(win, outcome, { refusal: '获取历史数据失败！', refusalMs: 2000, named: false });
       return;
     }
     const record = outcome.data.rows[0];
