@@ -11,9 +11,8 @@ import { anyOf, contains, fragment, t1 } from '../condition';
 import { arrayOf, constructionRequest } from '../service';
 import { getUnInFieldMaterialInfoList, type PlannedMaterial } from './progress-service';
 import { progressExtras } from './progress-extras';
+import { text } from '../../core/values';
 import './en-cljc.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The material search: one LIKE test of the material name, sent also for an empty text. */
 export const materialFilter = (name: string): string => fragment(anyOf(contains(t1('FMaterial'), name)));

@@ -9,14 +9,15 @@ import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { checkForm, formGroup, rule, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { constructionRequest, isWriteOk } from '../service';
 import { addOrUpdateMaterial, type ConReportMaterial } from './progress-service';
 import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-cljc.css';
 
 const SUPPLIER_WINDOW = 'en-cljc-supplier_search';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The decimal at the start of a text (blanks before it skipped); NaN when there is none. */
 export function leadingNumber(value: string): number {
@@ -81,7 +82,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
     FDelete: 0,
     FPayFlag: 0,
     FBY02: extras.f_date,
-    FBY03: userJobNo(win),
+    FBY03: session(win).jobNo,
     FVendor: text(fields.FVendor),
   });
 

@@ -7,13 +7,12 @@ import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
 import { photoTiles, uploadAppCode, type UploadedFile } from '../../ui/upload';
-import { userJobNo } from '../navigation';
 import { arrayOf, constructionRequest, sayWalk, writeEach } from '../service';
 import { addFileInfo, getFileInfoList, type ConReportFile } from './progress-service';
 import { progressExtras, savedForReport } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-cljc.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fjsc', async (win) => {
   const { dialogs } = win.platform;
@@ -33,7 +32,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fj
     FBY05: extras.f_fbidName,
     FBY06: extras.f_fconType,
     FBY07: extras.f_date,
-    FBY08: userJobNo(win),
+    FBY08: session(win).jobNo,
   });
 
   async function saveAll(): Promise<void> {

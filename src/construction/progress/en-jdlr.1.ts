@@ -9,9 +9,9 @@ import type { Win } from '../../platform/windows/manager';
 import { definePage } from '../../platform/windows/page';
 import { formGroup, pickerRow, readonlyRow, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
-import { userJobNo } from '../navigation';
 import { constructionRequest, pickerRows } from '../service';
 import { getFieldInfo } from './progress-service';
+import { session } from '../../core/session';
 import './en-jdlr.css';
 
 /** The placeholder that the old page's field picker offers. */
@@ -22,7 +22,7 @@ export const PLACEHOLDER_FIELD: PickerOption = { value: '', text: '请选择场�
  * failure as a toast.
  */
 export async function getOldFieldList(win: Win): Promise<PickerOption[]> {
-  const outcome = await constructionRequest(win, getFieldInfo, { limit: 1000, isTree: 'Y', userCode: userJobNo(win) }, {
+  const outcome = await constructionRequest(win, getFieldInfo, { limit: 1000, isTree: 'Y', userCode: session(win).jobNo }, {
     offline: 'toast',
     dialog: 'none',
   });

@@ -11,7 +11,6 @@ import { oneAtATime } from '../../ui/busy';
 import { checkForm, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { modalPanel } from '../../ui/panel';
-import { userJobNo } from '../navigation';
 import { constructionRequest, firstOf, isPickerList, isWriteOk, pickerRows, type ConstructionOperation, type PickerRow, type RequestOptions } from '../service';
 import {
   addConReportInfoToPC,
@@ -28,6 +27,8 @@ import {
 import { openProgressChild } from './progress-extras';
 import { createReportLists, TAB_NAMES, type TabName } from './report-lists';
 import { onSwipe } from '../../ui/swipe';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-jdlr.css';
 
 export type PickerType = 'fieldPicker' | 'fconTypePicker' | 'fbidNamePicker';
@@ -60,8 +61,6 @@ export function weatherLines(fields: FieldValues): string[] {
   ];
   return lines.filter(([, v]) => v !== '').map(([label, v, unit]) => label + v + unit);
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jdlr', async (win) => {
   const { dialogs } = win.platform;
@@ -102,7 +101,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     FBidName: text(fields.FBidName),
     FConType: text(fields.FConType),
     FDate: text(fields.FDate),
-    FSingleCode: userJobNo(win),
+    FSingleCode: session(win).jobNo,
   });
 
   const ask = (lead: string, dialog: RequestOptions['dialog'], offline: RequestOptions['offline'] = 'toast'): RequestOptions => ({
@@ -143,7 +142,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
 
   /** One step of the cascade; a step answered without options changes nothing. */
   async function getPickerSource(pickerType: PickerType): Promise<void> {
-    const picker = { limit: 1000, isTree: 'Y' as const, userCode: userJobNo(win) };
+    const picker = { limit: 1000, isTree: 'Y' as const, userCode: session(win).jobNo };
     if (pickerType === 'fieldPicker') {
       const options = await pickerList(getFieldInfo, picker);
       if (!options.length) return;
@@ -243,8 +242,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     FWind: text(fields.FWind),
     FIsConst: text(fields.FIsConst),
     FBY01: text(fields.FBY01),
-    FSingle: win.platform.stores.persistent.getItem('userName') ?? '',
-    FSingleCode: userJobNo(win),
+    FSingle: session(win).userName,
+    FSingleCode: session(win).jobNo,
   });
 
   async function getConReportMainID(): Promise<void> {

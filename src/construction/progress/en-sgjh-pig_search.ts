@@ -7,9 +7,8 @@ import { definePage } from '../../platform/windows/page';
 import { pageFrame } from '../../ui/page';
 import { arrayOf, constructionRequest } from '../service';
 import { getPigTypeList } from './progress-service';
+import { text } from '../../core/values';
 import './en-sgjh.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sgjh-pig_search', async (win) => {
   const extras = { fieldName: text(win.extras.ff_fieldName), bidName: text(win.extras.ff_fbidName), conType: text(win.extras.ff_fconType) };

@@ -9,13 +9,13 @@ import { oneAtATime } from '../../ui/busy';
 import { formGroup, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { anyOf, contains, equals, fragment, t1 } from '../condition';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { arrayOf, constructionRequest, sayWalk, writeEach } from '../service';
 import { addOrUpdateEntry, getUnStartBuildProcessInfoList, type BuildPlanItem, type ConReportEntry } from './progress-service';
 import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-sgjh.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The search's condition: the picked pig-house row first, then the match text against four columns. */
 export function planFilter(pigRow: string, match: string): string {
@@ -67,7 +67,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
     FBY02: extras.f_fbidName,
     FBY03: extras.f_fconType,
     FBY04: extras.f_date,
-    FBY05: userJobNo(win),
+    FBY05: session(win).jobNo,
   });
 
   async function addBuildPlan(): Promise<void> {

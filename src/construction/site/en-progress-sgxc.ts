@@ -12,9 +12,11 @@ import { formGroup, readonlyRow } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { modalPanel } from '../../ui/panel';
 import { tabStrip } from '../../ui/tabs';
-import { PAGE_LOADING, userJobNo } from '../navigation';
+import { PAGE_LOADING } from '../navigation';
 import { arrayOf, constructionRequest, firstOf } from '../service';
 import { getConstructSiteFileList, getConstructSiteInfoList, getPCAFInfoList, type ConstructSiteInfo } from './site-service';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-progress-sgxc.css';
 
 export const SITE_PAGE = 'en-manager/en-progress-control/en-progress-sgxc/en-progress-sgxc';
@@ -40,7 +42,6 @@ export const SITE_EMPTY = '获取施工现场信息为空！';
 export const PHOTOS_EMPTY = '获取施工现场附件信息为空！';
 
 /** A value the server leaves out is joined as empty text. */
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const join = (...values: unknown[]): string => values.map(text).join('');
 
 export interface SiteFigures {
@@ -83,7 +84,7 @@ export default definePage(SITE_PAGE, (win: Win) => {
     const outcome = await constructionRequest(
       win,
       getPCAFInfoList,
-      { FUserCode: userJobNo(win), Filter: filter, FType: level },
+      { FUserCode: session(win).jobNo, Filter: filter, FType: level },
       { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, text: PLACES_FAILURE },
     );
     if (!outcome.ok) return;
