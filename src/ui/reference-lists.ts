@@ -3,7 +3,7 @@
 // voiced (dialog and ending) is the calling page's. A refusal or failure gives null, so the
 // picker keeps what it had.
 
-import { call, defineOperation, say, readers, type Voice } from '../core/api';
+import { call, defineOperation, readers, say, type Voice } from '../core/api';
 import type { Win } from '../platform/windows/manager';
 import { loadReferenceList, type PickerOption } from './pickers';
 

@@ -11,7 +11,21 @@ import type { FieldValues, PickerOption } from '../../ui/pickers';
 import { addGrainSupply, editGrainSupply, getGrainSupply, type GrainSupplyRequest, type SupplyRecord } from '../api';
 import { supplyLookups } from './lookups';
 import { supplyPhotos } from './photos';
-import { blank, contractRow, fillFromRecord, loadSupplyRecord, originRows, phoneRow, plateRow, saveButton, saveSupply, supplyFormMode, unchosen, withBox, type SupplyUser } from './supply-form';
+import {
+  blank,
+  contractRow,
+  fillFromRecord,
+  loadSupplyRecord,
+  originRows,
+  phoneRow,
+  plateRow,
+  saveButton,
+  saveSupply,
+  supplyFormMode,
+  unchosen,
+  withBox,
+  type SupplyUser,
+} from './supply-form';
 import { text } from '../../core/values';
 import { session } from '../../core/session';
 import './supply-form.css';
