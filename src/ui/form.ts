@@ -14,11 +14,10 @@ import { closeSoon, reloadOpener, type OpenerHook, type OpenerHooks } from '../c
 import { saveLog } from '../core/operation-log';
 import { getServerDate, type ServerDatePattern } from '../core/server-clock';
 import { clearFieldPair, setFieldPair, type FieldValues } from './pickers';
+import { text } from '../core/values';
 import './form.css';
 
 export type { FieldValues };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // ---------------------------------------------------------------- rows
 
