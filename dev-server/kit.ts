@@ -1,7 +1,11 @@
 // What the stand-in's list and record routes share: one page of rows as the list operations
-// answer it, a table of records by key, and the refusals the server words.
+// answer it, a table of records by key, whose records a token reaches, and the refusals the
+// server words.
 
-import { ok, refused, type ApiReply } from './reply';
+import type { MiddlewareHandler } from 'hono';
+import { text } from '../src/core/values';
+import { body, ok, refused, type ApiReply, type Env } from './reply';
+import type { Account, StandInState } from './state';
 
 const whole = (value: unknown, fallback: number): number => {
   const number = Math.trunc(Number(value));
@@ -53,4 +57,51 @@ export class RecordTable<T extends { id: string }> {
 export const refusals = {
   missing: (what = '单据') => refused(`${what}不存在或已被删除`),
   audited: () => refused('该单据已审核，不能作废'),
+  /** a body that names another user by a user key (login name, id, job number) */
+  otherUser: () => refused('用户信息不正确'),
+  /** a body that names another customer organisation */
+  otherCustomer: () => refused('客户信息不匹配'),
 };
+
+/**
+ * The keys by which bodies and records name the user they belong to: the login name, the user
+ * id, the job number, the organisation's digits (the `companyId` the login keeps) and its name.
+ */
+export type OwnerKey = 'login' | 'id' | 'jobNo' | 'company' | 'orgName';
+
+const ownerKeys: Record<OwnerKey, (account: Account) => string> = {
+  login: (account) => account.username,
+  id: (account) => account.id,
+  jobNo: (account) => account.jobNo,
+  company: (account) => (account.org?.orgId ?? '').replace(/\D/g, ''),
+  orgName: (account) => account.org?.orgName ?? '',
+};
+
+/**
+ * Whether a key from a body or a record names the signed-in user: the server answers a user's
+ * own records only, whatever key a body sends. An account without that key owns nothing.
+ */
+export function isOwn(state: StandInState, username: string, key: OwnerKey, value: unknown): boolean {
+  const account = state.accounts.find((one) => one.username === username);
+  const own = account ? ownerKeys[key](account) : '';
+  return own !== '' && text(value) === own;
+}
+
+/** A body member and the key it names its user by; `optional` lets an empty member through (it asks for no user's records). */
+export type OwnerMember = OwnerKey | { key: OwnerKey; optional: true };
+
+/**
+ * Refuses a body whose members name another user than the token's, before the route reads
+ * anything: `{ FSingleCode: 'jobNo' }`. The refusal is the route's own words for it.
+ */
+export function ownedBy(state: StandInState, members: Record<string, OwnerMember>, refusal: ApiReply = refusals.otherUser()): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const sent = await body(c);
+    for (const [member, wanted] of Object.entries(members)) {
+      const key = typeof wanted === 'string' ? wanted : wanted.key;
+      if (typeof wanted !== 'string' && text(sent[member]) === '') continue;
+      if (!isOwn(state, c.get('username'), key, sent[member])) return c.json(refusal);
+    }
+    await next();
+  };
+}

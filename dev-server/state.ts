@@ -4,6 +4,7 @@
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
 import { devListElements } from './routes/dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
+import { seedConstruction, type ConstructionData } from './construction-data';
 import { demoSupplyChain, type SupplyChainState } from './routes/supply-chain';
 
 export interface OperationLogEntry {
@@ -85,6 +86,8 @@ export interface StandInState {
   supply: SupplyTables;
   /** the supply-chain service's bidding notices and the quote sets filed against them */
   supplyChain: SupplyChainState;
+  /** the construction service's builders, reports and their records */
+  construction: ConstructionData;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -194,6 +197,7 @@ export function seed(): StandInState {
     now: () => new Date(),
     supply: seedSupply(new Date()),
     supplyChain: demoSupplyChain(new Date()),
+    construction: seedConstruction(),
   };
 }
 

@@ -4,7 +4,7 @@
 
 import { Hono } from 'hono';
 import { demoBalances, demoPayments, demoPurchases, type BalanceRecord } from '../demo-statements';
-import { paged } from '../kit';
+import { isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 
@@ -86,6 +86,7 @@ export function accountStatementRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/customer/jygl/fkmx/getPageList', signedIn, async (c) => {
     const request = await body(c);
+    if (!isOwn(state, c.get('username'), 'orgName', request.orgName)) return c.json(refusals.otherCustomer());
     const found = inWindow(demoPayments(state.now()), request, orgNameOf(state, c.get('username')), (row) => row.FPaymentDate, (row) => [row.FPaymentBillNo, row.FCompanyName]);
     return c.json(paged(found.map(shown), request, '查询成功'));
   });
@@ -98,6 +99,7 @@ export function accountStatementRoutes(state: StandInState): Hono<Env> {
       const ticket = all.find((row) => row.orgName === org && (row.FID === request.id || row.FPiaoNo === request.id));
       return c.json(ticket ? ok([shown(ticket)], '查询成功', 1) : ok([], '查询成功', 0));
     }
+    if (!isOwn(state, c.get('username'), 'orgName', request.orgName)) return c.json(refusals.otherCustomer());
     const found = inWindow(all, request, org, (row) => row.FDate, (row) => [row.FPiaoNo ?? '', row.FCompanyName]);
     return c.json(paged(found.map(shown), request, '查询成功'));
   });

@@ -2,11 +2,14 @@
 // way from the contractor's self-check through the approval workflow. The lists read the
 // condition fragments they are sent (the run subquery of the applied and approver lists is read
 // in its one exact form) and never splice them into anything; a fragment of any other form is
-// refused as the real query would fail.
+// refused as the real query would fail. A contractor reaches its own items; an approver the
+// items of the workflow steps it approves at (its account's approval codes), whatever codes a
+// body names.
 
 import { Hono } from 'hono';
 import { filterBy, readFragment, UnreadableCondition } from '../condition-reader';
-import { DEMO_JOB_NO } from '../construction-data';
+import { constructionAccount, DEMO_JOB_NO } from '../construction-data';
+import { isOwn, ownedBy } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 
@@ -242,11 +245,18 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   const shown = (items: StoredItem[]) => items.map((stored) => ({ ...stored.item }));
   const codeOf = (stepId: string) => store().steps.find((step) => step.FID === stepId)?.FBY01 ?? null;
 
-  /** The runs with a step whose code is among the codes, in the state asked. */
-  function runsWith(codes: readonly string[], wanted: 'any' | 'waiting' | 'handled'): Set<string> {
+  /** The approval codes of the signed-in account. */
+  const approvalCodes = (username: string) => constructionAccount(state.construction, accountOf(state, username)?.jobNo).approvalCodes;
+  /** An item the signed-in account may read: its own, or any item when it approves at some step. */
+  const readable = (username: string, stored: StoredItem | undefined) =>
+    stored && (isOwn(state, username, 'jobNo', stored.owner) || approvalCodes(username).length > 0) ? stored : undefined;
+
+  /** The runs with a step whose code is among the codes and the account's own, in the state asked. */
+  function runsWith(username: string, codes: readonly string[], wanted: 'any' | 'waiting' | 'handled'): Set<string> {
+    const granted = approvalCodes(username);
     const runs = store().runSteps.filter((step) => {
       const code = codeOf(step.FStepID);
-      if (code === null || !codes.includes(code)) return false;
+      if (code === null || !codes.includes(code) || !granted.includes(code)) return false;
       if (wanted === 'waiting') return step.FPRCS_FLAG === 0;
       if (wanted === 'handled') return step.FPRCS_FLAG === 1 && step.FNextID === null;
       return true;
@@ -255,15 +265,16 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   }
 
   /** Items by a fragment that may open with the run subquery. */
-  function itemsBy(fragment: unknown): StoredItem[] {
+  function itemsBy(username: string, fragment: unknown): StoredItem[] {
     const given = text(fragment);
     const runClause = readRunClause(given);
-    const candidates = runClause ? store().items.filter((stored) => runsWith(runClause.codes, runClause.state).has(text(stored.item.FRunID))) : store().items;
+    const reachable = store().items.filter((stored) => readable(username, stored));
+    const candidates = runClause ? reachable.filter((stored) => runsWith(username, runClause.codes, runClause.state).has(text(stored.item.FRunID))) : reachable;
     const passing = new Set(filterBy(runClause ? runClause.rest : given, candidates.map((stored) => stored.item)));
     return candidates.filter((stored) => passing.has(stored.item));
   }
 
-  routes.post('/CommonMethod/getPALinkJsonList', async (c) => {
+  routes.post('/CommonMethod/getPALinkJsonList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
     const { FUserCode } = await body(c);
     return c.json(store().trees.get(text(FUserCode)) ?? []);
   });
@@ -273,22 +284,22 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
     return c.json(filterBy(filter, store().steps).filter((step) => step.FType === FType));
   });
 
-  routes.post('/QualityAccept/getFQualityAcceptListInfo', async (c) => {
+  routes.post('/QualityAccept/getFQualityAcceptListInfo', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
     const { filter, FSingleCode } = await body(c);
-    return c.json(shown(itemsBy(filter).filter((stored) => stored.owner === text(FSingleCode))));
+    return c.json(shown(itemsBy(c.get('username'), filter).filter((stored) => stored.owner === text(FSingleCode))));
   });
 
   routes.post('/QualityAccept/getQTApprovalList', async (c) => {
     const { filter, PermissionFilter } = await body(c);
     // read so that an unreadable permission condition fails as the real query would
     readFragment(text(PermissionFilter));
-    return c.json(shown(itemsBy(filter)));
+    return c.json(shown(itemsBy(c.get('username'), filter)));
   });
 
   routes.post('/QualityAccept/getQTApprovalListForPage', async (c) => {
     const query = await body(c);
     const codes = text(query.Permit).split(',').filter(Boolean);
-    const runs = runsWith(codes, Number(query.FType) === 1 ? 'handled' : 'waiting');
+    const runs = runsWith(c.get('username'), codes, Number(query.FType) === 1 ? 'handled' : 'waiting');
     const rights = text(query.FieldPower);
     const granted = rights === '#' ? null : new Set(rights.split(',').filter(Boolean));
     const keyword = text(query.filter);
@@ -303,7 +314,7 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/QualityAccept/getFQualityAcceptInfoByFID', async (c) => {
-    const found = find((await body(c)).FID);
+    const found = readable(c.get('username'), find((await body(c)).FID));
     return c.json(found ? shown([found]) : []);
   });
 
@@ -314,7 +325,7 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/QualityAccept/getFQualityAcceptFileListInfo', async (c) => {
     const { FInterID, FileType } = await body(c);
-    const found = find(FInterID);
+    const found = readable(c.get('username'), find(FInterID));
     if (!found) return c.json([]);
     const counts = store().files.get(found.item.FID) ?? Object.fromEntries((NODE_FILE_TYPES[text(found.item.FMainNode)] ?? []).map((kind) => [kind, 0]));
     return c.json(Object.entries(counts).filter(([kind]) => !text(FileType) || kind === FileType).map(([kind, count]) => ({ FileType: kind, FCount: count })));
@@ -322,7 +333,8 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/QualityAccept/getCheckFlowList', async (c) => {
     const { filter } = await body(c);
-    const rows = store().runSteps.map(({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }) => ({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }));
+    const runs = new Set(store().items.filter((stored) => readable(c.get('username'), stored)).map((stored) => text(stored.item.FRunID)));
+    const rows = store().runSteps.filter((step) => runs.has(step.FRunID)).map(({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }) => ({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }));
     return c.json(filterBy(filter, rows));
   });
 

@@ -5,6 +5,7 @@
 
 import { Hono } from 'hono';
 import { DEMO_JOB_NO, sitePicture } from '../construction-data';
+import { ownedBy } from '../kit';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 
@@ -113,7 +114,7 @@ export function constructionSiteRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
 
-  routes.post('/CommonMethod/getPCAFInfoList', async (c) => {
+  routes.post('/CommonMethod/getPCAFInfoList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
     const { FUserCode, Filter, FType } = await body(c);
     const level = Number(FType);
     if (!Number.isInteger(level) || level < 0 || level > 3) return c.json([]);

@@ -2,6 +2,7 @@
 // for every state a declaration can be in (audited or not, bidding or ordinary, submitted or not).
 
 import { Hono } from 'hono';
+import { isOwn, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
@@ -146,6 +147,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
       const found = rows.find((row) => row.FCustomNo === String(query.id ?? '') && row.companyId === own);
       return c.json(ok(found ? [shape(found)] : []));
     }
+    if (!isOwn(state, c.get('username'), 'company', query.companyId)) return c.json(refusals.otherCustomer());
     const found = matching(rows, query);
     if (query.is === 'total') {
       const sum = found.reduce((heads, row) => heads + (Number(row.FQty) || 0), 0);

@@ -4,7 +4,7 @@
 
 import { Hono, type Context } from 'hono';
 import { Format } from '../../src/core/dates';
-import { paged } from '../kit';
+import { ownedBy, paged } from '../kit';
 import { body, refused, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 
@@ -154,7 +154,7 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
     carCount: entries.reduce((sum, entry) => sum + entry.FCarNum, 0),
   });
 
-  routes.post('/getBiddingList', async (c) => {
+  routes.post('/getBiddingList', ownedBy(state, { userLoginName: { key: 'login', optional: true } }), async (c) => {
     const request = await body(c);
     const start = windowEdge(request.loadStartTime);
     const end = windowEdge(request.loadEndTime);
@@ -172,7 +172,7 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
     return c.json(paged(found.map(row), request, '查询成功'));
   });
 
-  routes.post('/getOneBiddingInfo', async (c) => {
+  routes.post('/getOneBiddingInfo', ownedBy(state, { winUserContact: { key: 'login', optional: true } }), async (c) => {
     const request = await body(c);
     const notice = all().find((one) => one.fid === text(request.mainId));
     if (!notice) return c.json({ status: 500, message: '竞价信息不存在或已删除', data: null });

@@ -3,6 +3,7 @@
 // becomes a bidding declaration of the declaration list.
 
 import { Hono } from 'hono';
+import { isOwn, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { fieldSites, nameIn, subsidiaries } from '../demo-regions';
@@ -149,6 +150,9 @@ export function offerRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/getClxxProvinceAuth', async (c) => {
     const query = await body(c);
+    const username = c.get('username');
+    if (query.userName !== undefined && !isOwn(state, username, 'login', query.userName)) return c.json(refusals.otherUser());
+    if (query.customerName !== undefined && !isOwn(state, username, 'orgName', query.customerName)) return c.json(refusals.otherCustomer());
     const found = Object.entries(AUTHORITY).find(([username, grant]) => {
       const account = accountOf(state, username);
       return grant.by === 'userName' ? query.userName === username : query.customerName !== undefined && query.customerName === account?.org?.orgName;

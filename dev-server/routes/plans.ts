@@ -3,7 +3,7 @@
 // today in every bid result and evaluation state; another organisation has none.
 
 import { Hono } from 'hono';
-import { paged } from '../kit';
+import { isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
@@ -159,6 +159,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
       const driver = plan && extrasOf(plan).driver;
       return c.json(ok(driver ? [driver] : []));
     }
+    if (!isOwn(state, username, 'company', text(query.orgId).replace(/\D/g, ''))) return c.json(refusals.otherCustomer());
     const company = companyOf(state, username);
     const found = plansOf(state).plans.filter(
       (plan) =>
