@@ -5,6 +5,7 @@ import { constructionElements, constructionMenus, legacyMenus, demoElements, dem
 import { devListElements } from './routes/dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 import { seedConstruction, type ConstructionData } from './construction-data';
+import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
 import { demoSupplyChain, type SupplyChainState } from './routes/supply-chain';
 
 export interface OperationLogEntry {
@@ -69,7 +70,7 @@ export interface StandInState {
   /** per phone number: codes sent and the code last verified */
   phoneCodes: Map<string, PhoneCodes>;
   /** live tokens and the login name each belongs to */
-  tokens: Map<string, string>;
+  tokens: TokenTable;
   /** operation-log entries in the order received */
   operationLog: OperationLogEntry[];
   /** the feedback users sent, in the order received */
@@ -78,8 +79,10 @@ export interface StandInState {
   clientIds: { userNo: string; clientId: string }[];
   /** the newest packages the version check offers */
   versions: { appVersion: VersionInfo | null; appWgtVersion: VersionInfo | null };
-  /** files uploaded to the File service, in order */
+  /** files uploaded to the File service, oldest first */
   uploads: StoredUpload[];
+  /** the most bytes of uploads kept; the oldest go first */
+  uploadBytesKept: number;
   /** the server clock; tests may fix it */
   now: () => Date;
   /** supply deliveries of auxiliary material and raw grain */
@@ -184,21 +187,34 @@ export function demoAccounts(): Account[] {
   ];
 }
 
-export function seed(): StandInState {
-  return {
+/** The most bytes of uploads the stand-in keeps in memory by default. */
+export const UPLOAD_BYTES_KEPT = 100 * 1024 * 1024;
+
+/** Settings of a stand-in run; tests shorten them. */
+export interface SeedOptions {
+  /** how long a token is valid, ms */
+  tokenLifetimeMs?: number;
+  /** the most bytes of uploads kept */
+  uploadBytesKept?: number;
+}
+
+export function seed(options: SeedOptions = {}): StandInState {
+  const state: StandInState = {
     accounts: demoAccounts(),
     phoneCodes: new Map(),
-    tokens: new Map(),
+    tokens: new TokenTable(() => state.now().getTime(), options.tokenLifetimeMs ?? TOKEN_LIFETIME_MS),
     operationLog: [],
     feedback: [],
     clientIds: [],
     versions: { appVersion: null, appWgtVersion: null },
     uploads: [],
+    uploadBytesKept: options.uploadBytesKept ?? UPLOAD_BYTES_KEPT,
     now: () => new Date(),
     supply: seedSupply(new Date()),
     supplyChain: demoSupplyChain(new Date()),
     construction: seedConstruction(),
   };
+  return state;
 }
 
 export function accountOf(state: StandInState, username: string): Account | undefined {
