@@ -2,6 +2,8 @@
 // construction service and the permission names of each builder. The `builder` account has
 // none of it, so that every construction page shows its empty road.
 
+import { text } from '../src/core/values';
+
 export interface AppBaseInfo {
   FType: string;
   FDescription: string;
@@ -305,5 +307,5 @@ const NOBODY: ConstructionAccount = {
 
 /** The construction data of a job number; a job number without any has empty lists. */
 export function constructionAccount(data: ConstructionData, jobNo: unknown): ConstructionAccount {
-  return data.accounts.get(String(jobNo ?? '')) ?? NOBODY;
+  return data.accounts.get(text(jobNo)) ?? NOBODY;
 }

@@ -7,6 +7,7 @@ import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 import { seedConstruction, type ConstructionData } from './construction-data';
 import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
 import { demoSupplyChain, type SupplyChainState } from './routes/supply-chain';
+import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -224,7 +225,7 @@ export function accountOf(state: StandInState, username: string): Account | unde
 /** The signed-in account when the id a body names is its own; the server refuses another user's id. */
 export function ownAccount(state: StandInState, username: string, userId: unknown): Account | undefined {
   const account = accountOf(state, username);
-  return account && String(userId ?? '') === account.id ? account : undefined;
+  return account && text(userId) === account.id ? account : undefined;
 }
 
 /** Rows the stand-in keeps of each log; the oldest go first. */

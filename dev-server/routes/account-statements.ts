@@ -7,8 +7,8 @@ import { demoBalances, demoPayments, demoPurchases, type BalanceRecord } from '.
 import { isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const orgNameOf = (state: StandInState, username: string) => accountOf(state, username)?.org?.orgName ?? '';
 const orgIdOf = (state: StandInState, username: string) => (accountOf(state, username)?.org?.orgId ?? '').replace(/[^0-9]/g, '');
 

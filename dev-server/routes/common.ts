@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import { body, refused, requireToken, type Env } from '../reply';
 import { keepLatest, ownAccount, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -61,8 +62,8 @@ export function commonRoutes(state: StandInState): Hono<Env> {
   routes.post('/saveUserClientId', async (c) => {
     const { userNo, clientId } = await body(c);
     // the client id is registered under the login name, which is the token's own
-    if (String(userNo ?? '') !== c.get('username')) return c.json(refused('用户信息不正确'));
-    keepLatest(state.clientIds, { userNo: String(userNo), clientId: String(clientId ?? '') });
+    if (text(userNo) !== c.get('username')) return c.json(refused('用户信息不正确'));
+    keepLatest(state.clientIds, { userNo: String(userNo), clientId: text(clientId) });
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
   });
 

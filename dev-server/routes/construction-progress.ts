@@ -10,8 +10,8 @@ import { constructionAccount, type KeyedRecord, type StoredReport } from '../con
 import { isOwn, ownedBy, type OwnerMember } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const day = (value: unknown): string => text(value).trim().slice(0, 10);
 
 const keyOf = (record: Record<string, unknown>, single = record.FSingleCode): string =>

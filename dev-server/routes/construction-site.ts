@@ -8,8 +8,8 @@ import { DEMO_JOB_NO, sitePicture } from '../construction-data';
 import { ownedBy } from '../kit';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A place and the places under it, down to the fields. */
 interface Place {

@@ -8,6 +8,7 @@ import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
 import { weightRangeOf } from './reference-lists';
 import { bigAreas, cities, districts, nameIn, provinces, subsidiaries, towns } from '../demo-regions';
+import { text } from '../../src/core/values';
 
 export type DeclarationRecord = Record<string, unknown> & { FCustomNo: string; companyId: string };
 
@@ -120,11 +121,11 @@ function demoDeclarations(now: Date): DeclarationRecord[] {
 const all = (value: unknown) => value === undefined || value === '' || String(value) === '-1';
 
 function matching(rows: DeclarationRecord[], query: Record<string, unknown>): DeclarationRecord[] {
-  const start = String(query.startTime ?? '');
-  const end = String(query.endTime ?? '');
+  const start = text(query.startTime);
+  const end = text(query.endTime);
   return rows.filter((row) => {
-    const date = String(row.FDate ?? '');
-    if (row.companyId !== String(query.companyId ?? '')) return false;
+    const date = text(row.FDate);
+    if (row.companyId !== text(query.companyId)) return false;
     if (start && date < start) return false;
     if (end && date > end) return false;
     if (!all(query.FClass) && row.FClass !== query.FClass) return false;
@@ -144,7 +145,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
     const rows = declarationsOf(state);
     if (query.is === 'detail') {
       const own = companyOf(state, c.get('username'));
-      const found = rows.find((row) => row.FCustomNo === String(query.id ?? '') && row.companyId === own);
+      const found = rows.find((row) => row.FCustomNo === text(query.id) && row.companyId === own);
       return c.json(ok(found ? [shape(found)] : []));
     }
     if (!isOwn(state, c.get('username'), 'company', query.companyId)) return c.json(refusals.otherCustomer());
@@ -160,7 +161,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
 
   /** The caller's own declaration, or the refusal to answer instead. */
   const own = (username: string, id: unknown) =>
-    declarationsOf(state).find((row) => row.FCustomNo === String(id ?? '') && row.companyId === companyOf(state, username));
+    declarationsOf(state).find((row) => row.FCustomNo === text(id) && row.companyId === companyOf(state, username));
 
   routes.post('/del', async (c) => {
     const { ids } = await body(c);
@@ -186,7 +187,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
     const { customerId } = await body(c);
     const username = c.get('username');
     if (accountOf(state, username)?.lockedCustomer) return c.json(refused('您的客户账号已被冻结，暂不能报单，请联系对接经理！'));
-    if (String(customerId ?? '') !== companyOf(state, username)) return c.json(refused('客户信息不匹配'));
+    if (text(customerId) !== companyOf(state, username)) return c.json(refused('客户信息不匹配'));
     declarationsOf(state);
     const last = lastFiled.get(state)?.get(companyOf(state, username));
     return c.json(ok(last ? [shape(last)] : []));
@@ -196,7 +197,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
     const request = await body(c);
     const username = c.get('username');
     const company = companyOf(state, username);
-    if (String(request.customerId ?? '') !== company) return c.json(refused('客户信息不匹配'));
+    if (text(request.customerId) !== company) return c.json(refused('客户信息不匹配'));
     if (Number(request.qty) > QUANTITY_LIMIT) return c.json(refused(`单笔报单数量不能超过${QUANTITY_LIMIT}头`));
     fileDeclaration(state, username, request);
     return c.json(ok([], '新增成功'));
@@ -245,34 +246,33 @@ export function fileDeclaration(state: StandInState, username: string, request: 
 /** The most heads one declaration may ask for. */
 export const QUANTITY_LIMIT = 500;
 
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The record members a filing or an edit sets, from the request's members. */
 function fieldsOf(request: Record<string, unknown>): Record<string, unknown> {
   return {
-    FCstomer: str(request.customer),
+    FCstomer: text(request.customer),
     FArea: nameIn(subsidiaries, request.areaId),
     fareaid: request.areaId,
     FPrice: Number(request.price),
     FQty: Number(request.qty),
     FClassID: request.zlqjId,
-    FClass: str(request.lb),
-    FWeightDur: str(request.zlqj),
+    FClass: text(request.lb),
+    FWeightDur: text(request.zlqj),
     FLargeArea: nameIn(bigAreas, request.bigArea),
     FLargeAreaid: request.bigArea,
     FProvince: nameIn(provinces, request.sf),
     FProvinceid: request.sf,
     FCity: nameIn(cities, request.cs),
     FCityid: request.cs,
-    FSlaughter: str(request.tzc),
+    FSlaughter: text(request.tzc),
     khx: nameIn(districts, request.qxId),
     FBY03: request.qxId,
     khxz: nameIn(towns, request.xzId),
     FBY04: request.xzId,
     FBY08: Number(request.czjj) || 0,
-    FBY09: str(request.tzfw),
-    FBY10: str(request.jxs),
-    FBY12: str(request.khpj),
-    FNote: str(request.bzxx),
+    FBY09: text(request.tzfw),
+    FBY10: text(request.jxs),
+    FBY12: text(request.khpj),
+    FNote: text(request.bzxx),
   };
 }

@@ -8,6 +8,7 @@ import { paged, RecordTable, refusals } from '../kit';
 import { body, ok, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 import { formatServerDate } from './common';
+import { text } from '../../src/core/values';
 
 export const DEV_RECORDS_PATH = '/api/dev/records';
 /** the development list's menu id with the rights to add, edit, void and submit */
@@ -68,7 +69,6 @@ export function devListElements(): ElementRecord[] {
   }));
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function devRecordRoutes(state: StandInState): Hono<Env> {
   const table = new RecordTable(devRecords(state.now()));

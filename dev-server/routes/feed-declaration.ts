@@ -18,8 +18,8 @@ import {
   demoSymptoms,
   demoWhiteFeedPhases,
 } from '../demo-feed-declaration';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const entries = <T extends { value: string; text: string }>(rows: T[]) => rows.map(({ value, text }) => ({ value, text }));
 
 export function feedDeclarationRoutes(state: StandInState): Hono<Env> {

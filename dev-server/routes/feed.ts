@@ -8,8 +8,8 @@ import { demoCars, demoDeliveries, demoDispatches, demoLastCars, type DemoDispat
 import { ownedBy, paged } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const within = (stamp: string, request: Record<string, unknown>) =>
   (text(request.startTime) === '' || stamp >= text(request.startTime)) && (text(request.endTime) === '' || stamp <= text(request.endTime));

@@ -7,6 +7,7 @@ import { Format } from '../../src/core/dates';
 import { ownedBy, paged } from '../kit';
 import { body, refused, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 export interface DemoRoute {
   FID: string;
@@ -128,7 +129,6 @@ function demoQuotes(notices: DemoNotice[]): Map<string, DemoQuote[]> {
   ]);
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A window edge as sent: minutes (16 characters) or seconds (19); anything else is no edge. */
 export function windowEdge(value: unknown): string | null {

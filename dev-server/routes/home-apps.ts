@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, ownAccount, type Account, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 const APP_CODE = 'lh-app-customer';
 
@@ -107,7 +108,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
     const { userId, menuId } = await body(c);
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
-    const app = authorityApps(account).find((a) => a.id === String(menuId ?? ''));
+    const app = authorityApps(account).find((a) => a.id === text(menuId));
     if (!app) return c.json(refused('没有该应用的权限'));
     const records = recordsOf(account.username);
     if (records.some((r) => r.menuId === app.id)) return c.json(refused('该应用已在首页'));
@@ -120,7 +121,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     const records = recordsOf(account.username);
-    const at = records.findIndex((r) => r.customId === String(id ?? ''));
+    const at = records.findIndex((r) => r.customId === text(id));
     if (at < 0) return c.json(refused('未找到该自定义应用'));
     records.splice(at, 1);
     return c.json(ok([], '移除成功'));

@@ -6,6 +6,7 @@ import { demoMessages, type DemoMessage } from '../demo-messages';
 import { paged } from '../kit';
 import { body, ok, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 const READ = ['yd', 'bgyd'];
 const CHANGED = ['bgwd', 'bgyd'];
@@ -19,7 +20,6 @@ export function messagesOf(state: StandInState): DemoMessage[] {
   return messages;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 const inState = (message: DemoMessage, lookType: string): boolean =>
   lookType === 'read' ? READ.includes(message.flag_) : lookType === 'update' ? CHANGED.includes(message.flag_) : !READ.includes(message.flag_);

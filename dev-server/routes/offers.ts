@@ -10,6 +10,7 @@ import { fieldSites, nameIn, subsidiaries } from '../demo-regions';
 import { formatServerDate } from './common';
 import { fileDeclaration, QUANTITY_LIMIT } from './declarations';
 import { ALL_ENTRY, pigClasses, weightRangeOf } from './reference-lists';
+import { text } from '../../src/core/values';
 
 export interface OfferRecord {
   FID: string;
@@ -131,7 +132,7 @@ export function offerRoutes(state: StandInState): Hono<Env> {
     const query = await body(c);
     const rows = offersOf(state);
     if (query.is === 'detail') {
-      const found = rows.find((row) => row.FID === String(query.id ?? ''));
+      const found = rows.find((row) => row.FID === text(query.id));
       return c.json(ok(found ? [shape(found)] : []));
     }
     const provinces = provincesOf(query.provinceIdarr);
@@ -168,7 +169,7 @@ export function offerRoutes(state: StandInState): Hono<Env> {
   routes.post('/add', async (c) => {
     const request = await body(c);
     const username = c.get('username');
-    const found = offersOf(state).find((row) => row.FID === String(request.id ?? ''));
+    const found = offersOf(state).find((row) => row.FID === text(request.id));
     if (!found) return c.json(refused('出栏信息不存在或已下架'));
     if (found.soldOut) return c.json(refused('该批次已售罄，请选择其他出栏信息！'));
     if (Number(request.buynum) > QUANTITY_LIMIT) return c.json(refused(`单笔报单数量不能超过${QUANTITY_LIMIT}头`));

@@ -9,6 +9,7 @@ import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
 import { DEMO_COMPANY } from './declarations';
 import { weightRangeOf } from './reference-lists';
+import { text } from '../../src/core/values';
 
 export interface PlanRecord {
   PLanSaleNo: string;
@@ -136,7 +137,6 @@ function demoPlans(now: Date): PlanStore {
 
 const companyOf = (state: StandInState, username: string) => (accountOf(state, username)?.org?.orgId ?? '').replace(/\D/g, '');
 const allClasses = (value: unknown) => value === undefined || value === null || value === '' || String(value) === '-1';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const shape = ({ classId: _classId, company: _company, loaded: _loaded, ...plan }: PlanRecord) => plan;
 
 export function planRoutes(state: StandInState): Hono<Env> {
@@ -164,7 +164,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
     const found = plansOf(state).plans.filter(
       (plan) =>
         plan.company === company &&
-        String(query.orgId ?? '').replace(/\D/g, '') === company &&
+        text(query.orgId).replace(/\D/g, '') === company &&
         plan.FWriteDate >= text(query.startTime) &&
         plan.FWriteDate <= text(query.endTime) &&
         (allClasses(query.classId) || String(plan.classId) === String(query.classId)),

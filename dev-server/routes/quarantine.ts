@@ -8,8 +8,8 @@ import { paged, RecordTable, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A record as the app receives it: without the server's own key and owner. */
 const shown = ({ id: _, jobNo: __, ...record }: QuarantineRow) => record;

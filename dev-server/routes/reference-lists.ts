@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { body, ok, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { bigAreas, cities, districts, fieldSites, provinces, slaughterhouses, subsidiaries, towns, type Place } from '../demo-regions';
+import { text } from '../../src/core/values';
 
 interface WeightRange {
   value: number;
@@ -60,7 +61,7 @@ export function referenceListRoutes(state: StandInState): Hono<Env> {
   routes.post('/getSCglPlanFieldInfo', async (c) => {
     const { isTree, orgId } = await body(c);
     const ownOrg = (accountOf(state, c.get('username'))?.org?.orgId ?? '').replace(/\D/g, '');
-    const planned = ownOrg !== '' && String(orgId ?? '') === ownOrg ? fieldSites : [];
+    const planned = ownOrg !== '' && text(orgId) === ownOrg ? fieldSites : [];
     const sites = isTree === 'N' ? planned.map((site) => ({ FItemID: site.value, FName: site.text })) : entries(planned);
     return c.json(ok(sites));
   });
@@ -90,7 +91,7 @@ export function referenceListRoutes(state: StandInState): Hono<Env> {
 
 const all = (key: unknown) => key === undefined || key === null || key === '' || String(key) === '-1';
 const entries = (places: Place[]) => places.map(({ value, text }) => ({ value, text }));
-const below = (places: Place[], key: unknown) => places.filter((place) => String(place.parent) === String(key ?? ''));
+const below = (places: Place[], key: unknown) => places.filter((place) => String(place.parent) === text(key));
 
 const CLASS_IDS: Record<string, number> = { 一类: 1, 二类: 2, 三类: 3, 种猪销售: 4, 仔猪销售: 5 };
 

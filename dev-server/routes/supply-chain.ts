@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { isRecord, text } from '../../src/core/values';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (date: Date) =>
@@ -193,7 +194,6 @@ export const DEMO_DELIVERY_PLACES = [
   { code: 'JHD03', title: '淳安饲料厂' },
 ];
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function supplyChainRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
@@ -241,8 +241,8 @@ export function supplyChainRoutes(state: StandInState): Hono<Env> {
       const notice = state.supplyChain.notices.find((n) => n.typeCode === typeCode && n.id === noticeId);
       if (!notice || notice.biddingStatus !== 1) return c.json({ status: 500, message: '竞价公告不存在或已结束' });
       const now = timeText(state.now());
-      if (String(notice.ncEndTime ?? '') < now) return c.json({ status: 500, message: '竞价已结束，不能报价' });
-      state.supplyChain.quoteSets.push({ typeCode, noticeId, supplyId: String(main.supplyId ?? ''), main, itemList, udpTime: now });
+      if (text(notice.ncEndTime) < now) return c.json({ status: 500, message: '竞价已结束，不能报价' });
+      state.supplyChain.quoteSets.push({ typeCode, noticeId, supplyId: text(main.supplyId), main, itemList, udpTime: now });
       return c.json({ status: 200, message: '报价成功' });
     });
   }

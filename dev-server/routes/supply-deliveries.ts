@@ -7,10 +7,10 @@ import { rawGrainUserId } from '../../src/supply/api';
 import type { StoredSupply } from '../demo-supply';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 export type SupplyKind = 'aux' | 'grain';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Whose records a signed-in user sees: its job number, or for raw grain the raw-grain user id. */
 export function supplyOwner(state: StandInState, username: string, kind: SupplyKind): string {
