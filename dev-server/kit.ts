@@ -12,11 +12,26 @@ const whole = (value: unknown, fallback: number): number => {
   return Number.isFinite(number) && number > 0 ? number : fallback;
 };
 
-/** The page a list body asks for (`page` from 1, `limit` 10 by default), with the total of all rows. */
-export function paged<T>(rows: readonly T[], body: Record<string, unknown>, message = '操作成功'): ApiReply {
-  const page = whole(body.page, 1);
-  const limit = whole(body.limit, 10);
-  return ok(rows.slice((page - 1) * limit, page * limit), message, rows.length);
+/** The members a list body names its page by: the page number, counted from `first`, and the rows per page. */
+export interface PageMembers {
+  page: string;
+  limit: string;
+  first?: 0 | 1;
+}
+
+const PAGE_LIMIT: PageMembers = { page: 'page', limit: 'limit', first: 1 };
+
+/** The rows of the page a body (or a query) asks for: `page` from 1 and `limit` 10 by default. */
+export function pageOf<T>(rows: readonly T[], body: Record<string, unknown>, members: PageMembers = PAGE_LIMIT): T[] {
+  const first = members.first ?? 1;
+  const page = first === 0 ? Math.max(0, Math.trunc(Number(body[members.page])) || 0) : whole(body[members.page], 1);
+  const limit = whole(body[members.limit], 10);
+  return rows.slice((page - first) * limit, (page - first + 1) * limit);
+}
+
+/** The page a list body asks for as the list operations answer it, with the total of all rows. */
+export function paged<T>(rows: readonly T[], body: Record<string, unknown>, message = '操作成功', members: PageMembers = PAGE_LIMIT): ApiReply {
+  return ok(pageOf(rows, body, members), message, rows.length);
 }
 
 /** Records by key, in their order; a new record comes first, as the lists show the newest first. */

@@ -9,8 +9,8 @@
 import { Hono } from 'hono';
 import { filterBy, readFragment, UnreadableCondition } from '../condition-reader';
 import { constructionAccount, DEMO_JOB_NO } from '../construction-data';
-import { isOwn, ownedBy } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { isOwn, ownedBy, paged } from '../kit';
+import { body, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -308,9 +308,7 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
       if (granted && !granted.has(text(item.FieldID))) return false;
       return keyword === '' || ['FieldName', 'FBidName', 'FBY03', 'FMainNode', 'FProName', 'FBuildType', 'FConType', 'FItemCode'].some((column) => text(item[column]).includes(keyword));
     });
-    const pageIndex = Math.max(1, Math.trunc(Number(query.pageIndex)) || 1);
-    const pageSize = Math.max(1, Math.trunc(Number(query.pageSize)) || 10);
-    return c.json(ok(shown(matches.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)), '操作成功', matches.length));
+    return c.json(paged(shown(matches), query, '操作成功', { page: 'pageIndex', limit: 'pageSize' }));
   });
 
   routes.post('/QualityAccept/getFQualityAcceptInfoByFID', async (c) => {

@@ -2,7 +2,7 @@
 // for every state a declaration can be in (audited or not, bidding or ordinary, submitted or not).
 
 import { Hono } from 'hono';
-import { isOwn, refusals } from '../kit';
+import { isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { formatServerDate } from './common';
@@ -154,9 +154,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
       const sum = found.reduce((heads, row) => heads + (Number(row.FQty) || 0), 0);
       return c.json(ok([{ sum }]));
     }
-    const limit = Math.max(1, Number(query.limit) || 10);
-    const page = Math.max(1, Number(query.page) || 1);
-    return c.json(ok(found.slice((page - 1) * limit, page * limit).map(shape), '查询成功', found.length));
+    return c.json(paged(found.map(shape), query, '查询成功'));
   });
 
   /** The caller's own declaration, or the refusal to answer instead. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { seed } from '../state';
-import { paged, RecordTable } from '../kit';
+import { pageOf, paged, RecordTable } from '../kit';
 import { MAX_UPLOAD_BYTES } from './file';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -104,6 +104,15 @@ describe('stand-in kit', () => {
     const reply = paged(rows, body);
     expect(reply.data.total).toBe(total);
     expect(reply.data.rows).toEqual(range ? rows.slice(range[0], range[1] + 1) : []);
+  });
+
+  it.each([
+    [{ pageIndex: 2, pageSize: 5 }, { page: 'pageIndex', limit: 'pageSize' }, [5, 9]],
+    [{ pageIndex: 0, pageSize: 5 }, { page: 'pageIndex', limit: 'pageSize', first: 0 }, [0, 4]],
+    [{ pageIndex: '4', pageSize: '5' }, { page: 'pageIndex', limit: 'pageSize', first: 0 }, [20, 24]],
+  ] as const)('pageOf %j by %j', (body, members, range) => {
+    const rows = Array.from({ length: 25 }, (_, i) => i);
+    expect(pageOf(rows, body, members)).toEqual(rows.slice(range[0], range[1] + 1));
   });
 
   it('a record table adds first, edits and removes by key', () => {

@@ -3,7 +3,7 @@
 // becomes a bidding declaration of the declaration list.
 
 import { Hono } from 'hono';
-import { isOwn, refusals } from '../kit';
+import { isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { fieldSites, nameIn, subsidiaries } from '../demo-regions';
@@ -144,9 +144,7 @@ export function offerRoutes(state: StandInState): Hono<Env> {
         (all(query.zlqj) || row.FNote === query.zlqj) &&
         (provinces.length === 0 || provinces.includes(String(row.province))),
     );
-    const limit = Math.max(1, Number(query.limit) || 10);
-    const page = Math.max(1, Number(query.page) || 1);
-    return c.json(ok(found.slice((page - 1) * limit, page * limit).map(shape), '查询成功', found.length));
+    return c.json(paged(found.map(shape), query, '查询成功'));
   });
 
   routes.post('/getClxxProvinceAuth', async (c) => {

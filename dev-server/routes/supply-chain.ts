@@ -3,6 +3,7 @@
 // suppliers' quote sets filed against them and the own-quote reads over those.
 
 import { Hono } from 'hono';
+import { paged } from '../kit';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
 import { isRecord, text } from '../../src/core/values';
@@ -200,12 +201,10 @@ export function supplyChainRoutes(state: StandInState): Hono<Env> {
   routes.get('/frontend/anonymous/notice/listByType', (c) => {
     const typeCode = c.req.query('typeCode') ?? '';
     const status = Number(c.req.query('biddingStatus'));
-    const limit = Math.max(1, Number(c.req.query('limit')) || 10);
-    const page = Math.max(1, Number(c.req.query('page')) || 1);
     const found = state.supplyChain.notices
       .filter((notice) => notice.typeCode === typeCode && notice.biddingStatus === status)
       .map(({ typeCode: _type, biddingStatus: _status, items: _items, ...shown }) => shown);
-    return c.json({ status: 200, message: '查询成功', data: { total: found.length, rows: found.slice((page - 1) * limit, page * limit) } });
+    return c.json(paged(found, c.req.query(), '查询成功'));
   });
 
   // an unknown code answers an empty list, as the service does

@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { rawGrainUserId } from '../../src/supply/api';
 import type { StoredSupply } from '../demo-supply';
+import { paged } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
@@ -56,9 +57,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
       return c.json(stored ? ok([stored.record], '查询成功', 1) : refused('供货单不存在或已被作废'));
     }
     const found = own(c.get('username')).filter((stored) => matches(stored, request));
-    const limit = Math.max(1, Math.trunc(Number(request.limit)) || 10);
-    const page = Math.max(1, Math.trunc(Number(request.page)) || 1);
-    return c.json(ok(found.slice((page - 1) * limit, page * limit).map((stored) => stored.record), '查询成功', found.length));
+    return c.json(paged(found.map((stored) => stored.record), request, '查询成功'));
   });
 
   routes.post('/submit', async (c) => {

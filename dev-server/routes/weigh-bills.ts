@@ -3,15 +3,10 @@
 
 import { Hono } from 'hono';
 import { demoFeedback, demoSalesWeighBills, demoWeighBills, linesOf, type WeighBillFeedbackRecord } from '../demo-trade';
+import { pageOf } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
-
-const pageOf = <Row>(rows: Row[], request: Record<string, unknown>): Row[] => {
-  const limit = Number(request.limit) || 10;
-  const page = Math.max(1, Number(request.page) || 1);
-  return rows.slice((page - 1) * limit, page * limit);
-};
 
 export function weighBillRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
