@@ -7,6 +7,21 @@ import { text } from '../src/core/values';
 import { body, ok, refused, type ApiReply, type Env } from './reply';
 import type { Account, StandInState } from './state';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Writes a time with the usual pattern letters (yyyy MM dd HH mm ss). */
+export function formatServerDate(date: Date, pattern: string): string {
+  const parts: Record<string, string> = {
+    yyyy: String(date.getFullYear()),
+    MM: two(date.getMonth() + 1),
+    dd: two(date.getDate()),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (letters) => parts[letters]);
+}
+
 const whole = (value: unknown, fallback: number): number => {
   const number = Math.trunc(Number(value));
   return Number.isFinite(number) && number > 0 ? number : fallback;

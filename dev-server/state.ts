@@ -2,11 +2,11 @@
 // are the stand-in's own demo data; the app holds none.
 
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
-import { devListElements } from './routes/dev-records';
+import { devListElements } from './demo-dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 import { seedConstruction, type ConstructionData } from './construction-data';
 import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
-import { demoSupplyChain, type SupplyChainState } from './routes/supply-chain';
+import { demoSupplyChain, type SupplyChainState } from './demo-supply-chain';
 import { text } from '../src/core/values';
 
 export interface OperationLogEntry {

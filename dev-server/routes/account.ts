@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import { body, ok, refused } from '../reply';
-import { formatServerDate } from './common';
+import { formatServerDate } from '../kit';
 import type { Account, PhoneCodes, StandInState } from '../state';
 import { text } from '../../src/core/values';
 

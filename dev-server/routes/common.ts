@@ -1,24 +1,11 @@
 // customer/appcommon/data: the server clock, the operation log and the users' feedback.
 
 import { Hono } from 'hono';
+import { formatServerDate } from '../kit';
 import { body, refused, requireToken, type Env } from '../reply';
 import { keepLatest, ownAccount, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Writes a time with the usual pattern letters (yyyy MM dd HH mm ss). */
-export function formatServerDate(date: Date, pattern: string): string {
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    MM: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    HH: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
-  };
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (letters) => parts[letters]);
-}
 
 /** Whether a member is the text of a JSON array. */
 function isJsonArray(value: unknown): boolean {

@@ -2,10 +2,9 @@
 // for every state a declaration can be in (audited or not, bidding or ordinary, submitted or not).
 
 import { Hono } from 'hono';
-import { isOwn, paged, refusals } from '../kit';
+import { formatServerDate, isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-import { formatServerDate } from './common';
 import { weightRangeOf } from './reference-lists';
 import { bigAreas, cities, districts, nameIn, provinces, subsidiaries, towns } from '../demo-regions';
 import { text } from '../../src/core/values';

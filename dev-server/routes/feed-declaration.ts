@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 import { body, ok, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
-import { formatServerDate } from './common';
+import { formatServerDate } from '../kit';
 import {
   addedWeight,
   demoBatches,

@@ -3,11 +3,10 @@
 // becomes a bidding declaration of the declaration list.
 
 import { Hono } from 'hono';
-import { isOwn, paged, refusals } from '../kit';
+import { formatServerDate, isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { fieldSites, nameIn, subsidiaries } from '../demo-regions';
-import { formatServerDate } from './common';
 import { fileDeclaration, QUANTITY_LIMIT } from './declarations';
 import { ALL_ENTRY, pigClasses, weightRangeOf } from './reference-lists';
 import { text } from '../../src/core/values';

@@ -3,10 +3,9 @@
 // today in every bid result and evaluation state; another organisation has none.
 
 import { Hono } from 'hono';
-import { isOwn, paged, refusals } from '../kit';
+import { formatServerDate, isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-import { formatServerDate } from './common';
 import { DEMO_COMPANY } from './declarations';
 import { weightRangeOf } from './reference-lists';
 import { text } from '../../src/core/values';

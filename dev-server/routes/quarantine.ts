@@ -4,10 +4,9 @@
 
 import { Hono } from 'hono';
 import { demoQuarantineRows, type QuarantineRow } from '../demo-quarantine';
-import { paged, RecordTable, refusals } from '../kit';
+import { formatServerDate, paged, RecordTable, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-import { formatServerDate } from './common';
 import { text } from '../../src/core/values';
 
 

@@ -2,8 +2,7 @@
 // page; one article by id. An id it does not know is answered without `data`.
 
 import { Hono } from 'hono';
-import { pageOf } from '../kit';
-import { formatServerDate } from './common';
+import { formatServerDate, pageOf } from '../kit';
 
 export interface SupplyNews {
   id: string;
