@@ -7,6 +7,7 @@ import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 import { seedConstruction, type ConstructionData } from './construction-data';
 import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
 import { demoSupplyChain, type SupplyChainState } from './demo-supply-chain';
+import { demoMessages, type DemoMessage } from './demo-messages';
 import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
@@ -92,6 +93,8 @@ export interface StandInState {
   supplyChain: SupplyChainState;
   /** the construction service's builders, reports and their records */
   construction: ConstructionData;
+  /** the pushed messages, with their read marks */
+  messages: DemoMessage[];
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -214,6 +217,7 @@ export function seed(options: SeedOptions = {}): StandInState {
     supply: seedSupply(new Date()),
     supplyChain: demoSupplyChain(new Date()),
     construction: seedConstruction(),
+    messages: demoMessages(new Date()),
   };
   return state;
 }

@@ -2,7 +2,7 @@
 // and the unread counts by type for the badge.
 
 import { Hono } from 'hono';
-import { demoMessages, type DemoMessage } from '../demo-messages';
+import type { DemoMessage } from '../demo-messages';
 import { paged } from '../kit';
 import { body, ok, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
@@ -11,14 +11,8 @@ import { text } from '../../src/core/values';
 const READ = ['yd', 'bgyd'];
 const CHANGED = ['bgwd', 'bgyd'];
 
-const stores = new WeakMap<StandInState, DemoMessage[]>();
-
-/** The messages of a stand-in run, seeded on first use. */
-export function messagesOf(state: StandInState): DemoMessage[] {
-  let messages = stores.get(state);
-  if (!messages) stores.set(state, (messages = demoMessages(state.now())));
-  return messages;
-}
+/** The messages of a stand-in run. */
+export const messagesOf = (state: StandInState): DemoMessage[] => state.messages;
 
 
 const inState = (message: DemoMessage, lookType: string): boolean =>
