@@ -8,6 +8,7 @@ import { seedConstruction, type ConstructionData } from './construction-data';
 import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
 import { demoSupplyChain, type SupplyChainState } from './demo-supply-chain';
 import { demoMessages, type DemoMessage } from './demo-messages';
+import { seedQuality, type QualityData } from './demo-quality';
 import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
@@ -95,6 +96,8 @@ export interface StandInState {
   construction: ConstructionData;
   /** the pushed messages, with their read marks */
   messages: DemoMessage[];
+  /** the quality acceptance items, the workflow and its runs */
+  quality: QualityData;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -218,6 +221,7 @@ export function seed(options: SeedOptions = {}): StandInState {
     supplyChain: demoSupplyChain(new Date()),
     construction: seedConstruction(),
     messages: demoMessages(new Date()),
+    quality: seedQuality(),
   };
   return state;
 }
