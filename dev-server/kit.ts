@@ -49,11 +49,17 @@ export function paged<T>(rows: readonly T[], body: Record<string, unknown>, mess
   return ok(pageOf(rows, body, members), message, rows.length);
 }
 
-/** Records by key, in their order; a new record comes first, as the lists show the newest first. */
-export class RecordTable<T extends { id: string }> {
+/**
+ * Records by key (the member `key`, `id` unless named), in their order; a new record comes first,
+ * as the lists show the newest first.
+ */
+export class RecordTable<T extends object, K extends keyof T = 'id' & keyof T> {
   private readonly rows: T[];
 
-  constructor(rows: T[] = []) {
+  constructor(
+    rows: T[] = [],
+    private readonly key: K = 'id' as K,
+  ) {
     this.rows = [...rows];
   }
 
@@ -62,7 +68,8 @@ export class RecordTable<T extends { id: string }> {
   }
 
   get(id: unknown): T | undefined {
-    return this.rows.find((row) => row.id === String(id));
+    const wanted = text(id);
+    return wanted === '' ? undefined : this.rows.find((row) => text(row[this.key]) === wanted);
   }
 
   add(row: T): T {
@@ -78,8 +85,23 @@ export class RecordTable<T extends { id: string }> {
   }
 
   remove(id: unknown): T | undefined {
-    const at = this.rows.findIndex((row) => row.id === String(id));
-    return at < 0 ? undefined : this.rows.splice(at, 1)[0];
+    const found = this.get(id);
+    if (found) this.rows.splice(this.rows.indexOf(found), 1);
+    return found;
+  }
+}
+
+/**
+ * A store of the state seeded on its first use, from the state's clock at that moment: a test
+ * that sets the clock before its first request gets demo data around that time.
+ */
+export class Seeded<T> {
+  private value: T | undefined;
+
+  constructor(private readonly make: () => T) {}
+
+  get(): T {
+    return (this.value ??= this.make());
   }
 }
 

@@ -9,6 +9,8 @@ import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
 import { demoSupplyChain, type SupplyChainState } from './demo-supply-chain';
 import { demoMessages, type DemoMessage } from './demo-messages';
 import { seedQuality, type QualityData } from './demo-quality';
+import { seedDeclarations, type DeclarationStore } from './demo-declarations';
+import { Seeded } from './kit';
 import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
@@ -98,6 +100,10 @@ export interface StandInState {
   messages: DemoMessage[];
   /** the quality acceptance items, the workflow and its runs */
   quality: QualityData;
+  /** the pig purchase declarations */
+  declarations: Seeded<DeclarationStore>;
+  /** the breeding-pig varieties the classification lists, padded with stand-in entries to this many (0: the demo's own) */
+  pigVarieties: number;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -222,6 +228,8 @@ export function seed(options: SeedOptions = {}): StandInState {
     construction: seedConstruction(),
     messages: demoMessages(new Date()),
     quality: seedQuality(),
+    pigVarieties: 0,
+    declarations: new Seeded(() => seedDeclarations(state.now())),
   };
   return state;
 }

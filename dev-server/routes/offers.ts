@@ -8,7 +8,7 @@ import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { fieldSites, nameIn, subsidiaries } from '../demo-regions';
 import { fileDeclaration, QUANTITY_LIMIT } from './declarations';
-import { ALL_ENTRY, pigClasses, weightRangeOf } from './reference-lists';
+import { ALL_ENTRY, pigClasses, weightRangeOf } from '../demo-pigs';
 import { text } from '../../src/core/values';
 
 export interface OfferRecord {

@@ -6,8 +6,8 @@ import { Hono } from 'hono';
 import { formatServerDate, isOwn, paged, refusals } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-import { DEMO_COMPANY } from './declarations';
-import { weightRangeOf } from './reference-lists';
+import { DEMO_COMPANY } from '../demo-declarations';
+import { weightRangeOf } from '../demo-pigs';
 import { text } from '../../src/core/values';
 
 export interface PlanRecord {
