@@ -10,6 +10,8 @@ import { demoSupplyChain, type SupplyChainState } from './demo-supply-chain';
 import { demoMessages, type DemoMessage } from './demo-messages';
 import { seedQuality, type QualityData } from './demo-quality';
 import { seedDeclarations, type DeclarationStore } from './demo-declarations';
+import { demoOffers, type OfferRecord } from './demo-offers';
+import { demoPlans, type PlanStore } from './demo-plans';
 import { Seeded } from './kit';
 import { text } from '../src/core/values';
 
@@ -102,6 +104,10 @@ export interface StandInState {
   quality: QualityData;
   /** the pig purchase declarations */
   declarations: Seeded<DeclarationStore>;
+  /** the group's published sale offers */
+  offers: Seeded<OfferRecord[]>;
+  /** the purchase plans with their drivers, evaluations and messages */
+  plans: Seeded<PlanStore>;
   /** the breeding-pig varieties the classification lists, padded with stand-in entries to this many (0: the demo's own) */
   pigVarieties: number;
 }
@@ -230,6 +236,8 @@ export function seed(options: SeedOptions = {}): StandInState {
     quality: seedQuality(),
     pigVarieties: 0,
     declarations: new Seeded(() => seedDeclarations(state.now())),
+    offers: new Seeded(() => demoOffers(state.now())),
+    plans: new Seeded(() => demoPlans(state.now())),
   };
   return state;
 }
