@@ -12,6 +12,7 @@ import { seedQuality, type QualityData } from './demo-quality';
 import { seedDeclarations, type DeclarationStore } from './demo-declarations';
 import { demoOffers, type OfferRecord } from './demo-offers';
 import { demoPlans, type PlanStore } from './demo-plans';
+import { seedHomeApps, type HomeAppStore } from './demo-home-apps';
 import { Seeded } from './kit';
 import { text } from '../src/core/values';
 
@@ -108,6 +109,8 @@ export interface StandInState {
   offers: Seeded<OfferRecord[]>;
   /** the purchase plans with their drivers, evaluations and messages */
   plans: Seeded<PlanStore>;
+  /** each user's home apps */
+  homeApps: Seeded<HomeAppStore>;
   /** the breeding-pig varieties the classification lists, padded with stand-in entries to this many (0: the demo's own) */
   pigVarieties: number;
 }
@@ -238,6 +241,7 @@ export function seed(options: SeedOptions = {}): StandInState {
     declarations: new Seeded(() => seedDeclarations(state.now())),
     offers: new Seeded(() => demoOffers(state.now())),
     plans: new Seeded(() => demoPlans(state.now())),
+    homeApps: new Seeded(() => seedHomeApps(state.accounts)),
   };
   return state;
 }

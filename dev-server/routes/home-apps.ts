@@ -3,68 +3,14 @@
 
 import { Hono } from 'hono';
 import { body, ok, refused, requireToken, type Env } from '../reply';
-import { accountOf, ownAccount, type Account, type StandInState } from '../state';
+import { authorityApps, type HomeAppStore } from '../demo-home-apps';
+import { ownAccount, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
 const APP_CODE = 'lh-app-customer';
 
-/** One app an account may use, as the authority list answers it. */
-export interface AuthorityApp {
-  id: string;
-  code: string;
-  title: string;
-}
-
-/** One of the user's home apps. */
-export interface HomeAppRecord {
-  customId: string;
-  menuId: string;
-}
-
-export interface HomeAppStore {
-  /** each login name's home apps, in the order they were added */
-  records: Map<string, HomeAppRecord[]>;
-  nextId: number;
-}
-
-/** The demo account's home apps at start, by menu code. */
-const DEMO_HOME_APPS: Record<string, string[]> = {
-  demo: ['lh_app_trade_mzbd', 'lh_app_trade_dzbd', 'lh_app_feed_slqr', 'lh_app_task_notice_xxts', 'lh_app_task_notice_xsjh'],
-};
-
-/** Leaf cells of the account's menu tree, one per menu code, in tree order. */
-export function authorityApps(account: Account): AuthorityApp[] {
-  const seen = new Set<string>();
-  const apps: AuthorityApp[] = [];
-  for (const menu of account.menus) {
-    if (menu.level < 3 || menu.menuSort === 'dirt' || seen.has(menu.code)) continue;
-    seen.add(menu.code);
-    apps.push({ id: menu.menuId, code: menu.code, title: menu.menuName });
-  }
-  return apps;
-}
-
-const stores = new WeakMap<StandInState, HomeAppStore>();
-
-/** The home-app records of a stand-in run, seeded on first use. */
-export function homeAppsOf(state: StandInState): HomeAppStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = { records: new Map(), nextId: 1 };
-    for (const [username, codes] of Object.entries(DEMO_HOME_APPS)) {
-      const account = accountOf(state, username);
-      if (!account) continue;
-      const apps = authorityApps(account);
-      const records = codes.flatMap((code) => apps.filter((app) => app.code === code));
-      store.records.set(
-        username,
-        records.map((app) => ({ customId: `ca${store!.nextId++}`, menuId: app.id })),
-      );
-    }
-    stores.set(state, store);
-  }
-  return store;
-}
+/** The home-app records of a stand-in run. */
+export const homeAppsOf = (state: StandInState): HomeAppStore => state.homeApps.get();
 
 export function homeAppRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
