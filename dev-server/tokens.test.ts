@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 
 /** What a business operation and the admin service answer a token with. */
 async function answers(standIn: StandIn, token: string) {
-  const business = await standIn.app.request('/api/lh_app_customer/rilu/xxts/getIdXxtsTotal', { method: 'POST', headers: { Authorization: token } });
+  const business = await standIn.app.request('/api/lh_app_customer/rilu/user/costom/list/getUserAuthorityList/getIdXxtsTotal', { method: 'POST', headers: { Authorization: token } });
   const admin = await standIn.app.request('/api/admin/user/app/front/info?appCode=lh-app-customer', { headers: { Authorization: token } });
   return [((await business.json()) as { status: number }).status, ((await admin.json()) as { message?: string }).message ?? 'user'];
 }

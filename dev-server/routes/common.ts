@@ -1,9 +1,12 @@
-// customer/appcommon/data: the server clock, the operation log and the users' feedback.
+// customer/appcommon/data: the server clock, the operation log and the users' feedback, with the
+// pig-trade reference lists (reference-lists.ts) and the raw-grain ones (supply-references.ts).
 
 import { Hono } from 'hono';
 import { formatServerDate } from '../kit';
 import { body, refused, requireToken, type Env } from '../reply';
 import { keepLatest, ownAccount, type StandInState } from '../state';
+import { referenceListRoutes } from './reference-lists';
+import { supplyReferenceRoutes } from './supply-references';
 import { text } from '../../src/core/values';
 
 
@@ -54,5 +57,7 @@ export function commonRoutes(state: StandInState): Hono<Env> {
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
   });
 
+  routes.route('/', referenceListRoutes(state));
+  routes.route('/', supplyReferenceRoutes(state));
   return routes;
 }

@@ -8,6 +8,8 @@ import { constructionAccount } from '../construction-data';
 import { UnreadableCondition } from '../condition-reader';
 import { constructionProgressRoutes } from './construction-progress';
 import { constructionQualityRoutes } from './construction-quality';
+import { constructionReportRoutes } from './construction-report';
+import { constructionSiteRoutes } from './construction-site';
 import { ownedBy } from '../kit';
 import { body, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
@@ -16,6 +18,9 @@ export function constructionRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.route('/ProgressInput', constructionProgressRoutes(state));
+  routes.route('/FristPageReport', constructionReportRoutes(state));
+  // ConstructSite and the place look-up of CommonMethod
+  routes.route('/', constructionSiteRoutes(state));
   // QualityAccept and the quality look-ups of CommonMethod
   routes.route('/', constructionQualityRoutes(state));
   routes.onError((error, c) => {

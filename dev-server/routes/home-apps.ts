@@ -1,10 +1,11 @@
-// user/costom/list/getUserAuthorityList: the apps an account may use, and the user's own apps on
-// the home tab (list, add, remove). The home-app records are demo data of each stand-in run.
+// user/costom/list/getUserAuthorityList: the apps an account may use, the user's own apps on
+// the home tab (list, add, remove), and the unread message counts of the badge. The home-app records are demo data of each stand-in run.
 
 import { Hono } from 'hono';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { authorityApps, type HomeAppStore } from '../demo-home-apps';
 import { ownAccount, type StandInState } from '../state';
+import { unreadCounts } from './messages';
 import { text } from '../../src/core/values';
 
 const APP_CODE = 'lh-app-customer';
@@ -49,6 +50,8 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
     });
     return c.json(ok(rows));
   });
+
+  routes.post('/getIdXxtsTotal', (c) => c.json(ok(unreadCounts(state))));
 
   routes.post('/addCustList', async (c) => {
     const { userId, menuId } = await body(c);
