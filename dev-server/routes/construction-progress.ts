@@ -8,7 +8,8 @@ import { Hono, type Context } from 'hono';
 import { filterBy } from '../condition-reader';
 import { constructionAccount, type KeyedRecord, type StoredReport } from '../construction-data';
 import { isOwn, ownedBy, type OwnerMember } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import type { addConReportInfoToPC, addFileInfo, addManageInfo, addOrUpdateEntry, addOrUpdateFNote, addOrUpdateMain, addOrUpdateMaterial, deleteConstructEntry, deleteMaterialInfo, getAreaInfo, getBuildingAttachmentInfo, getBuildingMaterialInfo, getBuildingProcessInfo, getConReportInfo, getDraftInfoList, getFBidInfo, getFConTypeInfo, getFieldInfo, getFileInfoList, getFSupplier, getMainFID, getPigTypeList, getUnInFieldMaterialInfoList, getUnStartBuildProcessInfoList, removeEntry, updateIsFinish } from '../../src/construction/progress/progress-service';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -40,29 +41,29 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
     [...data().reports.values()].find((report) => keyOf(report) === keyOf(record));
 
   routes.post('/getFieldInfo', own({ userCode: 'jobNo' }), async (c) => {
-    const { userCode } = await body(c);
+    const { userCode } = await sent<BodyOf<typeof getFieldInfo>>(c);
     return c.json(ok(account(userCode).fields.map(({ value, text }) => ({ value, text }))));
   });
 
   routes.post('/getConTypeInfo', own({ userCode: 'jobNo' }), async (c) => {
-    const { userCode, FieldName } = await body(c);
+    const { userCode, FieldName } = await sent<BodyOf<typeof getFConTypeInfo>>(c);
     return c.json(ok((fieldOf(userCode, FieldName)?.types ?? []).map(({ value, text }) => ({ value, text }))));
   });
 
   routes.post('/getBidInfo', own({ userCode: 'jobNo' }), async (c) => {
-    const { userCode, FieldName, FConType } = await body(c);
+    const { userCode, FieldName, FConType } = await sent<BodyOf<typeof getFBidInfo>>(c);
     return c.json(ok(fieldOf(userCode, FieldName)?.types.find((type) => type.text === FConType)?.bids ?? []));
   });
 
   routes.post('/getAreaInfo', async (c) => {
-    const { FieldName } = await body(c);
+    const { FieldName } = await sent<BodyOf<typeof getAreaInfo>>(c);
     const field = account(accountOf(state, c.get('username'))?.jobNo).fields.find((site) => site.text === FieldName);
     if (!field) return c.json(ok([]));
     return c.json(field.area ? ok([field.area]) : refused('该场区未维护区域信息'));
   });
 
   routes.post('/getConReportInfo', own({ FSingleCode: 'jobNo' }), async (c) => {
-    const found = ownReport(c, (await body(c)).FID);
+    const found = ownReport(c, (await sent<BodyOf<typeof getConReportInfo>>(c)).FID);
     if (!found) return c.json([]);
     const stored: Record<string, unknown> = { ...found };
     delete stored.submitted;
@@ -70,12 +71,12 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getMainFID', own({ FSingleCode: 'jobNo' }), async (c) => {
-    const found = findByKey(await body(c));
+    const found = findByKey(await sent<BodyOf<typeof getMainFID>>(c));
     return c.json(found ? [{ FID: found.FID }] : []);
   });
 
   routes.post('/addOrUpdateMain', own({ FSingleCode: 'jobNo' }), async (c) => {
-    const record = await body(c);
+    const record = await sent<BodyOf<typeof addOrUpdateMain>>(c);
     if (!text(record.FieldName) || !day(record.FDate)) return notSaved(c, '场区与施工日期不能为空');
     const store = data();
     const found = findByKey(record);
@@ -86,7 +87,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/addConReportInfoToPC', async (c) => {
-    const found = ownReport(c, (await body(c)).FID);
+    const found = ownReport(c, (await sent<BodyOf<typeof addConReportInfoToPC>>(c)).FID);
     if (!found) return notSaved(c, '未找到该日报');
     if (found.submitted) return notSaved(c, '该日报已提交');
     found.submitted = true;
@@ -97,7 +98,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   routes.post('/getManageInfoList', (c) => c.json(account(accountOf(state, c.get('username'))?.jobNo).managers));
 
   routes.post('/addManageInfo', own({ FSingle: 'jobNo' }), async (c) => {
-    const record = await body(c);
+    const record = await sent<BodyOf<typeof addManageInfo>>(c);
     const store = data();
     const builder = account(record.FSingle);
     const once = `${keyOf(record, record.FSingle)}|${text(record.FInterID)}`;
@@ -114,14 +115,14 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
     [row.FBY01, row.FBY02, row.FBY03, day(row.FBY04), row.FBY05].join('|') ===
     [record.FieldName, record.FBidName, record.FConType, day(record.FDate), record.FUserCode].join('|');
 
-  routes.post('/getBuildingProcessInfo', own({ FUserCode: 'jobNo' }), async (c) => c.json(data().entries.filter(byKey(await body(c)))));
+  routes.post('/getBuildingProcessInfo', own({ FUserCode: 'jobNo' }), async (c) => c.json(data().entries.filter(byKey(await sent<BodyOf<typeof getBuildingProcessInfo>>(c)))));
   routes.post('/getBuildingMaterialInfo', own({ FUserCode: 'jobNo' }), async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getBuildingMaterialInfo>>(c);
     const key = [query.FieldName, query.FBidName, query.FConType, day(query.FDate), query.FUserCode].join('|');
     return c.json(data().materials.filter((row) => [row.FieldName, row.FBidName, row.FConType, day(row.FBY02), row.FBY03].join('|') === key));
   });
   routes.post('/getBuildingAttachmentInfo', own({ FUserCode: 'jobNo' }), async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getBuildingAttachmentInfo>>(c);
     const report = findByKey({ ...query, FSingleCode: query.FUserCode });
     return c.json(
       account(query.FUserCode).attachmentTypes.map((FileType, index) => ({
@@ -133,7 +134,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/updateIsFinish', async (c) => {
-    const { FID, IsFinish } = await body(c);
+    const { FID, IsFinish } = await sent<BodyOf<typeof updateIsFinish>>(c);
     const entry = ownRecord(c, data().entries, FID, 'FBY05');
     if (!entry || data().lockedEntries.has(text(FID)) || (IsFinish !== '是' && IsFinish !== '否')) return notSaved(c, '该分录已验收，不能修改');
     entry.FinishFlag = IsFinish;
@@ -142,7 +143,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/deleteMaterialInfo', async (c) => {
     const store = data();
-    const material = ownRecord(c, store.materials, (await body(c)).FID, 'FBY03');
+    const material = ownRecord(c, store.materials, (await sent<BodyOf<typeof deleteMaterialInfo>>(c)).FID, 'FBY03');
     if (!material) return notSaved(c, '未找到该材料记录');
     store.materials = store.materials.filter((row) => row !== material);
     return saved(c);
@@ -150,7 +151,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
 
   // an entry's FID alone removes it; otherwise a plan item becomes an entry of the report
   routes.post('/addOrUpdateEntry', async (c) => {
-    const record = await body(c);
+    const record = await sent<BodyOf<typeof addOrUpdateEntry | typeof removeEntry>>(c);
     const store = data();
     if (Object.keys(record).length === 1 && record.FID !== undefined) {
       const entry = ownRecord(c, store.entries, record.FID, 'FBY05');
@@ -174,7 +175,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/addOrUpdateFNote', async (c) => {
-    const { FID, FNote } = await body(c);
+    const { FID, FNote } = await sent<BodyOf<typeof addOrUpdateFNote>>(c);
     const entry = ownRecord(c, data().entries, FID, 'FBY05');
     if (!entry) return notSaved(c, '未找到该分录');
     entry.FNote = text(FNote);
@@ -182,7 +183,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getUnStartBuildProcessInfoList', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getUnStartBuildProcessInfoList>>(c);
     const jobNo = accountOf(state, c.get('username'))?.jobNo;
     const scoped = account(jobNo).planItems.filter(
       (item) => item.FieldName === query.FieldName && item.FBidName === query.FBidName && item.FConType === query.FConType,
@@ -191,13 +192,13 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPigTypeList', async (c) => {
-    const { FieldName } = await body(c);
+    const { FieldName } = await sent<BodyOf<typeof getPigTypeList>>(c);
     const jobNo = accountOf(state, c.get('username'))?.jobNo;
     return c.json((account(jobNo).pigRows[text(FieldName)] ?? []).map((FPigRow) => ({ FPigRow })));
   });
 
   routes.post('/getUnInFieldMaterialInfoList', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getUnInFieldMaterialInfoList>>(c);
     const jobNo = accountOf(state, c.get('username'))?.jobNo;
     const scoped = account(jobNo).plannedMaterials.filter(
       (material) => material.FieldName === query.FieldName && material.FBidName === query.FBidName && material.FConType === query.FConType,
@@ -206,7 +207,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getFSupplier', async (c) => {
-    const { FName, limit } = await body(c);
+    const { FName, limit } = await sent<BodyOf<typeof getFSupplier>>(c);
     const jobNo = accountOf(state, c.get('username'))?.jobNo;
     const found = account(jobNo).suppliers.filter((name) => name.includes(text(FName)));
     return c.json(ok(found.slice(0, Number(limit) || 100).map((name, index) => ({ value: String(index + 1), text: name }))));
@@ -220,7 +221,7 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
 
   // an arrival beyond what the plan still needs is refused
   routes.post('/addOrUpdateMaterial', own({ FBY03: 'jobNo' }), async (c) => {
-    const record = await body(c);
+    const record = await sent<BodyOf<typeof addOrUpdateMaterial>>(c);
     const store = data();
     const planned = account(record.FBY03).plannedMaterials.find((material) => material.FMaterial === record.FMaterial && material.FPigRow === record.FPigRow);
     if (planned?.fullyArrived) return notSaved(c, '该材料已全部进场');
@@ -229,13 +230,13 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getFileInfoList', async (c) => {
-    const { FileType, FInterID } = await body(c);
+    const { FileType, FInterID } = await sent<BodyOf<typeof getFileInfoList>>(c);
     if (!ownReport(c, FInterID)) return c.json([]);
     return c.json(data().files.filter((file) => file.FInterID === FInterID && file.FileType === FileType));
   });
 
   routes.post('/addFileInfo', async (c) => {
-    const record = await body(c);
+    const record = await sent<BodyOf<typeof addFileInfo>>(c);
     if (!text(record.FUploadFile)) return notSaved(c, '附件地址不能为空');
     if (!ownReport(c, record.FInterID)) return notSaved(c, '未找到该日报');
     const store = data();
@@ -244,13 +245,13 @@ export function constructionProgressRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getDraftInfoList', own({ FSingleCode: 'jobNo' }), async (c) => {
-    const { FSingleCode } = await body(c);
+    const { FSingleCode } = await sent<BodyOf<typeof getDraftInfoList>>(c);
     const drafts = [...data().reports.values()].filter((report) => !report.submitted && report.FSingleCode === FSingleCode);
     return c.json(drafts.map(({ FID, FieldName, FConType, FBidName, FDate }) => ({ FID, FieldName, FConType, FBidName, FDateDiff: day(FDate) })));
   });
 
   routes.post('/deleteConstructEntry', async (c) => {
-    const FID = text((await body(c)).FID);
+    const FID = text((await sent<BodyOf<typeof deleteConstructEntry>>(c)).FID);
     const store = data();
     if (!ownReport(c, FID)) return notSaved(c, '未找到该日报');
     store.reports.delete(FID);

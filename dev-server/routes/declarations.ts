@@ -4,7 +4,9 @@
 
 import { Hono } from 'hono';
 import { formatServerDate, isOwn, paged, refusals } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import type { DeclarationDeleteRequest, DeclarationListQuery, DeclarationSubmitRequest, DeclarationTotalQuery } from '../../src/purchase/api';
+import type { DeclarationAddRequest, DeclarationEditRequest } from '../../src/purchase/declaration-form';
+import { ok, refused, requireToken, sent, type Env, type Sent } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import type { DeclarationRecord } from '../demo-declarations';
 import { bigAreas, cities, districts, nameIn, provinces, subsidiaries, towns } from '../demo-regions';
@@ -18,7 +20,7 @@ const companyOf = (state: StandInState, username: string) => (accountOf(state, u
 
 const all = (value: unknown) => value === undefined || value === '' || String(value) === '-1';
 
-function matching(rows: readonly DeclarationRecord[], query: Record<string, unknown>): DeclarationRecord[] {
+function matching(rows: readonly DeclarationRecord[], query: Sent<DeclarationListQuery>): DeclarationRecord[] {
   const start = text(query.startTime);
   const end = text(query.endTime);
   return rows.filter((row) => {
@@ -39,7 +41,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
   routes.use('*', requireToken(state));
 
   routes.post('/getPageList', async (c) => {
-    const query = await body(c);
+    const query = await sent<DeclarationListQuery | DeclarationTotalQuery | { id: string; is: 'detail' }>(c);
     const rows = declarationsOf(state);
     if (query.is === 'detail') {
       const own = companyOf(state, c.get('username'));
@@ -60,7 +62,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
     declarationsOf(state).find((row) => row.FCustomNo === text(id) && row.companyId === companyOf(state, username));
 
   routes.post('/del', async (c) => {
-    const { ids } = await body(c);
+    const { ids } = await sent<DeclarationDeleteRequest>(c);
     const record = own(c.get('username'), ids);
     if (!record) return c.json(refused('报单不存在或已被删除'));
     if (Number(record.FCheck) === 1) return c.json(refused('该报单已审核，不能删除'));
@@ -70,7 +72,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/submit', async (c) => {
-    const { id } = await body(c);
+    const { id } = await sent<DeclarationSubmitRequest>(c);
     const record = own(c.get('username'), id);
     if (!record) return c.json(refused('报单不存在或已被删除'));
     if (!record.FPutDate) return c.json(refused('请先填写装猪时间再提交竞价'));
@@ -79,7 +81,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/add/getLastData', async (c) => {
-    const { customerId } = await body(c);
+    const { customerId } = await sent<{ customerId: string }>(c);
     const username = c.get('username');
     if (accountOf(state, username)?.lockedCustomer) return c.json(refused('您的客户账号已被冻结，暂不能报单，请联系对接经理！'));
     if (text(customerId) !== companyOf(state, username)) return c.json(refused('客户信息不匹配'));
@@ -88,7 +90,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/add', async (c) => {
-    const request = await body(c);
+    const request = await sent<DeclarationAddRequest>(c);
     const username = c.get('username');
     const company = companyOf(state, username);
     if (text(request.customerId) !== company) return c.json(refused('客户信息不匹配'));
@@ -98,7 +100,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/edit', async (c) => {
-    const request = await body(c);
+    const request = await sent<DeclarationEditRequest>(c);
     const record = own(c.get('username'), request.id);
     if (!record) return c.json(refused('报单不存在或已被删除'));
     if (Number(record.FCheck) === 1) return c.json(refused('该报单已审核，不能修改'));

@@ -5,9 +5,10 @@
 import { Hono, type Context } from 'hono';
 import { Format } from '../../src/core/dates';
 import { ownedBy, paged } from '../kit';
-import { body, refused, requireToken, type Env } from '../reply';
+import type { HaulierListQuery, HaulierQuoteRow } from '../../src/supply/api';
+import { refused, requireToken, sent, type Env, type Sent } from '../reply';
 import type { StandInState } from '../state';
-import { text } from '../../src/core/values';
+import { isRecord, text } from '../../src/core/values';
 
 export interface DemoRoute {
   FID: string;
@@ -155,7 +156,7 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getBiddingList', ownedBy(state, { userLoginName: { key: 'login', optional: true } }), async (c) => {
-    const request = await body(c);
+    const request = await sent<HaulierListQuery>(c);
     const start = windowEdge(request.loadStartTime);
     const end = windowEdge(request.loadEndTime);
     if (!start || !end) return c.json(refused('装车时间格式不正确'));
@@ -173,7 +174,7 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getOneBiddingInfo', ownedBy(state, { winUserContact: { key: 'login', optional: true } }), async (c) => {
-    const request = await body(c);
+    const request = await sent<{ mainId: string; winUserContact: string }>(c);
     const notice = all().find((one) => one.fid === text(request.mainId));
     if (!notice) return c.json({ status: 500, message: '竞价信息不存在或已删除', data: null });
     const { routes: bidEntry, ...header } = notice;
@@ -183,8 +184,8 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
   });
 
   const takeQuote = async (c: Context<Env>) => {
-    const request = await body(c);
-    const rows = Array.isArray(request.bidInfoList) ? (request.bidInfoList as Record<string, unknown>[]) : [];
+    const request = await sent<{ bidInfoList: HaulierQuoteRow[] }>(c);
+    const rows: Sent<HaulierQuoteRow>[] = Array.isArray(request.bidInfoList) ? request.bidInfoList.filter(isRecord) : [];
     const notice = all().find((one) => one.routes.some((route) => route.FID === text(rows[0]?.FInterID)));
     if (!notice || !rows.every((quoted) => notice.routes.some((route) => route.FID === text(quoted.FInterID)))) {
       return c.json({ status: 500, rel: false, message: '竞价信息不存在' });

@@ -5,7 +5,9 @@
 import { Hono } from 'hono';
 import type { OfferRecord } from '../demo-offers';
 import { isOwn, paged, refusals } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import type { OfferQuery } from '../../src/purchase/api';
+import type { OfferFilingRequest } from '../../src/purchase/declaration-form';
+import { ok, refused, requireToken, sent, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { subsidiaries } from '../demo-regions';
 import { fileDeclaration, QUANTITY_LIMIT } from './declarations';
@@ -35,7 +37,7 @@ export function offerRoutes(state: StandInState): Hono<Env> {
   routes.use('*', requireToken(state));
 
   routes.post('/getPageList', async (c) => {
-    const query = await body(c);
+    const query = await sent<OfferQuery | { id: string; is: 'detail' }>(c);
     const rows = offersOf(state);
     if (query.is === 'detail') {
       const found = rows.find((row) => row.FID === text(query.id));
@@ -54,7 +56,7 @@ export function offerRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getClxxProvinceAuth', async (c) => {
-    const query = await body(c);
+    const query = await sent<{ userName: string } | { customerName: string }>(c);
     const username = c.get('username');
     if (query.userName !== undefined && !isOwn(state, username, 'login', query.userName)) return c.json(refusals.otherUser());
     if (query.customerName !== undefined && !isOwn(state, username, 'orgName', query.customerName)) return c.json(refusals.otherCustomer());
@@ -71,7 +73,7 @@ export function offerRoutes(state: StandInState): Hono<Env> {
   routes.post('/getFieldInfoByOrgId', (c) => c.json(ok([ALL_ENTRY, ...subsidiaries.map(({ value, text }) => ({ value, text }))])));
 
   routes.post('/add', async (c) => {
-    const request = await body(c);
+    const request = await sent<OfferFilingRequest>(c);
     const username = c.get('username');
     const found = offersOf(state).find((row) => row.FID === text(request.id));
     if (!found) return c.json(refused('出栏信息不存在或已下架'));
