@@ -11,7 +11,8 @@ import { filterBy, readFragment, UnreadableCondition } from '../condition-reader
 import { constructionAccount } from '../construction-data';
 import { NODE_FILE_TYPES, timeOf, type QualityData, type StoredItem } from '../demo-quality';
 import { isOwn, ownedBy, paged } from '../kit';
-import { body, refused, requireToken, type Env } from '../reply';
+import type { addWithOA, getBaseDataList, getCheckFlowList, getFQualityAcceptFileListInfo, getFQualityAcceptFileType, getFQualityAcceptInfoByFID, getFQualityAcceptListInfo, getPALinkJsonList, getQTApprovalList, getQTApprovalListForPage, updateSelfCheckInfo } from '../../src/construction/quality/quality-service';
+import { refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -67,29 +68,29 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   }
 
   routes.post('/CommonMethod/getPALinkJsonList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
-    const { FUserCode } = await body(c);
+    const { FUserCode } = await sent<BodyOf<typeof getPALinkJsonList>>(c);
     return c.json(store().trees.get(text(FUserCode)) ?? []);
   });
 
   routes.post('/CommonMethod/getBaseDataList', async (c) => {
-    const { filter, FType } = await body(c);
+    const { filter, FType } = await sent<BodyOf<typeof getBaseDataList>>(c);
     return c.json(filterBy(filter, store().steps).filter((step) => step.FType === FType));
   });
 
   routes.post('/QualityAccept/getFQualityAcceptListInfo', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
-    const { filter, FSingleCode } = await body(c);
+    const { filter, FSingleCode } = await sent<BodyOf<typeof getFQualityAcceptListInfo>>(c);
     return c.json(shown(itemsBy(c.get('username'), filter).filter((stored) => stored.owner === text(FSingleCode))));
   });
 
   routes.post('/QualityAccept/getQTApprovalList', async (c) => {
-    const { filter, PermissionFilter } = await body(c);
+    const { filter, PermissionFilter } = await sent<BodyOf<typeof getQTApprovalList>>(c);
     // read so that an unreadable permission condition fails as the real query would
     readFragment(text(PermissionFilter));
     return c.json(shown(itemsBy(c.get('username'), filter)));
   });
 
   routes.post('/QualityAccept/getQTApprovalListForPage', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getQTApprovalListForPage>>(c);
     const codes = text(query.Permit).split(',').filter(Boolean);
     const runs = runsWith(c.get('username'), codes, Number(query.FType) === 1 ? 'handled' : 'waiting');
     const rights = text(query.FieldPower);
@@ -104,17 +105,17 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/QualityAccept/getFQualityAcceptInfoByFID', async (c) => {
-    const found = readable(c.get('username'), find((await body(c)).FID));
+    const found = readable(c.get('username'), find((await sent<BodyOf<typeof getFQualityAcceptInfoByFID>>(c)).FID));
     return c.json(found ? shown([found]) : []);
   });
 
   routes.post('/QualityAccept/getFQualityAcceptFileType', async (c) => {
-    const { FMainNode } = await body(c);
+    const { FMainNode } = await sent<BodyOf<typeof getFQualityAcceptFileType>>(c);
     return c.json((NODE_FILE_TYPES[text(FMainNode)] ?? []).map((FEditFormat, index) => ({ FID: index + 1, FEditFormat })));
   });
 
   routes.post('/QualityAccept/getFQualityAcceptFileListInfo', async (c) => {
-    const { FInterID, FileType } = await body(c);
+    const { FInterID, FileType } = await sent<BodyOf<typeof getFQualityAcceptFileListInfo>>(c);
     const found = readable(c.get('username'), find(FInterID));
     if (!found) return c.json([]);
     const counts = store().files.get(found.item.FID) ?? Object.fromEntries((NODE_FILE_TYPES[text(found.item.FMainNode)] ?? []).map((kind) => [kind, 0]));
@@ -122,7 +123,7 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/QualityAccept/getCheckFlowList', async (c) => {
-    const { filter } = await body(c);
+    const { filter } = await sent<BodyOf<typeof getCheckFlowList>>(c);
     const runs = new Set(store().items.filter((stored) => readable(c.get('username'), stored)).map((stored) => text(stored.item.FRunID)));
     const rows = store().runSteps.filter((step) => runs.has(step.FRunID)).map(({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }) => ({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }));
     return c.json(filterBy(filter, rows));
@@ -144,12 +145,12 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   }
 
   routes.post('/QualityAccept/updateSelfCheckInfo', async (c) => {
-    const saved = await selfCheck(await body(c), c.get('username'));
+    const saved = await selfCheck(await sent<BodyOf<typeof updateSelfCheckInfo>>(c), c.get('username'));
     return c.json(typeof saved === 'string' ? refused(saved) : { status: 200, message: '保存成功' });
   });
 
   routes.post('/QualityAccept/addWithOA', async (c) => {
-    const saved = await selfCheck(await body(c), c.get('username'));
+    const saved = await selfCheck(await sent<BodyOf<typeof addWithOA>>(c), c.get('username'));
     if (typeof saved === 'string') return c.json(refused(saved));
     const quality = store();
     const FRunID = `RUN${String(quality.nextRun++).padStart(4, '0')}`;

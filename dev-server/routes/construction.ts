@@ -11,7 +11,9 @@ import { constructionQualityRoutes } from './construction-quality';
 import { constructionReportRoutes } from './construction-report';
 import { constructionSiteRoutes } from './construction-site';
 import { ownedBy } from '../kit';
-import { body, requireToken, type Env } from '../reply';
+import type { getIsHaveAuth } from '../../src/construction/progress/progress-service';
+import type { getAppBaseInfo } from '../../src/construction/quality/quality-service';
+import { requireToken, sent, type BodyOf, type Env } from '../reply';
 import type { StandInState } from '../state';
 
 export function constructionRoutes(state: StandInState): Hono<Env> {
@@ -30,12 +32,12 @@ export function constructionRoutes(state: StandInState): Hono<Env> {
   const account = (jobNo: unknown) => constructionAccount(state.construction, jobNo);
 
   routes.post('/CommonMethod/getAppBaseInfo', ownedBy(state, { filter: 'jobNo' }), async (c) => {
-    const { FType, filter } = await body(c);
+    const { FType, filter } = await sent<BodyOf<typeof getAppBaseInfo>>(c);
     return c.json(account(filter).appBaseInfo.filter((record) => record.FType === FType));
   });
 
   routes.post('/CommonMethod/getIsHaveAuth', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
-    const { FSingleCode, FPermit } = await body(c);
+    const { FSingleCode, FPermit } = await sent<BodyOf<typeof getIsHaveAuth>>(c);
     const names = account(FSingleCode).permissions;
     return c.json((FPermit === '-1' ? names : names.filter((name) => name === FPermit)).map((FName) => ({ FName })));
   });
