@@ -5,7 +5,8 @@
 import { Hono } from 'hono';
 import { demoBalances, demoPayments, demoPurchases, type BalanceRecord } from '../demo-statements';
 import { isOwn, paged, refusals } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import type { getPurchaseDetail, listPaymentDetails, listPrepaidBalance, listPurchaseDetails } from '../../src/trade-records/api';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -85,14 +86,14 @@ export function accountStatementRoutes(state: StandInState): Hono<Env> {
   const signedIn = requireToken(state);
 
   routes.post('/customer/jygl/fkmx/getPageList', signedIn, async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listPaymentDetails>>(c);
     if (!isOwn(state, c.get('username'), 'orgName', request.orgName)) return c.json(refusals.otherCustomer());
     const found = inWindow(demoPayments(state.now()), request, orgNameOf(state, c.get('username')), (row) => row.FPaymentDate, (row) => [row.FPaymentBillNo, row.FCompanyName]);
     return c.json(paged(found.map(shown), request, '查询成功'));
   });
 
   routes.post('/customer/jygl/cgmx/getPageList', signedIn, async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listPurchaseDetails | typeof getPurchaseDetail>>(c);
     const org = orgNameOf(state, c.get('username'));
     const all = demoPurchases(state.now());
     if (request.is === 'detail') {
@@ -105,7 +106,7 @@ export function accountStatementRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/xsyw/yfye/getPageList', signedIn, async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listPrepaidBalance>>(c);
     const sale = readFragment(text(request.filtersale), 'sale');
     const pay = readFragment(text(request.filterpay), 'pay');
     if (!sale || !pay) return c.json(refused('查询条件不正确'));

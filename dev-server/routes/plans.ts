@@ -5,7 +5,8 @@
 import { Hono } from 'hono';
 import type { PlanRecord, PlanStore } from '../demo-plans';
 import { formatServerDate, isOwn, paged, refusals } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import type { addCustomerEvaluation, addCustomerFeedback, addDriverInfo, getCustomerEvaluation, getCustomerFeedback, getDriverInfo, getPlan, listPlans, planHeadTotal } from '../../src/purchase/plans';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -25,7 +26,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
   const extrasOf = (plan: PlanRecord) => plansOf(state).extras.get(plan.PLanSaleNo)!;
 
   routes.post('/getPageList', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof listPlans | typeof planHeadTotal | typeof getPlan | typeof getDriverInfo>>(c);
     const username = c.get('username');
     if (query.is === 'detail') {
       const plan = own(username, query.id);
@@ -51,19 +52,19 @@ export function planRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageList/getCustomerEvaluation', async (c) => {
-    const plan = own(c.get('username'), (await body(c)).id);
+    const plan = own(c.get('username'), (await sent<BodyOf<typeof getCustomerEvaluation>>(c)).id);
     const evaluation = plan && extrasOf(plan).evaluation;
     return c.json(ok(evaluation ? [evaluation] : []));
   });
 
   routes.post('/getPageList/getCustomerFeedback', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getCustomerFeedback>>(c);
     const plan = own(c.get('username'), query.id);
     return c.json(ok(plan && query.type === 'xsjhglDetail' ? extrasOf(plan).messages : []));
   });
 
   routes.post('/getPageList/updateDiriverInfo', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addDriverInfo>>(c);
     const plan = own(c.get('username'), request.id);
     if (!plan) return c.json(refused('买猪计划不存在'));
     if (plan.loaded) return c.json(refused('该计划已装车，不能修改司机信息'));
@@ -72,7 +73,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageList/addCustomerEvaluation', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addCustomerEvaluation>>(c);
     const username = c.get('username');
     const plan = own(username, request.id);
     if (!plan) return c.json(refused('买猪计划不存在'));
@@ -93,7 +94,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageList/addCustomerFeedback', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addCustomerFeedback>>(c);
     const username = c.get('username');
     const plan = own(username, request.id);
     if (!plan) return c.json(refused('买猪计划不存在'));
