@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, storeToken } from '../src/platform/fake/app';
+import { createTestApp, flush, storeToken } from '../src/testing/app';
 import { RENEWAL_MS } from '../src/shell/main';
 import { createStandIn, type StandIn } from './app';
 import { seed } from './state';
