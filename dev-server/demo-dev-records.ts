@@ -1,6 +1,7 @@
 // The development list's demo records and the rights of its menu ids: a thousand records over
 // two months, in every status.
 
+import type { DevRecord as ListedRecord } from '../src/dev/api';
 import type { ElementRecord } from './demo-menus';
 import { formatServerDate } from './kit';
 
@@ -14,17 +15,10 @@ const DAYS = 61;
 
 export type DevRecordStatus = '0' | '1' | '2';
 
-export interface DevRecord {
-  id: string;
-  billNo: string;
+/** A record as the development list reads it, its status one of the three. */
+export interface DevRecord extends Omit<ListedRecord, 'FStatus'> {
   /** 0 未提交, 1 已提交, 2 已审核 */
   FStatus: DevRecordStatus;
-  customerName: string;
-  goodsName: string;
-  quantity: number;
-  amount: string;
-  createUserName: string;
-  createTime: string;
 }
 
 const customers = ['杭州岚禾食品有限公司', '金华丰收养殖场', '衢州兴旺农牧', '湖州南浔肉联厂', '绍兴越城冷链'];
