@@ -2,6 +2,8 @@
 // construction service and the permission names of each builder. The `builder` account has
 // none of it, so that every construction page shows its empty road.
 
+import { text } from '../src/core/values';
+
 export interface AppBaseInfo {
   FType: string;
   FDescription: string;
@@ -71,6 +73,8 @@ export interface ConstructionAccount {
   appBaseInfo: AppBaseInfo[];
   /** what `getIsHaveAuth` answers: the account's permission names */
   permissions: string[];
+  /** the workflow permission codes (a step's FBY01) at which the account approves quality items */
+  approvalCodes: string[];
   fields: FieldSite[];
   /** the managers expected on each of the builder's sites */
   managers: Manager[];
@@ -247,6 +251,7 @@ export function seedConstruction(): ConstructionData {
         {
           appBaseInfo: [{ FType: '账号信息', FDescription: '施工方项目经理', Field: '#' }],
           permissions: ['进度录入-显示', '施工现场-显示', '质量验收-显示'],
+          approvalCodes: ['ZL01', 'ZL02', 'ZL03', 'ZL04', 'ZL05', 'ZL06', 'ZL07'],
           fields: demoFields,
           managers: [
             { FID: 'MG01', FStaffType: '项目经理', FStaff: '张伟', FIsArrive: '到场' },
@@ -289,6 +294,7 @@ export function seedConstruction(): ConstructionData {
 const NOBODY: ConstructionAccount = {
   appBaseInfo: [],
   permissions: [],
+  approvalCodes: [],
   fields: [],
   managers: [],
   refusedPostOnce: '',
@@ -301,5 +307,5 @@ const NOBODY: ConstructionAccount = {
 
 /** The construction data of a job number; a job number without any has empty lists. */
 export function constructionAccount(data: ConstructionData, jobNo: unknown): ConstructionAccount {
-  return data.accounts.get(String(jobNo ?? '')) ?? NOBODY;
+  return data.accounts.get(text(jobNo)) ?? NOBODY;
 }

@@ -2,7 +2,7 @@
 // deliveries today in both states and some older ones (one without lines), a last car, and 14
 // unsigned and 25 signed dispatches (one whose detail has no rows). Other accounts have none.
 
-import { formatServerDate } from './routes/common';
+import { formatServerDate } from './kit';
 
 export interface DemoDelivery {
   delivery_no: string;

@@ -3,7 +3,7 @@
 // plain JSON, relaxed notation, the list form, tables with spans and hidden rows, one and two
 // label/value sections, a text that does not parse and an empty one.
 
-import { formatServerDate } from './routes/common';
+import { formatServerDate } from './kit';
 
 export interface DemoMessage {
   id_: string;

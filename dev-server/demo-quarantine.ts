@@ -3,7 +3,7 @@
 // state, one without heads, plan sites and customer, one whose destination lacks its district.
 
 import { fieldSites } from './demo-regions';
-import { formatServerDate } from './routes/common';
+import { formatServerDate } from './kit';
 
 /** A record as the server keeps it: the list's members, its key and the job number it belongs to. */
 export interface QuarantineRow {

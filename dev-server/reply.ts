@@ -1,6 +1,7 @@
 // The business server's reply envelope and its refusals.
 
 import type { Context, MiddlewareHandler } from 'hono';
+import type { Operation } from '../src/core/api';
 import type { StandInState } from './state';
 
 export interface ApiReply {
@@ -32,6 +33,22 @@ export function requireToken(state: StandInState): MiddlewareHandler<Env> {
     await next();
   };
 }
+
+/**
+ * A body read by the app's own request type (`import type` from the area's `api.ts`): its members
+ * are the ones the type names, so a member renamed on either side fails the type check; each may
+ * be missing or hold anything, as any client may send anything.
+ */
+export type Sent<T> = { readonly [K in KeysOf<T>]?: unknown };
+
+/** Every member name of every body of a union. */
+type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/** The body an operation of the app sends (`BodyOf<typeof getDraftInfoList>`). */
+export type BodyOf<Op> = Op extends Operation<infer Body, unknown> ? Body : never;
+
+/** The JSON body by the app's request type; a route that takes several bodies names their union. */
+export const sent = <T>(c: Context): Promise<Sent<T>> => body(c);
 
 /** A JSON body, or an empty record when the body is missing or not JSON. */
 export async function body(c: Context): Promise<Record<string, unknown>> {

@@ -2,9 +2,19 @@
 // are the stand-in's own demo data; the app holds none.
 
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
-import { devListElements } from './routes/dev-records';
+import { devListElements } from './demo-dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
-import { demoSupplyChain, type SupplyChainState } from './routes/supply-chain';
+import { seedConstruction, type ConstructionData } from './construction-data';
+import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
+import { demoSupplyChain, type SupplyChainState } from './demo-supply-chain';
+import { demoMessages, type DemoMessage } from './demo-messages';
+import { seedQuality, type QualityData } from './demo-quality';
+import { seedDeclarations, type DeclarationStore } from './demo-declarations';
+import { demoOffers, type OfferRecord } from './demo-offers';
+import { demoPlans, type PlanStore } from './demo-plans';
+import { seedHomeApps, type HomeAppStore } from './demo-home-apps';
+import { Seeded } from './kit';
+import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
   [member: string]: unknown;
@@ -68,7 +78,7 @@ export interface StandInState {
   /** per phone number: codes sent and the code last verified */
   phoneCodes: Map<string, PhoneCodes>;
   /** live tokens and the login name each belongs to */
-  tokens: Map<string, string>;
+  tokens: TokenTable;
   /** operation-log entries in the order received */
   operationLog: OperationLogEntry[];
   /** the feedback users sent, in the order received */
@@ -77,14 +87,32 @@ export interface StandInState {
   clientIds: { userNo: string; clientId: string }[];
   /** the newest packages the version check offers */
   versions: { appVersion: VersionInfo | null; appWgtVersion: VersionInfo | null };
-  /** files uploaded to the File service, in order */
+  /** files uploaded to the File service, oldest first */
   uploads: StoredUpload[];
+  /** the most bytes of uploads kept; the oldest go first */
+  uploadBytesKept: number;
   /** the server clock; tests may fix it */
   now: () => Date;
   /** supply deliveries of auxiliary material and raw grain */
   supply: SupplyTables;
   /** the supply-chain service's bidding notices and the quote sets filed against them */
   supplyChain: SupplyChainState;
+  /** the construction service's builders, reports and their records */
+  construction: ConstructionData;
+  /** the pushed messages, with their read marks */
+  messages: DemoMessage[];
+  /** the quality acceptance items, the workflow and its runs */
+  quality: QualityData;
+  /** the pig purchase declarations */
+  declarations: Seeded<DeclarationStore>;
+  /** the group's published sale offers */
+  offers: Seeded<OfferRecord[]>;
+  /** the purchase plans with their drivers, evaluations and messages */
+  plans: Seeded<PlanStore>;
+  /** each user's home apps */
+  homeApps: Seeded<HomeAppStore>;
+  /** the breeding-pig varieties the classification lists, padded with stand-in entries to this many (0: the demo's own) */
+  pigVarieties: number;
 }
 
 const allMenus = () => demoMenus.map((m) => ({ ...m }));
@@ -181,20 +209,41 @@ export function demoAccounts(): Account[] {
   ];
 }
 
-export function seed(): StandInState {
-  return {
+/** The most bytes of uploads the stand-in keeps in memory by default. */
+export const UPLOAD_BYTES_KEPT = 100 * 1024 * 1024;
+
+/** Settings of a stand-in run; tests shorten them. */
+export interface SeedOptions {
+  /** how long a token is valid, ms */
+  tokenLifetimeMs?: number;
+  /** the most bytes of uploads kept */
+  uploadBytesKept?: number;
+}
+
+export function seed(options: SeedOptions = {}): StandInState {
+  const state: StandInState = {
     accounts: demoAccounts(),
     phoneCodes: new Map(),
-    tokens: new Map(),
+    tokens: new TokenTable(() => state.now().getTime(), options.tokenLifetimeMs ?? TOKEN_LIFETIME_MS),
     operationLog: [],
     feedback: [],
     clientIds: [],
     versions: { appVersion: null, appWgtVersion: null },
     uploads: [],
+    uploadBytesKept: options.uploadBytesKept ?? UPLOAD_BYTES_KEPT,
     now: () => new Date(),
     supply: seedSupply(new Date()),
     supplyChain: demoSupplyChain(new Date()),
+    construction: seedConstruction(),
+    messages: demoMessages(new Date()),
+    quality: seedQuality(),
+    pigVarieties: 0,
+    declarations: new Seeded(() => seedDeclarations(state.now())),
+    offers: new Seeded(() => demoOffers(state.now())),
+    plans: new Seeded(() => demoPlans(state.now())),
+    homeApps: new Seeded(() => seedHomeApps(state.accounts)),
   };
+  return state;
 }
 
 export function accountOf(state: StandInState, username: string): Account | undefined {
@@ -204,7 +253,7 @@ export function accountOf(state: StandInState, username: string): Account | unde
 /** The signed-in account when the id a body names is its own; the server refuses another user's id. */
 export function ownAccount(state: StandInState, username: string, userId: unknown): Account | undefined {
   const account = accountOf(state, username);
-  return account && String(userId ?? '') === account.id ? account : undefined;
+  return account && text(userId) === account.id ? account : undefined;
 }
 
 /** Rows the stand-in keeps of each log; the oldest go first. */

@@ -4,11 +4,12 @@
 
 import { Hono } from 'hono';
 import { demoBalances, demoPayments, demoPurchases, type BalanceRecord } from '../demo-statements';
-import { paged } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { isOwn, paged, refusals } from '../kit';
+import type { getPurchaseDetail, listPaymentDetails, listPrepaidBalance, listPurchaseDetails } from '../../src/trade-records/api';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const orgNameOf = (state: StandInState, username: string) => accountOf(state, username)?.org?.orgName ?? '';
 const orgIdOf = (state: StandInState, username: string) => (accountOf(state, username)?.org?.orgId ?? '').replace(/[^0-9]/g, '');
 
@@ -85,25 +86,27 @@ export function accountStatementRoutes(state: StandInState): Hono<Env> {
   const signedIn = requireToken(state);
 
   routes.post('/customer/jygl/fkmx/getPageList', signedIn, async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listPaymentDetails>>(c);
+    if (!isOwn(state, c.get('username'), 'orgName', request.orgName)) return c.json(refusals.otherCustomer());
     const found = inWindow(demoPayments(state.now()), request, orgNameOf(state, c.get('username')), (row) => row.FPaymentDate, (row) => [row.FPaymentBillNo, row.FCompanyName]);
     return c.json(paged(found.map(shown), request, '查询成功'));
   });
 
   routes.post('/customer/jygl/cgmx/getPageList', signedIn, async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listPurchaseDetails | typeof getPurchaseDetail>>(c);
     const org = orgNameOf(state, c.get('username'));
     const all = demoPurchases(state.now());
     if (request.is === 'detail') {
       const ticket = all.find((row) => row.orgName === org && (row.FID === request.id || row.FPiaoNo === request.id));
       return c.json(ticket ? ok([shown(ticket)], '查询成功', 1) : ok([], '查询成功', 0));
     }
+    if (!isOwn(state, c.get('username'), 'orgName', request.orgName)) return c.json(refusals.otherCustomer());
     const found = inWindow(all, request, org, (row) => row.FDate, (row) => [row.FPiaoNo ?? '', row.FCompanyName]);
     return c.json(paged(found.map(shown), request, '查询成功'));
   });
 
   routes.post('/xsyw/yfye/getPageList', signedIn, async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listPrepaidBalance>>(c);
     const sale = readFragment(text(request.filtersale), 'sale');
     const pay = readFragment(text(request.filterpay), 'pay');
     if (!sale || !pay) return c.json(refused('查询条件不正确'));

@@ -5,8 +5,9 @@
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import { body, ok, refused } from '../reply';
-import { formatServerDate } from './common';
+import { formatServerDate } from '../kit';
 import type { Account, PhoneCodes, StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 /** The one code the stand-in "sends": no SMS leaves this machine. */
 export const DEMO_SMS_CODE = '260520';
@@ -92,7 +93,6 @@ export function smsRoutes(state: StandInState): Hono {
   return routes;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The customer synchronisation: a reset with `reset` "Y", otherwise an account switch. */
 export function customerSyncRoutes(state: StandInState): Hono {

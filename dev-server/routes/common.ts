@@ -1,23 +1,14 @@
-// customer/appcommon/data: the server clock, the operation log and the users' feedback.
+// customer/appcommon/data: the server clock, the operation log and the users' feedback, with the
+// pig-trade reference lists (reference-lists.ts) and the raw-grain ones (supply-references.ts).
 
 import { Hono } from 'hono';
+import { formatServerDate } from '../kit';
 import { body, refused, requireToken, type Env } from '../reply';
 import { keepLatest, ownAccount, type StandInState } from '../state';
+import { referenceListRoutes } from './reference-lists';
+import { supplyReferenceRoutes } from './supply-references';
+import { text } from '../../src/core/values';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Writes a time with the usual pattern letters (yyyy MM dd HH mm ss). */
-export function formatServerDate(date: Date, pattern: string): string {
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    MM: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    HH: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
-  };
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (letters) => parts[letters]);
-}
 
 /** Whether a member is the text of a JSON array. */
 function isJsonArray(value: unknown): boolean {
@@ -61,10 +52,12 @@ export function commonRoutes(state: StandInState): Hono<Env> {
   routes.post('/saveUserClientId', async (c) => {
     const { userNo, clientId } = await body(c);
     // the client id is registered under the login name, which is the token's own
-    if (String(userNo ?? '') !== c.get('username')) return c.json(refused('用户信息不正确'));
-    keepLatest(state.clientIds, { userNo: String(userNo), clientId: String(clientId ?? '') });
+    if (text(userNo) !== c.get('username')) return c.json(refused('用户信息不正确'));
+    keepLatest(state.clientIds, { userNo: String(userNo), clientId: text(clientId) });
     return c.json({ status: 200, message: '保存成功', data: { total: 0, rows: [] } });
   });
 
+  routes.route('/', referenceListRoutes(state));
+  routes.route('/', supplyReferenceRoutes(state));
   return routes;
 }

@@ -24,7 +24,7 @@ describe('construction sites on the stand-in', () => {
     [3, '杭州市', 'KH2026001', []],
     [0, '', 'KH2026006', []],
   ])('level %i under %o for %s', async (FType, Filter, FUserCode, names) => {
-    expect(await post('/CommonMethod/getPCAFInfoList', { FUserCode, Filter, FType })).toEqual(names.map((FName) => ({ FName })));
+    expect(await post('/CommonMethod/getPCAFInfoList', { FUserCode, Filter, FType }, FUserCode === 'KH2026006' ? 'builder' : 'demo')).toEqual(names.map((FName) => ({ FName })));
   });
 
   it('finds a site by its four names only, and its photos by its FID', async () => {

@@ -5,10 +5,12 @@
 
 import { Hono } from 'hono';
 import { DEMO_JOB_NO, sitePicture } from '../construction-data';
-import { body, requireToken, type Env } from '../reply';
+import { ownedBy } from '../kit';
+import type { getConstructSiteFileList, getConstructSiteInfoList, getPCAFInfoList } from '../../src/construction/site/site-service';
+import { requireToken, sent, type BodyOf, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A place and the places under it, down to the fields. */
 interface Place {
@@ -113,21 +115,21 @@ export function constructionSiteRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
 
-  routes.post('/CommonMethod/getPCAFInfoList', async (c) => {
-    const { FUserCode, Filter, FType } = await body(c);
+  routes.post('/CommonMethod/getPCAFInfoList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
+    const { FUserCode, Filter, FType } = await sent<BodyOf<typeof getPCAFInfoList>>(c);
     const level = Number(FType);
     if (!Number.isInteger(level) || level < 0 || level > 3) return c.json([]);
     return c.json(placesOf(text(FUserCode), level, text(Filter)).map((FName) => ({ FName })));
   });
 
   routes.post('/ConstructSite/getConstructSiteInfoList', async (c) => {
-    const { FProvince, FCity, FArea, Field } = await body(c);
+    const { FProvince, FCity, FArea, Field } = await sent<BodyOf<typeof getConstructSiteInfoList>>(c);
     const asked = [FProvince, FCity, FArea, Field].map(text).join('|');
     return c.json(DEMO_SITES.filter((site) => site.place.join('|') === asked).map(({ place: _, ...figures }) => figures));
   });
 
   routes.post('/ConstructSite/getConstructSiteFileList', async (c) => {
-    const { FInterID } = await body(c);
+    const { FInterID } = await sent<BodyOf<typeof getConstructSiteFileList>>(c);
     return c.json(PHOTOS[text(FInterID)] ?? []);
   });
 

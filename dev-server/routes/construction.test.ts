@@ -6,6 +6,7 @@ const BASE = '/api/lh_app_customer/rilu/gcyw';
 async function post(path: string, body: unknown, token = 'tk-demo'): Promise<unknown> {
   const running = createStandIn();
   running.state.tokens.set('tk-demo', 'demo');
+  running.state.tokens.set('tk-builder', 'builder');
   const response = await running.app.request(BASE + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
@@ -16,11 +17,11 @@ async function post(path: string, body: unknown, token = 'tk-demo'): Promise<unk
 
 describe('construction service on the stand-in', () => {
   it.each([
-    ['demo', { FType: '账号信息', filter: 'KH2026001' }, [{ FType: '账号信息', FDescription: '施工方项目经理', Field: '#' }]],
-    ['builder', { FType: '账号信息', filter: 'KH2026006' }, []],
-    ['another record type', { FType: '其他', filter: 'KH2026001' }, []],
-  ])('getAppBaseInfo for %s', async (_, body, reply) => {
-    expect(await post('/CommonMethod/getAppBaseInfo', body)).toEqual(reply);
+    ['demo', { FType: '账号信息', filter: 'KH2026001' }, 'tk-demo', [{ FType: '账号信息', FDescription: '施工方项目经理', Field: '#' }]],
+    ['builder', { FType: '账号信息', filter: 'KH2026006' }, 'tk-builder', []],
+    ['another record type', { FType: '其他', filter: 'KH2026001' }, 'tk-demo', []],
+  ])('getAppBaseInfo for %s', async (_, body, token, reply) => {
+    expect(await post('/CommonMethod/getAppBaseInfo', body, token)).toEqual(reply);
   });
 
   it('answers a call without a valid token with the 40101 envelope', async () => {
@@ -30,7 +31,7 @@ describe('construction service on the stand-in', () => {
   it('getIsHaveAuth: every permission for "-1", one by its name otherwise', async () => {
     expect(await post('/CommonMethod/getIsHaveAuth', { FSingleCode: 'KH2026001', FPermit: '-1', FOperationName: '' })).toHaveLength(3);
     expect(await post('/CommonMethod/getIsHaveAuth', { FSingleCode: 'KH2026001', FPermit: '施工现场-显示' })).toEqual([{ FName: '施工现场-显示' }]);
-    expect(await post('/CommonMethod/getIsHaveAuth', { FSingleCode: 'KH2026006', FPermit: '-1' })).toEqual([]);
+    expect(await post('/CommonMethod/getIsHaveAuth', { FSingleCode: 'KH2026006', FPermit: '-1' }, 'tk-builder')).toEqual([]);
   });
 });
 
@@ -38,10 +39,11 @@ describe('progress reports on the stand-in', () => {
   async function session() {
     const running = createStandIn();
     running.state.tokens.set('tk-demo', 'demo');
-    return async (method: string, body: unknown) => {
+    running.state.tokens.set('tk-builder', 'builder');
+    return async (method: string, body: unknown, token = 'tk-demo') => {
       const response = await running.app.request(`${BASE}/ProgressInput/${method}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: 'tk-demo' },
+        headers: { 'Content-Type': 'application/json', Authorization: token },
         body: JSON.stringify(body),
       });
       return response.json() as Promise<unknown>;
@@ -68,7 +70,7 @@ describe('progress reports on the stand-in', () => {
 
   it('fields, types, bid sections and areas as the demo builder has them', async () => {
     const post = await session();
-    expect(await post('getFieldInfo', { userCode: 'KH2026006' })).toMatchObject({ status: 200, data: { rows: [] } });
+    expect(await post('getFieldInfo', { userCode: 'KH2026006' }, 'tk-builder')).toMatchObject({ status: 200, data: { rows: [] } });
     expect(await post('getBidInfo', { userCode: 'KH2026001', FieldName: '岚禾建德二场', FConType: '钢结构工程' })).toMatchObject({ data: { rows: [] } });
     expect(await post('getAreaInfo', { FieldName: '岚禾建德二场' })).toMatchObject({ status: 500 });
     expect(await post('getAreaInfo', { FieldName: '岚禾桐庐一场' })).toMatchObject({ status: 200, data: { rows: [{ text: '浙西片区' }] } });

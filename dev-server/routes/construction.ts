@@ -4,41 +4,40 @@
 // as the real server's query would fail.
 
 import { Hono } from 'hono';
-import { constructionAccount, seedConstruction, type ConstructionData } from '../construction-data';
+import { constructionAccount } from '../construction-data';
 import { UnreadableCondition } from '../condition-reader';
 import { constructionProgressRoutes } from './construction-progress';
 import { constructionQualityRoutes } from './construction-quality';
-import { body, requireToken, type Env } from '../reply';
+import { constructionReportRoutes } from './construction-report';
+import { constructionSiteRoutes } from './construction-site';
+import { ownedBy } from '../kit';
+import type { getIsHaveAuth } from '../../src/construction/progress/progress-service';
+import type { getAppBaseInfo } from '../../src/construction/quality/quality-service';
+import { requireToken, sent, type BodyOf, type Env } from '../reply';
 import type { StandInState } from '../state';
-
-const data = new WeakMap<StandInState, ConstructionData>();
-
-/** The construction data of a stand-in run, seeded on first use. */
-export function constructionDataOf(state: StandInState): ConstructionData {
-  let seeded = data.get(state);
-  if (!seeded) data.set(state, (seeded = seedConstruction()));
-  return seeded;
-}
 
 export function constructionRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
-  routes.route('/ProgressInput', constructionProgressRoutes(state, () => constructionDataOf(state)));
+  routes.route('/ProgressInput', constructionProgressRoutes(state));
+  routes.route('/FristPageReport', constructionReportRoutes(state));
+  // ConstructSite and the place look-up of CommonMethod
+  routes.route('/', constructionSiteRoutes(state));
   // QualityAccept and the quality look-ups of CommonMethod
   routes.route('/', constructionQualityRoutes(state));
   routes.onError((error, c) => {
     if (error instanceof UnreadableCondition) return c.text(error.message, 500);
     throw error;
   });
-  const account = (jobNo: unknown) => constructionAccount(constructionDataOf(state), jobNo);
+  const account = (jobNo: unknown) => constructionAccount(state.construction, jobNo);
 
-  routes.post('/CommonMethod/getAppBaseInfo', async (c) => {
-    const { FType, filter } = await body(c);
+  routes.post('/CommonMethod/getAppBaseInfo', ownedBy(state, { filter: 'jobNo' }), async (c) => {
+    const { FType, filter } = await sent<BodyOf<typeof getAppBaseInfo>>(c);
     return c.json(account(filter).appBaseInfo.filter((record) => record.FType === FType));
   });
 
-  routes.post('/CommonMethod/getIsHaveAuth', async (c) => {
-    const { FSingleCode, FPermit } = await body(c);
+  routes.post('/CommonMethod/getIsHaveAuth', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
+    const { FSingleCode, FPermit } = await sent<BodyOf<typeof getIsHaveAuth>>(c);
     const names = account(FSingleCode).permissions;
     return c.json((FPermit === '-1' ? names : names.filter((name) => name === FPermit)).map((FName) => ({ FName })));
   });

@@ -1,13 +1,17 @@
-// user/costom/list: the organisation look-up.
+// user/costom/list: the organisation look-up, the customer data sync of a password reset (from a
+// user who is not signed in) and the apps an account may use.
 
 import { Hono } from 'hono';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { ownAccount, type StandInState } from '../state';
+import { customerSyncRoutes } from './account';
+import { homeAppRoutes } from './home-apps';
 
 export function customerUserRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
-  routes.use('*', requireToken(state));
-  routes.post('/org/info', async (c) => {
+  routes.route('/synchronousCustomerData', customerSyncRoutes(state));
+  routes.route('/getUserAuthorityList', homeAppRoutes(state));
+  routes.post('/org/info', requireToken(state), async (c) => {
     const { userId } = await body(c);
     const account = ownAccount(state, c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));

@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 import { body, ok, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
-import { formatServerDate } from './common';
+import { formatServerDate } from '../kit';
 import {
   addedWeight,
   demoBatches,
@@ -18,8 +18,8 @@ import {
   demoSymptoms,
   demoWhiteFeedPhases,
 } from '../demo-feed-declaration';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const entries = <T extends { value: string; text: string }>(rows: T[]) => rows.map(({ value, text }) => ({ value, text }));
 
 export function feedDeclarationRoutes(state: StandInState): Hono<Env> {

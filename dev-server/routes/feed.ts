@@ -5,11 +5,11 @@
 import { Hono } from 'hono';
 import { html } from 'hono/html';
 import { demoCars, demoDeliveries, demoDispatches, demoLastCars, type DemoDispatch } from '../demo-feed';
-import { paged } from '../kit';
+import { ownedBy, paged } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const within = (stamp: string, request: Record<string, unknown>) =>
   (text(request.startTime) === '' || stamp >= text(request.startTime)) && (text(request.endTime) === '' || stamp <= text(request.endTime));
@@ -23,7 +23,7 @@ export function feedRoutes(state: StandInState): Hono<Env> {
   const dispatches = demoDispatches(state.now());
   const jobNoOf = (username: string) => accountOf(state, username)?.jobNo ?? '';
 
-  routes.post('/slqr/getPageList', async (c) => {
+  routes.post('/slqr/getPageList', ownedBy(state, { workNo: 'jobNo' }), async (c) => {
     const request = await body(c);
     const jobNo = jobNoOf(c.get('username'));
     const car = text(request.carbrand);
@@ -85,7 +85,7 @@ export function feedRoutes(state: StandInState): Hono<Env> {
     return c.json(car ? { carbrand: car, workNo } : null);
   });
 
-  routes.post('/qsxq/getPageList', async (c) => {
+  routes.post('/qsxq/getPageList', ownedBy(state, { driverId: 'jobNo' }), async (c) => {
     const request = await body(c);
     const jobNo = jobNoOf(c.get('username'));
     const signed = text(request.type) === '1';

@@ -4,9 +4,11 @@
 
 import { Hono, type Context } from 'hono';
 import { Format } from '../../src/core/dates';
-import { paged } from '../kit';
-import { body, refused, requireToken, type Env } from '../reply';
+import { ownedBy, paged } from '../kit';
+import type { HaulierListQuery, HaulierQuoteRow } from '../../src/supply/api';
+import { refused, requireToken, sent, type Env, type Sent } from '../reply';
 import type { StandInState } from '../state';
+import { isRecord, text } from '../../src/core/values';
 
 export interface DemoRoute {
   FID: string;
@@ -128,7 +130,6 @@ function demoQuotes(notices: DemoNotice[]): Map<string, DemoQuote[]> {
   ]);
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A window edge as sent: minutes (16 characters) or seconds (19); anything else is no edge. */
 export function windowEdge(value: unknown): string | null {
@@ -154,8 +155,8 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
     carCount: entries.reduce((sum, entry) => sum + entry.FCarNum, 0),
   });
 
-  routes.post('/getBiddingList', async (c) => {
-    const request = await body(c);
+  routes.post('/getBiddingList', ownedBy(state, { userLoginName: { key: 'login', optional: true } }), async (c) => {
+    const request = await sent<HaulierListQuery>(c);
     const start = windowEdge(request.loadStartTime);
     const end = windowEdge(request.loadEndTime);
     if (!start || !end) return c.json(refused('装车时间格式不正确'));
@@ -172,8 +173,8 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
     return c.json(paged(found.map(row), request, '查询成功'));
   });
 
-  routes.post('/getOneBiddingInfo', async (c) => {
-    const request = await body(c);
+  routes.post('/getOneBiddingInfo', ownedBy(state, { winUserContact: { key: 'login', optional: true } }), async (c) => {
+    const request = await sent<{ mainId: string; winUserContact: string }>(c);
     const notice = all().find((one) => one.fid === text(request.mainId));
     if (!notice) return c.json({ status: 500, message: '竞价信息不存在或已删除', data: null });
     const { routes: bidEntry, ...header } = notice;
@@ -183,8 +184,8 @@ export function haulierRoutes(state: StandInState): Hono<Env> {
   });
 
   const takeQuote = async (c: Context<Env>) => {
-    const request = await body(c);
-    const rows = Array.isArray(request.bidInfoList) ? (request.bidInfoList as Record<string, unknown>[]) : [];
+    const request = await sent<{ bidInfoList: HaulierQuoteRow[] }>(c);
+    const rows: Sent<HaulierQuoteRow>[] = Array.isArray(request.bidInfoList) ? request.bidInfoList.filter(isRecord) : [];
     const notice = all().find((one) => one.routes.some((route) => route.FID === text(rows[0]?.FInterID)));
     if (!notice || !rows.every((quoted) => notice.routes.some((route) => route.FID === text(quoted.FInterID)))) {
       return c.json({ status: 500, rel: false, message: '竞价信息不存在' });

@@ -1,69 +1,17 @@
-// user/costom/list/getUserAuthorityList: the apps an account may use, and the user's own apps on
-// the home tab (list, add, remove). The home-app records are demo data of each stand-in run.
+// user/costom/list/getUserAuthorityList: the apps an account may use, the user's own apps on
+// the home tab (list, add, remove), and the unread message counts of the badge. The home-app records are demo data of each stand-in run.
 
 import { Hono } from 'hono';
 import { body, ok, refused, requireToken, type Env } from '../reply';
-import { accountOf, ownAccount, type Account, type StandInState } from '../state';
+import { authorityApps, type HomeAppStore } from '../demo-home-apps';
+import { ownAccount, type StandInState } from '../state';
+import { unreadCounts } from './messages';
+import { text } from '../../src/core/values';
 
 const APP_CODE = 'lh-app-customer';
 
-/** One app an account may use, as the authority list answers it. */
-export interface AuthorityApp {
-  id: string;
-  code: string;
-  title: string;
-}
-
-/** One of the user's home apps. */
-export interface HomeAppRecord {
-  customId: string;
-  menuId: string;
-}
-
-export interface HomeAppStore {
-  /** each login name's home apps, in the order they were added */
-  records: Map<string, HomeAppRecord[]>;
-  nextId: number;
-}
-
-/** The demo account's home apps at start, by menu code. */
-const DEMO_HOME_APPS: Record<string, string[]> = {
-  demo: ['lh_app_trade_mzbd', 'lh_app_trade_dzbd', 'lh_app_feed_slqr', 'lh_app_task_notice_xxts', 'lh_app_task_notice_xsjh'],
-};
-
-/** Leaf cells of the account's menu tree, one per menu code, in tree order. */
-export function authorityApps(account: Account): AuthorityApp[] {
-  const seen = new Set<string>();
-  const apps: AuthorityApp[] = [];
-  for (const menu of account.menus) {
-    if (menu.level < 3 || menu.menuSort === 'dirt' || seen.has(menu.code)) continue;
-    seen.add(menu.code);
-    apps.push({ id: menu.menuId, code: menu.code, title: menu.menuName });
-  }
-  return apps;
-}
-
-const stores = new WeakMap<StandInState, HomeAppStore>();
-
-/** The home-app records of a stand-in run, seeded on first use. */
-export function homeAppsOf(state: StandInState): HomeAppStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = { records: new Map(), nextId: 1 };
-    for (const [username, codes] of Object.entries(DEMO_HOME_APPS)) {
-      const account = accountOf(state, username);
-      if (!account) continue;
-      const apps = authorityApps(account);
-      const records = codes.flatMap((code) => apps.filter((app) => app.code === code));
-      store.records.set(
-        username,
-        records.map((app) => ({ customId: `ca${store!.nextId++}`, menuId: app.id })),
-      );
-    }
-    stores.set(state, store);
-  }
-  return store;
-}
+/** The home-app records of a stand-in run. */
+export const homeAppsOf = (state: StandInState): HomeAppStore => state.homeApps.get();
 
 export function homeAppRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
@@ -103,11 +51,13 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
     return c.json(ok(rows));
   });
 
+  routes.post('/getIdXxtsTotal', (c) => c.json(ok(unreadCounts(state))));
+
   routes.post('/addCustList', async (c) => {
     const { userId, menuId } = await body(c);
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
-    const app = authorityApps(account).find((a) => a.id === String(menuId ?? ''));
+    const app = authorityApps(account).find((a) => a.id === text(menuId));
     if (!app) return c.json(refused('没有该应用的权限'));
     const records = recordsOf(account.username);
     if (records.some((r) => r.menuId === app.id)) return c.json(refused('该应用已在首页'));
@@ -120,7 +70,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     const records = recordsOf(account.username);
-    const at = records.findIndex((r) => r.customId === String(id ?? ''));
+    const at = records.findIndex((r) => r.customId === text(id));
     if (at < 0) return c.json(refused('未找到该自定义应用'));
     records.splice(at, 1);
     return c.json(ok([], '移除成功'));

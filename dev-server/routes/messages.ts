@@ -1,25 +1,19 @@
-// xxts: the user's pushed messages by type and read state, one message (which marks it read),
-// and the unread counts by type for the badge.
+// xxts: the user's pushed messages by type and read state and one message (which marks it read);
+// the unread counts by type, which the badge asks of the authority list.
 
 import { Hono } from 'hono';
-import { demoMessages, type DemoMessage } from '../demo-messages';
+import type { DemoMessage } from '../demo-messages';
 import { paged } from '../kit';
 import { body, ok, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 const READ = ['yd', 'bgyd'];
 const CHANGED = ['bgwd', 'bgyd'];
 
-const stores = new WeakMap<StandInState, DemoMessage[]>();
+/** The messages of a stand-in run. */
+export const messagesOf = (state: StandInState): DemoMessage[] => state.messages;
 
-/** The messages of a stand-in run, seeded on first use. */
-export function messagesOf(state: StandInState): DemoMessage[] {
-  let messages = stores.get(state);
-  if (!messages) stores.set(state, (messages = demoMessages(state.now())));
-  return messages;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 const inState = (message: DemoMessage, lookType: string): boolean =>
   lookType === 'read' ? READ.includes(message.flag_) : lookType === 'update' ? CHANGED.includes(message.flag_) : !READ.includes(message.flag_);
@@ -30,6 +24,12 @@ const UNREAD_TYPES: { xxts: string; type: number; title: string }[] = [
   { xxts: '12', type: 12, title: '物料价格' },
   { xxts: '', type: 0, title: '其他' },
 ];
+
+/** The unread messages by type, as the badge reads them (the authority list's `getIdXxtsTotal`). */
+export function unreadCounts(state: StandInState): { type: number; title: string; num: number }[] {
+  const unread = messagesOf(state).filter((m) => !READ.includes(m.flag_));
+  return UNREAD_TYPES.map(({ xxts, type, title }) => ({ type, title, num: unread.filter((m) => m.xxts === xxts).length })).filter((row) => row.num > 0);
+}
 
 export function messageRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
@@ -61,11 +61,6 @@ export function messageRoutes(state: StandInState): Hono<Env> {
     return c.json(ok([{ sender: sender_, title: title_, send_time: send_time_, content, ext_content: '' }]));
   });
 
-  routes.post('/getIdXxtsTotal', (c) => {
-    const unread = messagesOf(state).filter((m) => !READ.includes(m.flag_));
-    const rows = UNREAD_TYPES.map(({ xxts, type, title }) => ({ type, title, num: unread.filter((m) => m.xxts === xxts).length })).filter((row) => row.num > 0);
-    return c.json(ok(rows));
-  });
 
   return routes;
 }

@@ -3,140 +3,18 @@
 // today in every bid result and evaluation state; another organisation has none.
 
 import { Hono } from 'hono';
-import { paged } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import type { PlanRecord, PlanStore } from '../demo-plans';
+import { formatServerDate, isOwn, paged, refusals } from '../kit';
+import type { addCustomerEvaluation, addCustomerFeedback, addDriverInfo, getCustomerEvaluation, getCustomerFeedback, getDriverInfo, getPlan, listPlans, planHeadTotal } from '../../src/purchase/plans';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-import { formatServerDate } from './common';
-import { DEMO_COMPANY } from './declarations';
-import { weightRangeOf } from './reference-lists';
+import { text } from '../../src/core/values';
 
-export interface PlanRecord {
-  PLanSaleNo: string;
-  CountMessages: string;
-  FBIDResult: number;
-  IsComment: number;
-  AreaName: string;
-  FieldName: string;
-  Customer: string;
-  WeightInterval: string;
-  fweightdur: string;
-  Amount?: number;
-  FQty?: number;
-  Price: number;
-  FWriteDate: string;
-  PlanSaleDate: string;
-  FBY03: string;
-  FClass: string;
-  FBY06?: string;
-  FBY07?: string;
-  FBY08?: string;
-  FNote: string;
-  /** the weight class the plan was made for */
-  classId: number;
-  /** the company (digits of the organisation id) whose plan it is */
-  company: string;
-  /** the pigs are on the truck: the driver can no longer change */
-  loaded?: boolean;
-}
-
-interface PlanExtras {
-  driver?: { FDiriver: string; FDiriverTel: string };
-  evaluation?: Record<string, unknown>;
-  messages: Record<string, unknown>[];
-}
-
-interface PlanStore {
-  plans: PlanRecord[];
-  extras: Map<string, PlanExtras>;
-}
-
-const stores = new WeakMap<StandInState, PlanStore>();
-
-export function plansOf(state: StandInState): PlanStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = demoPlans(state.now());
-    stores.set(state, store);
-  }
-  return store;
-}
-
-const SITES: [string, string][] = [
-  ['浙江岚禾牧业', '余杭一场'],
-  ['浙江岚禾牧业', '桐庐二场'],
-  ['江西岚禾养殖', '赣州一场'],
-];
-
-/** The class of the i-th plan: breeding pigs of 二元种猪 and of another variety, piglets, commodity pigs. */
-function classOf(i: number): { FClass: string; classId: number } {
-  if (i === 0) return { FClass: '种猪销售', classId: 401 };
-  if (i === 2) return { FClass: '种猪销售', classId: 402 };
-  if (i === 3) return { FClass: '仔猪销售', classId: 502 };
-  return { FClass: '一类', classId: 101 + (i % 4) };
-}
-
-function demoPlans(now: Date): PlanStore {
-  const at = (days: number, hour: number, minute: number) =>
-    formatServerDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute, 0), 'yyyy-MM-dd HH:mm:ss');
-  const plans = Array.from({ length: 12 }, (_, i): PlanRecord => {
-    const { FClass, classId } = classOf(i);
-    const range = weightRangeOf(classId)!.text;
-    const [AreaName, FieldName] = SITES[i % SITES.length];
-    const breeding = FClass !== '一类';
-    const heads = 20 + i * 5;
-    return {
-      PLanSaleNo: `JH${formatServerDate(now, 'yyyyMMdd')}${String(i + 1).padStart(3, '0')}`,
-      CountMessages: '0',
-      FBIDResult: i % 5,
-      IsComment: i % 3 === 2 ? 2 : i % 3,
-      AreaName,
-      FieldName,
-      Customer: '杭州岚禾食品有限公司',
-      WeightInterval: range,
-      fweightdur: range,
-      // one plan carries its heads as FQty only
-      ...(i === 5 ? { FQty: heads } : { Amount: heads }),
-      Price: breeding ? 1800 + i * 10.5 : 15.35 + i * 0.05,
-      FWriteDate: at(0, 7, 10 + i),
-      PlanSaleDate: at(1, 6 + (i % 4), 30),
-      FBY03: `DD${String(9000 + i)}`,
-      FClass,
-      ...(breeding ? { FBY06: '30', FBY07: FClass === '仔猪销售' ? '13-17KG' : '50-60KG', FBY08: '岚禾种猪经销部' } : {}),
-      FNote: i === 4 ? '请提前一小时到场' : '',
-      classId,
-      company: DEMO_COMPANY,
-      loaded: i === 7,
-    };
-  });
-  const extras = new Map<string, PlanExtras>();
-  for (const plan of plans) extras.set(plan.PLanSaleNo, { messages: [] });
-  // one plan with its driver and evaluation
-  const evaluated = extras.get(plans[1].PLanSaleNo)!;
-  evaluated.driver = { FDiriver: '王师傅', FDiriverTel: '13912345678' };
-  evaluated.evaluation = {
-    loss_: 12.5,
-    meat_rate_: 76.2,
-    level_rate_: 88,
-    place_speed_: 4,
-    uniform_degree_: 5,
-    satisfaction_degree_: 4,
-    content_: '装猪及时，猪只均匀',
-    create_user_name_: '张伟',
-    create_time_: at(0, 9, 5),
-  };
-  // a thread of the customer's own messages and the group's answers, one of them holding markup
-  extras.get(plans[0].PLanSaleNo)!.messages.push(
-    { create_time: at(0, 8, 0), create_user_id: '1001', create_user_name: '张伟', content: '请问明天几点可以装猪？' },
-    { create_time: at(0, 8, 20), create_user_id: '2001', create_user_name: '李经理', content: '明早六点半，请司机提前到场。' },
-    { create_time: at(0, 8, 25), create_user_id: '2001', create_user_name: '李经理', content: '<b>注意</b><img src=x onerror=alert(1)>带好检疫证明' },
-  );
-  for (const plan of plans) plan.CountMessages = String(extras.get(plan.PLanSaleNo)!.messages.length);
-  return { plans, extras };
-}
+/** The plans the stand-in holds, with each one's driver, evaluation and messages. */
+export const plansOf = (state: StandInState): PlanStore => state.plans.get();
 
 const companyOf = (state: StandInState, username: string) => (accountOf(state, username)?.org?.orgId ?? '').replace(/\D/g, '');
 const allClasses = (value: unknown) => value === undefined || value === null || value === '' || String(value) === '-1';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const shape = ({ classId: _classId, company: _company, loaded: _loaded, ...plan }: PlanRecord) => plan;
 
 export function planRoutes(state: StandInState): Hono<Env> {
@@ -148,7 +26,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
   const extrasOf = (plan: PlanRecord) => plansOf(state).extras.get(plan.PLanSaleNo)!;
 
   routes.post('/getPageList', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof listPlans | typeof planHeadTotal | typeof getPlan | typeof getDriverInfo>>(c);
     const username = c.get('username');
     if (query.is === 'detail') {
       const plan = own(username, query.id);
@@ -159,11 +37,12 @@ export function planRoutes(state: StandInState): Hono<Env> {
       const driver = plan && extrasOf(plan).driver;
       return c.json(ok(driver ? [driver] : []));
     }
+    if (!isOwn(state, username, 'company', text(query.orgId).replace(/\D/g, ''))) return c.json(refusals.otherCustomer());
     const company = companyOf(state, username);
     const found = plansOf(state).plans.filter(
       (plan) =>
         plan.company === company &&
-        String(query.orgId ?? '').replace(/\D/g, '') === company &&
+        text(query.orgId).replace(/\D/g, '') === company &&
         plan.FWriteDate >= text(query.startTime) &&
         plan.FWriteDate <= text(query.endTime) &&
         (allClasses(query.classId) || String(plan.classId) === String(query.classId)),
@@ -173,19 +52,19 @@ export function planRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageList/getCustomerEvaluation', async (c) => {
-    const plan = own(c.get('username'), (await body(c)).id);
+    const plan = own(c.get('username'), (await sent<BodyOf<typeof getCustomerEvaluation>>(c)).id);
     const evaluation = plan && extrasOf(plan).evaluation;
     return c.json(ok(evaluation ? [evaluation] : []));
   });
 
   routes.post('/getPageList/getCustomerFeedback', async (c) => {
-    const query = await body(c);
+    const query = await sent<BodyOf<typeof getCustomerFeedback>>(c);
     const plan = own(c.get('username'), query.id);
     return c.json(ok(plan && query.type === 'xsjhglDetail' ? extrasOf(plan).messages : []));
   });
 
   routes.post('/getPageList/updateDiriverInfo', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addDriverInfo>>(c);
     const plan = own(c.get('username'), request.id);
     if (!plan) return c.json(refused('买猪计划不存在'));
     if (plan.loaded) return c.json(refused('该计划已装车，不能修改司机信息'));
@@ -194,7 +73,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageList/addCustomerEvaluation', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addCustomerEvaluation>>(c);
     const username = c.get('username');
     const plan = own(username, request.id);
     if (!plan) return c.json(refused('买猪计划不存在'));
@@ -215,7 +94,7 @@ export function planRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageList/addCustomerFeedback', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addCustomerFeedback>>(c);
     const username = c.get('username');
     const plan = own(username, request.id);
     if (!plan) return c.json(refused('买猪计划不存在'));

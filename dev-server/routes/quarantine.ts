@@ -4,12 +4,12 @@
 
 import { Hono } from 'hono';
 import { demoQuarantineRows, type QuarantineRow } from '../demo-quarantine';
-import { paged, RecordTable, refusals } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { formatServerDate, paged, RecordTable, refusals } from '../kit';
+import type { addQuarantineRecord, editQuarantineRecord, getQuarantinePrefill, listQuarantineRecords, voidQuarantineRecord } from '../../src/trade-records/api';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-import { formatServerDate } from './common';
+import { text } from '../../src/core/values';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A record as the app receives it: without the server's own key and owner. */
 const shown = ({ id: _, jobNo: __, ...record }: QuarantineRow) => record;
@@ -52,7 +52,7 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
   };
 
   routes.post('/getPageList', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listQuarantineRecords | typeof getQuarantinePrefill>>(c);
     const jobNo = jobNoOf(c.get('username'));
     if (request.isDetail === 'Y') {
       const row = own(c.get('username'), request.id);
@@ -75,7 +75,7 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/add', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof addQuarantineRecord>>(c);
     if (text(request.khmc) === '') return c.json(refused('客户名称不能为空'));
     const jobNo = jobNoOf(c.get('username'));
     if (text(request.userJobNo) !== jobNo) return c.json(refused('无权为该用户新增检疫信息'));
@@ -102,7 +102,7 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
   };
 
   routes.post('/edit', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof editQuarantineRecord>>(c);
     const { row, refusal } = changeable(c.get('username'), request.id, '修改');
     if (!row) return c.json(refusal);
     if (text(request.khmc) === '') return c.json(refused('客户名称不能为空'));
@@ -115,7 +115,7 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/del', async (c) => {
-    const { row, refusal } = changeable(c.get('username'), (await body(c)).id, '作废');
+    const { row, refusal } = changeable(c.get('username'), (await sent<BodyOf<typeof voidQuarantineRecord>>(c)).id, '作废');
     if (!row) return c.json(refusal);
     records().remove(row.id);
     return c.json(ok([], '作废成功'));

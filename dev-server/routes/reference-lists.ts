@@ -5,35 +5,9 @@ import { Hono } from 'hono';
 import { body, ok, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { bigAreas, cities, districts, fieldSites, provinces, slaughterhouses, subsidiaries, towns, type Place } from '../demo-regions';
+import { ALL_ENTRY, pigClasses, weightRanges } from '../demo-pigs';
+import { text } from '../../src/core/values';
 
-interface WeightRange {
-  value: number;
-  text: string;
-  /** the sale class name the range belongs to */
-  salelb: string;
-}
-
-/** The weight ranges (and, for breeding pigs and piglets, the varieties) of each sale class. */
-export const weightRanges: WeightRange[] = [
-  { value: 101, text: '90-100KG', salelb: '一类' },
-  { value: 102, text: '100-110KG', salelb: '一类' },
-  { value: 103, text: '110-120KG', salelb: '一类' },
-  { value: 104, text: '120-130KG', salelb: '一类' },
-  { value: 201, text: '100-115KG', salelb: '二类' },
-  { value: 202, text: '115-130KG', salelb: '二类' },
-  { value: 203, text: '130KG以上', salelb: '二类' },
-  { value: 301, text: '80-100KG', salelb: '三类' },
-  { value: 302, text: '100KG以上', salelb: '三类' },
-  { value: 401, text: '二元种猪', salelb: '种猪销售' },
-  { value: 402, text: '怀孕二元母猪', salelb: '种猪销售' },
-  { value: 403, text: '三元种猪', salelb: '种猪销售' },
-  { value: 501, text: '7KG仔猪', salelb: '仔猪销售' },
-  { value: 502, text: '15KG仔猪', salelb: '仔猪销售' },
-];
-
-export const ALL_ENTRY = { value: -1, text: '全部' };
-
-export const weightRangeOf = (id: unknown) => weightRanges.find((range) => range.value === Number(id));
 
 export function referenceListRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
@@ -60,7 +34,7 @@ export function referenceListRoutes(state: StandInState): Hono<Env> {
   routes.post('/getSCglPlanFieldInfo', async (c) => {
     const { isTree, orgId } = await body(c);
     const ownOrg = (accountOf(state, c.get('username'))?.org?.orgId ?? '').replace(/\D/g, '');
-    const planned = ownOrg !== '' && String(orgId ?? '') === ownOrg ? fieldSites : [];
+    const planned = ownOrg !== '' && text(orgId) === ownOrg ? fieldSites : [];
     const sites = isTree === 'N' ? planned.map((site) => ({ FItemID: site.value, FName: site.text })) : entries(planned);
     return c.json(ok(sites));
   });
@@ -90,7 +64,7 @@ export function referenceListRoutes(state: StandInState): Hono<Env> {
 
 const all = (key: unknown) => key === undefined || key === null || key === '' || String(key) === '-1';
 const entries = (places: Place[]) => places.map(({ value, text }) => ({ value, text }));
-const below = (places: Place[], key: unknown) => places.filter((place) => String(place.parent) === String(key ?? ''));
+const below = (places: Place[], key: unknown) => places.filter((place) => String(place.parent) === text(key));
 
 const CLASS_IDS: Record<string, number> = { 一类: 1, 二类: 2, 三类: 3, 种猪销售: 4, 仔猪销售: 5 };
 
@@ -102,34 +76,16 @@ function twoLayers() {
   }));
 }
 
-/** The pig classification: breeding-pig varieties (lb 4) and piglet weight classes (lb 5), at most `limit` entries. */
-export const pigClasses: Record<4 | 5, { value: number; text: string }[]> = {
-  4: [
-    { value: 401, text: '二元种猪' },
-    { value: 402, text: '怀孕二元母猪' },
-    { value: 403, text: '三元种猪' },
-    { value: 404, text: '怀孕三元母猪' },
-    { value: 405, text: '长白公猪' },
-  ],
-  5: [
-    { value: 501, text: '7KG仔猪' },
-    { value: 502, text: '15KG仔猪' },
-    { value: 503, text: '25KG仔猪' },
-  ],
-};
-
-const classificationSizes = new WeakMap<StandInState, number>();
-
 /**
  * A seed option: the breeding-pig varieties padded with stand-in entries to `size` in all, for
  * measuring the weight-class picker over a long list.
  */
 export function seedPigClassification(state: StandInState, size: number): void {
-  classificationSizes.set(state, size);
+  state.pigVarieties = size;
 }
 
 function varietiesOf(state: StandInState): { value: number; text: string }[] {
-  const size = classificationSizes.get(state) ?? 0;
+  const size = state.pigVarieties;
   const known = pigClasses[4];
   const padding = Array.from({ length: Math.max(0, size - known.length) }, (_, i) => ({ value: 10_000 + i, text: `种猪品种${String(i + 1).padStart(4, '0')}` }));
   return [...known, ...padding];

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { Hono } from 'hono';
 import { articleBody, demoNews, newsPictureNames } from '../demo-news';
+import { pageOf } from '../kit';
 
 const PICTURES = resolve(import.meta.dirname, '..', 'news-pictures');
 
@@ -25,7 +26,7 @@ export function siteNewsRoutes(): Hono {
       return c.json({ code: '1', message: '参数错误', totalCount: 0, list: [] });
     }
     const articles = demoNews[catalog] ?? [];
-    const list = articles.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
+    const list = pageOf(articles, form, { page: 'pageIndex', limit: 'pageSize', first: 0 });
     return c.json({ code: '0', totalCount: articles.length, list });
   });
 

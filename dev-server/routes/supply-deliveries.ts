@@ -5,12 +5,14 @@
 import { Hono } from 'hono';
 import { rawGrainUserId } from '../../src/supply/api';
 import type { StoredSupply } from '../demo-supply';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { paged } from '../kit';
+import type { AuxSupplyRequest, getAuxSupply, GrainSupplyRequest, LegacyGrainSupplyRequest, listAuxSupply, listGrainSupply, submitAuxSupply, voidAuxSupply } from '../../src/supply/api';
+import { body, ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 export type SupplyKind = 'aux' | 'grain';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Whose records a signed-in user sees: its job number, or for raw grain the raw-grain user id. */
 export function supplyOwner(state: StandInState, username: string, kind: SupplyKind): string {
@@ -44,7 +46,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
   const find = (username: string, id: unknown) => own(username).find((stored) => stored.record.FRegisterNo === text(id));
 
   routes.post('/getPageList', async (c) => {
-    const request = await body(c);
+    const request = await sent<BodyOf<typeof listAuxSupply | typeof listGrainSupply | typeof getAuxSupply>>(c);
     const owner = supplyOwner(state, c.get('username'), kind);
     // the auxiliary list names its user under both members, the raw-grain list as userId
     const named = kind === 'aux' ? [request.userJobNo, request.userId].filter((value) => value !== undefined) : [request.userId];
@@ -56,13 +58,11 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
       return c.json(stored ? ok([stored.record], '查询成功', 1) : refused('供货单不存在或已被作废'));
     }
     const found = own(c.get('username')).filter((stored) => matches(stored, request));
-    const limit = Math.max(1, Math.trunc(Number(request.limit)) || 10);
-    const page = Math.max(1, Math.trunc(Number(request.page)) || 1);
-    return c.json(ok(found.slice((page - 1) * limit, page * limit).map((stored) => stored.record), '查询成功', found.length));
+    return c.json(paged(found.map((stored) => stored.record), request, '查询成功'));
   });
 
   routes.post('/submit', async (c) => {
-    const { id } = await body(c);
+    const { id } = await sent<BodyOf<typeof submitAuxSupply>>(c);
     const stored = find(c.get('username'), id);
     if (!stored) return c.json(refused('供货单不存在或已被作废'));
     if (stored.record.FState !== 0) return c.json(refused('该供货单已提交，不能重复提交'));
@@ -73,7 +73,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
   });
 
   routes.post('/del', async (c) => {
-    const { id } = await body(c);
+    const { id } = await sent<BodyOf<typeof voidAuxSupply>>(c);
     const stored = find(c.get('username'), id);
     if (!stored) return c.json(refused('供货单不存在或已被作废'));
     if (stored.record.FState !== 0) return c.json(refused('该供货单已提交，不能作废'));
@@ -82,7 +82,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
   });
 
   routes.post('/add', async (c) => {
-    const request = await body(c);
+    const request = await sent<AuxSupplyRequest | GrainSupplyRequest>(c);
     const refusal = saveRefusal(request);
     if (refusal) return c.json(refused(refusal));
     const no = `${kind === 'aux' ? 'FL' : 'YL'}-NEW-${String(++state.supply.lastNo).padStart(4, '0')}`;
@@ -95,7 +95,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
   });
 
   routes.post('/edit', async (c) => {
-    const request = await body(c);
+    const request = await sent<AuxSupplyRequest | GrainSupplyRequest | LegacyGrainSupplyRequest>(c);
     const stored = find(c.get('username'), request.id);
     if (!stored) return c.json(refused('供货单不存在或已被作废'));
     if (stored.record.FState !== 0) return c.json(refused('该供货单已提交，不能修改'));

@@ -2,7 +2,7 @@
 // page; one article by id. An id it does not know is answered without `data`.
 
 import { Hono } from 'hono';
-import { formatServerDate } from './common';
+import { formatServerDate, pageOf } from '../kit';
 
 export interface SupplyNews {
   id: string;
@@ -35,10 +35,6 @@ function demoSupplyNews(): SupplyNews[] {
   );
 }
 
-const whole = (value: string | undefined, fallback: number): number => {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
 
 export function supplyNewsRoutes(): Hono {
   const routes = new Hono();
@@ -46,13 +42,11 @@ export function supplyNewsRoutes(): Hono {
 
   routes.get('/listByType', (c) => {
     const typeCode = c.req.query('typeCode') ?? '';
-    const page = whole(c.req.query('page'), 1);
-    const limit = whole(c.req.query('limit'), 10);
     const rows = news.filter((item) => item.typeCode === typeCode);
     return c.json({
       code: 0,
       msg: 'success',
-      data: { total: rows.length, rows: rows.slice((page - 1) * limit, page * limit).map(({ id, title, crtTime }) => ({ id, title, crtTime })) },
+      data: { total: rows.length, rows: pageOf(rows, c.req.query()).map(({ id, title, crtTime }) => ({ id, title, crtTime })) },
     });
   });
 

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { demoCompanies, demoWarehouses } from '../demo-supply';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import type { StandInState } from '../state';
+import { text } from '../../src/core/values';
 
 const NO_CHOICE = { value: '-1', text: '请选择' };
 
@@ -13,7 +14,6 @@ type Entry = { value: string; text: string };
 const picker = (rows: Entry[], request: Record<string, unknown>) => (request.isXz === 'Y' ? [NO_CHOICE, ...rows] : rows);
 /** a level without places answers none at all, not even the entry for no choice */
 const below = (rows: Entry[] | undefined, request: Record<string, unknown>) => (rows && rows.length > 0 ? picker(rows, request) : []);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export const demoAuxMaterials: Entry[] = [
   { value: 'FL1001', text: '豆粕' },

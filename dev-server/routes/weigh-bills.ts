@@ -3,15 +3,10 @@
 
 import { Hono } from 'hono';
 import { demoFeedback, demoSalesWeighBills, demoWeighBills, linesOf, type WeighBillFeedbackRecord } from '../demo-trade';
+import { pageOf } from '../kit';
 import { body, ok, refused, requireToken, type Env } from '../reply';
 import { accountOf, type StandInState } from '../state';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const pageOf = <Row>(rows: Row[], request: Record<string, unknown>): Row[] => {
-  const limit = Number(request.limit) || 10;
-  const page = Math.max(1, Number(request.page) || 1);
-  return rows.slice((page - 1) * limit, page * limit);
-};
+import { text } from '../../src/core/values';
 
 export function weighBillRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
@@ -78,10 +73,10 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
     const own = ownBill(c.get('username'), request.id);
     if (!own) return c.json(refused('磅单不存在'));
     if (answers().get(own.bill.FBillNo)?.FType === '正常确认') return c.json(refused('该磅单已确认，不能再次提交'));
-    const type = String(request.type ?? '');
+    const type = text(request.type);
     if (type !== '正常确认' && type !== '异常反馈') return c.json(refused('确认类型不正确'));
     if (type === '正常确认' && !request.imgSrc) return c.json(refused('请先上传签名'));
-    answers().set(own.bill.FBillNo, { FType: type, FContent: String(request.content ?? ''), imgUrl: type === '正常确认' ? String(request.imgSrc) : '' });
+    answers().set(own.bill.FBillNo, { FType: type, FContent: text(request.content), imgUrl: type === '正常确认' ? String(request.imgSrc) : '' });
     return c.json(ok([], type === '正常确认' ? '确认成功' : '反馈成功'));
   });
 

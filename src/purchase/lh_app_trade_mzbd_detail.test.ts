@@ -5,7 +5,7 @@ import type { TestApp } from '../testing/app';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { demoDeclaration, listExtras, withOpener, type OpenerProbe } from '../testing/purchase';
-import type { DeclarationRecord } from '../../dev-server/routes/declarations';
+import type { DeclarationRecord } from '../../dev-server/demo-declarations';
 
 const DETAIL = 'lh_app_trade_mzbd_detail';
 let app: TestApp;

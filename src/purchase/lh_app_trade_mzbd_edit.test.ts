@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
-import type { DeclarationRecord } from '../../dev-server/routes/declarations';
+import type { DeclarationRecord } from '../../dev-server/demo-declarations';
 import type { TestApp } from '../testing/app';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { settled } from '../testing/settled';

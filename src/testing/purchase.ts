@@ -1,7 +1,8 @@
 // For the tests of the purchase pages: the declaration list as an opener that counts its reloads,
 // and the demo declarations by their state.
 
-import { declarationsOf, type DeclarationRecord } from '../../dev-server/routes/declarations';
+import type { DeclarationRecord } from '../../dev-server/demo-declarations';
+import { declarationsOf } from '../../dev-server/routes/declarations';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
 import type { TestApp } from './app';
 import type { PageRegistry, Win } from '../platform/windows/manager';

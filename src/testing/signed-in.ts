@@ -5,7 +5,7 @@
 import { Hono } from 'hono';
 import { createStandIn, type StandIn } from '../../dev-server/app';
 import { demoElements, demoMenus, type ElementRecord, type MenuRecord } from '../../dev-server/demo-menus';
-import { devListElements } from '../../dev-server/routes/dev-records';
+import { devListElements } from '../../dev-server/demo-dev-records';
 import { accountOf } from '../../dev-server/state';
 import { openLocalDb, rebuildTables } from '../core/local-db';
 import { createTestApp, storeToken, type TestApp } from './app';

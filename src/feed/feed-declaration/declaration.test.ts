@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { addedWeight, demoMedicines } from '../../../dev-server/demo-feed-declaration';
-import { formatServerDate } from '../../../dev-server/routes/common';
+import { formatServerDate } from '../../../dev-server/kit';
 import type { TestApp } from '../../testing/app';
 import type { DatePickerRequest, PickerRequest } from '../../platform/platform';
 import { bodiesTo, sentTo } from '../../testing/requests';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import type { Hono } from 'hono';
 import { demoElements, demoMenus } from '../../../dev-server/demo-menus';
-import { DEV_LIST_ALL_RIGHTS, DEV_LIST_NO_RIGHTS, devListElements } from '../../../dev-server/routes/dev-records';
+import { DEV_LIST_ALL_RIGHTS, DEV_LIST_NO_RIGHTS, devListElements } from '../../../dev-server/demo-dev-records';
 import { endpoints } from '../../core/config';
 import { call, defineOperation, readers, type Page } from '../../core/api';
 import { voidDevRecord } from '../../dev/api';
