@@ -3,6 +3,7 @@
 // declarations through these rules, so a status sent as 0 or as "0" counts alike everywhere.
 
 import { spreadLabel } from '../ui/labels';
+import { text } from '../core/values';
 
 /** One declaration; every member may be absent or null. */
 export interface PurchaseDeclaration {
@@ -146,7 +147,7 @@ export const SaleClass = {
 
 /** A text member as shown: absent or null is empty. */
 export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return text(value);
 }
 
 /** A number with two decimals; empty when absent or not a number. */

@@ -10,8 +10,8 @@ import { fmoney } from './amounts';
 import type { WeighBill, WeighBillTotals } from './api';
 import { orgNameOf, pageOfReply, postWeighBill } from './weigh-bills';
 import './trade-records.css';
+import { text } from '../core/values';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface Totals {
   heads: unknown;

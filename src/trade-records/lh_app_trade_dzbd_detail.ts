@@ -17,8 +17,8 @@ import { convertCurrency } from './amounts';
 import { getWeighBillDetail, reportWeighBillException, type WeighBillDetail, type WeighBillLine } from './api';
 import { postWeighBill } from './weigh-bills';
 import './trade-records.css';
+import { text } from '../core/values';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const LINE_COLUMNS: (keyof WeighBillLine)[] = ['FPigType', 'FQty', 'FWeight', 'FPrice', 'FAvgWeight', 'FAmount'];
 

@@ -8,8 +8,8 @@ import { PAGE_SIZE, recordList } from '../ui/record-list';
 import type { SalesWeighBill } from './api';
 import { orgNameOf, postWeighBill } from './weigh-bills';
 import './trade-records.css';
+import { text } from '../core/values';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const LINES: [string, keyof SalesWeighBill, string][] = [
   ['区域：', 'bigareaname', ''],
