@@ -6,6 +6,7 @@ import { canPullUp, pullUp } from '../testing/pulls';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { breedingOfferLines } from './breeding-offer-list';
+import type { SaleOffer } from './offers';
 import { render } from 'lit-html';
 
 let app: TestApp;
@@ -105,7 +106,7 @@ describe('breeding-pig and piglet offer lists', () => {
     ['members that came as objects or lists show empty', { FAreaName: { name: 'A' }, FFieldName: ['B'], FGSChuLanNum: { value: 5 }, FNote: {}, FRemark: [] }, true, ['-头', '销售时间: --至--']],
   ] as const)('row lines: %s', (_name, offer, notes, lines) => {
     const host = document.createElement('div');
-    render(breedingOfferLines(offer, notes), host);
+    render(breedingOfferLines(offer as SaleOffer, notes), host);
     expect([...host.querySelectorAll('.offer-line')].map((line) => line.textContent!.replace(/\s{2,}|\n/g, '').trim())).toEqual(lines);
     expect(host.querySelector('b')).toBeNull();
   });
