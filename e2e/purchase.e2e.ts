@@ -154,6 +154,9 @@ describe('买猪报单', () => {
     await typeAsUser(page.locator(`${EDIT} [name="price"]`), '15.05', { clear: true });
     await tapOn(page.locator(`${EDIT} [data-field="zztime"]`));
     await page.waitForSelector('.picker-sheet ion-datetime');
+    // the wheel reaches both edges of the sheet: no white band beside it
+    const [wheel, sheet] = await page.evaluate(() => ['.picker-sheet ion-datetime', '.picker-panel'].map((selector) => document.querySelector(selector)!.getBoundingClientRect().width));
+    expect(wheel).toBe(sheet);
     await tapOn(page.locator('.picker-sheet .picker-ok'));
     await page.waitForFunction((edit) => /:00$/.test(document.querySelector(`${edit} [data-field="zztime"] .form-value`)?.textContent ?? ''), EDIT);
     await page.screenshot({ path: 'test-results/declaration-edit.png' });
