@@ -254,6 +254,13 @@ describe('submit and void', () => {
     else expect(keys(app)).not.toContain(key);
   });
 
+  it('a submit answered {"status":200,"data":null} without message reloads and shows no empty toast', async () => {
+    const app = await openList({ standIn: standInWith((routes) => routes.post(pathOf('api_supply_gygl_flgy_submit'), (c) => c.json({ status: 200, data: null }))) });
+    tap(app, first(app), '提交');
+    await requested(app, 2);
+    expect(app.platform.dialogs.toasts()).toEqual([]);
+  });
+
   it('a refused submit shows the message only: nothing reloaded or logged', async () => {
     const app = await openList();
     const [key, reason] = [...app.standIn.state.supply.unsubmittable][0];
