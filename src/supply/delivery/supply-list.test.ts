@@ -197,6 +197,13 @@ describe('request bodies', () => {
     expect(bodies(app)[2]).toMatchObject({ page: 1, keyword: ' 豆粕' });
   });
 
+  it('demo has raw-grain deliveries of its own under the id its job number gives', async () => {
+    const app = await openList({ code: GRAIN });
+    expect(bodies(app, GRAIN)[0]).toMatchObject({ userId: 'KH2026001', ckId: 'CK01' });
+    expect(keys(app, GRAIN).length).toBeGreaterThan(0);
+    expect(banner(app, GRAIN)).not.toBe('共筛选了0条数据');
+  });
+
   it('the raw-grain list preselects the first warehouse and sends it and the raw-grain id on every page', async () => {
     const app = await openList({ username: 'grain', code: GRAIN });
     expect(named(app, 'ckId', GRAIN).textContent).toBe('桐庐饲料厂原料仓');
