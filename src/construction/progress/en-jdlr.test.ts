@@ -306,6 +306,14 @@ describe('reopening a draft', { timeout: 20_000 }, () => {
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')[0]).toMatchObject({ FieldID: 'FD002', FIsConst: '0', FBY01: '0', FDate: '2026-04-30' });
   });
 
+  it('a report of another construction type sends the bid id of its own bid, never one of the type loaded at start', async () => {
+    const { app, el } = await openReport({ extras: { f_fid: 'RM0002' } });
+    expect([shown(el, 'FConType'), shown(el, 'FBidName')]).toEqual(['安装工程', '三标段']);
+    click(el, '.jdlr-save');
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')).toHaveLength(1));
+    expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')[0]).toMatchObject({ FConType: '安装工程', FBidName: '三标段', FBidNo: 'BD03' });
+  });
+
   it('a report that is not found keeps the start values', async () => {
     const { el } = await openReport({ extras: { f_fid: 'RM9999' } });
     expect(shown(el, 'FieldName')).toBe('岚禾桐庐一场');

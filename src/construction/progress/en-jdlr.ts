@@ -203,10 +203,27 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     for (const name of WEATHER) if (has(report[name])) fields[name] = text(report[name]);
     if (has(report.FDate)) fields.FDate = text(report.FDate).slice(0, 10);
     fields.FieldNameId = idOf(fieldOptions, report.FieldName, report.FieldID, fields.FieldNameId);
-    fields.FBidNameId = idOf(bidOptions, report.FBidName, report.FBidNo, fields.FBidNameId);
     if (has(report.FieldName)) fields.FieldName = text(report.FieldName);
     if (has(report.FConType)) fields.FConType = text(report.FConType);
     if (has(report.FBidName)) fields.FBidName = text(report.FBidName);
+    await reopenedBid(report.FBidNo);
+  }
+
+  /**
+   * The bid id of a reopened report: its own where it carries one; otherwise looked up in the bid
+   * list of its own field and type, which are not always those loaded at start. A name the list
+   * lacks goes without an id rather than with the id of another bid.
+   */
+  async function reopenedBid(stored: unknown): Promise<void> {
+    if (stored !== undefined && stored !== null && stored !== '') {
+      fields.FBidNameId = stored as string | number;
+      return;
+    }
+    const options = await pickerList(getFBidInfo, { limit: 1000, isTree: 'Y', userCode: userJobNo(win), FieldName: text(fields.FieldName), FConType: text(fields.FConType) });
+    // the picker offers the bids of the reopened type, none where it has none
+    bidOptions = options;
+    fields.FBidNameId = options.find((option) => option.text === text(fields.FBidName))?.value ?? '';
+    win.update();
   }
 
   function saveWeather(): void {
