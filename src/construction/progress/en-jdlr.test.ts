@@ -4,7 +4,7 @@ import type { TestApp } from '../../platform/fake/app';
 import { failureKinds } from '../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
-import { CurentDate, readsAsZero, weatherLines } from './en-jdlr';
+import { ALREADY_SUBMITTED, CurentDate, readsAsZero, weatherLines } from './en-jdlr';
 import { eventually } from '../../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
@@ -264,7 +264,7 @@ describe('submitting', { timeout: 20_000 }, () => {
     expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toEqual([]);
   });
 
-  it('without workers it goes at once; a double tap submits once; after success nothing until the next save', async () => {
+  it('without workers it goes at once; a double tap submits once; after success a tap sends nothing and says it was submitted, until the next save', async () => {
     const { app, el } = await saved('0');
     click(el, '.jdlr-submit');
     click(el, '.jdlr-submit');
@@ -273,7 +273,7 @@ describe('submitting', { timeout: 20_000 }, () => {
     expect(app.platform.dialogs.waitingLog.at(-1)).toBe('正在提交...');
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     click(el, '.jdlr-submit');
-    await Promise.resolve();
+    await eventually(() => expect(app.platform.dialogs.toasts().at(-1)).toBe(ALREADY_SUBMITTED));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toHaveLength(1);
   });
 

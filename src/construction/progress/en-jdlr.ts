@@ -30,6 +30,9 @@ import { createReportLists, TAB_NAMES, type TabName } from './report-lists';
 import { onSwipe } from '../../ui/swipe';
 import './en-jdlr.css';
 
+/** a tap on 提交 once the report went to the back office, before it is saved anew */
+export const ALREADY_SUBMITTED = '进度信息已提交！';
+
 export type PickerType = 'fieldPicker' | 'fconTypePicker' | 'fbidNamePicker';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -291,7 +294,10 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   const btnSaveBaseInfo = oneAtATime(() => hold(commitAdd));
 
   async function submit(): Promise<void> {
-    if (submitted) return;
+    if (submitted) {
+      dialogs.toast(ALREADY_SUBMITTED, 2000);
+      return;
+    }
     if (FReportID === '') {
       void win.platform.ui.alert('请先保存基本信息!', '岚禾通');
       return;
