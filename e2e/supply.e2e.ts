@@ -188,6 +188,9 @@ describe('auxiliary-material supply form', () => {
     await tapOn(page.locator(`${AUX} [data-name="addItem"]`));
     const form = AUX_FORM;
     await page.waitForFunction(() => document.querySelector('.win[data-win-id="lh_app_supply_flgy_add"] [name="cph"]') !== null && !document.querySelector('ion-loading'));
+    // 合同 opens nothing before a material's contracts came: it shows no arrow
+    expect(await page.locator(`${form} [data-field="FContractNo"] .form-arrow`).isHidden()).toBe(true);
+    expect(await page.locator(`${form} [data-field="FBY06"] .form-arrow`).isVisible()).toBe(true);
     await typeKeyByKey(page, form, 'cph', '浙X', 'cph_bx', true);
     expect(await page.locator('ion-alert').count()).toBe(0);
     await tapOn(page.locator(`${form} [name="FOutWeight"]`));
