@@ -102,6 +102,16 @@ describe('feed delivery', () => {
     await reloaded;
     await page.waitForSelector('.win[data-win-id="lh_app_feed_slqr_detail"]', { state: 'detached' });
     await page.waitForFunction(([root, key]) => !document.querySelector(`${root} [data-key="${key}"]`), [LIST, key] as const);
+
+    // back on the list, the next delivery opens, and the back key brings the list again
+    await idle(page);
+    await tapOn(rows(page, LIST).first());
+    await page.waitForSelector(`${detail} [data-section="basic"]`);
+    await idle(page);
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="lh_app_feed_slqr_detail"]', { state: 'detached' });
+    await tapOn(rows(page, LIST).first());
+    await page.waitForSelector(`${detail} [data-name="confirm"]`);
   });
 
   test('a signed dispatch calls its feeder after the question', async () => {

@@ -28,6 +28,12 @@ describe('account statements', () => {
     await tapOn(card.locator('.detail'));
     expect(await card.locator('.rl-toggle-text').textContent()).toBe('收起');
     expect(await card.locator('.rl-card-detail').textContent()).toMatch(/结算方式/);
+    // another card opens; the first folds when tapped again
+    const other = page.locator(`${payments} .rl-card`).nth(1);
+    await tapOn(other.locator('.detail'));
+    expect(await other.locator('.rl-card-detail').textContent()).toMatch(/结算方式/);
+    await tapOn(card.locator('.detail'));
+    expect(await card.locator('.rl-toggle-text').textContent()).not.toBe('收起');
     await tapOn(page.locator(`${payments} .bar-back`));
     await page.waitForSelector(payments, { state: 'detached' });
 
