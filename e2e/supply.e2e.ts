@@ -138,17 +138,22 @@ const jpeg = (page: Page) =>
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
 
+/** demo opens 辅料供应管理 and taps "+": the form, once it has settled and takes input. */
+async function openAuxForm(page: Page, phones?: Record<string, string[]>): Promise<string> {
+  await signIn(page);
+  if (phones) await page.evaluate((memory) => localStorage.setItem('addAccessoriesSupplyPhoneMemory', JSON.stringify(memory)), phones);
+  await openWorkCell(page, '辅料供应管理');
+  await page.locator(`${AUX} [data-key]`).first().waitFor();
+  await tapOn(page.locator(`${AUX} [data-name="addItem"]`));
+  await page.locator(`${AUX_FORM} [name="shgs"]`).waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  return AUX_FORM;
+}
+
 describe('auxiliary-material supply form', () => {
   test('every look-up typed key by key keeps its field, the box follows the typing, a pick lands on the box alone', async () => {
     const { page } = phone;
-    await signIn(page);
-    await page.evaluate(() => localStorage.setItem('addAccessoriesSupplyPhoneMemory', JSON.stringify({ 浙A12345: ['13805716666'] })));
-    await openWorkCell(page, '辅料供应管理');
-    await page.locator(`${AUX} [data-key]`).first().waitFor();
-    await tapOn(page.locator(`${AUX} [data-name="addItem"]`));
-    const form = AUX_FORM;
-    await page.locator(`${form} [name="shgs"]`).waitFor();
-    await page.waitForFunction(() => document.querySelector('.win[data-win-id="lh_app_supply_flgy_add"]') !== null && !document.querySelector('ion-loading'));
+    const form = await openAuxForm(page, { 浙A12345: ['13805716666'] });
 
     await typeKeyByKey(page, form, 'shgs', '桐庐岚禾', 'receive-company');
     await tapOn(page.locator(`${form} [data-name="receive-company"] li`, { hasText: '桐庐岚禾饲料有限公司' }));
@@ -182,12 +187,7 @@ describe('auxiliary-material supply form', () => {
 
   test('a plate is checked when the field is left: one character typed and left is refused', async () => {
     const { page } = phone;
-    await signIn(page);
-    await openWorkCell(page, '辅料供应管理');
-    await page.locator(`${AUX} [data-key]`).first().waitFor();
-    await tapOn(page.locator(`${AUX} [data-name="addItem"]`));
-    const form = AUX_FORM;
-    await page.waitForFunction(() => document.querySelector('.win[data-win-id="lh_app_supply_flgy_add"] [name="cph"]') !== null && !document.querySelector('ion-loading'));
+    const form = await openAuxForm(page);
     // 合同 opens nothing before a material's contracts came: it shows no arrow
     expect(await page.locator(`${form} [data-field="FContractNo"] .form-arrow`).isHidden()).toBe(true);
     expect(await page.locator(`${form} [data-field="FBY06"] .form-arrow`).isVisible()).toBe(true);
@@ -200,12 +200,7 @@ describe('auxiliary-material supply form', () => {
 
   test('demo adds a delivery by suggestions and pickers with a gallery photo, then corrects it', async () => {
     const { page } = phone;
-    await signIn(page);
-    await openWorkCell(page, '辅料供应管理');
-    await page.locator(`${AUX} [data-key]`).first().waitFor();
-    await tapOn(page.locator(`${AUX} [data-name="addItem"]`));
-    const form = AUX_FORM;
-    await page.locator(`${form} [name="shgs"]`).waitFor();
+    const form = await openAuxForm(page);
     await suggest(page, form, 'shgs', '桐庐', 'receive-company', '桐庐岚禾饲料有限公司');
     await suggest(page, form, 'ck', '建德', 'ck-selector', '建德饲料厂原料仓');
     await suggest(page, form, 'wl', '磷酸', 'wl-selector', '磷酸氢钙');
