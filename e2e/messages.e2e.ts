@@ -38,9 +38,15 @@ describe('pushed messages', () => {
     expect(await page.locator(`${detail} .msg-table th`).allTextContents()).toEqual(['区域', '均重(公斤)', '指导价(元/公斤)']);
     await tapOn(page.locator(`${detail} .bar-back`));
     await page.waitForSelector(detail, { state: 'detached' });
+    // another message opens, and the back key closes it
+    await tapOn(page.locator(`${list} .rl-row`).nth(1));
+    await page.waitForSelector(`${detail} .bar-title`);
+    await page.goBack();
+    await page.waitForSelector(detail, { state: 'detached' });
 
     await tapOn(page.locator(`${list} .tab-label[data-tab="read"]`));
-    await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 4 条数据', list);
+    // both opened messages are read now
+    await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 5 条数据', list);
   });
 
   test('the home app 销售计划: a long press on the message copies it whole', async () => {

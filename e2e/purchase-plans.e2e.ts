@@ -90,5 +90,14 @@ describe('买猪计划', () => {
       [LIST, key] as const,
     );
     await page.screenshot({ path: 'test-results/plan-list-evaluated.png' });
+
+    // another plan opens with its own number, and the back key brings the list again
+    const other = page.locator(`${LIST} [data-name="rilu_list"] [data-key]`).nth(1);
+    const otherKey = (await other.getAttribute('data-key'))!;
+    await tapOn(other);
+    await page.waitForFunction((detail) => document.querySelectorAll(`${detail} .plan-detail-line`).length > 0 && !document.querySelector('ion-loading'), DETAIL);
+    expect(await lineValue(page, '计划编号')).toBe(otherKey);
+    await page.goBack();
+    await page.waitForSelector(DETAIL, { state: 'detached' });
   });
 });
