@@ -30,6 +30,7 @@ export const lookupOutUser = defineOperation<{ userName: string }, OutUserAccoun
   envelope: 'unchecked',
   read: (reply) => {
     const page = readers.page<{ mobile_phone?: unknown; status?: unknown }>()(reply);
+    if (!page) return undefined;
     const first = page.rows[0];
     return { total: page.total, mobile_phone: text(first?.mobile_phone), status: Number(first?.status) };
   },

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeToken, type TestApp } from '../platform/fake/app';
+import { storeToken, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';

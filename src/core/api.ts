@@ -15,7 +15,7 @@ export const DEFAULT_TIMEOUT_MS = 10_000;
 export type Envelope =
   /** the Customer API's `ApiReply`: status 200 is success, any other status a refusal */
   | 'status'
-  /** an `ApiReply` read without testing its status, as the list pages and the request module do */
+  /** an `ApiReply` read without testing its status, as the list pages do */
   | 'unchecked'
   /** a bare record: user information, version check, server clock, site news */
   | 'bare'
@@ -84,6 +84,8 @@ export interface Operation<Body, T> {
 export type Outcome<T> =
   | { ok: true; data: T; message: string }
   | { ok: false; why: 'offline' }
+  /** the caller's signal cancelled it: superseded, so neither shown nor read */
+  | { ok: false; why: 'aborted' }
   | { ok: false; why: 'refused'; status: number; message: string }
   | { ok: false; why: 'failed'; kind: string; httpStatus?: number; operation?: string; /** the body of an error answer */ text?: string };
 
@@ -96,6 +98,8 @@ export interface CallOptions {
   sync?: boolean;
   /** the Authorization to send in place of the stored token, for a host page that hands its module its own */
   authorization?: string;
+  /** aborting it cancels the request (a newer load superseded it): the outcome is `aborted`, nothing is shown */
+  signal?: AbortSignal;
 }
 
 export function defineOperation<Body = Record<string, unknown>, T = unknown>(op: Operation<Body, T>): Operation<Body, T> {
@@ -112,6 +116,7 @@ export interface WireRequest {
   sync?: boolean;
   /** sent as Authorization instead of the stored token */
   authorization?: string;
+  signal?: AbortSignal;
 }
 
 /** Sends one request with the conventions' headers; the token is read and decrypted now. */
@@ -125,6 +130,7 @@ export function transmit(win: Win, request: WireRequest): Promise<HttpResult> {
     headers,
     body: request.body,
     timeoutMs: request.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    signal: request.signal,
   });
   return request.sync ? win.hold(sending) : sending;
 }
@@ -191,8 +197,11 @@ export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T
   return op.unreadAsRefusal ? { ok: false, why: 'refused', status: typeof reply.status === 'number' ? reply.status : 0, message } : unreadable(op);
 }
 
+const ABORTED: Outcome<never> = { ok: false, why: 'aborted' };
+
 /** Sends an operation and answers with its outcome. Never throws for what the network or server does. */
 export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body, options: CallOptions = {}): Promise<Outcome<T>> {
+  if (options.signal?.aborted) return ABORTED;
   if (!passesOfflineGuard(win, op.offline ?? 'toast')) return { ok: false, why: 'offline' };
   const { dialogs } = win.platform;
   const url = addressOf(op, body);
@@ -206,7 +215,10 @@ export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body
     timeoutMs: op.timeoutMs,
     sync: options.sync ?? op.sync,
     authorization: options.authorization,
+    signal: options.signal,
   });
+  // A superseded call is not read, and its box belongs to the call that superseded it.
+  if (result.ok ? options.signal?.aborted : result.aborted) return ABORTED;
   const outcome: Outcome<T> = result.ok
     ? readReply(op as Operation<never, T>, result.data)
     : { ok: false, why: 'failed', kind: result.kind, httpStatus: result.status, operation: op.name, ...(result.text === undefined ? {} : { text: result.text }) };
@@ -225,36 +237,45 @@ export interface Page<Row> {
 
 const dataOf = (reply: Record<string, unknown>): Record<string, unknown> => (isRecord(reply.data) ? reply.data : {});
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const missing = (value: unknown): boolean => value === undefined || value === null;
+/**
+ * Whether a reply's `data` (and its `rows`) can be read: a missing one counts as none, but a
+ * `data` that is a text or a number, or `rows` that are no list, make the reply unreadable.
+ */
+const readableData = (reply: Record<string, unknown>): boolean =>
+  missing(reply.data) || (isRecord(reply.data) && (missing(reply.data.rows) || Array.isArray(reply.data.rows)));
 
 export const readers = {
   /** the whole reply as it came */
   reply: <R = Record<string, unknown>>() => (reply: Record<string, unknown>) => reply as R,
-  /** `data.total` and `data.rows`; a reply without them is an empty page */
+  /** `data.total` and `data.rows`; a reply without them is an empty page, one with a `data` or `rows` of another kind unreadable */
   page:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Page<Row> => {
+    (reply: Record<string, unknown>): Page<Row> | undefined => {
+      if (!readableData(reply)) return undefined;
       const data = dataOf(reply);
       return { total: Number(data.total) || 0, rows: records(data.rows) as Row[] };
     },
-  /** `data.rows`, records only */
+  /** `data.rows`, records only; unreadable as `page` */
   rows:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Row[] =>
-      records(dataOf(reply).rows) as Row[],
+    (reply: Record<string, unknown>): Row[] | undefined =>
+      readableData(reply) ? (records(dataOf(reply).rows) as Row[]) : undefined,
   /** the single record a reply carries as its first row; none makes the reply unreadable */
   firstRow:
     <Row = Record<string, unknown>>() =>
     (reply: Record<string, unknown>): Row | undefined =>
       records(dataOf(reply).rows)[0] as Row | undefined,
-  /** `data` is the list itself */
+  /** `data` is the list itself; a missing one counts as none, a `data` of another kind is unreadable */
   dataList:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Row[] =>
-      records(reply.data) as Row[],
-  /** the count in the first row's `sumcount`, the records from the second row on */
+    (reply: Record<string, unknown>): Row[] | undefined =>
+      missing(reply.data) || Array.isArray(reply.data) ? (records(reply.data) as Row[]) : undefined,
+  /** the count in the first row's `sumcount`, the records from the second row on; unreadable as `page` */
   sumcountPage:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Page<Row> => {
+    (reply: Record<string, unknown>): Page<Row> | undefined => {
+      if (!readableData(reply)) return undefined;
       const rows = records(dataOf(reply).rows);
       return { total: Number(rows[0]?.sumcount) || 0, rows: rows.slice(1) as Row[] };
     },
@@ -309,7 +330,7 @@ export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null;
 export function pagedOf(reply: unknown): Page<Record<string, unknown>> | null;
 export function pagedOf(reply: unknown): Page<unknown> | null {
   if (!isRecord(reply) || reply.status !== 200) return null;
-  return readers.page()(reply);
+  return readers.page()(reply) ?? null;
 }
 
 /** A picker option as the construction service sends it. */
@@ -321,10 +342,13 @@ export interface PickerRow {
 
 // ---------------------------------------------------------------- showing an outcome
 
-export type Dialog = 'ui' | 'native' | 'plain' | 'toast';
+export type Dialog = 'ui' | 'native' | 'plain' | 'toast' | 'none';
 
 export interface Voice {
-  /** where a transport failure shows: the kit's alert titled 岚禾通, a native or plain alert without title, a toast */
+  /**
+   * where a transport failure shows: the kit's alert titled 岚禾通, a native or plain alert without
+   * title, a toast; 'none' where the page's own reader has spoken already (nor is a refusal shown)
+   */
   dialog?: Dialog;
   /** the duration of a toast */
   toastMs?: number;
@@ -366,7 +390,7 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
     if (voice.writeMessage) toast(outcome.message);
     return Promise.resolve();
   }
-  if (outcome.why === 'offline') return Promise.resolve();
+  if (outcome.why === 'offline' || outcome.why === 'aborted' || voice.dialog === 'none') return Promise.resolve();
   if (outcome.why === 'refused') {
     const text = voice.writeMessage ? outcome.message : voice.refusal === undefined ? outcome.message : voice.refusal;
     if (text !== false) toast(text);
@@ -383,6 +407,8 @@ export function showText(win: Win, text: string, dialog: Dialog, toastMs?: numbe
       return ui.alert(text, '岚禾通');
     case 'toast':
       dialogs.toast(text, toastMs);
+      return Promise.resolve();
+    case 'none':
       return Promise.resolve();
     default:
       return dialogs.alert(text);

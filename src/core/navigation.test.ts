@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush } from '../platform/fake/app';
+import { createTestApp, flush } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';
 import { registryOf } from '../pages';

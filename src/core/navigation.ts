@@ -2,8 +2,8 @@
 // opening a list's child pages, and the typed ways a page reaches back into another window:
 // the opener hooks it may run and the window events it may fire.
 
-import type { Animation, OpenOptions, Win, WindowRef } from '../platform/windows/manager';
-import type { PageCode } from '../pages';
+import type { Animation } from '../platform/platform';
+import type { KnownPageCode, OpenOptions, Win, WindowRef } from '../platform/windows/manager';
 
 /** What a page opened from a menu cell receives. */
 export interface MenuPageExtras {
@@ -55,7 +55,7 @@ export function childExtras<Own extends string = never>(win: Win, own: readonly 
 export type ChildSuffix = '_add' | '_edit' | '_detail' | '_detil' | '_addmzjh' | '_addmzcl' | '_addmzbd' | 'FillIn' | 'SearchingCarDetail';
 
 /** Opens a page of the app by its code, sliding in from the right, in the window of the same id. */
-export function openPage(win: Win, code: PageCode, options: OpenOptions = {}): WindowRef | null {
+export function openPage(win: Win, code: KnownPageCode, options: OpenOptions = {}): WindowRef | null {
   return win.open(code, { id: code, animation: 'slide-in-right', ...options });
 }
 
@@ -64,7 +64,7 @@ export function openPage(win: Win, code: PageCode, options: OpenOptions = {}): W
  * not hold shows the registry's toast instead.
  */
 export function openCode(win: Win, code: string, options: OpenOptions = {}): WindowRef | null {
-  return win.open(code as PageCode, { id: code, animation: 'slide-in-right', ...options });
+  return win.open(code as KnownPageCode, { id: code, animation: 'slide-in-right', ...options });
 }
 
 /**

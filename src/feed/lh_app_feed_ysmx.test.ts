@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { api_slgl_ysmx_getPageList } from '../core/config';
-import { flush } from '../platform/fake/app';
+import { flush } from '../testing/app';
 import { bodiesTo } from '../testing/requests';
 import { openPage, signedIn } from '../testing/signed-in';
 import { REPORT_BUTTON, reportAddress } from './lh_app_feed_ysmx';

@@ -40,6 +40,9 @@ export function stateIcon(flag: string): string | undefined {
   return undefined;
 }
 
+/** What the state picture says: unread or read. */
+export const stateText = (flag: string): string | undefined => (stateIcon(flag) === 'image/wd.svg' ? '未读' : stateIcon(flag) ? '已读' : undefined);
+
 export function messageBody(query: ListQuery, values: { xxts: string; FClass: string }, lookType: LookType): MessageListQuery {
   return {
     page: query.page,
@@ -86,6 +89,7 @@ export default definePage('lh_app_task_notice_xxts', (win) => {
     },
     row: {
       icon: (row) => stateIcon(newsText(row.flag_)),
+      iconText: (row) => stateText(newsText(row.flag_)),
       summary: (row) =>
         html`<span class="xxts-title">${newsText(row.title_)}</span>${newsText(row.today)
           ? html`<img class="xxts-today" src=${newsText(row.today)} alt="" />`

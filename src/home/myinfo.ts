@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, pageFrame } from '../ui/page';
-import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
+import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from '../ui/avatar';
 import './myinfo.css';
 import { fireEvent } from '../core/navigation';
 import { oneAtATime } from '../ui/busy';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MenuRecord } from '../../dev-server/demo-menus';
 import { domain_news_list, endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { CAROUSEL_INTERVAL_MS } from './news-carousel';
 import { EDIT_HINT } from './task';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';

@@ -9,7 +9,7 @@ import { menuExtras, onEvent } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import { latestWins } from '../ui/busy';
 import { pageFrame } from '../ui/page';
-import { getFirstPageReport, REPORT_FIGURES, type FirstPageReport } from './api';
+import { getFirstPageReport, REPORT_FIGURES, type FirstPageReport } from '../construction/api';
 import { routing } from './menu-navigation';
 import { plainGroup } from './plain-menu-groups';
 

@@ -81,7 +81,7 @@ export default definePage('work_edit', (win) => {
 
   // each keystroke asks again: an older answer arriving late must not replace a newer one
   const loadList = latestWins(
-    () => call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode }),
+    (signal) => call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode }, { signal }),
     (outcome) => {
       if (!outcome.ok) {
         dialogs.closeWaiting();

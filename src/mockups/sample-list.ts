@@ -3,7 +3,7 @@
 // right drawer (`datalist_bak`) or a filter strip shown by "+" (`datalist_bak2`).
 
 import { html, nothing } from 'lit-html';
-import { requestNewsList } from '../home/site-news';
+import { requestNewsList } from './site-news';
 import type { PullToRefresh } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { countBanner, failedList, kindOf, mockupExtras, onLongTap, showFault, soapFaultMessage, type DeclarationRow } from './kit';

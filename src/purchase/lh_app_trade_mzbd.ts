@@ -10,7 +10,7 @@ import { menuExtras } from '../core/navigation';
 import { SHORT_ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
-import { recordList, type ListQuery } from '../ui/record-list';
+import { listAction, recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusal, type DeclarationFilter } from './api';
 import { DeclarationStatus, money, shown, statusIcon, type PurchaseDeclaration } from './declarations';
@@ -107,21 +107,22 @@ export default definePage('lh_app_trade_mzbd', (win) => {
         const icon = statusIcon(row);
         return icon ? asset(`image/${icon}.svg`) : undefined;
       },
+      iconText: (row) => (statusIcon(row) === 'shenpi' ? '已审核' : '未审核'),
       summary: (row) => [shown(row.FArea), shown(row.FWeightDur), `${shown(row.FQty)}头`, `￥${money(row.FPrice)}`, shown(row.FCstomer)].join(GAP),
       details: (row) => html`<div class="rl-row-line">报单时间:${shown(row.FDate)}</div>`,
       data: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag) }),
       open: { suffix: '_detail' },
       swipe: [
-        {
+        listAction({
           text: '删除',
           right: 'btn_1del',
           log: 'btn_del',
           when: (row) => DeclarationStatus.isUnaudited(row),
-          operation: deleteDeclaration as never,
+          operation: deleteDeclaration,
           body: (_row, key) => ({ ids: key, userJobNo: store.getItem('userJobNo') ?? '' }),
           waiting: '正在删除...',
           tone: 'danger',
-        },
+        }),
       ],
     },
     childExtras: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),

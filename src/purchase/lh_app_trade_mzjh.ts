@@ -99,6 +99,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
         const mark = commentMark(plan.IsComment);
         return mark ? asset(`image/${mark}`) : undefined;
       },
+      iconText: (plan) => (commentMark(plan.IsComment) === 'tongguo.svg' ? '已评价' : '未评价'),
       summary: planLines,
       open: { suffix: '_detail' },
     },

@@ -46,7 +46,7 @@ const provinceAuth = defineOperation<{ userName: string } | { customerName: stri
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<ProvinceAuthority>()(reply);
-    return { total: page.total, first: page.rows[0] };
+    return page && { total: page.total, first: page.rows[0] };
   },
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import type { FakePlatform } from '../platform/fake/platform';
-import { isWeakPassword, normaliseJobNo, ZW_PROMPT } from './login';
+import { isWeakPassword, normaliseJobNo } from './login';
+import { ZW_PROMPT } from './session';
 import initSqlJs from 'sql.js';
 import { createSqlFacility } from '../platform/shared/sql';
 

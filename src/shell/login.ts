@@ -12,6 +12,7 @@ import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type R
 import { saveLog } from '../core/operation-log';
 import { getToken, getUserInfo as userInfoOperation, getUserOrgInfo as orgOperation, lookupAccount, saveUserClientId as clientIdOperation } from './api';
 import { openCode } from '../core/navigation';
+import { MISMATCH_TOAST, ZW_PROMPT } from './session';
 
 /** What the launch page draws; the login changes it and asks for a redraw. */
 export interface LoginView {
@@ -25,8 +26,6 @@ export interface LoginView {
   zwDialogVisible: boolean;
 }
 
-export const ZW_PROMPT = '通过Home键验证已有手机指纹';
-const MISMATCH_TOAST = '指纹匹配失败，请重新验证';
 const VEHICLE_ORG = 'DEZ1000001';
 
 export const REBUILD_TOASTS: Record<RebuildStatement, string> = {

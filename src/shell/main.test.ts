@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, storeToken, type TestApp } from '../testing/app';
 import { cutWebviewId, RENEWAL_FAILED, RENEWAL_MS, tabBottom } from './main';
 
 let app: TestApp;

@@ -6,7 +6,8 @@ import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
 import { call } from '../core/api';
 import { getToken } from './api';
-import { closeOtherWindows, quitOnDoubleBack } from './exit';
+import { quitOnDoubleBack } from './exit';
+import { leaveSignedIn } from './session';
 import { tabBar } from './tab-bar';
 import './main.css';
 
@@ -32,20 +33,6 @@ export function tabBottom(userAgent: string, screen: { width: number; height: nu
   return /iphone/i.test(userAgent) && screen.width === 375 && screen.height === 812 ? '85px' : '52px';
 }
 
-/** Leaves the signed-in app: on iOS a fresh launch page, elsewhere the app quits. */
-export function leaveSignedIn(win: Win): void {
-  const { runtime, device } = win.platform;
-  if (device.osName() === 'iOS') {
-    // A tab window lives inside the shell: the shell stays until the fresh launch page is open,
-    // since a closed window opens nothing.
-    const frame = win.parentId ?? win.id;
-    closeOtherWindows(win);
-    win.open('index', { id: 'index', animation: 'none' });
-    win.platform.windows.close(frame);
-  } else {
-    runtime.quit();
-  }
-}
 
 /**
  * The token renewal of a shell: every 3,000 s the stored login asks for a new token; a failure

@@ -497,7 +497,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export async function listHaulierNotices(win: Win, query: HaulierListQuery): Promise<Outcome<Page<HaulierNotice>>> {
   const outcome = await createAjax(win, ajaxConfigs.haulierList)({ url: endpoints.lh_app_logisticsBidding_getPageList, type: 'POST', data: { ...query } });
   if (!outcome.ok) return outcome;
-  return { ok: true, data: readers.page<HaulierNotice>()(isRecord(outcome.data) ? outcome.data : {}), message: outcome.message };
+  return { ok: true, data: readers.page<HaulierNotice>()(isRecord(outcome.data) ? outcome.data : {}) ?? { total: 0, rows: [] }, message: outcome.message };
 }
 
 /** The detail's `data` when it holds a header and both lists; anything else is unreadable. */

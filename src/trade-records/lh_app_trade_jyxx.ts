@@ -3,7 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { recordList, type ListAction } from '../ui/record-list';
+import { listAction, recordList, type ListAction } from '../ui/record-list';
 import { listQuarantineRecords, voidQuarantineRecord, type QuarantineListBody, type QuarantineRecord } from './api';
 import './trade-records.css';
 import { text } from '../core/values';
@@ -24,14 +24,14 @@ const BADGES: Record<number, { text: string; color: string }> = {
 
 export const badgeOf = (record: QuarantineRecord) => BADGES[checkState(record)];
 
-const voidRecord: ListAction<QuarantineRecord> = {
+const voidRecord: ListAction<QuarantineRecord> = listAction({
   text: '作废',
   right: 'btn_del',
   when: notAudited,
   operation: voidQuarantineRecord,
   waiting: '正在作废...',
   tone: 'danger',
-};
+});
 
 /** A card line: one label and value, or two pairs with the second in the right half. */
 function line(label: string, value: unknown, right?: [string, unknown]): TemplateResult {

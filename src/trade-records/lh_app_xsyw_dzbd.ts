@@ -22,10 +22,10 @@ const LINES: [string, keyof SalesWeighBill, string][] = [
   ['本次扣款：', 'totalprice', '(元)'],
 ];
 
-/** `data` is the list; a missing one counts as none. */
-const salesPage = (reply: Record<string, unknown>): Page<SalesWeighBill> => {
+/** `data` is the list; a missing one counts as none, one of another kind is unreadable. */
+const salesPage = (reply: Record<string, unknown>): Page<SalesWeighBill> | undefined => {
   const rows = readers.dataList<SalesWeighBill>()(reply);
-  return { total: rows.length, rows };
+  return rows && { total: rows.length, rows };
 };
 
 export default definePage('lh_app_xsyw_dzbd', (win) => ({

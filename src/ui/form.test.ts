@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineOperation, readers } from '../core/api';
 import { isMobileNumber } from '../core/checks';
-import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, storeToken, type TestApp } from '../testing/app';
 import type { PickerOption } from '../platform/platform';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry, Win } from '../platform/windows/manager';

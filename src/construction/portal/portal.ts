@@ -5,7 +5,7 @@
 // closes a portal. The permission-gated tile build stands ready for a portal that would gate.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { REPORT_FIGURES, type FirstPageReport, type FirstPageReportQuery } from '../../home/api';
+import { REPORT_FIGURES, type FirstPageReport, type FirstPageReportQuery } from '../api';
 import { ENDING } from '../../core/request';
 import type { Win } from '../../platform/windows/manager';
 import { pageFrame } from '../../ui/page';

@@ -106,7 +106,7 @@ export default definePage('lh_app_supply_fljj_add', (win) => {
     return boxes.get(i)!;
   };
   const field = (i: number) => `sccj_${i}`;
-  const ask = (content: string) => call(win, searchManufacturers, { code: MANUFACTURERS, content });
+  const ask = (signal: AbortSignal, content: string) => call(win, searchManufacturers, { code: MANUFACTURERS, content }, { signal });
 
   function addBj(i: number): void {
     frame.fields[`bj_${i}`] = quotedPrice(frame.fields[`ccj_${i}`], frame.fields[`yf_${i}`]);

@@ -203,11 +203,11 @@ export function quoteFrame(win: Win, form: QuoteForm) {
 
   /** Of overlapping reads the latest decides: an older answer arriving late is dropped. */
   const getBjjl = latestWins(
-    () => {
+    (signal) => {
       ownQuotes = [];
       openOwn.clear();
       win.update();
-      return call(win, form.ownQuotes, { noticeId, supplyId: stored('userJobNo') });
+      return call(win, form.ownQuotes, { noticeId, supplyId: stored('userJobNo') }, { signal });
     },
     (outcome) => {
       if (!outcome.ok) {

@@ -303,7 +303,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
   // ------------------------------------------------------------ plate
 
   const plateAnswer = latestWins(
-    (typed: string) => call(win, { ...findPlates, offline: guard }, { top: 5, keyword: typed }).then((outcome) => ({ typed, outcome })),
+    (signal, typed: string) => call(win, { ...findPlates, offline: guard }, { top: 5, keyword: typed }, { signal }).then((outcome) => ({ typed, outcome })),
     ({ typed, outcome }) => {
       // an answer for a text no longer in the field, or after the field was left, is not drawn
       if (typed !== text('cph') || state.focused !== 'cph') return;
@@ -417,7 +417,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
   // ------------------------------------------------------------ raw-grain material
 
   const grainMaterialAnswer = latestWins(
-    (typed: string) => call(win, findGrainMaterials, { top: 5, keyword: typed }).then((outcome) => ({ typed, outcome })),
+    (signal, typed: string) => call(win, findGrainMaterials, { top: 5, keyword: typed }, { signal }).then((outcome) => ({ typed, outcome })),
     ({ typed, outcome }) => {
       // the raw-grain form says nothing of a failed type-ahead
       if (!outcome.ok || typed !== text('wl') || state.focused !== 'wl') return;
@@ -431,7 +431,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
 
   const factoryRows = new Map<string, FactoryRow>();
   const factoryAnswer = latestWins(
-    (typed: string) => call(win, searchFactories, { FName: typed, page: 1, limit: 10000 }).then((outcome) => ({ typed, outcome })),
+    (signal, typed: string) => call(win, searchFactories, { FName: typed, page: 1, limit: 10000 }, { signal }).then((outcome) => ({ typed, outcome })),
     ({ typed, outcome }) => {
       if (typed !== text('sccj')) return;
       if (!outcome.ok) {
