@@ -6,6 +6,7 @@
 
 import { defineOperation, readers } from '../core/api';
 import { get_old_userInfo } from '../core/config';
+import { text } from '../core/values';
 
 const RESET_TIMEOUT_MS = 15_000;
 
@@ -19,8 +20,6 @@ export interface OutUserAccount {
   /** the first row's status; 1 means the account is in order */
   status: number;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The admin service's outside-user look-up by login name; its reply's own status is not read. */
 export const lookupOutUser = defineOperation<{ userName: string }, OutUserAccount>({

@@ -244,7 +244,7 @@ describe('say', () => {
   it.each([
     [{ dialog: 'ui' }, 'ui', '请求服务器【执行新增操作】出现请求超时，请您稍后再试！'],
     [{ dialog: 'native', ending: SHORT_ENDING }, 'native', '请求服务器【执行新增操作】出现请求超时，请稍后重试！'],
-    [{ dialog: 'plain', named: false }, 'native', '请求服务器出现请求超时，请您稍后再试！'],
+    [{ dialog: 'native', named: false }, 'native', '请求服务器出现请求超时，请您稍后再试！'],
     [{ dialog: 'native', lead: '获取列表' }, 'native', '获取列表出现请求超时，请您稍后再试！'],
     [{ before: '获取列表请求服务器出现 ', ending: '，请您稍后再试！ ' }, 'native', '获取列表请求服务器出现 请求超时，请您稍后再试！ '],
     [{ dialog: 'toast', text: '系统异常！' }, 'toast', '系统异常！'],
@@ -257,6 +257,12 @@ describe('say', () => {
       const shown = await dialogs.next(where === 'ui' ? 'uiAlert' : 'alert');
       expect(shown).toMatchObject({ message: text, title: where === 'ui' ? '岚禾通' : undefined });
     }
+  });
+
+  it('a failure in the voice that shows nowhere leaves its words to the caller', async () => {
+    const win = await app.probe();
+    await say(win, failure, { dialog: 'none' });
+    expect(app.platform.dialogs.shown).toEqual([]);
   });
 
   it.each([

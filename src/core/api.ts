@@ -8,6 +8,7 @@ import { failureKinds } from '../platform/shared/http';
 import type { Win } from '../platform/windows/manager';
 import { endpoints, type EndpointName } from './config';
 import { ENDING, failureText, headersFor, isOnline, OFFLINE_TEXT, queryString, withQuery } from './request';
+import { isRecord } from './values';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
@@ -19,31 +20,10 @@ export type Envelope =
   | 'unchecked'
   /** a bare record: user information, version check, server clock, site news */
   | 'bare'
-  /** a bare list: several construction reads */
+  /** a bare list */
   | 'array'
-  /** any readable answer, where only its arrival matters */
-  | 'any'
-  | ConstructionShape;
-
-/**
- * The reply shapes of the construction service. Its requests test no status: any JSON reply is
- * `ok` as it came, and the page reads it by its shape with the construction readers below
- * (`arrayOf`, `pickerRows`, `isWriteOk`, `firstOf`, `pagedOf`), so a reply of another shape is
- * nothing found or a refusal, never a failure.
- */
-export type ConstructionShape =
-  /** a JSON array of records; a single record as its first element */
-  | 'bareArray'
-  /** an ApiReply whose `data.rows` are picker options */
-  | 'pickerList'
-  /** a bare array of picker options whose `children` hold the second layer */
-  | 'tree'
-  /** an ApiReply whose `status` 200 alone means success */
-  | 'writeResult'
-  /** an ApiReply {status, data {total, rows}} */
-  | 'pagedList';
-
-const constructionShapes: readonly Envelope[] = ['bareArray', 'pickerList', 'tree', 'writeResult', 'pagedList'];
+  /** any JSON answer, taken as it came: its reader decides what it holds */
+  | 'any';
 
 /** Query rule of a GET: members present and not empty, every member, every defined member, or none (the suffix carries them). */
 export type QueryRule = 'present' | 'all' | 'defined' | 'none';
@@ -143,9 +123,6 @@ export function passesOfflineGuard(win: Win, policy: 'toast' | 'alert' | 'none')
   return false;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const queryRules: Record<QueryRule, (value: unknown) => boolean> = {
   present: (value) => Boolean(value),
   all: () => true,
@@ -179,7 +156,7 @@ const unreadable = (op: Operation<never, unknown>): Failure => ({ ok: false, why
 
 /** Takes a parsed reply apart as the operation's envelope says. */
 export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T> {
-  if (op.envelope === 'array' || op.envelope === 'any' || constructionShapes.includes(op.envelope)) {
+  if (op.envelope === 'array' || op.envelope === 'any') {
     if (op.envelope === 'array' && !Array.isArray(reply)) return unreadable(op);
     const data = op.read(reply as never);
     return data === undefined ? unreadable(op) : { ok: true, data, message: '' };
@@ -284,71 +261,15 @@ export const readers = {
     <Row = Record<string, unknown>>() =>
     (reply: unknown): Row[] =>
       records(reply) as Row[],
-  /** the reply as it came, of any JSON kind (the construction shapes) */
-  raw:
-    <Row = Record<string, unknown>>() =>
-    (reply: unknown): ConstructionReply<Row> =>
-      reply as ConstructionReply<Row>,
 };
-
-// ---------------------------------------------------------------- construction replies
-
-/** A construction reply as it came; `Row` names the records its shape carries. */
-export type ConstructionReply<Row = Record<string, unknown>> = unknown & { readonly __rows?: Row };
-
-const statusOf = (reply: unknown): unknown => (isRecord(reply) ? reply.status : undefined);
-
-/** A write result: `status` 200 alone is success; any other status, or a reply without one, a refusal. */
-export function isWriteOk(reply: unknown): boolean {
-  return statusOf(reply) === 200;
-}
-
-/** The records of a bare array; anything else is nothing found. */
-export function arrayOf<Row>(reply: ConstructionReply<Row>): Row[];
-export function arrayOf(reply: unknown): Record<string, unknown>[];
-export function arrayOf(reply: unknown): unknown[] {
-  return records(reply);
-}
-
-/** The first record of a bare array, when there is one. */
-export function firstOf<Row>(reply: ConstructionReply<Row>): Row | undefined;
-export function firstOf(reply: unknown): Record<string, unknown> | undefined;
-export function firstOf(reply: unknown): unknown {
-  return records(reply)[0];
-}
-
-/** The options of a picker list, `data.rows`; with `need200` only under `status` 200. */
-export function pickerRows<Row>(reply: ConstructionReply<Row>, need200: boolean): Row[];
-export function pickerRows(reply: unknown, need200: boolean): PickerRow[];
-export function pickerRows(reply: unknown, need200: boolean): unknown[] {
-  if (!isRecord(reply) || (need200 && reply.status !== 200)) return [];
-  return records(dataOf(reply).rows);
-}
-
-/** One page of a paged list under `status` 200; null for a refusal or a reply of another shape. */
-export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null;
-export function pagedOf(reply: unknown): Page<Record<string, unknown>> | null;
-export function pagedOf(reply: unknown): Page<unknown> | null {
-  if (!isRecord(reply) || reply.status !== 200) return null;
-  return readers.page()(reply) ?? null;
-}
-
-/** A picker option as the construction service sends it. */
-export interface PickerRow {
-  value: string | number;
-  text: string;
-  children?: PickerRow[];
-}
 
 // ---------------------------------------------------------------- showing an outcome
 
-export type Dialog = 'ui' | 'native' | 'plain' | 'toast' | 'none';
+/** Where a text shows: the kit's alert titled 岚禾通, a native alert without title, a toast, or nowhere (the caller words it itself). */
+export type Dialog = 'ui' | 'native' | 'toast' | 'none';
 
 export interface Voice {
-  /**
-   * where a transport failure shows: the kit's alert titled 岚禾通, a native or plain alert without
-   * title, a toast; 'none' where the page's own reader has spoken already (nor is a refusal shown)
-   */
+  /** where a transport failure shows: the kit's alert titled 岚禾通, a native alert without title (the rule), a toast, or nowhere */
   dialog?: Dialog;
   /** the duration of a toast */
   toastMs?: number;
@@ -399,7 +320,7 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
   return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs);
 }
 
-/** Shows a text in a dialog: the kit's alert titled 岚禾通, a native or plain alert without title, or a toast. */
+/** Shows a text in a dialog: the kit's alert titled 岚禾通, a native alert without title, a toast, or nothing. */
 export function showText(win: Win, text: string, dialog: Dialog, toastMs?: number): Promise<void> {
   const { dialogs, ui } = win.platform;
   switch (dialog) {
@@ -410,7 +331,7 @@ export function showText(win: Win, text: string, dialog: Dialog, toastMs?: numbe
       return Promise.resolve();
     case 'none':
       return Promise.resolve();
-    default:
+    case 'native':
       return dialogs.alert(text);
   }
 }

@@ -8,13 +8,12 @@ import { definePage } from '../platform/windows/page';
 import { listAction, recordList, type RecordList } from '../ui/record-list';
 import { confirmFeed, findCarNumbers, getCarByWorkNo, listFeedDeliveries, type FeedConfirmation, type FeedDelivery, type FeedDeliveryQuery } from './api';
 import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusIcon, deliveryStatusText } from './delivery';
+import { text } from '../core/values';
 import './feed.css';
 
 export const CAR_LOOKUP_REFUSED = '请求车牌号数据失败！';
 /** The car filter before a car is known. */
 export const NO_CAR = '-1';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NBSP = '\u00a0';
 
 export default definePage('lh_app_feed_slqr', (win) => {

@@ -7,8 +7,9 @@ import { cms_url } from '../core/config';
 import { openPage } from '../core/navigation';
 import { isSafeAddress } from '../ui/article-html';
 import type { Win } from '../platform/windows/manager';
-import { articleKey, listSiteNews, newsText, type NewsRow } from './api';
+import { articleKey, listSiteNews, type NewsRow } from './api';
 import type { NewsSlide } from './news-carousel';
+import { text } from '../core/values';
 
 const SLIDES = 4;
 
@@ -29,8 +30,8 @@ export function homeNewsBox(hasSlides: boolean): TemplateResult {
  */
 function newsSlides(rows: NewsRow[]): NewsSlide[] {
   return rows.slice(0, SLIDES).map((row) => {
-    const picture = cms_url + newsText(row.content);
-    return { key: articleKey(row), picture: isSafeAddress(picture) ? picture : '', caption: newsText(row.title) };
+    const picture = cms_url + text(row.content);
+    return { key: articleKey(row), picture: isSafeAddress(picture) ? picture : '', caption: text(row.title) };
   });
 }
 

@@ -15,6 +15,7 @@ import './setting.css';
 import { onEvent, openPage } from '../core/navigation';
 import { oneAtATime } from '../ui/busy';
 import { limitAppCache } from './cache-limit';
+import { session } from '../core/session';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
@@ -37,9 +38,9 @@ export function settingsPage(win: Win, edition: SettingsEdition): void {
 
   const switches: Record<SwitchKey, boolean> = { loadPic: stored('loadPic'), onpush: stored('onpush'), openzw: stored('openzw') };
   const card = {
-    orgName: store.getItem('orgName') ?? '',
-    userName: store.getItem('userName') ?? '',
-    loginName: store.getItem('loginName') ?? '',
+    orgName: session(win).orgName,
+    userName: session(win).userName,
+    loginName: session(win).loginName,
   };
   const versions = { appVer: runtime.appVersion(), wgtVer: runtime.resourceVersion(), os: device.osName(), deviceUuid: device.runtimeUuid() };
   let fingerprintRow = !older && fingerprint.isSupport();

@@ -8,9 +8,8 @@ import { requestNewsList } from './site-news';
 import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { IDEOGRAPHIC_SPACE, iconButton, kindOf, requestFailedText, widen } from './kit';
+import { text } from '../core/values';
 import './declaration.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface Shown {
   id: string;

@@ -5,9 +5,7 @@ import { defineOperation, readers, type Outcome, type Page } from '../core/api';
 import type { PurchaseDeclaration } from './declarations';
 import type { DeclarationAddRequest, DeclarationEditRequest, OfferFilingRequest, retiredDeclarationRequest } from './declaration-form';
 import type { SaleOffer } from './offers';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../core/values';
 
 /** A list page whose reply may lack `data` (the server refused): null then, so the page keeps its rows. */
 export type ListPage<Row> = Page<Row> | null;

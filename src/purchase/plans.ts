@@ -3,7 +3,14 @@
 // carry the server's field names; each request is one operation.
 
 import { defineOperation, readers } from '../core/api';
+import type { ChildPageExtras } from '../core/navigation';
 import { listPage, type ListPage } from './api';
+
+/** What the plan list hands the plan's detail. */
+export interface PlanChildExtras extends ChildPageExtras {
+  /** the plan's `CountMessages`, sent back as `cnum` */
+  titleStr: string;
+}
 
 /** One plan as the plan requests answer it. */
 export interface PurchasePlan {

@@ -5,6 +5,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
 import { call } from '../core/api';
+import { storeToken } from '../core/session';
 import { getToken } from './api';
 import { quitOnDoubleBack } from './exit';
 import { leaveSignedIn } from './session';
@@ -45,7 +46,7 @@ export function startRenewal(win: Win): () => Promise<void> {
     const password = crypto.aesDecrypt(stores.persistent.getItem('userLoginPassword') ?? '');
     const outcome = await call(win, getToken, { username, password, clientTypeId: 2 });
     if (outcome.ok) {
-      stores.persistent.setItem('token', crypto.aesEncrypt(outcome.data.token));
+      storeToken(win, outcome.data.token);
       stores.persistent.setItem('refreshToken', crypto.aesEncrypt(outcome.data.refreshToken));
       return;
     }

@@ -9,9 +9,8 @@ import { recordList } from '../ui/record-list';
 import { fmoney } from './amounts';
 import type { WeighBill, WeighBillTotals } from './api';
 import { orgNameOf, pageOfReply, postWeighBill } from './weigh-bills';
-import './trade-records.css';
 import { text } from '../core/values';
-
+import './trade-records.css';
 
 export interface Totals {
   heads: unknown;

@@ -5,9 +5,9 @@ import { html, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { listAction, recordList, type ListAction } from '../ui/record-list';
 import { listQuarantineRecords, voidQuarantineRecord, type QuarantineListBody, type QuarantineRecord } from './api';
-import './trade-records.css';
 import { text } from '../core/values';
-
+import { session } from '../core/session';
+import './trade-records.css';
 /** heads, plan sites and customer show 0 when the record has none */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : text(value));
 
@@ -44,7 +44,7 @@ const spread = (label: string, value: unknown) =>
   html`<div class="st-line"><span class="st-label qr-label">${label}</span><span class="qr-label">:</span><span>${text(value)}</span></div>`;
 
 export default definePage('lh_app_trade_jyxx', (win) => {
-  const userJobNo = () => win.platform.stores.persistent.getItem('userJobNo') ?? '';
+  const userJobNo = () => session(win).jobNo;
 
   const list = recordList<QuarantineRecord>(win, {
     variant: 'card',

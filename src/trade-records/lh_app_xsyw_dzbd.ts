@@ -7,9 +7,9 @@ import { readers, type Page } from '../core/api';
 import { PAGE_SIZE, recordList } from '../ui/record-list';
 import type { SalesWeighBill } from './api';
 import { orgNameOf, postWeighBill } from './weigh-bills';
-import './trade-records.css';
 import { text } from '../core/values';
-
+import { session } from '../core/session';
+import './trade-records.css';
 
 const LINES: [string, keyof SalesWeighBill, string][] = [
   ['区域：', 'bigareaname', ''],
@@ -49,7 +49,7 @@ export default definePage('lh_app_xsyw_dzbd', (win) => ({
             endTime: query.endTime,
             content: query.keyword,
             userName: orgNameOf(win),
-            id: win.platform.stores.persistent.getItem('userJobNo') ?? '',
+            id: session(win).jobNo,
           },
           salesPage,
         ),

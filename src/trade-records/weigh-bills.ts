@@ -7,9 +7,10 @@ import { createAjax, ajaxConfigs } from '../core/ajax';
 import { endpoints, type EndpointName } from '../core/config';
 import { OFFLINE_TEXT, isOnline } from '../core/request';
 import type { Win } from '../platform/windows/manager';
+import { session } from '../core/session';
 
 /** The stored organisation name, which every weigh-bill request carries as `userName`. */
-export const orgNameOf = (win: Win): string => win.platform.stores.persistent.getItem('orgName') ?? '';
+export const orgNameOf = (win: Win): string => session(win).orgName;
 
 /** Offline: the toast, the box closed, nothing sent. */
 export function weighBillOffline(win: Win): Outcome<never> | null {

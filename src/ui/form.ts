@@ -15,11 +15,10 @@ import { saveLog } from '../core/operation-log';
 import { getServerDate, type ServerDatePattern } from '../core/server-clock';
 import { oneAtATime } from './busy';
 import { clearFieldPair, setFieldPair, type FieldValues } from './pickers';
+import { text } from '../core/values';
 import './form.css';
 
 export type { FieldValues };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // ---------------------------------------------------------------- rows
 

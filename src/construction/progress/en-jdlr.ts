@@ -11,7 +11,6 @@ import { oneAtATime } from '../../ui/busy';
 import { checkForm, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { modalPanel } from '../../ui/panel';
-import { userJobNo } from '../navigation';
 import { constructionRequest, firstOf, isPickerList, isWriteOk, pickerRows, type ConstructionOperation, type PickerRow, type RequestOptions } from '../service';
 import {
   addConReportInfoToPC,
@@ -28,6 +27,8 @@ import {
 import { openProgressChild } from './progress-extras';
 import { createReportLists, TAB_NAMES, type TabName } from './report-lists';
 import { onSwipe } from '../../ui/swipe';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-jdlr.css';
 
 /** a tap on 提交 once the report went to the back office, before it is saved anew */
@@ -63,8 +64,6 @@ export function weatherLines(fields: FieldValues): string[] {
   ];
   return lines.filter(([, v]) => v !== '').map(([label, v, unit]) => label + v + unit);
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jdlr', async (win) => {
   const { dialogs } = win.platform;
@@ -105,13 +104,13 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     FBidName: text(fields.FBidName),
     FConType: text(fields.FConType),
     FDate: text(fields.FDate),
-    FSingleCode: userJobNo(win),
+    FSingleCode: session(win).jobNo,
   });
 
   const ask = (lead: string, dialog: RequestOptions['dialog'], offline: RequestOptions['offline'] = 'toast'): RequestOptions => ({
     offline,
     dialog,
-    failure: (kind) => `${lead}出现${kind}${ENDING}`,
+    lead,
   });
   // The page's requests run one at a time: a child's reload waits for the running save.
   let queue: Promise<unknown> = Promise.resolve();
@@ -146,7 +145,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
 
   /** One step of the cascade; a step answered without options changes nothing. */
   async function getPickerSource(pickerType: PickerType): Promise<void> {
-    const picker = { limit: 1000, isTree: 'Y' as const, userCode: userJobNo(win) };
+    const picker = { limit: 1000, isTree: 'Y' as const, userCode: session(win).jobNo };
     if (pickerType === 'fieldPicker') {
       const options = await pickerList(getFieldInfo, picker);
       if (!options.length) return;
@@ -222,7 +221,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       fields.FBidNameId = stored as string | number;
       return;
     }
-    const options = await pickerList(getFBidInfo, { limit: 1000, isTree: 'Y', userCode: userJobNo(win), FieldName: text(fields.FieldName), FConType: text(fields.FConType) });
+    const options = await pickerList(getFBidInfo, { limit: 1000, isTree: 'Y', userCode: session(win).jobNo, FieldName: text(fields.FieldName), FConType: text(fields.FConType) });
     // the picker offers the bids of the reopened type, none where it has none
     bidOptions = options;
     fields.FBidNameId = options.find((option) => option.text === text(fields.FBidName))?.value ?? '';
@@ -263,12 +262,12 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     FWind: text(fields.FWind),
     FIsConst: text(fields.FIsConst),
     FBY01: text(fields.FBY01),
-    FSingle: win.platform.stores.persistent.getItem('userName') ?? '',
-    FSingleCode: userJobNo(win),
+    FSingle: session(win).userName,
+    FSingleCode: session(win).jobNo,
   });
 
   async function getConReportMainID(): Promise<void> {
-    const outcome = await constructionRequest(win, getMainFID, key(), ask('请获取主键信息求服务器', 'ui', 'send'));
+    const outcome = await constructionRequest(win, getMainFID, key(), ask('请获取主键信息求服务器', 'ui', 'none'));
     const found = outcome.ok ? firstOf(outcome.data) : undefined;
     if (found && found.FID !== undefined && found.FID !== null) FReportID = text(found.FID);
   }
@@ -279,7 +278,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       dialogs.closeWaiting();
       return;
     }
-    const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'send'));
+    const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'none'));
     if (outcome.ok && isWriteOk(outcome.data)) {
       dialogs.toast('保存成功！', 2000);
       submitted = false;
@@ -314,7 +313,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       }
     }
     dialogs.showWaiting('正在提交...');
-    const outcome = await constructionRequest(win, addConReportInfoToPC, { FID: FReportID }, ask('提交进度信息', 'ui', 'send'));
+    const outcome = await constructionRequest(win, addConReportInfoToPC, { FID: FReportID }, ask('提交进度信息', 'ui', 'none'));
     if (outcome.ok && isWriteOk(outcome.data)) {
       submitted = true;
       dialogs.toast('提交成功！', 2000);

@@ -12,9 +12,8 @@ import { textRow } from '../../ui/form';
 import { boxView, suggestionBox, type SuggestionBox } from '../delivery/lookups';
 import { addAuxQuote, getAuxNotice, listAuxQuotes, searchManufacturers, type BidNoticeItem, type QuoteItem } from '../api';
 import { bidDictionary, isNumberText, quoteFrame, type QuoteField, type QuoteForm } from './quote-frame';
+import { text } from '../../core/values';
 import '../delivery/supply-form.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export const DICTIONARY_DELAY_MS = 200;
 /** the manufacturers' dictionary of the Customer API */

@@ -6,7 +6,6 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { call, say, showText, type Outcome } from '../../core/api';
-import { ENDING } from '../../core/request';
 import { getServerDate } from '../../core/server-clock';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
@@ -27,6 +26,7 @@ import {
   searchFactories,
   type FactoryRow,
 } from '../api';
+import { session } from '../../core/session';
 
 export type LookupVariant = 'aux' | 'grain';
 
@@ -255,7 +255,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
 
   async function contractLookup(material: string): Promise<void> {
     const outcome = await call(win, { ...listContracts, offline: guard }, {
-      orgName: win.platform.stores.persistent.getItem('orgName') ?? '',
+      orgName: session(win).orgName,
       curTime: state.serverDate,
       ck: text('ck'),
       isXz: 'Y',
@@ -435,8 +435,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
     ({ typed, outcome }) => {
       if (typed !== text('sccj')) return;
       if (!outcome.ok) {
-        if (outcome.why === 'refused') dialogs.toast('模糊搜索生产厂家失败！ ', 2000);
-        else if (outcome.why === 'failed') void dialogs.alert(`获取生产厂家请求服务出现${outcome.kind}${ENDING}`);
+        void say(win, outcome, { refusal: '模糊搜索生产厂家失败！ ', refusalMs: 2000, before: '获取生产厂家请求服务出现' });
         return;
       }
       if (outcome.data.total === 0 || outcome.data.rows.length === 0) {

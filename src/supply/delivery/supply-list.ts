@@ -9,6 +9,8 @@ import { openCode } from '../../core/navigation';
 import { cardLine, listAction, recordList, type DrawerPicker, type ListAction, type ListQuery, type RecordList } from '../../ui/record-list';
 import type { Operation, Page } from '../../core/api';
 import type { SupplyRecord } from '../api';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export type SupplyKind = 'aux' | 'grain';
 
@@ -29,8 +31,6 @@ export function supplyBadge(kind: SupplyKind, state: unknown): { text: string; c
       return undefined;
   }
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const unsubmitted = (row: SupplyRecord) => Number(row.FState) === 0;
 /** a plate or a warehouse the record lacks reads 0 */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : value);
@@ -55,7 +55,7 @@ export interface SupplyListOptions<Body> {
 }
 
 export function supplyList<Body>(win: Win, options: SupplyListOptions<Body>): RecordList<SupplyRecord> {
-  const userName = () => win.platform.stores.persistent.getItem('userName') ?? '';
+  const userName = () => session(win).userName;
   const actions: ListAction<SupplyRecord>[] = [
     listAction({
       text: '提交',
@@ -120,4 +120,4 @@ export function supplyList<Body>(win: Win, options: SupplyListOptions<Body>): Re
 }
 
 /** The job number as the login stored it, read at each request. */
-export const jobNumber = (win: Win): string => win.platform.stores.persistent.getItem('userJobNo') ?? '';
+export const jobNumber = (win: Win): string => session(win).jobNo;
