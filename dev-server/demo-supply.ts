@@ -172,6 +172,10 @@ export function seedSupply(now: Date): SupplyTables {
     const no = `YL${dayText(now).replace(/-/g, '')}${pad(i + 1)}`;
     grain.push({ owner: GRAIN_USER_ID, record: grainRecord(no, STATES[i % 3], recent(now, 20 + i * 200), i) });
   }
+  // demo's own, under the raw-grain id its job number gives (the job number itself)
+  for (let i = 0; i < 4; i++) {
+    grain.push({ owner: DEMO_JOB_NO, record: grainRecord(`YL-DEMO-${pad(i + 1)}`, STATES[i % 3], recent(now, 50 + i * 150), i) });
+  }
 
   return { aux, grain, unsubmittable: new Map([[aux[8].record.FRegisterNo, MISSING_WEIGHING]]), lastNo: 0 };
 }

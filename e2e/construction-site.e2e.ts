@@ -2,14 +2,14 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone, type AppWindow } from './browser';
+import { signIn, tapOn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
 const SITE = win('en-progress-sgxc/en-progress-sgxc');
 
 async function pick(page: Page, name: string): Promise<void> {
-  await page.locator(`${SITE} .sgxc-name`, { hasText: name }).click();
+  await tapOn(page.locator(`${SITE} .sgxc-name`, { hasText: name }));
   await page.waitForSelector('ion-loading', { state: 'detached' });
 }
 
@@ -17,20 +17,20 @@ describe('construction site', () => {
   test('demo picks a site by its four levels and sees its figures and eight photos going round', { timeout: 60_000 }, async () => {
     const { page } = phone;
     await signIn(page);
-    await page.locator('.tab-item', { hasText: '工作' }).click();
-    await page.locator(`${win('work')} .menu-cell`, { hasText: '进度管理' }).click();
-    await page.locator(`${win('en-manager/en-progress-control/indexlh_app_progress')} .module-tile`, { hasText: '施工现场' }).click();
+    await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+    await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '进度管理' }));
+    await tapOn(page.locator(`${win('en-manager/en-progress-control/indexlh_app_progress')} .module-tile`, { hasText: '施工现场' }));
     const site = page.locator(SITE);
     await site.locator('.sgxc-area').waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
 
-    await site.locator('.sgxc-area').click();
+    await tapOn(site.locator('.sgxc-area'));
     await site.locator('.sgxc-name', { hasText: '浙江省' }).waitFor();
     expect(await site.locator('.sgxc-tabs .tab-label').allTextContents()).toEqual(['省', '市', '区', '场']);
     // the mask closes the selector and changes nothing
-    await page.mouse.click(195, 120);
+    await page.touchscreen.tap(195, 120);
     await site.locator('.modal-panel').waitFor({ state: 'detached' });
-    await site.locator('.sgxc-area').click();
+    await tapOn(site.locator('.sgxc-area'));
     for (const name of ['浙江省', '杭州市', '桐庐县']) await pick(page, name);
     expect(await site.locator('.sgxc-tabs .tab-label').allTextContents()).toEqual(['浙江省', '杭州市', '桐庐县', '场']);
     await pick(page, '岚禾桐庐一场');
@@ -53,15 +53,15 @@ describe('construction site', () => {
     expect(seen.size).toBe(8);
 
     // a second site replaces the slides and dots
-    await site.locator('.sgxc-area').click();
-    await site.locator('.sgxc-tabs .tab-label').nth(2).click();
+    await tapOn(site.locator('.sgxc-area'));
+    await tapOn(site.locator('.sgxc-tabs .tab-label').nth(2));
     await pick(page, '建德市');
     await pick(page, '岚禾建德二场');
     await site.locator('.sgxc-count', { hasText: '共计3条' }).waitFor();
     expect(await site.locator('.sgxc-photos .swiper-slide').count()).toBe(3);
     expect(await site.locator('.sgxc-photos .swiper-pagination-bullet').count()).toBe(3);
 
-    await site.locator('.bar-back').click();
+    await tapOn(site.locator('.bar-back'));
     await page.waitForSelector(SITE, { state: 'detached' });
   });
 });
@@ -78,13 +78,13 @@ describe('construction portal', () => {
     const portal = page.locator(win('en-manager/index-rilu'));
     await portal.locator('.portal-figure-value', { hasText: '326.5' }).waitFor();
     expect(await portal.locator('.portal-figure-label').allTextContents()).toEqual(['累计育肥完工', '累计母猪完工', '育肥完工规模', '母猪完工规模', '育肥交付规模', '母猪交付规模', '本年新增投资', '累计投资额']);
-    await portal.locator('.portal-tile', { hasText: '成本管理' }).click();
+    await tapOn(portal.locator('.portal-tile', { hasText: '成本管理' }));
     await page.locator('ion-toast', { hasText: '敬请期待！' }).waitFor();
-    await portal.locator('.portal-tile', { hasText: '进度管理' }).click();
+    await tapOn(portal.locator('.portal-tile', { hasText: '进度管理' }));
     const menu = page.locator(win('en-progress-control/index'));
     await menu.locator('.module-tile').first().waitFor();
     expect(await menu.locator('.module-tile-label').allTextContents()).toEqual(['进度录入', '施工现场']);
-    await menu.locator('.bar-back').click();
+    await tapOn(menu.locator('.bar-back'));
     await page.waitForSelector(win('en-progress-control/index'), { state: 'detached' });
     await portal.waitFor();
   });

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -11,14 +11,14 @@ const PROGRESS = win('en-manager/en-progress-control/indexlh_app_progress');
 const QUALITY = win('en-manager/en-qulity-control/indexlh_app_quality');
 
 async function openWorkCell(page: Page, label: string): Promise<void> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: label }).click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: label }));
 }
 
 /** From the work tab to a new report of today, its cascade loaded. */
 async function openNewReport(page: Page) {
   await openWorkCell(page, '进度管理');
-  await page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }).click();
+  await tapOn(page.locator(`${PROGRESS} .module-tile`, { hasText: '进度录入' }));
   const report = page.locator(win('en-progress-jdlr/en-jdlr'));
   await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
   await page.waitForSelector('ion-loading', { state: 'detached' });
@@ -27,12 +27,12 @@ async function openNewReport(page: Page) {
 
 /** Types every weather value and saves the base information. */
 async function saveBaseInformation(page: Page, report: ReturnType<Page['locator']>, weather: string): Promise<void> {
-  await report.locator('.jdlr-weather').click();
+  await tapOn(report.locator('.jdlr-weather'));
   for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
-    await report.locator(`.modal-panel input[name="${name}"]`).fill(weather);
+    await typeAsUser(report.locator(`.modal-panel input[name="${name}"]`), weather, { clear: true });
   }
-  await report.locator('.modal-panel-close').click();
-  await report.locator('.jdlr-save').click();
+  await tapOn(report.locator('.modal-panel-close'));
+  await tapOn(report.locator('.jdlr-save'));
   await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
   await page.waitForSelector('ion-loading', { state: 'detached' });
 }
@@ -66,23 +66,23 @@ describe('construction menus', () => {
       (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].every((img) => img.complete && img.naturalWidth > 0),
       `${PROGRESS} .module-tile-picture`,
     );
-    await progress.locator('.bar-back').click();
+    await tapOn(progress.locator('.bar-back'));
     await page.waitForSelector(PROGRESS, { state: 'detached' });
 
     await openWorkCell(page, '质量管理');
     const quality = page.locator(QUALITY);
     await quality.locator('.module-tiles[data-role="施工方项目经理"]').waitFor();
     expect(await quality.locator('.module-tile-label').allTextContents()).toEqual(['质量验收', '材料验收']);
-    await quality.locator('.module-tile', { hasText: '材料验收' }).click();
+    await tapOn(quality.locator('.module-tile', { hasText: '材料验收' }));
     await page.locator('ion-toast', { hasText: '敬请期待！' }).waitFor();
-    await quality.locator('.bar-back').click();
+    await tapOn(quality.locator('.bar-back'));
     await page.waitForSelector(QUALITY, { state: 'detached' });
   });
 
   test('a builder sees only the construction directories and reaches the quality menu without an account record', async () => {
     const { page } = phone;
     await signIn(page, 'builder', 'builder2026');
-    await page.locator('.tab-item', { hasText: '工作' }).click();
+    await tapOn(page.locator('.tab-item', { hasText: '工作' }));
     const work = page.locator(win('work'));
     await work.locator('.work-group').first().waitFor();
     expect(await work.locator('.work-group-name').allTextContents()).toEqual(['工程管理']);
@@ -91,7 +91,7 @@ describe('construction menus', () => {
     await quality.locator('.module-tile').first().waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
     expect(await quality.locator('.module-tiles').getAttribute('data-role')).toBe('');
-    await quality.locator('.module-tile', { hasText: '质量验收' }).click();
+    await tapOn(quality.locator('.module-tile', { hasText: '质量验收' }));
     // the application list, or the registry's toast while this edition does not hold it
     await page.locator('.win[data-win-id="en-qulity-apply/en-qulity-applyList"]').or(page.locator('ion-toast', { hasText: '该功能暂未开放' })).first().waitFor();
   });
@@ -103,46 +103,46 @@ describe('daily progress report', () => {
     await signIn(page);
     const report = await openNewReport(page);
 
-    await report.locator('[data-field="FieldName"]').click();
+    await tapOn(report.locator('[data-field="FieldName"]'));
     await page.locator('.picker-sheet').waitFor();
-    await page.locator('.picker-bar button:not(.picker-cancel)').click();
+    await tapOn(page.locator('.picker-bar button:not(.picker-cancel)'));
     await report.locator('input[name="FIsConst"][value="1"]').check();
-    await report.locator('input[name="FBY01"]').fill('18');
-    await report.locator('.jdlr-weather').click();
+    await typeAsUser(report.locator('input[name="FBY01"]'), '18', { clear: true });
+    await tapOn(report.locator('.jdlr-weather'));
     for (const [name, value] of [['FMorningWeather', '晴'], ['FAfternoonWeather', '多云'], ['FMaxTemperature', '25'], ['FLowTemperature', '14'], ['FWind', '3']]) {
-      await report.locator(`.modal-panel input[name="${name}"]`).fill(value);
+      await typeAsUser(report.locator(`.modal-panel input[name="${name}"]`), value, { clear: true });
     }
-    await report.locator('.modal-panel-close').click();
+    await tapOn(report.locator('.modal-panel-close'));
     await report.locator('.jdlr-weather-summary').waitFor();
-    await report.locator('.jdlr-save').click();
+    await tapOn(report.locator('.jdlr-save'));
     await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
 
-    await report.locator('.jdlr-managers').click();
+    await tapOn(report.locator('.jdlr-managers'));
     const managers = page.locator(win('en-jbxx-ryxx'));
     await managers.locator('.ryxx-row').first().waitFor();
-    await managers.locator('.ryxx-save').click();
+    await tapOn(managers.locator('.ryxx-save'));
     await page.locator('ion-toast', { hasText: '保存失败！' }).waitFor();
-    await managers.locator('.ryxx-save').click();
+    await tapOn(managers.locator('.ryxx-save'));
     await page.waitForSelector('.win[data-win-id="en-jbxx-ryxx"]', { state: 'detached' });
 
-    await report.locator('.jdlr-enter-draft').click();
+    await tapOn(report.locator('.jdlr-enter-draft'));
     const drafts = page.locator(win('en-jdlr-draft'));
     await drafts.locator('.draft-row').first().waitFor();
     expect(await drafts.locator('.draft-row').count()).toBe(4);
-    await drafts.locator('.draft-row', { hasText: '三标段' }).click();
+    await tapOn(drafts.locator('.draft-row', { hasText: '三标段' }));
     const reopened = page.locator(win('en-jdlr'));
     await reopened.locator('[data-field="FConType"] .form-value', { hasText: '安装工程' }).waitFor();
     expect(await reopened.locator('input[name="FBY01"]').inputValue()).toBe('9');
-    await reopened.locator('.bar-back').click();
+    await tapOn(reopened.locator('.bar-back'));
     await page.waitForSelector('.win[data-win-id="en-jdlr"]', { state: 'detached' });
 
     // another draft, swiped open, deleted
     const sliding = drafts.locator('ion-item-sliding', { hasText: '钢结构工程' });
     await sliding.evaluate((element: HTMLElement & { open(side: string): Promise<void> }) => element.open('end'));
-    await sliding.locator('ion-item-option', { hasText: '删除' }).click();
+    await tapOn(sliding.locator('ion-item-option', { hasText: '删除' }));
     const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该条记录？' });
     await confirm.waitFor();
-    await confirm.getByRole('button', { name: '确认' }).click();
+    await tapOn(confirm.getByRole('button', { name: '确认' }));
     await page.locator('ion-toast', { hasText: '删除成功！' }).waitFor();
     await drafts.locator('.draft-row', { hasText: '钢结构工程' }).waitFor({ state: 'detached' });
     expect(await drafts.locator('.draft-row').count()).toBe(3);
@@ -159,39 +159,39 @@ describe('plan entries', () => {
     await dragToNextTab(page);
     await report.locator('.jdlr-step.active', { hasText: '施工计划' }).waitFor();
     await page.locator('ion-toast', { hasText: '获取施工计划信息为空！' }).waitFor();
-    await report.locator('.plan-add').click();
+    await tapOn(report.locator('.plan-add'));
 
     const add = page.locator(win('en-sgjh_add'));
-    await add.locator('.sgjh-pig').click();
+    await tapOn(add.locator('.sgjh-pig'));
     const pigs = page.locator(win('en-sgjh-pig_search'));
-    await pigs.locator('.pig-row', { hasText: '1排' }).click();
+    await tapOn(pigs.locator('.pig-row', { hasText: '1排' }));
     await add.locator('.sgjh-pig .form-value', { hasText: '1排' }).waitFor();
-    await add.locator('.sgjh-query').click();
+    await tapOn(add.locator('.sgjh-query'));
     await add.locator('.sgjh-card').first().waitFor();
     // P-007 was started by another team meanwhile: the service refuses it, and a repeat sends only it
-    await add.locator('.sgjh-mark').nth(0).click();
-    await add.locator('.sgjh-mark').nth(1).click();
-    await add.locator('.sgjh-save').click();
+    await tapOn(add.locator('.sgjh-mark').nth(0));
+    await tapOn(add.locator('.sgjh-mark').nth(1));
+    await tapOn(add.locator('.sgjh-save'));
     await page.locator('ion-toast', { hasText: '保存失败！' }).waitFor();
-    await add.locator('.sgjh-mark').nth(1).click();
-    await add.locator('.sgjh-mark').nth(2).click();
-    await add.locator('.sgjh-save').click();
+    await tapOn(add.locator('.sgjh-mark').nth(1));
+    await tapOn(add.locator('.sgjh-mark').nth(2));
+    await tapOn(add.locator('.sgjh-save'));
     await page.waitForSelector('.win[data-win-id="en-sgjh_add"]', { state: 'detached' });
     await report.locator('.plan-card').nth(1).waitFor();
     expect(await report.locator('.plan-card').count()).toBe(2);
 
-    await report.locator('.plan-note').first().click();
+    await tapOn(report.locator('.plan-note').first());
     const note = page.locator(win('en-sgjh-note'));
-    await note.locator('.note-field').fill('模板已进场');
-    await note.locator('.note-save').click();
+    await typeAsUser(note.locator('.note-field'), '模板已进场', { clear: true });
+    await tapOn(note.locator('.note-save'));
     await page.waitForSelector('.win[data-win-id="en-sgjh-note"]', { state: 'detached' });
     await report.locator('.plan-note', { hasText: '点击修改' }).waitFor();
 
     await report.locator('.plan-card').first().locator('input[value="是"]').check();
-    await report.locator('.plan-save').click();
+    await tapOn(report.locator('.plan-save'));
     await page.locator('ion-toast', { hasText: '更新成功！' }).waitFor();
     expect(await report.locator('.plan-card').first().locator('input[value="是"]').isChecked()).toBe(true);
-    await report.locator('.plan-remove').nth(1).click();
+    await tapOn(report.locator('.plan-remove').nth(1));
     await page.locator('ion-toast', { hasText: '移除成功！' }).waitFor();
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${win('en-progress-jdlr/en-jdlr')} .plan-card`);
   });
@@ -206,48 +206,48 @@ describe('material arrivals and attachments', () => {
     await dragToNextTab(page);
     await dragToNextTab(page);
     await report.locator('.jdlr-step.active', { hasText: '材料进场' }).waitFor();
-    await report.locator('.material-add').click();
+    await tapOn(report.locator('.material-add'));
 
     const form = page.locator(win('en-cljc_add'));
-    await form.locator('.cljc-project').click();
+    await tapOn(form.locator('.cljc-project'));
     const picker = page.locator(win('en-cljc_add-pro'));
-    await picker.locator('.pro-card', { hasText: "O'Brien钢筋" }).click();
+    await tapOn(picker.locator('.pro-card', { hasText: "O'Brien钢筋" }));
     await form.locator('.cljc-info').waitFor();
-    await form.locator('input[name="FQty"]').fill('6');
-    await form.locator('input[name="FPassQty"]').fill('6');
-    await form.locator('.cljc-vendor-search').click();
+    await typeAsUser(form.locator('input[name="FQty"]'), '6', { clear: true });
+    await typeAsUser(form.locator('input[name="FPassQty"]'), '6', { clear: true });
+    await tapOn(form.locator('.cljc-vendor-search'));
     const suppliers = page.locator(win('en-cljc-supplier_search'));
-    await suppliers.locator('.supplier-name').fill('桐庐');
+    await typeAsUser(suppliers.locator('.supplier-name'), '桐庐', { clear: true });
     await suppliers.locator('.supplier-name').press('Enter');
-    await suppliers.locator('.supplier-row', { hasText: '桐庐' }).first().click();
-    await form.locator('.cljc-save').click();
+    await tapOn(suppliers.locator('.supplier-row', { hasText: '桐庐' }).first());
+    await tapOn(form.locator('.cljc-save'));
     await page.waitForSelector('.win[data-win-id="en-cljc_add"]', { state: 'detached' });
     await report.locator('.material-card', { hasText: "O'Brie" }).waitFor();
 
     await dragToNextTab(page);
     await report.locator('.jdlr-step.active', { hasText: '附件上传' }).waitFor();
     await report.locator('.attachment-row', { hasText: '施工照片' }).locator('.attachment-count', { hasText: '0个附件' }).waitFor();
-    await report.locator('.attachment-row', { hasText: '施工照片' }).click();
+    await tapOn(report.locator('.attachment-row', { hasText: '施工照片' }));
     const upload = page.locator(win('en-fjsc'));
     await upload.locator('.photo-add').waitFor();
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
     for (const name of ['a.png', 'b.png']) {
-      await upload.locator('.photo-add').click();
+      await tapOn(upload.locator('.photo-add'));
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '从相册中选择' }).click();
+      await tapOn(page.getByRole('button', { name: '从相册中选择' }));
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
       await page.waitForSelector('ion-loading', { state: 'detached' });
     }
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, `${win('en-fjsc')} .photo-tile:not(.photo-add)`);
-    await upload.locator('.photo-x').first().click();
+    await tapOn(upload.locator('.photo-x').first());
     const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该张图片？' });
-    await confirm.getByRole('button', { name: '确认' }).click();
+    await tapOn(confirm.getByRole('button', { name: '确认' }));
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${win('en-fjsc')} .photo-tile:not(.photo-add)`);
-    await upload.locator('.photo-tile img').first().click();
+    await tapOn(upload.locator('.photo-tile img').first());
     await page.locator('.image-preview img').waitFor();
-    await page.locator('.image-preview').click();
+    await tapOn(page.locator('.image-preview'));
     await page.locator('.image-preview').waitFor({ state: 'detached' });
-    await upload.locator('.fjsc-save').click();
+    await tapOn(upload.locator('.fjsc-save'));
     await page.waitForSelector('.win[data-win-id="en-fjsc"]', { state: 'detached' });
     await report.locator('.attachment-row', { hasText: '施工照片' }).locator('.attachment-count', { hasText: '1个附件' }).waitFor();
   });

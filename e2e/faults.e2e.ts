@@ -3,7 +3,7 @@
 
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, signIn, usePhone, type AppWindow } from './browser';
+import { openApp, signIn, tapOn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 
@@ -35,7 +35,7 @@ describe('a part of the app that fails to load once', () => {
     expect(await setting.locator('.page-failed-text').textContent()).toBe('页面加载失败');
     expect(failures()).toBe(2);
 
-    await page.click('.tab-item[data-index="3"]');
+    await tapOn(page.locator('.tab-item[data-index="3"]'));
     await setting.locator('.set-logout').waitFor();
     expect(await setting.locator('.page-failed').count()).toBe(0);
   });
@@ -67,7 +67,7 @@ describe('a phone with a notch and a home indicator', () => {
     expect(icon!.y + icon!.height).toBeLessThanOrEqual(844 - 34);
     expect(bar!.y + bar!.height).toBeCloseTo(844, 0);
 
-    await page.click('.tab-item[data-index="3"]');
+    await tapOn(page.locator('.tab-item[data-index="3"]'));
     const title = await page.locator('.win[data-win-id="setting"] .bar-title').boundingBox();
     expect(title!.y).toBeGreaterThanOrEqual(47);
   });

@@ -4,14 +4,14 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { readAlert, signIn, usePhone, type AppWindow } from './browser';
+import { readAlert, signIn, tapOn, typeAsUser, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const HOST = '.win[data-win-id="dev_slsb"][data-ready="1"]';
 
 /** Taps the field's row and picks the entry shown with this text (none: takes what the wheel shows). */
 async function choose(page: Page, field: string, text?: string): Promise<void> {
-  await page.click(`${HOST} [data-field="${field}"]`);
+  await tapOn(page.locator(`${HOST} [data-field="${field}"]`));
   await page.waitForSelector('.picker-sheet ion-picker-column, .picker-sheet ion-datetime');
   if (text !== undefined) {
     await page.evaluate((text) => {
@@ -20,7 +20,7 @@ async function choose(page: Page, field: string, text?: string): Promise<void> {
       column.value = options.findIndex((option) => option.textContent === text);
     }, text);
   }
-  await page.click('.picker-sheet .picker-ok');
+  await tapOn(page.locator('.picker-sheet .picker-ok'));
   await page.waitForSelector('.picker-sheet', { state: 'detached' });
   await page.waitForSelector(`.win[data-win-id="dev_slsb"]:not(.win-held)`);
 }
@@ -42,25 +42,25 @@ describe('feed declaration', () => {
     await choose(page, 'Fbatch', 'PC2026002|5');
     expect(await page.textContent(HOST)).toContain('钱海峰');
     await choose(page, 'Funit', '5');
-    await page.click(`${HOST} [data-field="phases"]`);
+    await tapOn(page.locator(`${HOST} [data-field="phases"]`));
     await page.waitForSelector('.picker-sheet ion-picker-column');
     await page.evaluate(() => {
       const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
       column.value = [...column.querySelectorAll('ion-picker-column-option')].findIndex((o) => o.textContent === '育肥前期料');
     });
-    await page.click('.picker-sheet .picker-ok');
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     // the medicines arrive before a weight was typed
     expect(await readAlert(page)).toBe('请输入申报重量！');
     await page.waitForSelector(`${HOST} [data-area="phasesaddmedstr"] .slsb-medicine`);
     expect(await page.locator(`${HOST} [data-area="phasesaddmedstr"] .slsb-medicine`).count()).toBe(2);
     expect(await page.textContent(`${HOST} table[data-area="swjkDetail"]`)).toContain('剩余可申报量(吨)');
 
-    await page.fill(`${HOST} input[name="ApplyWeight"]`, '13000');
+    await typeAsUser(page.locator(`${HOST} input[name="ApplyWeight"]`), '13000', { clear: true });
     await page.locator(`${HOST} input[name="ApplyWeight"]`).blur();
     expect(await readAlert(page)).toBe('申报重量不能大于12吨！');
     expect(await page.inputValue(`${HOST} input[name="ApplyWeight"]`)).toBe('');
 
-    await page.fill(`${HOST} input[name="ApplyWeight"]`, '10000');
+    await typeAsUser(page.locator(`${HOST} input[name="ApplyWeight"]`), '10000', { clear: true });
     await page.locator(`${HOST} input[name="ApplyWeight"]`).blur();
     await page.waitForSelector(`.win[data-win-id="dev_slsb"]:not(.win-held)`);
     if (process.env.SHOTS) {

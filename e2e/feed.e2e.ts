@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, swipeLeft, usePhone } from './browser';
+import { signIn, swipeLeft, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -14,8 +14,8 @@ const LIST = win('lh_app_feed_slqr');
 const SIGNED = win('lh_app_feed_qsxq');
 
 async function openFromWork(page: Page, label: string, id: string, ready = '[data-name="rilu_list"]'): Promise<void> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: label }).first().click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: label }).first());
   await page.waitForSelector(`${win(id)} ${ready}`);
 }
 
@@ -32,7 +32,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function confirmAsked(page: Page): Promise<void> {
   const ask = page.locator('ion-alert', { hasText: '请在饲料完全卸完之后' });
   await ask.waitFor({ state: 'visible' });
-  await ask.locator('button', { hasText: '确认送达' }).click();
+  await tapOn(ask.locator('button', { hasText: '确认送达' }));
 }
 
 describe('feed delivery', () => {
@@ -49,12 +49,12 @@ describe('feed delivery', () => {
     await swipeLeft(page, sliding);
     const option = sliding.locator('ion-item-option', { hasText: '确认送达' });
     await option.waitFor({ state: 'visible' });
-    await option.click();
+    await tapOn(option);
     await confirmAsked(page);
     await page.locator('ion-toast', { hasText: '确认成功' }).waitFor({ state: 'attached' });
     await page.waitForFunction(([root, key]) => !document.querySelector(`${root} [data-key="${key}"]`), [LIST, key] as const);
 
-    await page.locator(`${LIST} .rl-tab`, { hasText: '已送达' }).click();
+    await tapOn(page.locator(`${LIST} .rl-tab`, { hasText: '已送达' }));
     await page.locator(`${LIST} [data-key="${key}"]`).waitFor();
     expect(await page.locator(`${LIST} [data-key="${key}"] img`).getAttribute('src')).toBe('image/feed/tongguo.svg');
   });
@@ -65,21 +65,21 @@ describe('feed delivery', () => {
     await openFromWork(page, '送料确认', 'lh_app_feed_slqr');
     await rows(page, LIST).first().waitFor();
     await idle(page);
-    await page.click(`${LIST} [data-name="menu-btn"]`);
+    await tapOn(page.locator(`${LIST} [data-name="menu-btn"]`));
     const field = page.locator(`${LIST} [data-name="keyWord"]`);
     expect(await field.inputValue()).toBe('浙AD3201');
-    await field.fill('');
+    await typeAsUser(field, '', { clear: true });
     await field.pressSequentially('AF');
     const suggestion = page.locator(`${LIST} [data-name="suggestions"] li`, { hasText: '浙AF1180' });
     await suggestion.waitFor({ state: 'visible' });
     await idle(page);
     await shot(page, 'slqr_drawer');
-    await suggestion.click();
+    await tapOn(suggestion);
     expect(await field.inputValue()).toBe('浙AF1180');
     expect(await page.locator(`${LIST} [data-name="suggestions"]`).isHidden()).toBe(true);
     const asked = page.waitForRequest((request) => request.url().includes('/slqr/getPageList') && JSON.parse(request.postData() ?? '{}').carbrand === '浙AF1180');
     await idle(page);
-    await page.click(`${LIST} [data-name="sx_btn"]`);
+    await tapOn(page.locator(`${LIST} [data-name="sx_btn"]`));
     await asked;
   });
 
@@ -90,18 +90,28 @@ describe('feed delivery', () => {
     await rows(page, LIST).first().waitFor();
     await idle(page);
     const key = await rows(page, LIST).first().getAttribute('data-key');
-    await rows(page, LIST).first().click();
+    await tapOn(rows(page, LIST).first());
     const detail = win('lh_app_feed_slqr_detail');
     await page.waitForSelector(`${detail} [data-name="confirm"]`);
     await idle(page);
     expect(await page.textContent(`${detail} [data-section="basic"]`)).toContain('配送中');
     await shot(page, 'slqr_detail');
     const reloaded = page.waitForRequest((request) => request.url().includes('/slqr/getPageList') && JSON.parse(request.postData() ?? '{}').page === 1);
-    await page.click(`${detail} [data-name="confirm"]`);
+    await tapOn(page.locator(`${detail} [data-name="confirm"]`));
     await confirmAsked(page);
     await reloaded;
     await page.waitForSelector('.win[data-win-id="lh_app_feed_slqr_detail"]', { state: 'detached' });
     await page.waitForFunction(([root, key]) => !document.querySelector(`${root} [data-key="${key}"]`), [LIST, key] as const);
+
+    // back on the list, the next delivery opens, and the back key brings the list again
+    await idle(page);
+    await tapOn(rows(page, LIST).first());
+    await page.waitForSelector(`${detail} [data-section="basic"]`);
+    await idle(page);
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="lh_app_feed_slqr_detail"]', { state: 'detached' });
+    await tapOn(rows(page, LIST).first());
+    await page.waitForSelector(`${detail} [data-name="confirm"]`);
   });
 
   test('a signed dispatch calls its feeder after the question', async () => {
@@ -119,20 +129,20 @@ describe('feed delivery', () => {
     await openFromWork(page, '签收详情', 'lh_app_feed_qsxq');
     await page.waitForSelector(`${SIGNED} .rl-tab`);
     await idle(page);
-    await page.locator(`${SIGNED} .rl-tab`, { hasText: '已签收' }).click();
+    await tapOn(page.locator(`${SIGNED} .rl-tab`, { hasText: '已签收' }));
     await page.waitForFunction((root) => document.querySelector(`${root} [data-name="dataInfo"]`)?.textContent === '共筛选了20条数据', SIGNED);
     await idle(page);
     await shot(page, 'qsxq');
     const phoneNumber = await rows(page, SIGNED).first().getAttribute('data-phone');
-    await rows(page, SIGNED).first().click();
+    await tapOn(rows(page, SIGNED).first());
     const detail = win('lh_app_feed_qsxq_detil');
     await page.waitForSelector(`${detail} [data-name="call"]`);
     expect(await page.textContent(`${detail} [data-section="dispatch"]`)).toContain('已签收');
     await shot(page, 'qsxq_detil');
-    await page.click(`${detail} [data-name="call"]`);
+    await tapOn(page.locator(`${detail} [data-name="call"]`));
     const ask = page.locator('ion-alert', { hasText: '其否打电话给饲养员？' });
     await ask.waitFor({ state: 'visible' });
-    await ask.locator('button', { hasText: '确认' }).click();
+    await tapOn(ask.locator('button', { hasText: '确认' }));
     await page.waitForFunction(() => ((window as unknown as { dialled?: string[] }).dialled ?? []).length === 1);
     expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${phoneNumber}`]);
   });
@@ -144,7 +154,7 @@ describe('feed delivery', () => {
     await idle(page);
     await shot(page, 'ysmx');
     const opened = page.context().waitForEvent('page');
-    await page.click(`${win('lh_app_feed_ysmx')} [data-name="report"]`);
+    await tapOn(page.locator(`${win('lh_app_feed_ysmx')} [data-name="report"]`));
     const report = await opened;
     await report.waitForLoadState();
     expect(report.url()).toMatch(/\/report\/ReportServer\?formlet=.+&op=h5&UserId=KH2026001#\/form$/);

@@ -3,7 +3,7 @@
 
 import { describe, expect, test } from 'vitest';
 import type { AppWindow } from './chromium';
-import { openApp, usePhone } from './browser';
+import { openApp, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 
@@ -35,21 +35,21 @@ describe('form dialog', () => {
         })
         .then((answer) => (app.answered = answer));
     });
-    await page.fill('.form-dialog input[name="driver"]', '张三');
-    await page.fill('.form-dialog textarea[name="note"]', '早班');
-    await page.click('.form-dialog-button:has-text("确定")');
+    await typeAsUser(page.locator('.form-dialog input[name="driver"]'), '张三', { clear: true });
+    await typeAsUser(page.locator('.form-dialog textarea[name="note"]'), '早班', { clear: true });
+    await tapOn(page.locator('.form-dialog-button:has-text("确定")'));
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-message').textContent()).toBe('计划场次不能为空！');
     // the alert lies above the dialog: its button takes the tap
-    await alert.locator('button').click();
+    await tapOn(alert.locator('button'));
     await alert.waitFor({ state: 'detached' });
 
     expect(await page.locator('.form-dialog').count()).toBe(1);
     expect(await page.inputValue('.form-dialog input[name="driver"]')).toBe('张三');
     expect(await page.inputValue('.form-dialog textarea[name="note"]')).toBe('早班');
-    await page.click('.form-dialog-check:has-text("二场")');
-    await page.click('.form-dialog-check:has-text("一场")');
-    await page.click('.form-dialog-button:has-text("确定")');
+    await tapOn(page.locator('.form-dialog-check:has-text("二场")'));
+    await tapOn(page.locator('.form-dialog-check:has-text("一场")'));
+    await tapOn(page.locator('.form-dialog-button:has-text("确定")'));
     await page.locator('.form-dialog').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as Probe).answered)).toEqual({
       index: 1,
@@ -66,7 +66,7 @@ describe('form dialog', () => {
         .formDialog({ title: '司机信息', controls: [{ kind: 'text', name: 'driver' }], buttons: ['取消', '提交'] })
         .then((answer) => (app.answered = answer));
     });
-    await page.fill('.form-dialog input[name="driver"]', '张三');
+    await typeAsUser(page.locator('.form-dialog input[name="driver"]'), '张三', { clear: true });
     await page.goBack();
     await page.locator('.form-dialog').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as Probe).answered)).toEqual({ index: -1, values: { driver: '张三' } });

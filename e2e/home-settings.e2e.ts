@@ -3,14 +3,14 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
 
 /** The first start: past the guide, then demo / demo2026 through the form, to the main shell. */
 async function openTab(page: Page, label: string, id: string): Promise<void> {
-  await page.locator('.tab-item', { hasText: label }).click();
+  await tapOn(page.locator('.tab-item', { hasText: label }));
   await page.waitForSelector(`${win(id)}:not([hidden])`);
 }
 
@@ -29,12 +29,12 @@ describe('work tab', () => {
       [...document.querySelectorAll<HTMLImageElement>('.win[data-win-id="work"] .menu-icon')].every((img) => img.complete && img.naturalWidth > 0),
     );
 
-    await work.locator('.menu-cell', { hasText: '账款查询' }).click();
+    await tapOn(work.locator('.menu-cell', { hasText: '账款查询' }));
     const second = page.locator(win('sndworklh_app_trade_zkcx'));
     await second.locator('.menu-cell').first().waitFor();
     expect(await second.locator('.bar-title').textContent()).toBe('账款查询');
     expect(await second.locator('.menu-label').allTextContents()).toEqual(['付款明细', '采购明细', '预付余额']);
-    await second.locator('.bar-back').click();
+    await tapOn(second.locator('.bar-back'));
     await page.waitForSelector('.win[data-win-id="sndworklh_app_trade_zkcx"]', { state: 'detached' });
   });
 });
@@ -44,22 +44,22 @@ describe('settings tab', () => {
     const { page } = phone;
     await signIn(page);
     await openTab(page, '设置', 'setting');
-    await page.click(`${win('setting')} .set-card`);
+    await tapOn(page.locator(`${win('setting')} .set-card`));
     const profile = page.locator(win('myinfo'));
     await profile.waitFor();
     const values = await profile.locator('.myinfo-row:not(.myinfo-avatar-row)').allInnerTexts();
     expect(values.map((row) => row.replace(/\s+/g, ' '))).toEqual(['姓名 张伟', '账号 demo', '所属组织 杭州岚禾食品有限公司', '手机号 demo']);
 
-    await profile.locator('.myinfo-avatar-row .myinfo-label').click();
+    await tapOn(profile.locator('.myinfo-avatar-row .myinfo-label'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    await tapOn(page.getByRole('button', { name: '从手机相册选择' }));
     // a 2 × 2 PNG
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.win[data-win-id="myinfo"] .myinfo-avatar')?.src.startsWith('blob:'));
     expect(await page.evaluate(() => localStorage.getItem('myphoto'))).toMatch(/^_doc\/head\.jpg\?version=\d+$/);
 
-    await profile.locator('.bar-back').click();
+    await tapOn(profile.locator('.bar-back'));
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('.win[data-win-id="setting"] .set-avatar');
       return img?.src.startsWith('blob:') && img.naturalWidth === 2;
@@ -70,9 +70,9 @@ describe('settings tab', () => {
     const { page } = phone;
     await signIn(page);
     await openTab(page, '设置', 'setting');
-    await page.click(`${win('setting')} .set-logout`);
+    await tapOn(page.locator(`${win('setting')} .set-logout`));
     await page.getByText('您确定退出?').waitFor();
-    await page.getByRole('button', { name: '是', exact: true }).click();
+    await tapOn(page.getByRole('button', { name: '是', exact: true }));
     await page.waitForSelector('#ended:not([hidden])');
     expect(await page.evaluate(() => ['userLoginName', 'token', 'loginName'].map((key) => localStorage.getItem(key)))).toEqual([null, null, 'demo']);
   });

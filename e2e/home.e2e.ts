@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launchChromium, PHONE, type AppWindow } from './chromium';
 import { fakeCameraArgs, writeQrClip } from './fake-camera';
-import { openApp, signIn, usePhone } from './browser';
+import { openApp, signIn, tapOn, usePhone } from './browser';
 
 const phone = usePhone();
 
@@ -46,19 +46,19 @@ describe('home tab', () => {
     expect(before).toContain('买猪报单');
     expect(await page.locator(`${TASK} .task-heading`).allTextContents()).toEqual(['消息中心', '待办中心']);
 
-    await page.click(`${TASK} .task-more`);
+    await tapOn(page.locator(`${TASK} .task-more`));
     await page.waitForSelector(`${EDITOR} .edit-section`);
     const entry = page.locator(`${EDITOR} .edit-entry`).filter({ has: page.locator('.edit-action.add') }).first();
     const title = await entry.locator('.edit-title').textContent();
     expect(before).not.toContain(title);
-    await entry.locator('.edit-action').click();
+    await tapOn(entry.locator('.edit-action'));
     await page
       .locator(`${EDITOR} .edit-entry`)
       .filter({ hasText: title! })
       .first()
       .locator('.edit-action.remove')
       .waitFor();
-    await page.click(`${EDITOR} .bar-back`);
+    await tapOn(page.locator(`${EDITOR} .bar-back`));
     await page.waitForSelector(EDITOR, { state: 'detached' });
     await page.waitForFunction(
       ([selector, text]) => [...document.querySelectorAll(selector)].some((n) => n.textContent === text),
@@ -116,7 +116,7 @@ describe('scanner', () => {
 
       await signInHome(page);
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
-      await page.click(`${TASK} .task-scan`);
+      await tapOn(page.locator(`${TASK} .task-scan`));
       const confirm = page.locator('ion-alert').filter({ hasText: '扫描结果' });
       await confirm.waitFor({ timeout: 30_000 });
       expect(await confirm.locator('.alert-message').textContent()).toBe(address);
@@ -125,7 +125,7 @@ describe('scanner', () => {
       const native = await page.evaluate(() => 'BarcodeDetector' in window);
       if (!native) expect(wasm.length).toBeGreaterThan(0);
 
-      await confirm.getByRole('button', { name: '打开' }).click();
+      await tapOn(confirm.getByRole('button', { name: '打开' }));
       const frame = page.locator('.win[data-win-id="scan_redirect"] .isolated-frame:not([hidden])');
       await frame.waitFor();
       expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');

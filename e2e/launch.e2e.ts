@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { FIRST_WINDOW_READY } from './chromium';
-import { FORM_FRAMES, formFrames, passGuide, usePhone } from './browser';
+import { FORM_FRAMES, formFrames, passGuide, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 
@@ -30,9 +30,9 @@ describe('the prerendered login form', () => {
     const release = await holdBoot(page);
     await page.goto(inject('appUrl'), { waitUntil: 'commit' });
     await page.waitForSelector('#launch-prerender:not([hidden]) #userLoginPassword');
-    await page.click('#userLoginName');
+    await tapOn(page.locator('#userLoginName'));
     await page.keyboard.type('demo');
-    await page.click('#userLoginPassword');
+    await tapOn(page.locator('#userLoginPassword'));
     await page.keyboard.type('demo2026');
     await page.keyboard.press('ArrowLeft');
     expect(await page.locator('.win[data-win-id="index"]').count()).toBe(0);
@@ -58,10 +58,10 @@ describe('the prerendered login form', () => {
     });
     const release = await holdBoot(page);
     await page.goto(inject('appUrl'), { waitUntil: 'commit' });
-    await page.fill('#launch-prerender #userLoginName', 'demo');
-    await page.fill('#launch-prerender #userLoginPassword', 'demo2026');
-    await page.click('#launch-prerender #loginSub');
-    await page.click('#launch-prerender #loginSub');
+    await typeAsUser(page.locator('#launch-prerender #userLoginName'), 'demo', { clear: true });
+    await typeAsUser(page.locator('#launch-prerender #userLoginPassword'), 'demo2026', { clear: true });
+    await tapOn(page.locator('#launch-prerender #loginSub'));
+    await tapOn(page.locator('#launch-prerender #loginSub'));
     release();
     await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
     await page.getByText('张伟登录成功').waitFor();

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, swipeLeft, usePhone, type AppWindow } from './browser';
+import { signIn, swipeLeft, tapOn, typeAsUser, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const WIN = '.win[data-win-id="dev_list"]';
@@ -48,17 +48,17 @@ describe('the development list', () => {
     const { page } = phone;
     await signIn(page);
     await openList(page, 'card');
-    await page.click(`${WIN} [data-name="menu-btn"]`);
-    await page.click(`${WIN} [data-name="startTime"]`);
+    await tapOn(page.locator(`${WIN} [data-name="menu-btn"]`));
+    await tapOn(page.locator(`${WIN} [data-name="startTime"]`));
     await page.waitForSelector('.picker-sheet ion-datetime');
     const dated = nextListBody(page);
-    await page.click('.picker-sheet .picker-ok');
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     expect(await dated).toMatchObject({ page: 1, startTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00:00$/) });
 
     const first = (await page.locator(`${WIN} [data-key] .rl-card-body .value-text`).first().textContent())!;
-    await page.fill(`${WIN} [data-name="keyWord"]`, first);
+    await typeAsUser(page.locator(`${WIN} [data-name="keyWord"]`), first, { clear: true });
     const searched = nextListBody(page);
-    await page.click(`${WIN} [data-name="sx_btn"]`);
+    await tapOn(page.locator(`${WIN} [data-name="sx_btn"]`));
     expect(await searched).toMatchObject({ page: 1, content: first });
     await page.waitForFunction((win) => document.querySelectorAll(`${win} [data-key]`).length === 1, WIN);
     expect(await total(page)).toBe(1);
@@ -70,8 +70,8 @@ describe('the development list', () => {
     await openList(page, 'card');
     const before = await total(page);
     const card = page.locator(`${WIN} .rl-card`, { hasText: '未提交' }).first();
-    await card.locator('.detail').click();
-    await card.locator('.btn_click', { hasText: '作废' }).click();
+    await tapOn(card.locator('.detail'));
+    await tapOn(card.locator('.btn_click', { hasText: '作废' }));
     await page.locator('ion-toast', { hasText: '操作成功' }).waitFor({ state: 'attached' });
     await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, before] as const);
 
@@ -83,10 +83,10 @@ describe('the development list', () => {
     await swipeLeft(page, sliding);
     const option = sliding.locator('ion-item-option', { hasText: '作废' });
     await option.waitFor({ state: 'visible' });
-    await option.click();
+    await tapOn(option);
     const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
     await confirm.waitFor({ state: 'visible' });
-    await confirm.locator('button', { hasText: '确认' }).click();
+    await tapOn(confirm.locator('button', { hasText: '确认' }));
     await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, rowsBefore] as const);
     expect(await page.locator(`${WIN} [data-key="${key}"]`).count()).toBe(0);
   });

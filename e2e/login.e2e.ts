@@ -3,7 +3,7 @@
 
 import { describe, expect, inject, test } from 'vitest';
 import { FIRST_WINDOW_READY } from './chromium';
-import { FORM_FRAMES, formFrames, openApp, passGuide, typeLogin, usePhone } from './browser';
+import { FORM_FRAMES, formFrames, openApp, passGuide, tapOn, typeLogin, usePhone } from './browser';
 
 const phone = usePhone();
 
@@ -40,7 +40,7 @@ describe('login', () => {
         elements.map((element) => JSON.stringify(element.getBoundingClientRect())),
       );
     const before = await places();
-    await page.click('#loginSub');
+    await tapOn(page.locator('#loginSub'));
     await page.getByText('请输入用户名！').waitFor();
     expect(await places()).toEqual(before);
   });
@@ -66,7 +66,7 @@ describe('login', () => {
     await passGuide(page);
     await typeLogin(page, 'demo', 'demo2026');
     await page.getByText('是否开启指纹验证登录?').waitFor();
-    await page.getByRole('button', { name: '是', exact: true }).click();
+    await tapOn(page.getByRole('button', { name: '是', exact: true }));
     await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
     expect(await page.evaluate(() => localStorage.getItem('openzw'))).toBe('true');
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { launchChromium, PHONE } from './chromium';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, usePhone } from './browser';
 
 const phone = usePhone();
 const TASK = '.win[data-win-id="task"]';
@@ -19,7 +19,7 @@ describe('pushed messages', () => {
   test('sales strategies: 25 unread paged to the end, a message with a table and two sections, then the read tab', async () => {
     const { page } = phone;
     await signIn(page);
-    await page.click(`${TASK} .menu-cell[data-code="lh_app_task_notice_xscl"]`);
+    await tapOn(page.locator(`${TASK} .menu-cell[data-code="lh_app_task_notice_xscl"]`).first());
     const list = winOf('lh_app_task_notice_xscl');
     await page.waitForSelector(`${list} [data-name="dataInfo"]:not([hidden])`);
     expect(await page.locator(`${list} [data-name="dataInfo"]`).textContent()).toBe('共筛选出 25 条数据');
@@ -30,17 +30,23 @@ describe('pushed messages', () => {
     }
     expect(await rowsShown(page, list)).toBe(25);
 
-    await page.locator(`${list} .rl-row`).first().click();
+    await tapOn(page.locator(`${list} .rl-row`).first());
     const detail = winOf('lh_app_task_notice_xscl_detail');
     await page.waitForSelector(`${detail} .msg-table`);
     expect(await page.locator(`${detail} .bar-title`).textContent()).toBe('销售策略详情');
     expect(await page.locator(`${detail} .msg-marker:not([hidden])`).count()).toBe(2);
     expect(await page.locator(`${detail} .msg-table th`).allTextContents()).toEqual(['区域', '均重(公斤)', '指导价(元/公斤)']);
-    await page.click(`${detail} .bar-back`);
+    await tapOn(page.locator(`${detail} .bar-back`));
+    await page.waitForSelector(detail, { state: 'detached' });
+    // another message opens, and the back key closes it
+    await tapOn(page.locator(`${list} .rl-row`).nth(1));
+    await page.waitForSelector(`${detail} .bar-title`);
+    await page.goBack();
     await page.waitForSelector(detail, { state: 'detached' });
 
-    await page.click(`${list} .tab-label[data-tab="read"]`);
-    await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 4 条数据', list);
+    await tapOn(page.locator(`${list} .tab-label[data-tab="read"]`));
+    // both opened messages are read now
+    await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 5 条数据', list);
   });
 
   test('the home app 销售计划: a long press on the message copies it whole', async () => {
@@ -49,9 +55,9 @@ describe('pushed messages', () => {
       const context = await browser.newContext({ ...PHONE, permissions: ['clipboard-read', 'clipboard-write'] });
       const page = await context.newPage();
       await signIn(page);
-      await page.click(`${TASK} .task-app[data-code="lh_app_task_notice_xsjh"]`);
+      await tapOn(page.locator(`${TASK} .task-app[data-code="lh_app_task_notice_xsjh"]`));
       const list = winOf('lh_app_task_notice_xsjh');
-      await page.locator(`${list} .rl-row`).filter({ hasText: '销售计划安排' }).click();
+      await tapOn(page.locator(`${list} .rl-row`).filter({ hasText: '销售计划安排' }));
       const detail = winOf('lh_app_task_notice_xsjh_detail');
       await page.waitForSelector(`${detail} .msg-line`);
       const box = (await page.locator(`${detail} [data-name="content"]`).boundingBox())!;

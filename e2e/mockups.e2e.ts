@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { readAlert, signIn, usePhone, type AppWindow } from './browser';
+import { readAlert, signIn, tapOn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const SHOTS = resolve(import.meta.dirname, '..', 'test-results');
@@ -25,7 +25,7 @@ describe('declaration mock-up', () => {
   test('three pull-ups reach no-more; long tap, 全选, 取消; a row and 下一条 twice; the week filter tells its pick', async () => {
     const { page } = phone;
     await openDev(page);
-    await page.click('[data-code="datalist_main"]');
+    await tapOn(page.locator('[data-code="datalist_main"]'));
     const list = win('datalist_sub');
     const rows = `${list} .decl-item`;
     // a row per article of the news list's first page (30 of the site's demo articles)
@@ -50,44 +50,44 @@ describe('declaration mock-up', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     await page.waitForSelector(`${list} .multi-footer`);
-    await page.click(`${list} .multi-all`);
+    await tapOn(page.locator(`${list} .multi-all`));
     expect(await page.locator(`${list} .decl-icon[src="image/checkbox_current.svg"]`).count()).toBe(90);
     await shot(page, 'multi-select');
-    await page.click(`${list} .multi-cancel`);
+    await tapOn(page.locator(`${list} .multi-cancel`));
     await page.waitForSelector(`${list} .multi-footer`, { state: 'detached' });
     expect(await page.locator(`${list} .decl-icon[src="image/wsh.svg"]`).count()).toBe(90);
 
     const second = (await page.locator(`${rows} .decl-name-text`).nth(1).textContent()) ?? '';
-    await page.locator(rows).first().click();
+    await tapOn(page.locator(rows).first());
     const detail = win('data_detail');
     await page.waitForSelector(`${detail} .detail-next`);
     await shot(page, 'detail');
-    await page.click(`${detail} .detail-next`);
+    await tapOn(page.locator(`${detail} .detail-next`));
     await page.waitForFunction(([sel, name]) => document.querySelector(sel)?.textContent?.includes(name), [`${detail} .detail-red`, second] as const);
-    await page.click(`${detail} .detail-next`);
+    await tapOn(page.locator(`${detail} .detail-next`));
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('3单元'), `${detail} .detail-red`);
-    await page.click(`${detail} .bar-back`);
+    await tapOn(page.locator(`${detail} .bar-back`));
     await page.waitForSelector(detail, { state: 'detached' });
 
-    await page.click(`${win('datalist_main')} [aria-label="筛选"]`);
+    await tapOn(page.locator(`${win('datalist_main')} [aria-label="筛选"]`));
     await page.waitForSelector(`${list} .drop-panel:not([hidden])`);
     await page.waitForTimeout(700);
     await shot(page, 'filter-panel');
-    await page.click(`${list} #T2`);
+    await tapOn(page.locator(`${list} #T2`));
     await page.waitForSelector('.picker-sheet ion-picker-column');
     expect(await page.textContent('.picker-sheet .picker-labels')).toBe('年份第几周');
-    await page.click('.picker-sheet .picker-ok');
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     expect(await readAlert(page)).toMatch(/^选择结果: \d{4} 1周\(/);
   });
 
   test('a new declaration: 提交 flies the badge and the header badge reads 1', async () => {
     const { page } = phone;
     await openDev(page);
-    await page.click('[data-code="datalist_main"]');
-    await page.click(`${win('datalist_main')} [aria-label="新建申报"]`);
+    await tapOn(page.locator('[data-code="datalist_main"]'));
+    await tapOn(page.locator(`${win('datalist_main')} [aria-label="新建申报"]`));
     const form = win('addList');
     await page.waitForSelector(`${form} .add-submit`);
-    await page.click(`${form} .add-submit`);
+    await tapOn(page.locator(`${form} .add-submit`));
     await page.waitForSelector(`${form} .add-cart .mock-badge:not([hidden])`, { timeout: 3000 });
     expect(await page.textContent(`${form} .add-cart .mock-badge`)).toBe('1');
     await shot(page, 'add-list');
@@ -98,19 +98,19 @@ describe('older declaration lists', () => {
   test('the sample file list draws its rows under 29645; the drawer list slides its filters in', async () => {
     const { page } = phone;
     await openDev(page);
-    await page.click('[data-code="datalist_bak"]');
+    await tapOn(page.locator('[data-code="datalist_bak"]'));
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 20, `${win('datalist_bak')} .decl-item`);
     expect(await page.textContent(`${win('datalist_bak')} .count-banner`)).toBe('共筛选出29645条数据');
     await shot(page, 'datalist-bak');
-    await page.click(`${win('datalist_bak')} .bar-back`);
-    await page.click('[data-code="datalist"]');
+    await tapOn(page.locator(`${win('datalist_bak')} .bar-back`));
+    await tapOn(page.locator('[data-code="datalist"]'));
     await page.waitForSelector(`${win('datalist')} .decl-item`);
-    await page.click(`${win('datalist')} [aria-label="筛选"]`);
+    await tapOn(page.locator(`${win('datalist')} [aria-label="筛选"]`));
     await page.waitForTimeout(400);
     await shot(page, 'datalist-drawer');
-    await page.click(`${win('datalist')} .side-entry >> text=周数`);
+    await tapOn(page.locator(`${win('datalist')} .side-entry >> text=周数`));
     await page.waitForSelector('.picker-sheet ion-picker-column');
-    await page.click('.picker-sheet .picker-ok');
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     expect(await readAlert(page)).toBe('选择结果: 2015 1');
   });
 });
@@ -119,12 +119,12 @@ describe('chart annotation and tables', () => {
   test('a stroke drawn over the charts shows in the screenshot of the page', async () => {
     const { page } = phone;
     await openDev(page);
-    await page.click('[data-code="graphHtml"]');
+    await tapOn(page.locator('[data-code="graphHtml"]'));
     const graph = win('graphHtml');
     await page.waitForSelector(`${graph} canvas[data-chart="pie"]`);
     await page.waitForTimeout(500);
     expect(await page.textContent(`${graph} .bar-title`)).toBe('前期进度');
-    await page.click(`${graph} .graph-start`);
+    await tapOn(page.locator(`${graph} .graph-start`));
     await page.waitForTimeout(700);
     await page.mouse.move(60, 200);
     await page.mouse.down();
@@ -138,8 +138,8 @@ describe('chart annotation and tables', () => {
     });
     expect(red.slice(0, 1)[0]).toBeGreaterThan(200);
     await shot(page, 'graph-drawn');
-    await page.click(`${graph} [aria-label="分享"]`);
-    await page.click('ion-action-sheet button >> text=发送给微信好友');
+    await tapOn(page.locator(`${graph} [aria-label="分享"]`));
+    await tapOn(page.locator('ion-action-sheet button >> text=发送给微信好友'));
     await page.waitForSelector(`${graph} .graph-shot.shown img`, { timeout: 10_000 });
     await page.waitForTimeout(400);
     await shot(page, 'graph-screenshot');
@@ -150,7 +150,7 @@ describe('chart annotation and tables', () => {
   test('the progress table keeps both header rows and 场区 in view when scrolled down and right', async () => {
     const { page } = phone;
     await openDev(page);
-    await page.click('[data-code="gcjsHtml"]');
+    await tapOn(page.locator('[data-code="gcjsHtml"]'));
     const table = win('gcjsHtml');
     await page.waitForSelector(`${table} .gcjs-viewport`);
     expect(await page.textContent(`${table} .bar-title`)).toBe('工程建设(32)');
@@ -172,13 +172,13 @@ describe('old menu pages and the learning platform', () => {
   test('work0 → 发展建设 → 前期进度 opens the chart page; the editor hides 公告 and work0 then lacks 消息', async () => {
     const { page } = phone;
     await openDev(page);
-    await page.click('[data-code="work0"]');
+    await tapOn(page.locator('[data-code="work0"]'));
     await page.waitForSelector(`${win('work0')} [data-group="1771"] .old-cell >> nth=12`);
     await shot(page, 'work0');
-    await page.click(`${win('work0')} [data-code="rilu_bgyw_gcglyw"]`);
+    await tapOn(page.locator(`${win('work0')} [data-code="rilu_bgyw_gcglyw"]`));
     await page.waitForSelector(`${win('sndwork_pk')} [data-code="rilu_gcgl_qqjdgl"]`);
     expect(await page.textContent(`${win('sndwork_pk')} .bar-title`)).toBe('发展建设');
-    await page.click(`${win('sndwork_pk')} [data-code="rilu_gcgl_qqjdgl"]`);
+    await tapOn(page.locator(`${win('sndwork_pk')} [data-code="rilu_gcgl_qqjdgl"]`));
     await page.waitForSelector(`${win('graphHtml')} canvas[data-chart]`);
     expect(await page.textContent(`${win('graphHtml')} .bar-title`)).toBe('前期进度');
     await page.evaluate(() => {
@@ -186,14 +186,14 @@ describe('old menu pages and the learning platform', () => {
       for (const id of ['graphHtml', 'sndwork_pk', 'work0']) windows.close(id);
     });
 
-    await page.click('[data-code="work_edit_back"]');
+    await tapOn(page.locator('[data-code="work_edit_back"]'));
     const editor = win('work_edit_back');
     await page.waitForSelector(`${editor} .old-edit-row[data-id="1862"] .old-mark.ticked`);
-    await page.click(`${editor} .old-edit-row[data-id="1862"]`);
-    await page.click(`${editor} .old-submit`);
+    await tapOn(page.locator(`${editor} .old-edit-row[data-id="1862"]`));
+    await tapOn(page.locator(`${editor} .old-submit`));
     expect(await readAlert(page)).toBe('提交成功！');
     await page.waitForSelector(editor, { state: 'detached' });
-    await page.click('[data-code="work0"]');
+    await tapOn(page.locator('[data-code="work0"]'));
     await page.waitForSelector(`${win('work0')} [data-group="1777"] .old-cell`);
     expect(await page.locator(`${win('work0')} [data-group="1771"]`).count()).toBe(0);
     expect(await page.locator(`${win('work0')} [data-group="1777"] .old-cell`).count()).toBe(10);
@@ -219,10 +219,10 @@ describe('old menu pages and the learning platform', () => {
       Object.assign(window, { SpeechRecognition: HeardOnce, webkitSpeechRecognition: HeardOnce });
     });
     await openDev(page);
-    await page.click('[data-code="message"]');
+    await tapOn(page.locator('[data-code="message"]'));
     const tab = win('message');
     const field = `${tab} input[type="search"]`;
-    await page.click(`${tab} .old-voice`);
+    await tapOn(page.locator(`${tab} .old-voice`));
     await page.waitForFunction((sel) => document.querySelector<HTMLInputElement>(sel)?.value === '母猪进度', field);
     await shot(page, 'message');
     await page.focus(field);
@@ -230,7 +230,7 @@ describe('old menu pages and the learning platform', () => {
     expect(await readAlert(page)).toBe('点击了‘搜索’按钮');
     expect(await page.evaluate((sel) => document.activeElement === document.querySelector(sel), field)).toBe(false);
     expect(await page.inputValue(field)).toBe('母猪进度');
-    await page.click(`${tab} [data-code="rilu_gcgl_mzjdgl"]`);
+    await tapOn(page.locator(`${tab} [data-code="rilu_gcgl_mzjdgl"]`));
     await page.waitForSelector(win('specialDetail'));
     // the sow-progress page keeps its own title and reads none of the extras
     expect(await page.textContent(`${win('specialDetail')} .bar-title`)).toBe('母猪进度');
@@ -240,7 +240,7 @@ describe('old menu pages and the learning platform', () => {
     const { page } = phone;
     await openDev(page);
     const jobNo = await page.evaluate(() => (window as unknown as AppWindow).lanhe.platform.stores.persistent.getItem('userJobNo'));
-    await page.click('[data-code="xxpt"]');
+    await tapOn(page.locator('[data-code="xxpt"]'));
     const greeting = page.frameLocator(`${win('xxpt')} iframe`).locator('#jobno');
     await greeting.waitFor({ timeout: 10_000 });
     expect(await greeting.textContent()).toBe(jobNo);

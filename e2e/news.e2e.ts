@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, usePhone } from './browser';
 
 const phone = usePhone();
 const NEWS = '.win[data-win-id="news"]';
@@ -25,27 +25,27 @@ describe('news', () => {
     const { page } = phone;
     await signIn(page);
     // pictures on whatever the connection
-    await page.click('.tab-item[data-index="3"]');
+    await tapOn(page.locator('.tab-item[data-index="3"]'));
     await page.locator('.set-row[data-key="loadPic"] input').check();
-    await page.click('.tab-item[data-index="2"]');
+    await tapOn(page.locator('.tab-item[data-index="2"]'));
     const first = `${NEWS} #item1mobile`;
     await page.waitForSelector(`${first} .news-row`);
     expect(await rows(page, first)).toBe(30);
     await pullToMore(page, first);
     expect(await rows(page, first)).toBe(60);
 
-    await page.locator(`${first} .news-row`).first().click();
+    await tapOn(page.locator(`${first} .news-row`).first());
     await page.waitForSelector(`${DETAIL} .article-body img.news-picture`);
     await page.waitForFunction((detail) => [...document.querySelectorAll<HTMLImageElement>(`${detail} img.news-picture`)].every((img) => img.complete && img.naturalWidth > 0), DETAIL);
     expect(await page.locator(`${DETAIL} .article-body script, ${DETAIL} .article-body iframe, ${DETAIL} [onerror]`).count()).toBe(0);
-    await page.locator(`${DETAIL} img.news-picture`).nth(1).click();
+    await tapOn(page.locator(`${DETAIL} img.news-picture`).nth(1));
     await page.waitForSelector('.image-preview');
     expect(await page.locator('.image-preview-count').textContent()).toBe('2/3');
-    await page.click('.image-preview');
+    await tapOn(page.locator('.image-preview'));
     await page.waitForSelector('.image-preview', { state: 'detached' });
 
     const title = await page.locator(`${DETAIL} .article-title`).textContent();
-    await page.click(`${DETAIL} [data-name="next"]`);
+    await tapOn(page.locator(`${DETAIL} [data-name="next"]`));
     await page.waitForFunction(([detail, title]) => document.querySelector(`${detail} .article-title`)?.textContent !== title, [DETAIL, title] as const);
     expect(await page.locator(`${DETAIL} .article-title`).textContent()).toBe(await page.locator(`${first} .news-row .news-title-text`).nth(1).textContent());
   });
@@ -54,7 +54,7 @@ describe('news', () => {
     const { page } = phone;
     await signIn(page);
     await page.waitForSelector('.win[data-win-id="task"] .task-news.swiper-initialized');
-    await page.locator('.win[data-win-id="task"] .swiper-slide-active').click();
+    await tapOn(page.locator('.win[data-win-id="task"] .swiper-slide-active'));
     const slide = '.win[data-win-id="indexNewsDetail"]';
     await page.waitForSelector(`${slide} .article-title`);
     expect(await page.locator(`${slide} [data-name="next"]`).count()).toBe(0);
@@ -64,15 +64,15 @@ describe('news', () => {
   test('新闻动态 from the work tab: both tabs and an article', async () => {
     const { page } = phone;
     await signIn(page);
-    await page.locator('.tab-item', { hasText: '工作' }).click();
-    await page.click('.win[data-win-id="work"] .menu-cell[data-code="lh_app_task_notice_xwdt"]');
+    await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+    await tapOn(page.locator('.win[data-win-id="work"] .menu-cell[data-code="lh_app_task_notice_xwdt"]'));
     const list = '.win[data-win-id="lh_app_task_notice_xwdt"]';
     await page.waitForSelector(`${list} #item1mobile .news-row`, { timeout: 10_000 });
     expect(await rows(page, `${list} #item1mobile`)).toBe(10);
-    await page.click(`${list} .tab-label[data-tab="1"]`);
+    await tapOn(page.locator(`${list} .tab-label[data-tab="1"]`));
     await page.waitForSelector(`${list} #item2mobile .news-row`);
     expect(await rows(page, `${list} #item2mobile`)).toBe(10);
-    await page.locator(`${list} #item2mobile .news-row`).first().click();
+    await tapOn(page.locator(`${list} #item2mobile .news-row`).first());
     const article = '.win[data-win-id="lh_app_task_noitice_xwdt_detail"]';
     await page.waitForSelector(`${article} .article-body`);
     expect(await page.locator(`${article} .bar-title`).textContent()).toBe('正文');

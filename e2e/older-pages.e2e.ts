@@ -1,7 +1,7 @@
 // Older copies of the frame that no page opens, reached through the window hook as a tester does.
 
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone, type AppWindow } from './browser';
+import { signIn, tapOn, typeAsUser, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 
@@ -24,7 +24,7 @@ describe('older pages', () => {
     expect(await page.locator(`${shell} > .win-page .tab-item span`).allTextContents()).toEqual(['待办', '工作', '资讯', '学习', '设置']);
     expect(await page.locator(`${shell} .shell-header .bar-title`).textContent()).toBe('首页');
     expect(await page.locator(`${shell} .shell-scan`).count()).toBe(1);
-    await page.click(`${shell} > .win-page .tab-item[data-index="1"]`);
+    await tapOn(page.locator(`${shell} > .win-page .tab-item[data-index="1"]`));
     expect(await page.locator(`${shell} .shell-header .bar-title`).textContent()).toBe('工作');
     expect(await page.locator(`${shell} .shell-scan`).count()).toBe(0);
     await page.locator(`${shell} .win[data-win-id="work"] .work-group`).first().waitFor();
@@ -34,7 +34,7 @@ describe('older pages', () => {
     const { page } = phone;
     await signIn(page, 'legacy', 'legacy2026');
     await openByHook('work_back');
-    await page.click('.win[data-win-id="work_back"] .menu-cell[data-code="lh_app_work_building"]');
+    await tapOn(page.locator('.win[data-win-id="work_back"] .menu-cell[data-code="lh_app_work_building"]'));
     const building = '.win[data-win-id="work_buildinglh_app_work_building"]';
     await page.locator(`${building} .plain-figure-value`).first().filter({ hasText: /\d/ }).waitFor();
     expect(await page.locator(`${building} .plain-figure-label`).allTextContents()).toEqual([
@@ -64,9 +64,9 @@ describe('older pages', () => {
     // the chart draws onto its canvas once Chart.js has loaded
     await page.waitForFunction((sel) => document.querySelector<HTMLCanvasElement>(sel)!.toDataURL().length > 5000, pie);
     await page.screenshot({ path: 'test-results/older-cache.png' });
-    await page.click('.win[data-win-id="cache"] [data-name="trash"]');
+    await tapOn(page.locator('.win[data-win-id="cache"] [data-name="trash"]'));
     await page.getByText('确认要清除缓存？').waitFor();
-    await page.getByRole('button', { name: '是' }).click();
+    await tapOn(page.getByRole('button', { name: '是' }));
     await page.locator('ion-toast', { hasText: '缓存清除成功！' }).waitFor();
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-label')?.startsWith('未用：49MB'), pie);
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
@@ -84,11 +84,11 @@ describe('older pages', () => {
     });
     const launch = '.win[data-win-id="index_back"]';
     await page.locator(`${launch} #userLoginName`).waitFor();
-    await page.fill(`${launch} #userLoginPassword`, '');
-    await page.click(`${launch} #loginSub`);
+    await typeAsUser(page.locator(`${launch} #userLoginPassword`), '', { clear: true });
+    await tapOn(page.locator(`${launch} #loginSub`));
     await page.locator('ion-toast', { hasText: '请输入密码！' }).waitFor();
-    await page.fill(`${launch} #userLoginPassword`, 'demo2026');
-    await page.click(`${launch} #loginSub`);
+    await typeAsUser(page.locator(`${launch} #userLoginPassword`), 'demo2026', { clear: true });
+    await tapOn(page.locator(`${launch} #loginSub`));
     await page.locator('ion-toast', { hasText: '张伟登录成功' }).waitFor();
     await page.locator('.win[data-win-id="main"] .tab-bar').waitFor();
   });

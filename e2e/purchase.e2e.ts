@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"]`;
@@ -44,15 +44,15 @@ function startUpLoads(page: Page): Promise<void> {
 
 async function openCell(page: Page): Promise<void> {
   const loads = startUpLoads(page);
-  await page.locator(`${win('work')} .menu-cell`, { hasText: '买猪报单' }).click();
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '买猪报单' }));
   await loads;
 }
 
 async function openDeclarations(page: Page, closeNotice = true): Promise<void> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
   await openCell(page);
   if (closeNotice) {
-    await page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`).click();
+    await tapOn(page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`));
   }
   await page.waitForSelector(`${LIST} [data-name="rilu_list"] [data-key]`);
   await page.waitForFunction((list) => document.querySelectorAll(`${list} [data-name="rilu_list"] [data-key]`).length === 10, LIST);
@@ -65,6 +65,7 @@ const countBecomes = (page: Page, expected: number) =>
   page.waitForFunction(([list, expected]) => Number(document.querySelector(`${list} [data-name="dataInfo"] .rl-count`)?.textContent) === expected, [LIST, expected] as const);
 
 async function swipeLeft(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).scrollIntoViewIfNeeded();
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
@@ -80,9 +81,11 @@ describe('买猪报单', () => {
     expect(await banner(page)).toMatch(/^筛选\d+条数据,\u00a0\u00a0共\d+头$/);
     const before = await count(page);
     await page.screenshot({ path: 'test-results/declaration-list.png' });
+    // every row reads whole at 390 px, the customer's name included
+    expect(await page.locator(`${LIST} .rl-row-summary`).evaluateAll((rows) => rows.filter((row) => row.scrollWidth > row.clientWidth).length)).toBe(0);
     await page.locator(`${LIST} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
     await page.waitForFunction((list) => document.querySelectorAll(`${list} [data-name="rilu_list"] [data-key]`).length === 20, LIST);
-    await page.locator(`${LIST} .bar-back`).click();
+    await tapOn(page.locator(`${LIST} .bar-back`));
     await page.waitForSelector(LIST, { state: 'detached' });
     await openCell(page);
     expect(await page.locator(`${LIST} .notice-popup`).isHidden()).toBe(true);
@@ -90,10 +93,10 @@ describe('买猪报单', () => {
     await swipeLeft(page, `${LIST} [data-key="${key}"]`);
     const option = page.locator(`${LIST} ion-item-sliding:has([data-key="${key}"]) ion-item-option`, { hasText: '删除' });
     await option.waitFor({ state: 'visible' });
-    await option.click();
+    await tapOn(option);
     const confirm = page.locator('ion-alert', { hasText: '确定删除此条数据？' });
     await confirm.waitFor({ state: 'visible' });
-    await confirm.locator('button', { hasText: '确认' }).click();
+    await tapOn(confirm.locator('button', { hasText: '确认' }));
     await countBecomes(page, before - 1);
     expect(await page.locator(`${LIST} [data-key="${key}"]`).count()).toBe(0);
   });
@@ -130,15 +133,21 @@ describe('买猪报单', () => {
     const { page } = phone;
     await signIn(page);
     await openDeclarations(page);
-    await page.locator(`${LIST} [data-key="${await keyOf(page, 1)}"]`).click();
-    await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).click();
+    await tapOn(page.locator(`${LIST} [data-key="${await keyOf(page, 1)}"]`));
+    await tapOn(page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }));
     await page.screenshot({ path: 'test-results/declaration-detail.png' });
     const confirm = page.locator('ion-alert', { hasText: '确定竞价提交此条数据？' });
     await confirm.waitFor({ state: 'visible' });
     const reload = page.waitForRequest((request) => request.url().includes('/jygl/mzbd/getPageList') && JSON.parse(request.postData() ?? '{}').page === 1);
-    await confirm.locator('button', { hasText: '确认' }).click();
+    await tapOn(confirm.locator('button', { hasText: '确认' }));
     await page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
     await reload;
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+    // back on the list, another declaration opens and closes by the back key
+    const other = await keyOf(page, 3);
+    await tapOn(page.locator(`${LIST} [data-key="${other}"]`));
+    await page.waitForFunction(([detail, key]) => document.querySelector(detail)?.textContent?.includes(key), [DETAIL, other] as const);
+    await tapOn(page.locator(`${DETAIL} .bar-back`));
     await page.waitForSelector(DETAIL, { state: 'detached' });
   });
 
@@ -148,16 +157,16 @@ describe('买猪报单', () => {
     await signIn(page);
     await openDeclarations(page);
     const before = await count(page);
-    await page.locator(`${LIST} [data-name="addItem"]`).click();
+    await tapOn(page.locator(`${LIST} [data-name="addItem"]`));
     await page.waitForFunction((add) => document.querySelector(`${add} [data-field="lb"] .form-value`)?.textContent === '100-115KG', ADD);
-    await page.locator(`${ADD} [data-field="lb"]`).click();
-    await page.click('.picker-sheet .picker-ok');
-    await page.locator(`${ADD} [data-field="tzc"]`).click();
-    await page.click('.picker-sheet .picker-ok');
-    await page.fill(`${ADD} [name="price"]`, '15.05');
-    await page.fill(`${ADD} [name="qty"]`, '18');
+    await tapOn(page.locator(`${ADD} [data-field="lb"]`));
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
+    await tapOn(page.locator(`${ADD} [data-field="tzc"]`));
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
+    await typeAsUser(page.locator(`${ADD} [name="price"]`), '15.05', { clear: true });
+    await typeAsUser(page.locator(`${ADD} [name="qty"]`), '18', { clear: true });
     await page.screenshot({ path: 'test-results/declaration-add.png' });
-    await page.locator(`${ADD} .form-actions .btn`).click();
+    await tapOn(page.locator(`${ADD} .form-actions .btn`));
     await page.waitForSelector(ADD, { state: 'detached' });
     await countBecomes(page, before + 1);
     expect(await page.locator(`${LIST} [data-key]`).first().textContent()).toContain('18头');
@@ -167,16 +176,19 @@ describe('买猪报单', () => {
     const { page } = phone;
     await signIn(page);
     await openDeclarations(page);
-    await page.locator(`${LIST} [data-key="${await keyOf(page, 2)}"]`).click();
-    await page.locator(`${DETAIL} [aria-label="修改"]`).click();
+    await tapOn(page.locator(`${LIST} [data-key="${await keyOf(page, 2)}"]`));
+    await tapOn(page.locator(`${DETAIL} [aria-label="修改"]`));
     await page.waitForFunction((edit) => (document.querySelector<HTMLInputElement>(`${edit} [name="price"]`)?.value ?? '') !== '', EDIT);
-    await page.fill(`${EDIT} [name="price"]`, '15.05');
-    await page.locator(`${EDIT} [data-field="zztime"]`).click();
+    await typeAsUser(page.locator(`${EDIT} [name="price"]`), '15.05', { clear: true });
+    await tapOn(page.locator(`${EDIT} [data-field="zztime"]`));
     await page.waitForSelector('.picker-sheet ion-datetime');
-    await page.click('.picker-sheet .picker-ok');
+    // the wheel reaches both edges of the sheet: no white band beside it
+    const [wheel, sheet] = await page.evaluate(() => ['.picker-sheet ion-datetime', '.picker-panel'].map((selector) => document.querySelector(selector)!.getBoundingClientRect().width));
+    expect(wheel).toBe(sheet);
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     await page.waitForFunction((edit) => /:00$/.test(document.querySelector(`${edit} [data-field="zztime"] .form-value`)?.textContent ?? ''), EDIT);
     await page.screenshot({ path: 'test-results/declaration-edit.png' });
-    await page.locator(`${EDIT} .form-actions .btn`).click();
+    await tapOn(page.locator(`${EDIT} .form-actions .btn`));
     await page.waitForSelector(EDIT, { state: 'detached' });
     await page.waitForFunction((detail) => document.querySelector(detail)?.textContent?.includes('￥15.05'), DETAIL);
     expect(await page.locator(DETAIL).textContent()).toMatch(/装\u00a0*猪\u00a0*时\u00a0*间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
@@ -186,27 +198,27 @@ describe('买猪报单', () => {
     const { page } = phone;
     await page.clock.setFixedTime(new Date(new Date().setHours(9, 0, 0, 0)));
     await signIn(page);
-    await page.locator('.tab-item', { hasText: '工作' }).click();
-    await page.locator(`${win('work')} .menu-cell`, { hasText: '商品出栏' }).click();
+    await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+    await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '商品出栏' }));
     const offers = win('lh_app_trade_clxx');
-    await page.locator(`${offers} .notice-popup:not([hidden]) .notice-close`).click();
+    await tapOn(page.locator(`${offers} .notice-popup:not([hidden]) .notice-close`));
     await page.waitForSelector(`${offers} [data-name="rilu_list"] [data-key]`);
     await page.screenshot({ path: 'test-results/offer-list.png' });
-    await page.locator(`${offers} [data-name="rilu_list"] [data-key]`).first().click();
+    await tapOn(page.locator(`${offers} [data-name="rilu_list"] [data-key]`).first());
     const form = win('lh_app_trade_clxx_addmzjh');
     await page.waitForFunction((form) => (document.querySelector(`${form} [data-field="tzc"] .form-value`)?.textContent ?? '').includes('屠宰场'), form);
-    await page.fill(`${form} [name="price"]`, '15.05');
-    await page.fill(`${form} [name="qty"]`, '5');
+    await typeAsUser(page.locator(`${form} [name="price"]`), '15.05', { clear: true });
+    await typeAsUser(page.locator(`${form} [name="qty"]`), '5', { clear: true });
     await page.screenshot({ path: 'test-results/offer-form.png' });
-    await page.locator(`${form} .form-actions .btn`).click();
+    await tapOn(page.locator(`${form} .form-actions .btn`));
     await page.locator('ion-toast', { hasText: '申报成功！' }).waitFor({ state: 'attached' });
     const confirm = page.locator('ion-alert', { hasText: '新增报单成功' });
     await confirm.waitFor({ state: 'visible' });
-    await confirm.locator('button', { hasText: '查看报单' }).click();
+    await tapOn(confirm.locator('button', { hasText: '查看报单' }));
     await page.waitForSelector(`${LIST} [data-name="rilu_list"] [data-key]`);
     await page.waitForFunction((list) => document.querySelector(`${list} [data-name="rilu_list"] [data-key]`)?.textContent?.includes('5头'), LIST);
-    await page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`).click();
-    await page.locator(`${LIST} .bar-back`).click();
+    await tapOn(page.locator(`${LIST} .notice-popup:not([hidden]) .notice-close`));
+    await tapOn(page.locator(`${LIST} .bar-back`));
     await page.waitForSelector(LIST, { state: 'detached' });
     await page.waitForSelector(form, { state: 'detached' });
     expect(await page.locator(offers).isVisible()).toBe(true);
@@ -221,8 +233,8 @@ const ZZCL = win('lh_app_trade_zzcl');
 const ZZCL_FORM = win('lh_app_trade_zzcl_addmzbd');
 
 async function openOfferCell(page: Page, label: string, list: string): Promise<void> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: label }).click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: label }));
   await page.waitForSelector(`${list} [data-name="rilu_list"] [data-key]`);
 }
 
@@ -264,20 +276,20 @@ describe('种猪和仔猪出栏信息', () => {
     expect(await page.locator(`${MZCL} [data-name="dataInfo"]`).textContent()).toBe('共筛选出 12 条数据');
     await page.screenshot({ path: 'test-results/breeding-offer-list.png' });
 
-    await page.click(`${MZCL} [data-name="menu-btn"]`);
-    await page.click(`${MZCL} [data-name="zlqj"]`);
+    await tapOn(page.locator(`${MZCL} [data-name="menu-btn"]`));
+    await tapOn(page.locator(`${MZCL} [data-name="zlqj"]`));
     await page.waitForSelector('.picker-sheet ion-picker-column');
     await page.evaluate(() => {
       const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
       column.value = [...column.querySelectorAll('ion-picker-column-option')].findIndex((o) => o.textContent === '怀孕二元母猪');
     });
     const filtered = nextOfferPage(page);
-    await page.click('.picker-sheet .picker-ok');
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     expect(await filtered).toMatchObject({ page: 1, zlqj: '怀孕二元母猪', FClass: '种猪销售', areaId: '' });
     await page.waitForFunction((list) => document.querySelector(`${list} [data-name="dataInfo"]`)?.textContent === '共筛选出 3 条数据', MZCL);
-    await page.click(`${MZCL} [data-name="menu-btn"]`);
+    await tapOn(page.locator(`${MZCL} [data-name="menu-btn"]`));
 
-    await page.locator(`${MZCL} [data-name="rilu_list"] [data-key]`, { hasText: '孕龄' }).first().click();
+    await tapOn(page.locator(`${MZCL} [data-name="rilu_list"] [data-key]`, { hasText: '孕龄' }).first());
     await page.waitForFunction((form) => document.querySelector(`${form} .form-row`) !== null && !document.querySelector('ion-loading'), MZCL_FORM);
     await page.waitForFunction((form) => [...document.querySelectorAll(`${form} .form-label`)].some((l) => l.textContent === '孕龄'), MZCL_FORM);
     expect(await fieldOf(page, MZCL_FORM, '品种')).toBe('怀孕二元母猪');
@@ -286,10 +298,10 @@ describe('种猪和仔猪出栏信息', () => {
     expect(await regionsOf(page, MZCL_FORM)).toEqual(['华东大区', '浙江省', '杭州市', '余杭区', '良渚街道']);
     await page.screenshot({ path: 'test-results/breeding-offer-form.png', fullPage: true });
 
-    await page.fill(`${MZCL_FORM} [name="price"]`, '3200');
-    await page.fill(`${MZCL_FORM} [name="qty"]`, '4');
+    await typeAsUser(page.locator(`${MZCL_FORM} [name="price"]`), '3200', { clear: true });
+    await typeAsUser(page.locator(`${MZCL_FORM} [name="qty"]`), '4', { clear: true });
     const reloaded = nextOfferPage(page);
-    await page.click(`${MZCL_FORM} .form-actions .btn`);
+    await tapOn(page.locator(`${MZCL_FORM} .form-actions .btn`));
     await page.locator('ion-toast', { hasText: '新增成功' }).waitFor();
     expect(await reloaded).toMatchObject({ page: 1, zlqj: '怀孕二元母猪' });
     await page.waitForSelector(MZCL_FORM, { state: 'detached' });
@@ -301,7 +313,7 @@ describe('种猪和仔猪出栏信息', () => {
     await signIn(page);
     await openOfferCell(page, '仔猪出栏信息', ZZCL);
     expect(await page.locator(`${ZZCL} [data-name="rilu_list"] [data-key]`).count()).toBe(3);
-    await page.locator(`${ZZCL} [data-name="rilu_list"] [data-key]`).first().click();
+    await tapOn(page.locator(`${ZZCL} [data-name="rilu_list"] [data-key]`).first());
     await page.waitForFunction((form) => document.querySelector(`${form} [data-field="xz"] .form-value:not(.empty)`) !== null, ZZCL_FORM);
     await page.locator(`${ZZCL_FORM} .form-value`, { hasText: '7KG仔猪' }).first().waitFor();
     expect(await page.locator(`${ZZCL_FORM} .form-section-title`).first().textContent()).toBe('出栏信息');

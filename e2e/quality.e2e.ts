@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone, type AppWindow } from './browser';
+import { signIn, tapOn, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -16,9 +16,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: resolve(SHOTS
 
 async function openApplications(page: Page, user?: [string, string]): Promise<void> {
   await signIn(page, ...(user ?? []));
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: '质量管理' }).click();
-  await page.locator(`${QUALITY} .module-tile`, { hasText: '质量验收' }).click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '质量管理' }));
+  await tapOn(page.locator(`${QUALITY} .module-tile`, { hasText: '质量验收' }));
   await page.locator(`${LIST} .qa-area-text`).waitFor();
   await page.waitForSelector('ion-loading', { state: 'detached' });
 }
@@ -29,7 +29,7 @@ describe('quality applications', () => {
     await openApplications(page);
     const list = page.locator(LIST);
     expect(await list.locator('.qa-area-text').textContent()).toBe('岚禾桐庐一场');
-    await list.locator('.qa-search').click();
+    await tapOn(list.locator('.qa-search'));
     const open = list.locator('.qa-pane[data-tab="unapplied"] .qa-card');
     await open.first().waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
@@ -38,18 +38,18 @@ describe('quality applications', () => {
     await shot(page, 'list');
 
     const title = await open.first().locator('.qa-card-title').textContent();
-    await open.first().click();
+    await tapOn(open.first());
     const form = page.locator(win('en-qulity-applyAdd'));
     await form.locator('.qa-file').first().waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
     expect(await form.locator('.qa-section-title').allTextContents()).toEqual(['基本信息', '验收信息', '附件上传']);
     await shot(page, 'form');
-    await form.locator('.qa-submit').click();
+    await tapOn(form.locator('.qa-submit'));
     await page.locator('ion-toast', { hasText: '转交成功！' }).waitFor();
     await page.waitForSelector('.win[data-win-id="en-qulity-applyAdd"]', { state: 'detached' });
 
-    await list.locator('.tab-label', { hasText: '已申请' }).click();
-    await list.locator('.qa-filters[data-tab="applied"] .qa-search').click();
+    await tapOn(list.locator('.tab-label', { hasText: '已申请' }));
+    await tapOn(list.locator('.qa-filters[data-tab="applied"] .qa-search'));
     const applied = list.locator('.qa-pane[data-tab="applied"] .qa-card', { hasText: title! });
     await applied.first().waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
@@ -60,14 +60,14 @@ describe('quality applications', () => {
   test('a builder without areas or items sees the empty toasts', async () => {
     const { page } = phone;
     await signIn(page, 'builder', 'builder2026');
-    await page.locator('.tab-item', { hasText: '工作' }).click();
-    await page.locator(`${win('work')} .menu-cell`, { hasText: '质量管理' }).click();
-    await page.locator(`${QUALITY} .module-tile`, { hasText: '质量验收' }).click();
+    await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+    await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '质量管理' }));
+    await tapOn(page.locator(`${QUALITY} .module-tile`, { hasText: '质量验收' }));
     await page.locator('ion-toast', { hasText: '获取区域信息为空！' }).waitFor();
     const list = page.locator(LIST);
     expect(await list.locator('.qa-area-text').textContent()).toBe('区域');
     await page.waitForSelector('ion-loading', { state: 'detached' });
-    await list.locator('.qa-search').click();
+    await tapOn(list.locator('.qa-search'));
     await page.locator('ion-toast', { hasText: '获取质量验收申请信息为空！' }).waitFor();
     expect(await list.locator('.qa-card').count()).toBe(0);
   });
@@ -78,33 +78,33 @@ describe('application detail and approvers', () => {
     const { page } = phone;
     await openApplications(page);
     const list = page.locator(LIST);
-    await list.locator('.tab-label', { hasText: '已申请' }).click();
-    await list.locator('.qa-filters[data-tab="applied"] .qa-search').click();
+    await tapOn(list.locator('.tab-label', { hasText: '已申请' }));
+    await tapOn(list.locator('.qa-filters[data-tab="applied"] .qa-search'));
     const applied = list.locator('.qa-pane[data-tab="applied"] .qa-card');
     await applied.first().waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
     // the stand-in keeps what earlier tests forwarded: the item is picked by its key
-    await applied.and(page.locator('[data-fid="203"]')).click();
+    await tapOn(applied.and(page.locator('[data-fid="203"]')));
     const detail = page.locator(win('en-qulity-approvaled'));
     await detail.locator('.qa-step').first().waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
     expect(await detail.locator('.qa-step .qa-row-label').allTextContents()).toEqual(['第1步 项目主管 同意', '第2步 子公司质检科 不同意', '第3步 项目主管 ']);
     await shot(page, 'detail');
-    await detail.locator('.qa-step').nth(1).click();
+    await tapOn(detail.locator('.qa-step').nth(1));
     const opinion = page.locator(win('en-qulity-approvalopinion'));
     await opinion.locator('.qa-opinion-note', { hasText: '验收照片不清晰' }).waitFor();
     expect(await opinion.locator('.qa-opinion-verdict .qa-row-value').textContent()).toBe('不同意');
     await page.waitForSelector('ion-loading', { state: 'detached' });
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await shot(page, 'opinion');
-    await opinion.locator('.bar-back').click();
+    await tapOn(opinion.locator('.bar-back'));
     await page.waitForSelector('.win[data-win-id="en-qulity-approvalopinion"]', { state: 'detached' });
 
     // the item that may be taken back
-    await detail.locator('.bar-back').click();
+    await tapOn(detail.locator('.bar-back'));
     await page.waitForSelector('.win[data-win-id="en-qulity-approvaled"]', { state: 'detached' });
-    await list.locator('.qa-pane[data-tab="applied"] .qa-card[data-fid="202"]').click();
-    await detail.locator('.qa-withdraw').click();
+    await tapOn(list.locator('.qa-pane[data-tab="applied"] .qa-card[data-fid="202"]'));
+    await tapOn(detail.locator('.qa-withdraw'));
     await page.locator('ion-toast', { hasText: '敬请期待！' }).waitFor();
   });
 
@@ -115,7 +115,7 @@ describe('application detail and approvers', () => {
       (window as unknown as AppWindow).lanhe.windows.open('en-manager/en-qulity-control/en-qulity-zlys/en-qulity-approvalList', { id: 'approvals', animation: 'none' }),
     );
     const approvals = page.locator(win('approvals'));
-    await approvals.locator('.tab-label', { hasText: '待审批' }).click();
+    await tapOn(approvals.locator('.tab-label', { hasText: '待审批' }));
     const cards = approvals.locator('.qa-pane[data-tab="pending"] .qa-card');
     await cards.nth(9).waitFor();
     await shot(page, 'approvals');
@@ -146,7 +146,7 @@ describe('application detail and approvers', () => {
     await page.waitForSelector('ion-loading', { state: 'detached' });
     expect(await approvals.locator('.qa-date').allTextContents()).toEqual(['起始时间', '结束时间'].map((text) => expect.stringContaining(text)));
     await shot(page, 'first-approvals');
-    await approvals.locator('.qa-apply-link').click();
+    await tapOn(approvals.locator('.qa-apply-link'));
     await page.locator(`${LIST} .qa-area-text`).waitFor();
   });
 });

@@ -3,22 +3,22 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { pickEntry, signIn, usePhone } from './browser';
+import { pickEntry, signIn, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
 
 async function openNotice(page: Page, cell: string, list: string, noticeId: string): Promise<void> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: cell }).click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: cell }));
   const card = page.locator(`${win(list)} .rl-card[data-key="${noticeId}"]`);
   await card.waitFor();
-  await card.locator('[data-name="bid"]').click();
+  await tapOn(card.locator('[data-name="bid"]'));
 }
 
 /** Opens a section or an own quote record by its head. */
 async function openEntry(page: Page, form: string, selector: string): Promise<void> {
-  await page.locator(`${form} ${selector} > .quote-head`).click();
+  await tapOn(page.locator(`${form} ${selector} > .quote-head`));
   await page.locator(`${form} ${selector} > .quote-body`).waitFor();
 }
 
@@ -31,14 +31,14 @@ describe('freight quote form', () => {
     await page.locator(`${form} [data-section="3"]`).waitFor();
     expect(await page.locator(`${form} [data-section] > .quote-head`).allInnerTexts()).toEqual(['报价1', '报价2', '报价3']);
 
-    await page.fill(`${form} [name="zdghl"]`, '600');
+    await typeAsUser(page.locator(`${form} [name="zdghl"]`), '600', { clear: true });
     await openEntry(page, form, '[data-section="2"]');
-    await page.fill(`${form} [name="bj_1"]`, '88');
-    await page.fill(`${form} [name="rysl_1"]`, '40');
-    await page.fill(`${form} [name="bz_1"]`, '白天装车');
+    await typeAsUser(page.locator(`${form} [name="bj_1"]`), '88', { clear: true });
+    await typeAsUser(page.locator(`${form} [name="rysl_1"]`), '40', { clear: true });
+    await typeAsUser(page.locator(`${form} [name="bz_1"]`), '白天装车', { clear: true });
     await page.screenshot({ path: 'test-results/quotes-freight-form.png' });
 
-    await page.click(`${form} [data-name="addSubmit"]`);
+    await tapOn(page.locator(`${form} [data-name="addSubmit"]`));
     await page.locator('ion-toast', { hasText: '报价成功' }).waitFor({ state: 'attached' });
     await page.locator(`${form} [data-name="bjjl"] [data-own="1"]`).waitFor();
     expect(await page.locator(`${form} [data-name="bjjl"] [data-own] > .quote-head`).allInnerTexts()).toEqual(['我的报价1']);
@@ -53,7 +53,7 @@ describe('freight quote form', () => {
 
 /** Taps a picker field and chooses the entry with this text. */
 async function pick(page: Page, form: string, field: string, text: string): Promise<void> {
-  await page.click(`${form} [data-field="${field}"]`);
+  await tapOn(page.locator(`${form} [data-field="${field}"]`));
   await pickEntry(page, text);
   await page.waitForFunction(([form, field, text]) => document.querySelector(`${form} [data-field="${field}"]`)?.textContent?.includes(text), [form, field, text] as const);
 }
@@ -67,22 +67,22 @@ describe('raw-grain quote form', () => {
     await page.locator(`${form} [data-section="2"]`).waitFor();
     expect(await page.locator(`${form} [data-section="1"] > .quote-head`).innerText()).toBe('交货地:建德饲料厂\u00a0\u00a0需求量:500\u00a0\u00a0包装类型:散装');
 
-    await page.fill(`${form} [name="zdghl"]`, '900');
+    await typeAsUser(page.locator(`${form} [name="zdghl"]`), '900', { clear: true });
     await openEntry(page, form, '[data-section="1"]');
     await pick(page, form, 'bjlx_0', '到厂价');
     await pick(page, form, 'ylnf_0', '2026年新粮');
     await pick(page, form, 'zl_0', '二等');
-    await page.fill(`${form} [name="ccj_0"]`, '2450');
-    await page.fill(`${form} [name="bj_0"]`, '2480');
-    await page.fill(`${form} [name="ghl_0"]`, '300');
+    await typeAsUser(page.locator(`${form} [name="ccj_0"]`), '2450', { clear: true });
+    await typeAsUser(page.locator(`${form} [name="bj_0"]`), '2480', { clear: true });
+    await typeAsUser(page.locator(`${form} [name="ghl_0"]`), '300', { clear: true });
     await pick(page, form, 'fkzq_0', '货到30天');
     await pick(page, form, 'fkbl_0', '50%');
     await page.screenshot({ path: 'test-results/quotes-grain-form.png' });
 
-    await page.click(`${form} [data-name="addSubmit"]`);
+    await tapOn(page.locator(`${form} [data-name="addSubmit"]`));
     await page.locator('ion-toast', { hasText: '报价成功' }).waitFor({ state: 'attached' });
     await page.locator(`${form} [data-name="bjjl"] [data-own="1"]`).waitFor();
-    await page.locator(`${form} [data-section="1"] > .quote-head`).click();
+    await tapOn(page.locator(`${form} [data-section="1"] > .quote-head`));
     expect(await page.inputValue(`${form} [name="ccj_0"]`)).toBe('');
     expect(await page.inputValue(`${form} [name="zdghl"]`)).toBe('900');
     await openEntry(page, form, '[data-own="1"]');
@@ -101,23 +101,23 @@ describe('auxiliary-material quote form', () => {
     await openNotice(page, '辅料采购竞价', 'lh_app_supply_fljj', 'FL-N04');
     const form = win('lh_app_supply_fljj_add');
     await page.locator(`${form} [data-section="3"]`).waitFor();
-    await page.fill(`${form} [name="zdghl"]`, '200');
+    await typeAsUser(page.locator(`${form} [name="zdghl"]`), '200', { clear: true });
     await openEntry(page, form, '[data-section="1"]');
     await pick(page, form, 'bjlx_0', '到厂价');
     await page.locator(`${form} [name="sccj_0"]`).pressSequentially('六和');
     const suggestion = page.locator(`${form} [data-section="1"] [data-name="sccj_bx"] li`, { hasText: '山东六和饲料有限公司' });
     await suggestion.waitFor();
     await page.screenshot({ path: 'test-results/quotes-aux-suggestions.png' });
-    await suggestion.click();
+    await tapOn(suggestion);
     await page.locator(`${form} [data-section="1"] [data-name="sccj_bx"]`).waitFor({ state: 'detached' });
     expect(await page.inputValue(`${form} [name="sccj_0"]`)).toBe('山东六和饲料有限公司');
-    await page.fill(`${form} [name="ccj_0"]`, '3850.5');
-    await page.fill(`${form} [name="yf_0"]`, '60.25');
+    await typeAsUser(page.locator(`${form} [name="ccj_0"]`), '3850.5', { clear: true });
+    await typeAsUser(page.locator(`${form} [name="yf_0"]`), '60.25', { clear: true });
     expect(await page.inputValue(`${form} [name="bj_0"]`)).toBe('3910.75');
-    await page.fill(`${form} [name="ghl_0"]`, '120');
+    await typeAsUser(page.locator(`${form} [name="ghl_0"]`), '120', { clear: true });
     await page.screenshot({ path: 'test-results/quotes-aux-form.png' });
 
-    await page.click(`${form} [data-name="addSubmit"]`);
+    await tapOn(page.locator(`${form} [data-name="addSubmit"]`));
     await page.locator('ion-toast', { hasText: '报价成功' }).waitFor({ state: 'attached' });
     await page.locator(`${form} [data-name="bjjl"] [data-own="1"]`).waitFor();
     await openEntry(page, form, '[data-own="1"]');

@@ -2,7 +2,7 @@
 
 import { describe, expect, test } from 'vitest';
 import { DEMO_SMS_CODE } from '../dev-server/routes/account';
-import { openApp, passGuide, typeLogin, usePhone } from './browser';
+import { openApp, passGuide, tapOn, typeAsUser, typeLogin, usePhone } from './browser';
 
 const phone = usePhone();
 const RESET = '.win[data-win-id="reset_pwd"]';
@@ -12,19 +12,19 @@ describe('password reset', () => {
     const { page } = phone;
     await openApp(page);
     await passGuide(page);
-    await page.click('#forgetPwd');
+    await tapOn(page.locator('#forgetPwd'));
     await page.waitForSelector(`${RESET}[data-ready="1"] [name=account]`);
-    await page.fill(`${RESET} [name=account]`, 'reset01');
+    await typeAsUser(page.locator(`${RESET} [name=account]`), 'reset01', { clear: true });
     await page.locator(`${RESET} [name=account]`).blur();
     await page.waitForSelector(`${RESET} [name=code]`, { state: 'visible' });
-    await page.click(`${RESET} .code-send`);
+    await tapOn(page.locator(`${RESET} .code-send`));
     await page.getByText('发送成功，请在十五分钟内填写验证码！').waitFor();
     expect(await page.locator(`${RESET} .code-send`).textContent()).toMatch(/重新推送\(\d+s\)/);
-    await page.fill(`${RESET} [name=code]`, DEMO_SMS_CODE);
-    await page.fill(`${RESET} [name=password]`, 'Reset2027');
-    await page.fill(`${RESET} [name=repeat]`, 'Reset2027');
+    await typeAsUser(page.locator(`${RESET} [name=code]`), DEMO_SMS_CODE, { clear: true });
+    await typeAsUser(page.locator(`${RESET} [name=password]`), 'Reset2027', { clear: true });
+    await typeAsUser(page.locator(`${RESET} [name=repeat]`), 'Reset2027', { clear: true });
     expect(await page.locator(`${RESET} .reset-strength`).textContent()).toBe('强度：强--账户安全');
-    await page.click(`${RESET} .reset-confirm`);
+    await tapOn(page.locator(`${RESET} .reset-confirm`));
     await page.getByText('重置成功').waitFor();
     await page.waitForSelector(RESET, { state: 'detached' });
     await typeLogin(page, 'reset01', 'Reset2027');

@@ -4,16 +4,16 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
 const MENU = win('sndworklh_app_trade_zkcx');
 
 async function openStatement(page: Page, label: string, id: string): Promise<string> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: '账款查询' }).click();
-  await page.locator(`${MENU} .menu-cell`, { hasText: label }).click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '账款查询' }));
+  await tapOn(page.locator(`${MENU} .menu-cell`, { hasText: label }));
   await page.waitForSelector(`${win(id)} [data-name="rilu_list"]`);
   return win(id);
 }
@@ -25,13 +25,19 @@ describe('account statements', () => {
     const payments = await openStatement(page, '付款明细', 'lh_app_trade_fkmx');
     await expect.poll(() => page.locator(`${payments} [data-name="dataInfo"]`).textContent()).toBe('共筛选了25条数据');
     const card = page.locator(`${payments} .rl-card`).first();
-    await card.locator('.detail').click();
+    await tapOn(card.locator('.detail'));
     expect(await card.locator('.rl-toggle-text').textContent()).toBe('收起');
     expect(await card.locator('.rl-card-detail').textContent()).toMatch(/结算方式/);
-    await page.locator(`${payments} .bar-back`).click();
+    // another card opens; the first folds when tapped again
+    const other = page.locator(`${payments} .rl-card`).nth(1);
+    await tapOn(other.locator('.detail'));
+    expect(await other.locator('.rl-card-detail').textContent()).toMatch(/结算方式/);
+    await tapOn(card.locator('.detail'));
+    expect(await card.locator('.rl-toggle-text').textContent()).not.toBe('收起');
+    await tapOn(page.locator(`${payments} .bar-back`));
     await page.waitForSelector(payments, { state: 'detached' });
 
-    await page.locator(`${MENU} .menu-cell`, { hasText: '采购明细' }).click();
+    await tapOn(page.locator(`${MENU} .menu-cell`, { hasText: '采购明细' }));
     const purchases = win('lh_app_trade_cgmx');
     await page.waitForSelector(`${purchases} .rl-card`);
     expect(await page.locator(`${purchases} .rl-card`).first().textContent()).toMatch(/票号：/);
@@ -41,9 +47,9 @@ describe('account statements', () => {
     const { page } = phone;
     await signIn(page);
     const balance = await openStatement(page, '预付余额', 'lh_app_trade_yfye');
-    await page.click(`${balance} [data-name="menu-btn"]`);
+    await tapOn(page.locator(`${balance} [data-name="menu-btn"]`));
     for (const [field, choice] of [['checkState', '审核'], ['saleMode', '内部销售']] as const) {
-      await page.click(`${balance} [data-name="${field}"]`);
+      await tapOn(page.locator(`${balance} [data-name="${field}"]`));
       await page.waitForSelector('.picker-sheet ion-picker');
       await page.evaluate((choice) => {
         const column = document.querySelector<HTMLIonPickerColumnElement>('.picker-sheet ion-picker-column')!;
@@ -51,11 +57,11 @@ describe('account statements', () => {
         column.value = option.value;
         column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
       }, choice);
-      await page.click('.picker-sheet .picker-ok');
+      await tapOn(page.locator('.picker-sheet .picker-ok'));
       await expect.poll(() => page.locator(`${balance} [data-name="${field}"]`).textContent()).toBe(choice);
     }
     const query = page.waitForRequest((request) => request.url().includes('/xsyw/yfye/getPageList'));
-    await page.click(`${balance} [data-name="sx_btn"]`);
+    await tapOn(page.locator(`${balance} [data-name="sx_btn"]`));
     const sent = JSON.parse((await query).postData() ?? '{}') as { filtersale: string };
     expect(sent.filtersale).toContain('FChecker is not null');
     expect(sent.filtersale).toContain('FCustomID in (select');

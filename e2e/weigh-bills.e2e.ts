@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, usePhone } from './browser';
+import { signIn, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -12,8 +12,8 @@ const LIST = win('lh_app_trade_dzbd');
 const DETAIL = win('lh_app_trade_dzbd_detail');
 
 async function openFromWork(page: Page, label: string, id: string): Promise<void> {
-  await page.locator('.tab-item', { hasText: '工作' }).click();
-  await page.locator(`${win('work')} .menu-cell`, { hasText: label }).first().click();
+  await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+  await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: label }).first());
   await page.waitForSelector(`${win(id)} [data-name="rilu_list"]`);
 }
 
@@ -37,11 +37,11 @@ describe('weigh bills', () => {
     await scrollToEnd(page, LIST, 23);
     expect(await rows(page).count()).toBe(23);
 
-    await page.click(`${LIST} [data-name="menu-btn"]`);
-    await page.click(`${LIST} [data-name="startTime"]`);
+    await tapOn(page.locator(`${LIST} [data-name="menu-btn"]`));
+    await tapOn(page.locator(`${LIST} [data-name="startTime"]`));
     await page.waitForSelector('.picker-sheet ion-datetime');
     const reloaded = page.waitForRequest((request) => request.url().includes('/dzbd/getPageList') && JSON.parse(request.postData() ?? '{}').page === 1);
-    await page.click('.picker-sheet .picker-ok');
+    await tapOn(page.locator('.picker-sheet .picker-ok'));
     await reloaded;
   });
 
@@ -49,11 +49,11 @@ describe('weigh bills', () => {
     const { page } = phone;
     await signIn(page);
     await openFromWork(page, '电子磅单', 'lh_app_trade_dzbd');
-    await rows(page).first().click();
+    await tapOn(rows(page).first());
     await page.waitForSelector(`${DETAIL} [data-name="sign"]`);
     expect(await page.locator(`${DETAIL} [data-name="total"]`).textContent()).toMatch(/元/);
 
-    await page.click(`${DETAIL} [data-name="sign"]`);
+    await tapOn(page.locator(`${DETAIL} [data-name="sign"]`));
     const pad = page.locator('.form-dialog canvas.form-dialog-pad');
     await pad.waitFor();
     await page.waitForTimeout(200);
@@ -62,10 +62,10 @@ describe('weigh bills', () => {
     await page.mouse.down();
     for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 20 + step * 18, box.y + 40 + (step % 2 ? 60 : 0));
     await page.mouse.up();
-    await page.locator('.form-dialog-button', { hasText: '确认' }).click();
+    await tapOn(page.locator('.form-dialog-button', { hasText: '确认' }));
     await page.waitForSelector(`${DETAIL} [data-name="signature"] img`);
 
-    await page.click(`${DETAIL} [data-name="confirm"]`);
+    await tapOn(page.locator(`${DETAIL} [data-name="confirm"]`));
     await page.getByText('确认成功').waitFor();
     await page.waitForSelector(`${DETAIL} [data-name="confirm"]`, { state: 'detached' });
     // the stored signature is loaded from the stand-in's File service
@@ -74,13 +74,13 @@ describe('weigh bills', () => {
       return img !== null && img.complete && img.naturalWidth > 0 && !img.src.startsWith('data:');
     }, DETAIL);
 
-    await page.locator(`${DETAIL} .bar-back`).click();
+    await tapOn(page.locator(`${DETAIL} .bar-back`));
     await page.waitForSelector(DETAIL, { state: 'detached' });
-    await rows(page).nth(5).click();
+    await tapOn(rows(page).nth(5));
     await page.waitForSelector(`${DETAIL} [data-name="report"]`);
-    await page.click(`${DETAIL} [data-name="report"]`);
-    await page.locator('.form-dialog textarea').fill('有两头不是这批的');
-    await page.locator('.form-dialog-button', { hasText: '提交' }).click();
+    await tapOn(page.locator(`${DETAIL} [data-name="report"]`));
+    await typeAsUser(page.locator('.form-dialog textarea'), '有两头不是这批的', { clear: true });
+    await tapOn(page.locator('.form-dialog-button', { hasText: '提交' }));
     await page.getByText('反馈成功').waitFor();
     expect(await page.locator(`${DETAIL} [data-name="exception"]`).textContent()).toBe('有两头不是这批的');
   });

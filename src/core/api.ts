@@ -307,15 +307,18 @@ export function failureMessage(outcome: Extract<Failure, { why: 'failed' }>, voi
  * for a plain success; the refusal's toast; the failure in the page's dialog.
  */
 export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Promise<void> {
-  const { dialogs } = win.platform;
+  // a reply without a message says nothing, rather than an empty toast
+  const toast = (text: string) => {
+    if (text.trim() !== '') win.platform.dialogs.toast(text, voice.refusalMs);
+  };
   if (outcome.ok) {
-    if (voice.writeMessage) dialogs.toast(outcome.message, voice.refusalMs);
+    if (voice.writeMessage) toast(outcome.message);
     return Promise.resolve();
   }
   if (outcome.why === 'offline' || outcome.why === 'closed' || outcome.why === 'aborted' || voice.dialog === 'none') return Promise.resolve();
   if (outcome.why === 'refused') {
     const text = voice.writeMessage ? outcome.message : voice.refusal === undefined ? outcome.message : voice.refusal;
-    if (text !== false) dialogs.toast(text, voice.refusalMs);
+    if (text !== false) toast(text);
     return Promise.resolve();
   }
   return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs);

@@ -49,5 +49,6 @@ export const settings = {
   aesKey: setting('LANHE_AES_KEY', standInBuild ? 'standin-only-aes-key' : ''),
   /** versions this build reports as its native and resource packages */
   appVersion: setting('LANHE_APP_VERSION', '1.0.0'),
-  resourceVersion: setting('LANHE_RESOURCE_VERSION', '1.0.0.0'),
+  // the newest release of the update log (src/shell/log.ts)
+  resourceVersion: setting('LANHE_RESOURCE_VERSION', '1.0.0.6'),
 } as const;

@@ -199,6 +199,23 @@ describe('car filter', () => {
     expect(alert).toMatchObject({ title: '岚禾通', message: '请求服务器【模糊查询车牌号】出现服务异常(500)，请您稍后再试！' });
   });
 
+  it('one failed look-up, one alert: the leave check the alert sets off says nothing more while it is open', async () => {
+    const standIn = standInWith((routes: Hono) => routes.post(pathOf('api_slyw_slqr_getCarBrandListByInput'), (c) => c.text('down', 500)));
+    const { app, el } = await openList({ standIn });
+    await typeCar(el, 'D3');
+    const alert = await app.platform.dialogs.next('uiAlert');
+    // the alert takes the focus: the field is left, and its check fails in turn
+    named(el, 'keyWord').dispatchEvent(new Event('blur'));
+    await vi.waitFor(() => expect(lookUps(app).at(-1)).toEqual({ top: 10, FCarNo: 'D3' }));
+    await flush(30);
+    expect(app.platform.dialogs.texts('uiAlert')).toHaveLength(1);
+    alert.answer();
+    await flush();
+    // a later failure speaks again
+    await typeCar(el, 'D32');
+    await vi.waitFor(() => expect(app.platform.dialogs.texts('uiAlert')).toHaveLength(2));
+  });
+
   it('a failed last-car look-up shows its alert and the list is still asked, with "-1"', async () => {
     const standIn = standInWith((routes: Hono) => routes.post(pathOf('api_slyw_slqr_getCarByWorkNo'), (c) => c.text('down', 500)));
     const { app } = await openList({ standIn });

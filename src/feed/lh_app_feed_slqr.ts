@@ -33,12 +33,17 @@ export default definePage('lh_app_feed_slqr', (win) => {
     if (car) list?.setKeyword(car);
   }
 
+  /** a look-up's failure is on screen: the alert takes the focus, and the leave check it sets off must not say it again */
+  let failureShown = false;
+
   /** Car numbers matching the text; null after a refusal or failure, which keeps field and list. */
   async function carNumbers(top: number, typed: string): Promise<string[] | null> {
     const outcome = await call(win, findCarNumbers, { top, FCarNo: typed });
     if (outcome.ok) return outcome.data.map((match) => text(match.FCarNo));
     if (outcome.why !== 'offline') dialogs.closeWaiting();
-    void say(win, outcome, { dialog: 'ui', refusal: CAR_LOOKUP_REFUSED });
+    if (failureShown) return null;
+    failureShown = true;
+    void say(win, outcome, { dialog: 'ui', refusal: CAR_LOOKUP_REFUSED }).finally(() => (failureShown = false));
     return null;
   }
 

@@ -5,6 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { call, say } from '../core/api';
 import { cms_url } from '../core/config';
 import { openPage } from '../core/navigation';
+import { isSafeAddress } from '../ui/article-html';
 import type { Win } from '../platform/windows/manager';
 import { articleKey, listSiteNews, type NewsRow } from './api';
 import type { NewsSlide } from './news-carousel';
@@ -23,13 +24,15 @@ export function homeNewsBox(hasSlides: boolean): TemplateResult {
   </div>`;
 }
 
-/** The first articles of a list reply as slides; pictures lie under the site's picture origin. */
+/**
+ * The first articles of a list reply as slides; pictures lie under the site's picture origin. An
+ * address of another scheme than http(s) shows no picture, as in an article.
+ */
 function newsSlides(rows: NewsRow[]): NewsSlide[] {
-  return rows.slice(0, SLIDES).map((row) => ({
-    key: articleKey(row),
-    picture: cms_url + text(row.content),
-    caption: text(row.title),
-  }));
+  return rows.slice(0, SLIDES).map((row) => {
+    const picture = cms_url + text(row.content);
+    return { key: articleKey(row), picture: isSafeAddress(picture) ? picture : '', caption: text(row.title) };
+  });
 }
 
 /** Asks for the news and starts the carousel in the page's element; true once it runs. */

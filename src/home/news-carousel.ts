@@ -1,13 +1,14 @@
 // The home tab's news carousel, loaded with the first news reply so that neither the app's start
 // nor the home tab's first drawing waits for Swiper. It loops when it holds more than one slide.
 
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
 import { carousel } from '../ui/carousel';
 
 export interface NewsSlide {
   /** the article key, handed to the article page */
   key: string;
+  /** empty: the slide shows no picture */
   picture: string;
   caption: string;
 }
@@ -20,7 +21,7 @@ export function startCarousel(win: Win, host: HTMLElement, slides: NewsSlide[], 
     slides.map(
       (slide) => html`
         <div class="swiper-slide" data-key=${slide.key} @click=${() => onTap(slide)}>
-          <img src=${slide.picture} alt="" draggable="false" />
+          ${slide.picture ? html`<img src=${slide.picture} alt="" draggable="false" />` : nothing}
           <p class="news-caption">${slide.caption}</p>
         </div>
       `,

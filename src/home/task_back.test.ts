@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { domain_news_list } from '../core/config';
 import { flush } from '../testing/app';
 import { sentTo } from '../testing/requests';
-import { openPage, signedIn } from '../testing/signed-in';
+import { openPage, signedIn, standInWith } from '../testing/signed-in';
 import { PUSHED_MESSAGE_LIST } from './menu-navigation';
 
-async function openTaskBack() {
-  const app = await signedIn();
+async function openTaskBack(standIn?: ReturnType<typeof standInWith>) {
+  const app = await signedIn({ standIn });
   const el = await openPage(app, 'task_back');
   await vi.waitFor(() => expect(el.querySelectorAll('.plain-group').length).toBe(2));
   await flush(30);
@@ -18,6 +18,19 @@ describe('older home tab', () => {
     const { app, el } = await openTaskBack();
     expect(sentTo(app, domain_news_list).map((r) => new URLSearchParams(r.body).get('pageSize'))).toEqual(['4']);
     expect([...el.querySelectorAll('.plain-group-title')].map((t) => t.textContent)).toEqual(['待办', '消息']);
+  });
+
+  it('a news picture address only by http(s) or under the site: another scheme shows no picture', async () => {
+    const contents = ['/pics/1.svg', 'javascript:alert(1)', ' JaVa\tScript:alert(2)', 'data:image/svg+xml,<svg onload=alert(3)>'];
+    const news = standInWith((routes) =>
+      routes.post(new URL(domain_news_list, 'http://x').pathname, (c) =>
+        c.json({ code: '0', totalCount: 4, list: contents.map((content, i) => ({ channelModelGuid: 'ch', guid: `g${i + 1}`, title: `t${i + 1}`, content })) }),
+      ),
+    );
+    const { el } = await openTaskBack(news);
+    await vi.waitFor(() => expect(el.querySelector('.task-news.swiper-initialized')).not.toBeNull());
+    const pictures = new Map([...el.querySelectorAll('.swiper-slide:not(.swiper-slide-blank)')].map((slide) => [slide.getAttribute('data-key'), slide.querySelector('img')?.getAttribute('src') ?? null]));
+    expect(Object.fromEntries(pictures)).toEqual({ 'ch|g1': '/pics/1.svg', 'ch|g2': null, 'ch|g3': null, 'ch|g4': null });
   });
 
   it.each([

@@ -39,6 +39,9 @@ async function listed(app: TestApp, count: number): Promise<void> {
 const entryButton = (app: TestApp, code: string) =>
   el(app).querySelector<HTMLButtonElement>(`.edit-entry[data-code="${code}"] .edit-action`)!;
 
+/** Waits until the entry's button takes taps again, as a user tapping it a second time would. */
+const entrySettled = (app: TestApp, code: string) => vi.waitFor(() => expect(entryButton(app, code).disabled).toBe(false));
+
 async function editorWith(rows: unknown[], options: SignedInOptions = {}): Promise<TestApp> {
   const standIn = standInWith((routes) => routes.post(path(api_user_app_list), (c) => c.json({ status: 200, message: '', data: { total: rows.length, rows } })));
   const app = await signedIn({ ...options, standIn });
@@ -144,6 +147,7 @@ describe('add and remove', () => {
     expect(bodies(app, api_user_app_list)[2]).toMatchObject({ title: '检疫' });
     expect(shown(app)).toEqual([{ name: '交易管理', entries: ['检疫信息:移除'] }]);
 
+    await entrySettled(app, 'lh_app_trade_jyxx');
     entryButton(app, 'lh_app_trade_jyxx').click();
     await listed(app, 4);
     const [removal] = bodies(app, api_del_user_constom_app) as { id: string }[];
@@ -169,6 +173,7 @@ describe('add and remove', () => {
     expect(app.platform.dialogs.shown.find((r) => r.kind === 'toast')?.durationMs).toBe(1000);
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     mode = 'fail';
+    await entrySettled(app, code);
     entryButton(app, code).click();
     const alert = await app.platform.dialogs.next('uiAlert');
     expect(alert).toMatchObject({ title: '岚禾通', message: failure });
@@ -246,6 +251,31 @@ describe('quick taps', () => {
     expect(sentTo(app, api_add_user_constom_app)).toHaveLength(1);
     expect(sentTo(app, api_del_user_constom_app)).toHaveLength(0);
     expect(entryButton(app, 'lh_app_trade_jyxx').textContent!.trim()).toBe('移除');
+  });
+});
+
+describe('an entry settling', () => {
+  it('a quick second tap on the redrawn button does nothing; once the entry has settled a tap acts again', async () => {
+    const app = await signedIn();
+    await openEditor(app);
+    entryButton(app, 'lh_app_trade_jyxx').click();
+    await listed(app, 2);
+    // the answer came at once: the finger's second tap meets the redrawn 移除
+    expect(entryButton(app, 'lh_app_trade_jyxx').textContent!.trim()).toBe('移除');
+    entryButton(app, 'lh_app_trade_jyxx').click();
+    await flush(30);
+    expect(sentTo(app, api_del_user_constom_app)).toHaveLength(0);
+    expect(entryButton(app, 'lh_app_trade_jyxx').textContent!.trim()).toBe('移除');
+    // another entry is not held
+    const writes = () => sentTo(app, api_add_user_constom_app).length + sentTo(app, api_del_user_constom_app).length;
+    entryButton(app, 'lh_app_trade_mzbd').click();
+    await listed(app, 3);
+    expect(writes()).toBe(2);
+    await entrySettled(app, 'lh_app_trade_jyxx');
+    entryButton(app, 'lh_app_trade_jyxx').click();
+    await listed(app, 4);
+    expect(writes()).toBe(3);
+    expect(entryButton(app, 'lh_app_trade_jyxx').textContent!.trim()).toBe('添加');
   });
 });
 

@@ -63,6 +63,9 @@ function buildSections(entries: AppEntry[]): SectionView[] {
   );
 }
 
+/** how long an entry stays held after its new state shows: the span of a quick double tap */
+const SETTLE_MS = 500;
+
 const actions = {
   add: { done: '添加成功！', refused: '添加自定义应用失败' },
   remove: { done: '移除成功！', refused: '移除自定义应用失败' },
@@ -93,9 +96,34 @@ export default definePage('work_edit', (win) => {
     },
   );
 
+  /** the entry whose new state has just been drawn, held for a finger's second tap */
+  let settling: string | null = null;
+
+  /**
+   * Holds the entry a moment after its outcome shows: the second tap of a quick double tap lands
+   * on the redrawn button (添加 now 移除) and must not undo the first.
+   */
+  function settle(entry: AppEntry): void {
+    settling = entry.code;
+    win.update();
+    win.setTimeout(() => {
+      if (settling === entry.code) settling = null;
+      win.update();
+    }, SETTLE_MS);
+  }
+
   // The page is busy from a tap on an entry's button until the list shows its outcome: a second
-  // tap meanwhile, on this entry or another, does nothing.
+  // tap meanwhile, on this entry or another, does nothing; the entry itself then settles.
   const toggle = oneAtATime(async (entry: AppEntry): Promise<void> => {
+    if (settling === entry.code) return;
+    try {
+      await toggleNow(entry);
+    } finally {
+      settle(entry);
+    }
+  });
+
+  async function toggleNow(entry: AppEntry): Promise<void> {
     const action = entry.customId === null ? actions.add : actions.remove;
     const who = { userId: userId(), userName: userName() };
     const outcome =
@@ -108,7 +136,7 @@ export default definePage('work_edit', (win) => {
     }
     dialogs.toast(action.done);
     await loadList();
-  });
+  }
 
   function search(text: string): void {
     searchText = text;
@@ -131,7 +159,7 @@ export default definePage('work_edit', (win) => {
       <span class="edit-icon">${menuIcon(entry.code)}</span>
       <span class="edit-title">${entry.title}</span>
       ${editable
-        ? html`<button type="button" class="edit-action ${entry.customId === null ? 'add' : 'remove'}" @click=${() => void toggle(entry)}>
+        ? html`<button type="button" class="edit-action ${entry.customId === null ? 'add' : 'remove'}" ?disabled=${settling === entry.code} @click=${() => void toggle(entry)}>
             ${entry.customId === null ? '添加' : '移除'}
           </button>`
         : nothing}

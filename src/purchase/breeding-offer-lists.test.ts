@@ -6,6 +6,7 @@ import { canPullUp, pullUp } from '../testing/pulls';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { breedingOfferLines } from './breeding-offer-list';
+import type { SaleOffer } from './offers';
 import { render } from 'lit-html';
 
 let app: TestApp;
@@ -102,9 +103,10 @@ describe('breeding-pig and piglet offer lists', () => {
     ['every optional line', { FAreaName: 'A', FFieldName: 'B', FGSChuLanNum: 5, FPreSaleSDate: '2026-12-28 08:00:00', FPreSaleEDate: '2027-01-11 08:00:00', FNote: '怀孕二元母猪', FBY05: '特级', FBY06: '孕60天', FRemark: '<b>r</b>' }, true, ['A-B5头', '销售时间:2026-12-28 --至-- 2027-01-11', '重量区间：怀孕二元母猪', '等级备注：特级', '孕龄：孕60天', '备注：<b>r</b>']],
     ['none of them, no sale dates', { FAreaName: 'A', FNote: '', FRemark: null }, true, ['A-头', '销售时间: --至--']],
     ['piglets never show the notes', { FNote: '7KG仔猪', FBY05: '特级', FBY06: '孕' }, false, ['-头', '销售时间: --至--', '重量区间：7KG仔猪']],
+    ['members that came as objects or lists show empty', { FAreaName: { name: 'A' }, FFieldName: ['B'], FGSChuLanNum: { value: 5 }, FNote: {}, FRemark: [] }, true, ['-头', '销售时间: --至--']],
   ] as const)('row lines: %s', (_name, offer, notes, lines) => {
     const host = document.createElement('div');
-    render(breedingOfferLines(offer, notes), host);
+    render(breedingOfferLines(offer as SaleOffer, notes), host);
     expect([...host.querySelectorAll('.offer-line')].map((line) => line.textContent!.replace(/\s{2,}|\n/g, '').trim())).toEqual(lines);
     expect(host.querySelector('b')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
 import type { TestApp } from '../testing/app';
 import { signedIn, standInWith } from '../testing/signed-in';
+import { DECLARATION_GONE } from './lh_app_trade_mzbd_detail';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { demoDeclaration, listExtras, withOpener, type OpenerProbe } from '../testing/purchase';
 import type { DeclarationRecord } from '../../dev-server/demo-declarations';
@@ -71,13 +72,15 @@ describe('drawing', () => {
   });
 
   it.each([
-    ['refused', { status: 500, message: 'x', data: { total: 0, rows: [] } }, ['获取【买猪报单】数据失败！'], []],
-    ['gone (total 0)', { status: 200, message: '', data: { total: 0, rows: [] } }, [], []],
-  ] as const)('%s: the indicator ends, nothing is drawn', async (_name, reply, toasts, alerts) => {
+    ['refused', { status: 500, message: 'x', data: { total: 0, rows: [] } }, ['获取【买猪报单】数据失败！'], [], ''],
+    ['gone (total 0)', { status: 200, message: '', data: { total: 0, rows: [] } }, [], [], DECLARATION_GONE],
+    ['gone (no row)', { status: 200, message: '', data: { total: 1, rows: [] } }, [], [], DECLARATION_GONE],
+  ] as const)('%s: the indicator ends, no line is drawn; a declaration the server no longer has is said so', async (_name, reply, toasts, alerts, said) => {
     await start((routes) => routes.post(pathOf('api_trade_jygl_mabd_getPageList'), (c) => c.json(reply)));
     const el = await openDetail({ FCustomNo: 'X1' }, '0');
     expect(el.querySelector('.card-loading')).toBeNull();
     expect(el.querySelectorAll('.value-row')).toHaveLength(0);
+    expect(el.querySelector('.declaration-card')!.textContent!.trim()).toBe(said);
     expect(app.platform.dialogs.toasts()).toEqual(toasts);
     expect(app.platform.dialogs.texts('uiAlert')).toEqual(alerts);
     expect(app.platform.dialogs.isWaiting()).toBe(false);

@@ -10,13 +10,15 @@ import { childExtras, closeSoon, openChild, reloadOpener } from '../core/navigat
 import { saveLog } from '../core/operation-log';
 import { getMenuButList, rightsList } from '../core/rights';
 import { oneAtATime } from '../ui/busy';
-import { closesOnSwipe, pageFrame } from '../ui/page';
+import { closesOnSwipe, emptyState, pageFrame } from '../ui/page';
 import { deleteDeclaration, getDeclaration, submitDeclaration } from './api';
 import { detailActions, detailLines, NO_ACTIONS, type DeclarationChildExtras, type DetailActions, type PurchaseDeclaration } from './declarations';
 import { session } from '../core/session';
 import './declaration-detail.css';
 
 const CONFIRM = { title: '岚禾通', buttons: ['确认', '取消'] };
+/** what the card says when the server no longer returns the declaration (deleted or withdrawn meanwhile) */
+export const DECLARATION_GONE = '该报单已不存在';
 
 const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" /></svg>`;
 
@@ -27,6 +29,8 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
   const idStr = extras.idStr ?? '';
   let record: PurchaseDeclaration | null = null;
   let loading = true;
+  /** the server answered without the declaration */
+  let gone = false;
   let actions: DetailActions = NO_ACTIONS;
   /** set once a delete or submission succeeded: nothing more may be sent before the close */
   let finished = false;
@@ -37,8 +41,9 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
     const rights = getMenuButList(win, pageId);
     const outcome = await call(win, getDeclaration, { id: idStr, is: 'detail' });
     if (!outcome.ok || outcome.data.total <= 0 || !outcome.data.record) {
-      // nothing to draw: the indicator ends and the card stays as it was
+      // nothing to draw: the indicator ends; a declaration the server no longer has is said so
       loading = false;
+      gone = outcome.ok;
       win.update();
       if (!outcome.ok && outcome.why === 'refused') dialogs.closeWaiting();
       if (!outcome.ok) void say(win, outcome, { dialog: 'ui', ending: ENDING, refusal: '获取【买猪报单】数据失败！', refusalMs: 2000 });
@@ -102,7 +107,7 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
 
   const card = (): TemplateResult => {
     if (record) return html`<div class="card declaration-card">${detailLines(record).map(([label, value]) => html`<div class="value-row"><span class="value-label">${label}：</span><span class="value-text">${value}</span></div>`)}</div>`;
-    return html`<div class="card declaration-card">${loading ? html`<div class="card-loading" role="status">加载中…</div>` : nothing}</div>`;
+    return html`<div class="card declaration-card">${loading ? html`<div class="card-loading" role="status">加载中…</div>` : gone ? emptyState(DECLARATION_GONE) : nothing}</div>`;
   };
 
   const footer = (): TemplateResult | typeof nothing => {

@@ -108,6 +108,16 @@ describe('检疫信息', () => {
     expect(voidButton(shown) !== undefined).toBe(voids);
   });
 
+  it('values that came as objects or lists show empty, never as [object Object]', async () => {
+    const app = await open({
+      routes: answering([{ FID: 'Q1', FCheck: 1, FNumber: { n: 12 }, FBY02: [1], FCarNumber: { plate: 'x' }, FCustomerName: {}, FOwnerCard: { id: 1 }, FWritePeople: { name: 'x' } }]),
+    });
+    const shown = card(app, 'Q1');
+    expect(shown.textContent).not.toContain('[object');
+    expect(shown.querySelector('.rl-card-head')!.textContent).toContain('头');
+    expect(shown.querySelector('.rl-card-body')!.textContent!.replace(/\s+/g, '')).toBe('计划场次：车牌号：客户：');
+  });
+
   it('missing heads, plan sites and customer show 0; the date only; the destination with its bars', async () => {
     const app = await open({
       routes: answering([{ FID: 'Q1', FCheck: 1, FCarNumber: '浙A3K582', FWritePeople: '张伟', FSingleDate: '2026-12-27 14:05:09', FSendArea: '浙江省|舟山市' }]),

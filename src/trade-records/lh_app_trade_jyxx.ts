@@ -9,7 +9,7 @@ import { text } from '../core/values';
 import { session } from '../core/session';
 import './trade-records.css';
 /** heads, plan sites and customer show 0 when the record has none */
-const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
+const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : text(value));
 
 /** The check state as a number, whether the server sends 1 or "1". */
 export const checkState = (record: QuarantineRecord): number => Number(record.FCheck);
@@ -68,7 +68,7 @@ export default definePage('lh_app_trade_jyxx', (win) => {
       status: badgeOf,
       head: (record) => `${orZero(record.FNumber)}头`,
       body: (record) => html`${line('计划场次：', orZero(record.FBY02))}${line('车牌号：', record.FCarNumber, ['客户：', orZero(record.FCustomerName)])}`,
-      footer: (record) => ({ creator: record.FWritePeople, time: text(record.FSingleDate).slice(0, 10) }),
+      footer: (record) => ({ creator: text(record.FWritePeople), time: text(record.FSingleDate).slice(0, 10) }),
       detail: (record) =>
         html`${line('货主姓名:', record.FOwnerName, ['手机号:', record.FOwnerPhone])}${line('身份证号:', record.FOwnerCard)}${spread('用途', record.FUse)}
           ${line('司机姓名:', record.FDriverName, ['手机号:', record.FDriverPhone])}${line('送往区域:', record.FSendArea)}

@@ -55,8 +55,9 @@ export default definePage('lh_app_trade_yfye', (win) => {
     // a refusal, or a reply without data, is no empty report: the table stays
     if (reply.status !== 200 || typeof reply.data !== 'object' || reply.data === null) {
       dialogs.closeWaiting();
-      dialogs.toast(outcome.message);
-      return { ok: false, why: 'refused', status: Number(reply.status) || 0, message: outcome.message };
+      const refused: Outcome<never> = { ok: false, why: 'refused', status: Number(reply.status) || 0, message: outcome.message };
+      void say(win, refused);
+      return refused;
     }
     const data = reply.data as { total?: unknown; rows?: unknown };
     const rows = Array.isArray(data.rows) ? (data.rows.filter((row) => typeof row === 'object' && row !== null) as PrepaidBalanceRow[]) : [];

@@ -216,6 +216,14 @@ describe('预付余额', () => {
     expect(named(app, ID, 'dataInfo').hidden).toBe(true);
   });
 
+  it('a reply of status 200 without data or message keeps the table and shows no empty toast', async () => {
+    const app = await open(ID, (routes) => routes.post(pathOf(BALANCE), (c) => c.json({ status: 200, data: null })));
+    named(app, ID, 'sx_btn').click();
+    await settled(app, BALANCE, 1);
+    expect(app.platform.dialogs.toasts()).toEqual([]);
+    expect(app.platform.dialogs.isWaiting()).toBe(false);
+  });
+
   it('a long report shows its first screen with the answer and the rest soon after; a newer answer replaces it', async () => {
     const app = await open(ID);
     const { setDetail } = (app.windows.find(ID) as unknown as { functions: { setDetail(page: unknown): void } }).functions;

@@ -72,6 +72,18 @@ describe('电子磅单', () => {
     expect(canPullUp(app, menu.codeStr)).toBe(false);
   });
 
+  it('totals and row values that came as objects show empty, never as [object Object]', async () => {
+    const odd = (routes: Hono) => {
+      routes.post(pathOf(LIST), (c) => c.json({ status: 200, message: '', data: { total: 1, rows: [{ FBillNo: 'B1', FieldName: { n: 1 }, FQty: { n: 10 }, FAmount: 5, FDate: ['x'] }] } }));
+      routes.post(pathOf(TOTALS), (c) => c.json({ status: 200, message: '', data: { total: 1, rows: [{ zje: { ffamount: 10 }, ts: { ffqty: { n: 230 } } }] } }));
+    };
+    const app = await open(menu.codeStr, menu, odd);
+    await settled(app, TOTALS, 1);
+    await vi.waitFor(() => expect(banner(app).textContent).toBe('筛选1条数据  共头合计10.00元'), { timeout: 5000 });
+    expect(el(app).textContent).not.toContain('[object');
+    expect(rows(app)[0].textContent!.replace(/\s+/g, '')).toContain('分场：头数：头');
+  });
+
   it.each([
     [10, [10], false],
     [11, [10, 1], false],

@@ -4,7 +4,7 @@ import type { TestApp } from '../../testing/app';
 import { failureKinds } from '../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
-import { CurentDate, readsAsZero, weatherLines } from './en-jdlr';
+import { ALREADY_SUBMITTED, CurentDate, readsAsZero, weatherLines } from './en-jdlr';
 import { eventually } from '../../testing/eventually';
 
 const PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
@@ -264,7 +264,7 @@ describe('submitting', { timeout: 20_000 }, () => {
     expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toEqual([]);
   });
 
-  it('without workers it goes at once; a double tap submits once; after success nothing until the next save', async () => {
+  it('without workers it goes at once; a double tap submits once; after success a tap sends nothing and says it was submitted, until the next save', async () => {
     const { app, el } = await saved('0');
     click(el, '.jdlr-submit');
     click(el, '.jdlr-submit');
@@ -273,7 +273,7 @@ describe('submitting', { timeout: 20_000 }, () => {
     expect(app.platform.dialogs.waitingLog.at(-1)).toBe('正在提交...');
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     click(el, '.jdlr-submit');
-    await Promise.resolve();
+    await eventually(() => expect(app.platform.dialogs.toasts().at(-1)).toBe(ALREADY_SUBMITTED));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addConReportInfoToPC')).toHaveLength(1);
   });
 
@@ -304,6 +304,14 @@ describe('reopening a draft', { timeout: 20_000 }, () => {
     click(el, '.jdlr-save');
     await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')).toHaveLength(1));
     expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')[0]).toMatchObject({ FieldID: 'FD002', FIsConst: '0', FBY01: '0', FDate: '2026-04-30' });
+  });
+
+  it('a report of another construction type sends the bid id of its own bid, never one of the type loaded at start', async () => {
+    const { app, el } = await openReport({ extras: { f_fid: 'RM0002' } });
+    expect([shown(el, 'FConType'), shown(el, 'FBidName')]).toEqual(['安装工程', '三标段']);
+    click(el, '.jdlr-save');
+    await eventually(() => expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')).toHaveLength(1));
+    expect(bodiesTo(app, 'api_gcyw_jdlr_addOrUpdateMain')[0]).toMatchObject({ FConType: '安装工程', FBidName: '三标段', FBidNo: 'BD03' });
   });
 
   it('a report that is not found keeps the start values', async () => {

@@ -31,6 +31,9 @@ import { text } from '../../core/values';
 import { session } from '../../core/session';
 import './en-jdlr.css';
 
+/** a tap on 提交 once the report went to the back office, before it is saved anew */
+export const ALREADY_SUBMITTED = '进度信息已提交！';
+
 export type PickerType = 'fieldPicker' | 'fconTypePicker' | 'fbidNamePicker';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -204,10 +207,27 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     for (const name of WEATHER) if (has(report[name])) fields[name] = text(report[name]);
     if (has(report.FDate)) fields.FDate = text(report.FDate).slice(0, 10);
     fields.FieldNameId = idOf(fieldOptions, report.FieldName, report.FieldID, fields.FieldNameId);
-    fields.FBidNameId = idOf(bidOptions, report.FBidName, report.FBidNo, fields.FBidNameId);
     if (has(report.FieldName)) fields.FieldName = text(report.FieldName);
     if (has(report.FConType)) fields.FConType = text(report.FConType);
     if (has(report.FBidName)) fields.FBidName = text(report.FBidName);
+    await reopenedBid(report.FBidNo);
+  }
+
+  /**
+   * The bid id of a reopened report: its own where it carries one; otherwise looked up in the bid
+   * list of its own field and type, which are not always those loaded at start. A name the list
+   * lacks goes without an id rather than with the id of another bid.
+   */
+  async function reopenedBid(stored: unknown): Promise<void> {
+    if (stored !== undefined && stored !== null && stored !== '') {
+      fields.FBidNameId = stored as string | number;
+      return;
+    }
+    const options = await pickerList(getFBidInfo, { limit: 1000, isTree: 'Y', userCode: session(win).jobNo, FieldName: text(fields.FieldName), FConType: text(fields.FConType) });
+    // the picker offers the bids of the reopened type, none where it has none
+    bidOptions = options;
+    fields.FBidNameId = options.find((option) => option.text === text(fields.FBidName))?.value ?? '';
+    win.update();
   }
 
   function saveWeather(): void {
@@ -280,7 +300,10 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   });
 
   async function submit(): Promise<void> {
-    if (submitted) return;
+    if (submitted) {
+      dialogs.toast(ALREADY_SUBMITTED, 2000);
+      return;
+    }
     if (FReportID === '') {
       void win.platform.ui.alert('请先保存基本信息!', '岚禾通');
       return;

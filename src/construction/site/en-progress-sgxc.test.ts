@@ -196,6 +196,13 @@ describe('construction site view', { timeout: 20_000 }, () => {
     expect(dots(el)).toBe(3);
   });
 
+  it('a photo address of another scheme than http(s) shows no picture', async () => {
+    const files = ['/p/1.jpg', 'javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(2)>'].map((FUploadFile, i) => ({ FID: `P${i}`, FUploadFile }));
+    const { app, el } = await openSite({ routes: { photos: (c) => c.json(files) } });
+    await choose(app, el, FULL);
+    expect([...el.querySelectorAll('.sgxc-photos .swiper-slide')].map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null)).toEqual(['/p/1.jpg', null, null]);
+  });
+
   it('a field without a site record: its toast, figures blank as before', async () => {
     const { app, el } = await openSite();
     await choose(app, el, ['浙江省', '杭州市', '建德市', '岚禾建德三场']);

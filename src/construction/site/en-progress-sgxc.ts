@@ -3,9 +3,10 @@
 // the levels further down keep their earlier choices until chosen again, and the site read sends
 // the four tab titles as they stand. The photo read runs under the site read's waiting box.
 
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/windows/page';
 import type { Win } from '../../platform/windows/manager';
+import { isSafeAddress } from '../../ui/article-html';
 import { oneAtATime } from '../../ui/busy';
 import { carousel } from '../../ui/carousel';
 import { formGroup, readonlyRow } from '../../ui/form';
@@ -100,7 +101,11 @@ export default definePage(SITE_PAGE, (win: Win) => {
     if (files.length > 0) {
       count = `共计${files.length}条`;
       photos.show(
-        files.map((file) => html`<div class="swiper-slide sgxc-slide" data-fid=${text(file.FID)}><img src=${text(file.FUploadFile)} alt="" draggable="false" /></div>`),
+        files.map((file) => {
+          // a picture only by http(s) or under the site, as in an article
+          const address = text(file.FUploadFile);
+          return html`<div class="swiper-slide sgxc-slide" data-fid=${text(file.FID)}>${isSafeAddress(address) ? html`<img src=${address} alt="" draggable="false" />` : nothing}</div>`;
+        }),
       );
     } else {
       count = '暂无数据';

@@ -30,12 +30,19 @@ export function previewImages(urls: string[], start: number): void {
     else if (event.key === 'ArrowLeft') step(-1);
   });
   let downX: number | null = null;
+  let swiped = false;
   overlay.addEventListener('pointerdown', (event) => (downX = event.clientX));
   overlay.addEventListener('pointerup', (event) => {
     const dx = downX === null ? 0 : event.clientX - downX;
     downX = null;
-    if (Math.abs(dx) > 40 && urls.length > 1) step(dx < 0 ? 1 : -1);
-    else close();
+    swiped = Math.abs(dx) > 40 && urls.length > 1;
+    if (swiped) step(dx < 0 ? 1 : -1);
+  });
+  // A tap closes on its click, which then ends on the preview itself: closed on the finger's
+  // lifting, the click would land on the picture beneath and open the preview again.
+  overlay.addEventListener('click', () => {
+    if (!swiped) close();
+    swiped = false;
   });
   show();
   document.body.append(overlay);

@@ -236,6 +236,8 @@ export async function openDatePicker(request: DatePickerRequest): Promise<DatePi
   const wheel = document.createElement('ion-datetime');
   wheel.presentation = request.type === 'date' ? 'date' : 'date-time';
   wheel.preferWheel = true;
+  // the wheel fills the sheet's width; Ionic's own width leaves a white band beside it
+  wheel.size = 'cover';
   wheel.locale = 'zh-CN';
   wheel.hourCycle = 'h23';
   if (request.beginYear) wheel.min = `${request.beginYear}-01-01`;

@@ -43,7 +43,7 @@ const box = (app: TestApp, n: number) => {
   return list ? [...list.querySelectorAll('li')].map((li) => li.textContent!.trim()) : null;
 };
 const tapSuggestion = (app: TestApp, n: number, title: string) =>
-  [...section(app, n).querySelectorAll('[data-name="sccj_bx"] li')].find((li) => li.textContent!.trim() === title)!.dispatchEvent(new Event('pointerdown'));
+  [...section(app, n).querySelectorAll<HTMLElement>('[data-name="sccj_bx"] li')].find((li) => li.textContent!.trim() === title)!.click();
 
 async function openQuote(noticeId: string, standIn?: StandIn): Promise<TestApp> {
   const app = await signedIn({ standIn });

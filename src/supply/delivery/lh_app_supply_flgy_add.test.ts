@@ -100,11 +100,11 @@ async function fillAll(form: FormProbe): Promise<void> {
   // suggestion picks
   form.type('shgs', '桐庐');
   await vi.waitFor(() => expect(box('receive-company')).not.toBeNull());
-  box('receive-company')!.dispatchEvent(new Event('pointerdown'));
+  (box('receive-company') as HTMLElement).click();
   form.type('ck', '桐庐');
-  box('ck-selector')!.dispatchEvent(new Event('pointerdown'));
+  (box('ck-selector') as HTMLElement).click();
   form.type('wl', '豆');
-  box('wl-selector')!.dispatchEvent(new Event('pointerdown'));
+  (box('wl-selector') as HTMLElement).click();
   await flush(30);
   for (const name of ['cph', 'FOutWeight', 'sccj', 'sjsjh'] as const) form.type(name, String(values[name]));
   await form.pick('FBY06', { value: '全自动', text: '全自动' });
@@ -183,9 +183,9 @@ describe('the form page', () => {
     const contract = () => form.el().querySelector<HTMLButtonElement>('[data-field="FContractNo"]')!;
     expect(contract().disabled).toBe(true);
     form.type('ck', '桐庐');
-    form.el().querySelector('[data-name="ck-selector"] li')!.dispatchEvent(new Event('pointerdown'));
+    form.el().querySelector<HTMLElement>('[data-name="ck-selector"] li')!.click();
     form.type('wl', '预混');
-    form.el().querySelector('[data-name="wl-selector"] li')!.dispatchEvent(new Event('pointerdown'));
+    form.el().querySelector<HTMLElement>('[data-name="wl-selector"] li')!.click();
     await vi.waitFor(() => expect(contract().disabled).toBe(false));
     await form.pick('FContractNo', { value: 'HT-FL-2026-003', text: 'HT-FL-2026-003' });
     expect(form.shown('FContractNo')).toBe('HT-FL-2026-003');

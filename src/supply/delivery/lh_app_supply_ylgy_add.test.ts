@@ -77,7 +77,7 @@ describe('the raw-grain form', () => {
     form.input('wl').value = '玉';
     form.input('wl').dispatchEvent(new Event('input'));
     await vi.waitFor(() => expect(form.el().querySelectorAll('[data-name="wl_bx"] li')).toHaveLength(2));
-    form.el().querySelector('[data-name="wl_bx"] li')!.dispatchEvent(new Event('pointerdown'));
+    form.el().querySelector<HTMLElement>('[data-name="wl_bx"] li')!.click();
     await vi.waitFor(() => expect(form.el().querySelector('[data-field="FContractNo"]')!.textContent).toContain('请选择'));
     expect(bodiesTo(app, 'api_get_ylgl_getYLHTInfo')[0]).toMatchObject({ wlName: '玉米', isXz: 'Y' });
     await form.pick('FContractNo', { value: 'HT-YL-2026-02', text: 'HT-YL-2026-02' });

@@ -63,22 +63,21 @@ export function renderSelectList(box: SuggestionBox, rows: readonly PickerOption
   box.open = true;
 }
 
+/** Keeps the focus in the field while a finger or the mouse is on the box. */
+const keepFocus = (event: Event) => event.preventDefault();
+
 /**
- * The box under its field. A pick is taken on pointerdown, before the field loses its focus, so
- * the check that runs on leaving the field sees the chosen text.
+ * The box under its field. The press on an entry keeps the focus in the field, so its leave check
+ * does not run on the half-typed text; the pick is taken on the click that ends the tap, so the
+ * tap ends on the entry itself and never on the row that moves up under the finger once the
+ * box has closed.
  */
 export function boxView(box: SuggestionBox, onPick: (entry: PickerOption) => void): TemplateResult | typeof nothing {
   if (!box.open || box.entries.length === 0) return nothing;
-  return html`<ul class="suggest-box" data-name=${box.name}>
+  return html`<ul class="suggest-box" data-name=${box.name} role="listbox" @pointerdown=${keepFocus} @mousedown=${keepFocus}>
     ${box.entries.map(
       (entry) =>
-        html`<li
-          data-value=${String(entry.value)}
-          @pointerdown=${(event: Event) => {
-            event.preventDefault();
-            onPick(entry);
-          }}
-        >
+        html`<li role="option" aria-selected="false" data-value=${String(entry.value)} @click=${() => onPick(entry)}>
           ${entry.text}
         </li>`,
     )}

@@ -2,7 +2,7 @@
 // loaded before the form takes input, the fields both fill from a record, the save with its
 // waiting texts and the list's reload, and the rows of the contract and the origin cascade.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { call, type Operation } from '../../core/api';
 import type { Win } from '../../platform/windows/manager';
 import { checkForm, choiceRow, textRow, type Rule, type Saver, type TextRowOptions } from '../../ui/form';
@@ -115,10 +115,12 @@ export function saveButton(saver: Saver, mode: SupplyFormMode, save: () => void)
   return html`<button type="button" class="btn btn-block" data-name="save" ?disabled=${saver.busy()} @click=${save}>${mode.editMode ? '更新' : '保存'}</button>`;
 }
 
-/** A text row with its suggestion box under it. */
+/**
+ * A text row with its suggestion box under it. One template whether the box shows or not, so the
+ * field stays the same element (with its focus and caret) while the box opens and closes.
+ */
 export function withBox(row: TemplateResult, box: SuggestionBox, onPick: (entry: PickerOption) => void): TemplateResult {
-  const shown = boxView(box, onPick);
-  return shown === nothing ? row : html`${row}${shown}`;
+  return html`${row}${boxView(box, onPick)}`;
 }
 
 /** 合同: read-only; a tap opens the contract picker once a contract look-up has been accepted. */

@@ -197,6 +197,13 @@ describe('request bodies', () => {
     expect(bodies(app)[2]).toMatchObject({ page: 1, keyword: ' 豆粕' });
   });
 
+  it('demo has raw-grain deliveries of its own under the id its job number gives', async () => {
+    const app = await openList({ code: GRAIN });
+    expect(bodies(app, GRAIN)[0]).toMatchObject({ userId: 'KH2026001', ckId: 'CK01' });
+    expect(keys(app, GRAIN).length).toBeGreaterThan(0);
+    expect(banner(app, GRAIN)).not.toBe('共筛选了0条数据');
+  });
+
   it('the raw-grain list preselects the first warehouse and sends it and the raw-grain id on every page', async () => {
     const app = await openList({ username: 'grain', code: GRAIN });
     expect(named(app, 'ckId', GRAIN).textContent).toBe('桐庐饲料厂原料仓');
@@ -252,6 +259,13 @@ describe('submit and void', () => {
     await vi.waitFor(() => expect(logTypes(app)).toEqual(['view', log, 'view']));
     if (text === '提交') expect(card(app, key).querySelector('.rl-badge')!.textContent).toBe('已提交');
     else expect(keys(app)).not.toContain(key);
+  });
+
+  it('a submit answered {"status":200,"data":null} without message reloads and shows no empty toast', async () => {
+    const app = await openList({ standIn: standInWith((routes) => routes.post(pathOf('api_supply_gygl_flgy_submit'), (c) => c.json({ status: 200, data: null }))) });
+    tap(app, first(app), '提交');
+    await requested(app, 2);
+    expect(app.platform.dialogs.toasts()).toEqual([]);
   });
 
   it('a refused submit shows the message only: nothing reloaded or logged', async () => {
