@@ -67,7 +67,17 @@ async function openDeclaration(page: Page): Promise<void> {
     const d = new Date();
     return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}010`;
   });
-  await tapOn(page.locator(`${LIST} [data-key="${key}"]`));
+  // other walks on the same stand-in file declarations of their own: it may lie a page further down
+  const row = page.locator(`${LIST} [data-key="${key}"]`);
+  for (let pulls = 0; pulls < 5 && (await row.count()) === 0; pulls += 1) {
+    const drawn = await page.locator(`${LIST} [data-name="rilu_list"] [data-key]`).count();
+    await page.locator(`${LIST} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+    await page.waitForFunction(
+      ([list, before]) => document.querySelectorAll(`${list} [data-name="rilu_list"] [data-key]`).length > Number(before),
+      [LIST, String(drawn)] as const,
+    );
+  }
+  await tapOn(row);
   await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).waitFor();
   await page.waitForSelector(`${DETAIL}:not(.win-slide)`);
 }
