@@ -130,7 +130,12 @@ function watchTap(tap: Tap, timeoutMs = 10_000): string {
     const shown = (element) => element !== null && element.checkVisibility();
     let down = null;
     let first = null;
-    addEventListener('pointerdown', (event) => { if (down === null) down = event.timeStamp; }, { capture: true });
+    const onDown = (event) => {
+      down = event.timeStamp;
+      removeEventListener('pointerdown', onDown, { capture: true });
+    };
+    // the watcher leaves nothing behind: it is measured with the page it watches
+    addEventListener('pointerdown', onDown, { capture: true });
     const look = () => {
       const now = performance.now();
       if (down !== null) {
@@ -287,16 +292,22 @@ export interface PageMemory {
   heapBefore: number;
   heapAfter: number;
   growth: number;
-  detachedNodes: number;
+  /** nodes out of the document still held, before and after the cycles (lit-html keeps one <template> per template) */
+  detachedBefore: number;
+  detachedAfter: number;
 }
 
-/** Nodes out of the document that something still holds, after a full collection. */
+/**
+ * Nodes out of the document that something still holds, after a full collection, but for the
+ * empty `<template>` elements lit-html keeps, one per template in the code.
+ */
 export async function detachedNodes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as never)) as { detachedNodes: unknown[] };
-    return detachedNodes.length;
+    type Detached = { treeNode: { nodeName: string; childNodeCount?: number } };
+    const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as never)) as { detachedNodes: Detached[] };
+    return detachedNodes.filter(({ treeNode }) => !(treeNode.nodeName === 'TEMPLATE' && !treeNode.childNodeCount)).length;
   } finally {
     await cdp.detach();
   }
@@ -315,11 +326,18 @@ export async function measurePageMemory(browser: Browser, url: string, line: Pag
       await timedTap(page, line.measured);
       await undo(page, line);
     };
+    // the browser's own list of the requests made is no memory of the app's
+    const heap = async () => {
+      await page.evaluate(() => performance.clearResourceTimings());
+      return heapUsed(page);
+    };
     for (let i = 0; i < warmUp; i += 1) await round();
-    const heapBefore = await heapUsed(page);
+    const heapBefore = await heap();
+    const detachedBefore = await detachedNodes(page);
     for (let i = 0; i < count; i += 1) await round();
-    const heapAfter = await heapUsed(page);
-    return { heapBefore, heapAfter, growth: (heapAfter - heapBefore) / heapBefore, detachedNodes: await detachedNodes(page) };
+    const heapAfter = await heap();
+    const detachedAfter = await detachedNodes(page);
+    return { heapBefore, heapAfter, growth: (heapAfter - heapBefore) / heapBefore, detachedBefore, detachedAfter };
   } finally {
     await context.close();
   }
