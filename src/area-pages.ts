@@ -2,7 +2,7 @@
 // after the first window has shown (see `pages.ts`), so none of it weighs on the first screen.
 
 import type { PageLoaders } from './platform/windows/page';
-import { constructionPages } from './en-manager/pages';
+import { constructionPages } from './construction/pages';
 import { accountPages } from './account/pages';
 import { feedDevPages, feedPages } from './feed/pages';
 import { homePages } from './home/pages';
