@@ -354,29 +354,12 @@ export async function frameLoad(browser: Browser, url: string, cpuRate: number, 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
     await page.goto(url, { waitUntil: 'load' });
-    return (await page.evaluate(readFrameLoad(startMark))) as FrameLoad;
+    const [formMs, fcpMs] = (await page.evaluate(readMarks([LOGIN_FORM_MARK, 'first-contentful-paint']))) as number[];
+    const startMs = await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null, startMark);
+    return { formMs, fcpMs, startMs };
   } finally {
     await context.close();
   }
-}
-
-/** The page-side reading of one load, as text: tooling helpers must not travel into the page. */
-function readFrameLoad(startMark: string): string {
-  return `new Promise((resolve) => {
-    const read = () => {
-      const form = performance.getEntriesByName(${JSON.stringify(LOGIN_FORM_MARK)}, 'mark')[0];
-      const fcp = performance.getEntriesByName('first-contentful-paint', 'paint')[0];
-      if (!form || !fcp) return false;
-      const own = performance.getEntriesByName(${JSON.stringify(startMark)}, 'mark')[0];
-      resolve({ formMs: form.startTime, fcpMs: fcp.startTime, startMs: own ? own.startTime : null });
-      return true;
-    };
-    if (read()) return;
-    const observer = new PerformanceObserver(() => {
-      if (read()) observer.disconnect();
-    });
-    observer.observe({ entryTypes: ['mark', 'paint'] });
-  })`;
 }
 
 export interface FrameComparison {

@@ -101,7 +101,7 @@ try {
     console.log(
       `${line.name}: tap → first frame of the window ${at1.firstFrameMs.toFixed(1)} ms ` +
         `(target ≤ ${TAP_FRAME_MS_TARGET} ms) ${verdict(at1.firstFrameMs <= TAP_FRAME_MS_TARGET)}` +
-        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ' [the tap\'s own frame passes before its click runs: the window shows in the next]' : ''}; ` +
+        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ' [why: the window is in the first frame after the click, but the tap reaches the page about a frame after its own time stamp]' : ''}; ` +
         `tap → usable ${at1.usableMs.toFixed(1)} ms${own} (target ≤ ${TAP_USABLE_MS_TARGET} ms at 1× CPU) ` +
         `${verdict(at1.ownMs <= TAP_USABLE_MS_TARGET)}; at 4× CPU ${at4.firstFrameMs.toFixed(1)} and ${at4.usableMs.toFixed(1)} ms; ` +
         `medians of ${at1.samples}${missing}`,
