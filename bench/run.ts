@@ -70,7 +70,11 @@ try {
   const staticForm = server.addPage('bench-login.html', staticLoginForm(startPage, PRERENDERED_ID));
   for (const rate of CPU_RATES) {
     const form = await compareFrameLoads(browser, `${server.url}/`, staticForm, rate, FIRST_WINDOW_MARK);
-    const ownStart = rate === 1 ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(form.app.startMs <= OWN_START_MS_TARGET)}` : '';
+    const ownMet = form.app.startMs <= OWN_START_MS_TARGET;
+    const ownStart =
+      rate === 1
+        ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(ownMet)}${ownMet ? '' : ' [why: the boot task evaluates the whole boot chunk (window manager, browser platform, lit-html, launch and login pages) before the launch page takes the form over]'}`
+        : '';
     console.log(
       `login form frame at ${rate}× CPU: ${form.app.formMs.toFixed(1)} ms (median of 9 returning starts) against ` +
         `${form.still.formMs.toFixed(1)} ms for the static login form: ratio ${form.formRatio.toFixed(2)} ` +
@@ -83,7 +87,8 @@ try {
   const firstTask = firstTaskScripts(resolve(import.meta.dirname, '..', 'dist'));
   console.log(
     `JavaScript until the login form is the app's (the boot task): ${firstTask.gzipKb.toFixed(1)} KB gzip in ` +
-      `${firstTask.files.length} files (target ≤ ${FORM_JS_KB_TARGET} KB) ${verdict(firstTask.gzipKb <= FORM_JS_KB_TARGET)}`,
+      `${firstTask.files.length} files (target ≤ ${FORM_JS_KB_TARGET} KB) ${verdict(firstTask.gzipKb <= FORM_JS_KB_TARGET)}` +
+      `${firstTask.gzipKb <= FORM_JS_KB_TARGET ? '' : ' [why: the boot chunk still carries the login\'s whole flow and the browser platform\'s every facility, not only what the form needs]'}`,
   );
   const loginStart = await firstStart(browser, `${server.url}/`, FIRST_WINDOW_MARK, returningStart);
   const startJsKb = gzipKb(loginStart.files);
