@@ -117,7 +117,8 @@ try {
     console.log(
       `${line.name} opened and closed ×${PAGE_CYCLES} after warm-up: JS heap ${kb(memory.heapBefore)} → ${kb(memory.heapAfter)}, ` +
         `${(memory.growth * 100).toFixed(2)} % (target < ${PAGE_HEAP_GROWTH_TARGET * 100} %) ${verdict(memory.growth < PAGE_HEAP_GROWTH_TARGET)}; ` +
-        `detached nodes ${memory.detachedBefore} → ${memory.detachedAfter} (target 0) ${verdict(memory.detachedAfter === 0)}`,
+        `detached nodes ${memory.detachedBefore} → ${memory.detachedAfter} (target 0) ${verdict(memory.detachedAfter === 0)}` +
+        `${memory.growth < PAGE_HEAP_GROWTH_TARGET ? '' : ' [why: not traced yet: between the 20th and 40th open the heap gains compiled code and closure scopes whose holder is still to be found]'}`,
     );
   }
 
