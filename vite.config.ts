@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/happy-dom.ts'],
       // whole-app flows sign in, open windows and answer dialogs: a busy machine must not fail them
       testTimeout: 20_000,
     },

@@ -98,6 +98,34 @@ describe('买猪报单', () => {
     expect(await page.locator(`${LIST} [data-key="${key}"]`).count()).toBe(0);
   });
 
+  test('a row is reached by Tab and opened with Enter; after back another opens by touch', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openDeclarations(page);
+    await page.locator(`${LIST} [data-name="menu-btn"]`).focus();
+    const focusedRow = () =>
+      page.evaluate((list) => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active?.matches(`${list} .rl-row .rl-row-summary`)) return null;
+        const state = document.getElementById((active.getAttribute('aria-describedby') ?? '').split(' ')[0]) as HTMLImageElement | null;
+        return { key: active.closest<HTMLElement>('.rl-row')!.dataset.key!, role: active.getAttribute('role'), name: active.textContent ?? '', state: state?.alt ?? '' };
+      }, LIST);
+    let row = await focusedRow();
+    for (let presses = 0; presses < 10 && !row; presses += 1) {
+      await page.keyboard.press('Tab');
+      row = await focusedRow();
+    }
+    expect(row).toMatchObject({ role: 'button', name: expect.stringContaining('头'), state: expect.stringMatching(/^(已审核|未审核)$/) });
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(DETAIL);
+    await page.goBack();
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+    const other = page.locator(`${LIST} [data-name="rilu_list"] [data-key]:not([data-key="${row!.key}"])`).first();
+    const otherKey = await other.getAttribute('data-key');
+    await other.tap();
+    await page.locator(DETAIL, { hasText: otherKey! }).waitFor();
+  });
+
   test('a bidding declaration → 竞价提交 → "提交成功！", the list reloads', async () => {
     const { page } = phone;
     await signIn(page);

@@ -1,7 +1,7 @@
 // The pages of the areas behind the login, and the stand-in's own pages. This registry loads
 // after the first window has shown (see `pages.ts`), so none of it weighs on the first screen.
 
-import type { PageLoaders } from './platform/windows/page';
+import type { PageEntries } from './platform/windows/page';
 import { constructionPages } from './construction/pages';
 import { accountPages } from './account/pages';
 import { feedDevPages, feedPages } from './feed/pages';
@@ -24,17 +24,19 @@ export const areaPages = {
 
 // A page without content, for the window benchmark and the browser tests of the window manager,
 // a record list on the stand-in's records, for the list kit's browser tests and benchmark,
-// and the host pages of modules that no page of this edition hosts.
+// the development menu of every page by title, and the host pages of modules that no page of
+// this edition hosts.
 const devPages = () =>
   ({
-    dev_blank: () => import('./platform/windows/blank-page'),
-    dev_list: () => import('./dev/dev_list'),
+    dev_blank: { title: '空白页（开发用）', load: () => import('./platform/windows/blank-page') },
+    dev_list: { title: '记录列表（开发用）', load: () => import('./dev/dev_list') },
+    dev_pages: { title: '页面目录（开发用）', load: () => import('./dev/dev_pages') },
     ...feedDevPages,
     ...mockupDevPages,
-  }) satisfies PageLoaders;
+  }) satisfies PageEntries;
 export type DevPages = ReturnType<typeof devPages>;
 
-const pages: PageLoaders = { ...areaPages };
+const pages: PageEntries = { ...areaPages };
 if (import.meta.env.MODE === 'standin') Object.assign(pages, devPages());
 
 export default pages;

@@ -4,7 +4,7 @@
 // `PageCode`.
 
 import { UnknownPageError, type PageDefinition, type PageRegistry } from './platform/windows/manager';
-import type { PageLoader, PageLoaders } from './platform/windows/page';
+import { loaderOf, type PageLoaders } from './platform/windows/page';
 import type { areaPages, DevPages } from './area-pages';
 import { shellPages } from './shell/pages';
 import { lazily } from './platform/shared/lazy';
@@ -30,12 +30,12 @@ function remembering(load: (code: string) => Promise<PageDefinition>): Pick<Page
   };
 }
 
-export function registryOf(loaders: Record<string, PageLoader>): PageRegistry {
+export function registryOf(loaders: PageLoaders): PageRegistry {
   return {
     has: (code) => Object.hasOwn(loaders, code),
     ...remembering(async (code): Promise<PageDefinition> => {
       if (!Object.hasOwn(loaders, code)) throw new UnknownPageError(code);
-      return (await loaders[code]()).default;
+      return (await loaderOf(loaders[code])()).default;
     }),
   };
 }
@@ -57,10 +57,10 @@ export function layeredRegistry(first: PageLoaders, rest: () => Promise<PageLoad
       return undefined;
     },
     ...remembering(async (code): Promise<PageDefinition> => {
-      if (Object.hasOwn(first, code)) return (await first[code]()).default;
+      if (Object.hasOwn(first, code)) return (await loaderOf(first[code])()).default;
       const loaders = loaded ?? (await more());
       if (!Object.hasOwn(loaders, code)) throw new UnknownPageError(code);
-      return (await loaders[code]()).default;
+      return (await loaderOf(loaders[code])()).default;
     }),
     prepare: () => more().then(() => undefined),
   };

@@ -6,6 +6,7 @@
 
 import { defineOperation, readers } from '../core/api';
 import { get_old_userInfo } from '../core/config';
+import { text } from '../core/values';
 
 const RESET_TIMEOUT_MS = 15_000;
 
@@ -20,8 +21,6 @@ export interface OutUserAccount {
   status: number;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The admin service's outside-user look-up by login name; its reply's own status is not read. */
 export const lookupOutUser = defineOperation<{ userName: string }, OutUserAccount>({
   endpoint: 'get_outUserAccount',
@@ -30,6 +29,7 @@ export const lookupOutUser = defineOperation<{ userName: string }, OutUserAccoun
   envelope: 'unchecked',
   read: (reply) => {
     const page = readers.page<{ mobile_phone?: unknown; status?: unknown }>()(reply);
+    if (!page) return undefined;
     const first = page.rows[0];
     return { total: page.total, mobile_phone: text(first?.mobile_phone), status: Number(first?.status) };
   },

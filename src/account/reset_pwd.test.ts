@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE } from '../../dev-server/routes/account';
 import type { StandIn } from '../../dev-server/app';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { inputOf, openForm, settle, tap, typeInto } from '../testing/forms';
 import { failureKinds } from '../platform/shared/http';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';

@@ -62,8 +62,8 @@ export default definePage('reset_pwd', (win) => {
    * one's answer is acted on, so the remembered number belongs to the last account asked for.
    */
   const lookUp = latestWins(
-    async (userName: string, act: (outcome: Outcome<OutUserAccount>) => void | Promise<void>) => ({
-      outcome: await call(win, lookupOutUser, { userName }),
+    async (signal, userName: string, act: (outcome: Outcome<OutUserAccount>) => void | Promise<void>) => ({
+      outcome: await call(win, lookupOutUser, { userName }, { signal }),
       act,
     }),
     ({ outcome, act }) => act(outcome),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { openForm, settle, tap, typeInto } from '../testing/forms';
 import { pathOf, sentTo } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import type { FakePatternLock } from '../platform/fake/dialogs';
 import { swipeRight } from '../testing/forms';
 import { gestureTexts, patternText } from './gesture-setup';

@@ -1,3 +1,4 @@
+import { text } from '../core/values';
 // Condition fragments: query clauses that some construction lists send for the server to append
 // to its query (in `filter` and `PermissionFilter`). Each clause is " and " + a condition over
 // the server's column names. A picked or typed value only ever enters as a quoted literal with
@@ -15,12 +16,11 @@ function column(name: string): string {
   return name;
 }
 
-const condition = (text: string) => text as Condition;
+const condition = (fragment: string) => fragment as Condition;
 
 /** A value as a literal: in single quotes, each single quote doubled. */
 export function literal(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return `'${text.replaceAll("'", "''")}'`;
+  return `'${text(value).replaceAll("'", "''")}'`;
 }
 
 /** The column with the `t1.` alias, where the server's query names its main table so. */
@@ -31,7 +31,7 @@ export const equals = (col: string, value: unknown): Condition => condition(`${c
 
 /** `Col like '%…%'` */
 export const contains = (col: string, value: unknown): Condition =>
-  condition(`${column(col)} like ${literal(`%${value === undefined || value === null ? '' : String(value)}%`)}`);
+  condition(`${column(col)} like ${literal(`%${text(value)}%`)}`);
 
 /** `Col between '…' and '…'` */
 export const between = (col: string, from: unknown, to: unknown): Condition =>

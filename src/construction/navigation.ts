@@ -31,8 +31,3 @@ export async function pageSkipping(
     dialogs.closeWaiting();
   }
 }
-
-/** The job number of the signed-in user, read when it is used. */
-export function userJobNo(win: Win): string {
-  return win.platform.stores.persistent.getItem('userJobNo') ?? '';
-}

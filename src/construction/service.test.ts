@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeToken, type TestApp } from '../platform/fake/app';
+import { storeToken, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
@@ -105,22 +105,22 @@ describe('constructionRequest', { timeout: 20_000 }, () => {
     const win = await app.probe();
     app.platform.dialogs.showWaiting('正在保存...');
     answer = 'http500';
-    await constructionRequest(win, op, { FSingleCode: 'KH1' }, { offline: 'toast', dialog, failure: (why) => `保存请求服务器出现${why}，请您稍后再试！` });
+    await constructionRequest(win, op, { FSingleCode: 'KH1' }, { offline: 'toast', dialog, before: '保存请求服务器出现' });
     expect(app.platform.dialogs.isWaiting()).toBe(false);
     expect(await app.platform.dialogs.next(kind)).toMatchObject({ message: `保存请求服务器出现${failureKinds.status(500)}，请您稍后再试！`, title });
   });
 
-  it("'send' goes out without asking the network; a refusal shows nothing of the server", async () => {
+  it("offline 'none' goes out without asking the network; a refusal shows nothing of the server", async () => {
     const win = await app.probe();
     app.platform.device.network = 'none';
-    await constructionRequest(win, op, { FSingleCode: 'KH1' }, { offline: 'send', dialog: 'native', failure: (kind) => kind });
+    await constructionRequest(win, op, { FSingleCode: 'KH1' }, { offline: 'none', dialog: 'native', before: '', ending: '' });
     // no offline toast: the request went to the transport, which had no connection
     expect(app.platform.dialogs.toasts()).toEqual([]);
     expect(app.platform.dialogs.texts('alert')).toEqual([failureKinds.noConnection]);
     app.platform.dialogs.shown.length = 0;
     app.platform.device.network = 'wifi';
     answer = 'refusal';
-    const outcome = await constructionRequest(win, op, { FSingleCode: 'KH1' }, { offline: 'toast', dialog: 'ui', failure: () => '' });
+    const outcome = await constructionRequest(win, op, { FSingleCode: 'KH1' }, { offline: 'toast', dialog: 'ui', text: '' });
     expect(outcome.ok && isWriteOk(outcome.data)).toBe(false);
     expect(app.platform.dialogs.shown).toEqual([]);
   });

@@ -4,51 +4,114 @@
 // them by shape (`arrayOf`, `pickerRows`, `isWriteOk`, `firstOf`), so an offline or failed call
 // reads as nothing found or a refusal and the page's own words follow the toast or alert.
 
-import { call, defineOperation, isWriteOk as isWriteOkReply, readers, say, type ConstructionReply, type ConstructionShape, type Operation, type Outcome } from '../core/api';
+import { call, defineOperation, readers, say, type Failure, type Operation, type Outcome, type Page, type Voice } from '../core/api';
 import type { EndpointName } from '../core/config';
+import { isRecord } from '../core/values';
 import type { Win } from '../platform/windows/manager';
-
-export { arrayOf, firstOf, isWriteOk, pagedOf, pickerRows, type ConstructionReply, type PickerRow } from '../core/api';
 
 /** The construction endpoints: `api_gcyw_<group>_<method>`. */
 export type ConstructionEndpoint = Extract<EndpointName, `api_gcyw_${string}`>;
 
-export type ConstructionOperation<Body, Row = Record<string, unknown>> = Operation<Body, ConstructionReply<Row>>;
+/**
+ * The reply shapes of the construction service. Its requests test no status: any JSON reply is
+ * `ok` as it came, and the page reads it by its shape with the readers below (`arrayOf`,
+ * `pickerRows`, `isWriteOk`, `firstOf`, `pagedOf`), so a reply of another shape is nothing found
+ * or a refusal, never a failure.
+ */
+export type ConstructionShape =
+  /** a JSON array of records; a single record as its first element */
+  | 'bareArray'
+  /** an ApiReply whose `data.rows` are picker options */
+  | 'pickerList'
+  /** a bare array of picker options whose `children` hold the second layer */
+  | 'tree'
+  /** an ApiReply whose `status` 200 alone means success */
+  | 'writeResult'
+  /** an ApiReply {status, data {total, rows}} */
+  | 'pagedList';
+
+/** A construction reply as it came; `Row` names the records its shape carries. */
+export type ConstructionReply<Row = Record<string, unknown>> = unknown & { readonly __rows?: Row };
+
+export type ConstructionOperation<Body, Row = Record<string, unknown>> = Operation<Body, ConstructionReply<Row>> & { shape: ConstructionShape };
 
 /** One operation of the construction service, named by its endpoint, with the shape it answers in. */
 export function constructionOperation<Body extends object, Row = Record<string, unknown>>(
   endpoint: ConstructionEndpoint,
   shape: ConstructionShape,
 ): ConstructionOperation<Body, Row> {
-  return defineOperation<Body, ConstructionReply<Row>>({
-    endpoint,
-    method: 'POST',
-    sync: true,
-    timeoutMs: 10_000,
-    envelope: shape,
-    read: readers.raw<Row>(),
-  });
+  return {
+    ...defineOperation<Body, ConstructionReply<Row>>({
+      endpoint,
+      method: 'POST',
+      sync: true,
+      timeoutMs: 10_000,
+      envelope: 'any',
+      read: (reply: unknown) => reply as ConstructionReply<Row>,
+    }),
+    shape,
+  };
+}
+
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/** A write result: `status` 200 alone is success; any other status, or a reply without one, a refusal. */
+export function isWriteOk(reply: unknown): boolean {
+  return isRecord(reply) && reply.status === 200;
+}
+
+/** The records of a bare array; anything else is nothing found. */
+export function arrayOf<Row>(reply: ConstructionReply<Row>): Row[];
+export function arrayOf(reply: unknown): Record<string, unknown>[];
+export function arrayOf(reply: unknown): unknown[] {
+  return records(reply);
+}
+
+/** The first record of a bare array, when there is one. */
+export function firstOf<Row>(reply: ConstructionReply<Row>): Row | undefined;
+export function firstOf(reply: unknown): Record<string, unknown> | undefined;
+export function firstOf(reply: unknown): unknown {
+  return records(reply)[0];
+}
+
+/** The options of a picker list, `data.rows`; with `need200` only under `status` 200. */
+export function pickerRows<Row>(reply: ConstructionReply<Row>, need200: boolean): Row[];
+export function pickerRows(reply: unknown, need200: boolean): PickerRow[];
+export function pickerRows(reply: unknown, need200: boolean): unknown[] {
+  if (!isRecord(reply) || (need200 && reply.status !== 200)) return [];
+  return records(isRecord(reply.data) ? reply.data.rows : undefined);
+}
+
+/** One page of a paged list under `status` 200; null for a refusal or a reply of another shape. */
+export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null;
+export function pagedOf(reply: unknown): Page<Record<string, unknown>> | null;
+export function pagedOf(reply: unknown): Page<unknown> | null {
+  if (!isRecord(reply) || reply.status !== 200) return null;
+  return readers.page()(reply) ?? null;
+}
+
+/** A picker option as the construction service sends it. */
+export interface PickerRow {
+  value: string | number;
+  text: string;
+  children?: PickerRow[];
 }
 
 /** Whether a reply has the picker-list form at all (an envelope whose `data.rows` is a list). */
 export function isPickerList(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  const data = (reply as { data?: unknown }).data;
-  return typeof data === 'object' && data !== null && Array.isArray((data as { rows?: unknown }).rows);
+  return isRecord(reply) && isRecord(reply.data) && Array.isArray(reply.data.rows);
 }
 
 export const GET_RESULT_FAILURE = '获取信息请求服务器出现错误，请您稍后再试！';
 
-export interface RequestOptions {
+/**
+ * How a construction request is sent and how its transport failure speaks: the page's voice
+ * (`text` for a fixed text, `before` for the words before the kind, `dialog: 'none'` when the
+ * caller words it itself, once, after a walk of several requests, leaving the box open meanwhile).
+ */
+export interface RequestOptions extends Voice {
   /** offline: the toast and nothing sent (the rule), or send without asking the network */
-  offline: 'toast' | 'send';
-  /**
-   * the alert text of a transport failure, from the HTTP layer's kind; null when the caller
-   * shows it itself (once, after a walk of several requests), leaving the box open meanwhile
-   */
-  failure: ((kind: string) => string) | null;
-  /** a native alert without title, or the in-page alert titled 岚禾通 */
-  dialog: 'native' | 'ui';
+  offline?: 'toast' | 'none';
   /** a waiting box shown before the offline check and closed on every way out */
   waiting?: string;
 }
@@ -61,13 +124,11 @@ async function send<Body, Row>(
 ): Promise<Outcome<ConstructionReply<Row>>> {
   const { dialogs } = win.platform;
   if (options.waiting !== undefined) dialogs.showWaiting(options.waiting);
-  const outcome = await call(win, { ...op, offline: options.offline === 'send' ? 'none' : 'toast' }, record);
-  const failure = !outcome.ok && outcome.why === 'failed' ? options.failure : null;
-  if (options.waiting !== undefined || (failure && options.closeOnFailure)) dialogs.closeWaiting();
-  if (failure && !outcome.ok && outcome.why === 'failed') {
-    // the alert does not hold the page: the caller's own words follow it
-    void say(win, outcome, { dialog: options.dialog, text: failure(outcome.kind) });
-  }
+  const outcome = await call(win, { ...op, offline: options.offline ?? 'toast' }, record);
+  const speaks = !outcome.ok && outcome.why === 'failed' && options.dialog !== 'none';
+  if (options.waiting !== undefined || (speaks && options.closeOnFailure)) dialogs.closeWaiting();
+  // the alert does not hold the page: the caller's own words follow it
+  if (speaks) void say(win, outcome, options);
   return outcome;
 }
 
@@ -99,11 +160,11 @@ export function getResultInfo<Body, Row>(
   record: Body,
   options: ResultOptions = {},
 ): Promise<Outcome<ConstructionReply<Row>>> {
-  return send(win, op, record, { offline: 'toast', failure: () => GET_RESULT_FAILURE, dialog: 'native', waiting: options.waiting, closeOnFailure: false });
+  return send(win, op, record, { text: GET_RESULT_FAILURE, waiting: options.waiting, closeOnFailure: false });
 }
 
-/** How a walk of writes ended: every one saved, some refused, or a transport failure (its kind). */
-export type WalkEnd = { saved: true } | { saved: false; failure: string | null };
+/** How a walk of writes ended: every one saved, some refused, or a transport failure (the last). */
+export type WalkEnd = { saved: true } | { saved: false; failure: Extract<Failure, { why: 'failed' }> | null };
 
 /**
  * Sends one write per item, in order, each waiting for the last, with no offline check. Every
@@ -118,18 +179,18 @@ export async function writeEach<Item, Body>(
   done: (item: Item) => void,
 ): Promise<WalkEnd> {
   let refused = false;
-  let failure: string | null = null;
+  let failure: Extract<Failure, { why: 'failed' }> | null = null;
   for (const item of items) {
-    const outcome = await constructionRequest(win, op, body(item), { offline: 'send', dialog: 'ui', failure: null });
-    if (outcome.ok && isWriteOkReply(outcome.data)) done(item);
+    const outcome = await constructionRequest(win, op, body(item), { offline: 'none', dialog: 'none' });
+    if (outcome.ok && isWriteOk(outcome.data)) done(item);
     else if (outcome.ok) refused = true;
-    else if (outcome.why === 'failed') failure = outcome.kind;
+    else if (outcome.why === 'failed') failure = outcome;
   }
   return failure !== null || refused ? { saved: false, failure } : { saved: true };
 }
 
 /** Shows a walk that did not save everything: the in-page alert of a transport failure, else the page's refusal toast. */
 export function sayWalk(win: Win, end: Extract<WalkEnd, { saved: false }>, refusal: string): void {
-  if (end.failure !== null) void win.platform.ui.alert(`请求服务器出现${end.failure}，请您稍后再试！`, '岚禾通');
+  if (end.failure !== null) void say(win, end.failure, { dialog: 'ui' });
   else win.platform.dialogs.toast(refusal, 2000);
 }

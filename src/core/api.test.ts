@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, storeToken, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { pathOf, sentTo } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
@@ -203,6 +203,28 @@ describe('call', () => {
     expect(app.platform.network.sent).toEqual([]);
   });
 
+  it.each<[string, 'before' | 'while out']>([
+    ['aborted before it is sent: nothing goes out', 'before'],
+    ['aborted while it is out: the request is cancelled and the window let go at once', 'while out'],
+  ])('%s; the outcome is aborted and nothing is shown', async (_name, when) => {
+    const win = await app.probe();
+    const controller = new AbortController();
+    if (when === 'before') controller.abort();
+    else app.platform.network.hanging.push('getScglPigTypeInfo');
+    const pending = call(win, { ...operation('status'), sync: true, timeoutMs: 100_000 }, {}, { signal: controller.signal });
+    if (when === 'while out') {
+      await vi.waitFor(() => expect(app.platform.network.sent).toHaveLength(1));
+      expect(win.el.parentElement!.classList.contains('win-held')).toBe(true);
+      controller.abort();
+    }
+    const outcome = await pending;
+    expect(outcome).toEqual({ ok: false, why: 'aborted' });
+    expect(app.platform.network.sent).toHaveLength(when === 'before' ? 0 : 1);
+    expect(win.el.parentElement!.classList.contains('win-held')).toBe(false);
+    await say(win, outcome, { dialog: 'ui' });
+    expect(app.platform.dialogs.shown).toEqual([]);
+  });
+
   it('a waited-for call holds the window until the answer', async () => {
     vi.useFakeTimers();
     const win = await app.probe();
@@ -222,7 +244,7 @@ describe('say', () => {
   it.each([
     [{ dialog: 'ui' }, 'ui', '请求服务器【执行新增操作】出现请求超时，请您稍后再试！'],
     [{ dialog: 'native', ending: SHORT_ENDING }, 'native', '请求服务器【执行新增操作】出现请求超时，请稍后重试！'],
-    [{ dialog: 'plain', named: false }, 'native', '请求服务器出现请求超时，请您稍后再试！'],
+    [{ dialog: 'native', named: false }, 'native', '请求服务器出现请求超时，请您稍后再试！'],
     [{ dialog: 'native', lead: '获取列表' }, 'native', '获取列表出现请求超时，请您稍后再试！'],
     [{ before: '获取列表请求服务器出现 ', ending: '，请您稍后再试！ ' }, 'native', '获取列表请求服务器出现 请求超时，请您稍后再试！ '],
     [{ dialog: 'toast', text: '系统异常！' }, 'toast', '系统异常！'],
@@ -235,6 +257,12 @@ describe('say', () => {
       const shown = await dialogs.next(where === 'ui' ? 'uiAlert' : 'alert');
       expect(shown).toMatchObject({ message: text, title: where === 'ui' ? '岚禾通' : undefined });
     }
+  });
+
+  it('a failure in the voice that shows nowhere leaves its words to the caller', async () => {
+    const win = await app.probe();
+    await say(win, failure, { dialog: 'none' });
+    expect(app.platform.dialogs.shown).toEqual([]);
   });
 
   it.each([
@@ -254,5 +282,31 @@ describe('say', () => {
     await say(win, { ok: true, data: null, message: '操作成功' });
     await say(win, { ok: false, why: 'offline' }, { dialog: 'ui' });
     expect(app.platform.dialogs.toasts()).toEqual(['操作成功']);
+  });
+});
+
+describe('readers of list replies', () => {
+  const listRows = [{ id: 1 }];
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    ['data missing: none', {}, { total: 0, rows: [] }, []],
+    ['data null: none', { data: null }, { total: 0, rows: [] }, []],
+    ['rows missing: none', { data: { total: 3 } }, { total: 3, rows: [] }, []],
+    ['rows and total', { data: { total: 1, rows: listRows } }, { total: 1, rows: listRows }, listRows],
+    ['data a text: unreadable', { data: '出错了' }, undefined, undefined],
+    ['data a number: unreadable', { data: 0 }, undefined, undefined],
+    ['data a list: unreadable', { data: listRows }, undefined, undefined],
+    ['rows a text: unreadable', { data: { total: 1, rows: '一条' } }, undefined, undefined],
+    ['rows a record: unreadable', { data: { total: 1, rows: {} } }, undefined, undefined],
+  ])('%s', (_name, reply, page, rows) => {
+    expect([readers.page()(reply), readers.rows()(reply)]).toEqual([page, rows]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['missing: none', undefined, []],
+    ['a list', listRows, listRows],
+    ['a text: unreadable', '无', undefined],
+    ['a record: unreadable', { rows: listRows }, undefined],
+  ])('data as the list itself, %s', (_name, data, rows) => {
+    expect(readers.dataList()(data === undefined ? {} : { data })).toEqual(rows);
   });
 });

@@ -8,6 +8,7 @@ import { failureKinds } from '../platform/shared/http';
 import type { Win } from '../platform/windows/manager';
 import { endpoints, type EndpointName } from './config';
 import { ENDING, failureText, headersFor, isOnline, OFFLINE_TEXT, queryString, withQuery } from './request';
+import { isRecord } from './values';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
@@ -15,35 +16,14 @@ export const DEFAULT_TIMEOUT_MS = 10_000;
 export type Envelope =
   /** the Customer API's `ApiReply`: status 200 is success, any other status a refusal */
   | 'status'
-  /** an `ApiReply` read without testing its status, as the list pages and the request module do */
+  /** an `ApiReply` read without testing its status, as the list pages do */
   | 'unchecked'
   /** a bare record: user information, version check, server clock, site news */
   | 'bare'
-  /** a bare list: several construction reads */
+  /** a bare list */
   | 'array'
-  /** any readable answer, where only its arrival matters */
-  | 'any'
-  | ConstructionShape;
-
-/**
- * The reply shapes of the construction service. Its requests test no status: any JSON reply is
- * `ok` as it came, and the page reads it by its shape with the construction readers below
- * (`arrayOf`, `pickerRows`, `isWriteOk`, `firstOf`, `pagedOf`), so a reply of another shape is
- * nothing found or a refusal, never a failure.
- */
-export type ConstructionShape =
-  /** a JSON array of records; a single record as its first element */
-  | 'bareArray'
-  /** an ApiReply whose `data.rows` are picker options */
-  | 'pickerList'
-  /** a bare array of picker options whose `children` hold the second layer */
-  | 'tree'
-  /** an ApiReply whose `status` 200 alone means success */
-  | 'writeResult'
-  /** an ApiReply {status, data {total, rows}} */
-  | 'pagedList';
-
-const constructionShapes: readonly Envelope[] = ['bareArray', 'pickerList', 'tree', 'writeResult', 'pagedList'];
+  /** any JSON answer, taken as it came: its reader decides what it holds */
+  | 'any';
 
 /** Query rule of a GET: members present and not empty, every member, every defined member, or none (the suffix carries them). */
 export type QueryRule = 'present' | 'all' | 'defined' | 'none';
@@ -84,6 +64,8 @@ export interface Operation<Body, T> {
 export type Outcome<T> =
   | { ok: true; data: T; message: string }
   | { ok: false; why: 'offline' }
+  /** the caller's signal cancelled it: superseded, so neither shown nor read */
+  | { ok: false; why: 'aborted' }
   | { ok: false; why: 'refused'; status: number; message: string }
   | { ok: false; why: 'failed'; kind: string; httpStatus?: number; operation?: string; /** the body of an error answer */ text?: string };
 
@@ -96,6 +78,8 @@ export interface CallOptions {
   sync?: boolean;
   /** the Authorization to send in place of the stored token, for a host page that hands its module its own */
   authorization?: string;
+  /** aborting it cancels the request (a newer load superseded it): the outcome is `aborted`, nothing is shown */
+  signal?: AbortSignal;
 }
 
 export function defineOperation<Body = Record<string, unknown>, T = unknown>(op: Operation<Body, T>): Operation<Body, T> {
@@ -112,6 +96,7 @@ export interface WireRequest {
   sync?: boolean;
   /** sent as Authorization instead of the stored token */
   authorization?: string;
+  signal?: AbortSignal;
 }
 
 /** Sends one request with the conventions' headers; the token is read and decrypted now. */
@@ -125,6 +110,7 @@ export function transmit(win: Win, request: WireRequest): Promise<HttpResult> {
     headers,
     body: request.body,
     timeoutMs: request.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    signal: request.signal,
   });
   return request.sync ? win.hold(sending) : sending;
 }
@@ -136,9 +122,6 @@ export function passesOfflineGuard(win: Win, policy: 'toast' | 'alert' | 'none')
   else void win.platform.dialogs.alert(OFFLINE_TEXT);
   return false;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const queryRules: Record<QueryRule, (value: unknown) => boolean> = {
   present: (value) => Boolean(value),
@@ -173,7 +156,7 @@ const unreadable = (op: Operation<never, unknown>): Failure => ({ ok: false, why
 
 /** Takes a parsed reply apart as the operation's envelope says. */
 export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T> {
-  if (op.envelope === 'array' || op.envelope === 'any' || constructionShapes.includes(op.envelope)) {
+  if (op.envelope === 'array' || op.envelope === 'any') {
     if (op.envelope === 'array' && !Array.isArray(reply)) return unreadable(op);
     const data = op.read(reply as never);
     return data === undefined ? unreadable(op) : { ok: true, data, message: '' };
@@ -191,8 +174,11 @@ export function readReply<T>(op: Operation<never, T>, reply: unknown): Outcome<T
   return op.unreadAsRefusal ? { ok: false, why: 'refused', status: typeof reply.status === 'number' ? reply.status : 0, message } : unreadable(op);
 }
 
+const ABORTED: Outcome<never> = { ok: false, why: 'aborted' };
+
 /** Sends an operation and answers with its outcome. Never throws for what the network or server does. */
 export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body, options: CallOptions = {}): Promise<Outcome<T>> {
+  if (options.signal?.aborted) return ABORTED;
   if (!passesOfflineGuard(win, op.offline ?? 'toast')) return { ok: false, why: 'offline' };
   const { dialogs } = win.platform;
   const url = addressOf(op, body);
@@ -206,7 +192,10 @@ export async function call<Body, T>(win: Win, op: Operation<Body, T>, body: Body
     timeoutMs: op.timeoutMs,
     sync: options.sync ?? op.sync,
     authorization: options.authorization,
+    signal: options.signal,
   });
+  // A superseded call is not read, and its box belongs to the call that superseded it.
+  if (result.ok ? options.signal?.aborted : result.aborted) return ABORTED;
   const outcome: Outcome<T> = result.ok
     ? readReply(op as Operation<never, T>, result.data)
     : { ok: false, why: 'failed', kind: result.kind, httpStatus: result.status, operation: op.name, ...(result.text === undefined ? {} : { text: result.text }) };
@@ -225,36 +214,45 @@ export interface Page<Row> {
 
 const dataOf = (reply: Record<string, unknown>): Record<string, unknown> => (isRecord(reply.data) ? reply.data : {});
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const missing = (value: unknown): boolean => value === undefined || value === null;
+/**
+ * Whether a reply's `data` (and its `rows`) can be read: a missing one counts as none, but a
+ * `data` that is a text or a number, or `rows` that are no list, make the reply unreadable.
+ */
+const readableData = (reply: Record<string, unknown>): boolean =>
+  missing(reply.data) || (isRecord(reply.data) && (missing(reply.data.rows) || Array.isArray(reply.data.rows)));
 
 export const readers = {
   /** the whole reply as it came */
   reply: <R = Record<string, unknown>>() => (reply: Record<string, unknown>) => reply as R,
-  /** `data.total` and `data.rows`; a reply without them is an empty page */
+  /** `data.total` and `data.rows`; a reply without them is an empty page, one with a `data` or `rows` of another kind unreadable */
   page:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Page<Row> => {
+    (reply: Record<string, unknown>): Page<Row> | undefined => {
+      if (!readableData(reply)) return undefined;
       const data = dataOf(reply);
       return { total: Number(data.total) || 0, rows: records(data.rows) as Row[] };
     },
-  /** `data.rows`, records only */
+  /** `data.rows`, records only; unreadable as `page` */
   rows:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Row[] =>
-      records(dataOf(reply).rows) as Row[],
+    (reply: Record<string, unknown>): Row[] | undefined =>
+      readableData(reply) ? (records(dataOf(reply).rows) as Row[]) : undefined,
   /** the single record a reply carries as its first row; none makes the reply unreadable */
   firstRow:
     <Row = Record<string, unknown>>() =>
     (reply: Record<string, unknown>): Row | undefined =>
       records(dataOf(reply).rows)[0] as Row | undefined,
-  /** `data` is the list itself */
+  /** `data` is the list itself; a missing one counts as none, a `data` of another kind is unreadable */
   dataList:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Row[] =>
-      records(reply.data) as Row[],
-  /** the count in the first row's `sumcount`, the records from the second row on */
+    (reply: Record<string, unknown>): Row[] | undefined =>
+      missing(reply.data) || Array.isArray(reply.data) ? (records(reply.data) as Row[]) : undefined,
+  /** the count in the first row's `sumcount`, the records from the second row on; unreadable as `page` */
   sumcountPage:
     <Row = Record<string, unknown>>() =>
-    (reply: Record<string, unknown>): Page<Row> => {
+    (reply: Record<string, unknown>): Page<Row> | undefined => {
+      if (!readableData(reply)) return undefined;
       const rows = records(dataOf(reply).rows);
       return { total: Number(rows[0]?.sumcount) || 0, rows: rows.slice(1) as Row[] };
     },
@@ -263,68 +261,15 @@ export const readers = {
     <Row = Record<string, unknown>>() =>
     (reply: unknown): Row[] =>
       records(reply) as Row[],
-  /** the reply as it came, of any JSON kind (the construction shapes) */
-  raw:
-    <Row = Record<string, unknown>>() =>
-    (reply: unknown): ConstructionReply<Row> =>
-      reply as ConstructionReply<Row>,
 };
-
-// ---------------------------------------------------------------- construction replies
-
-/** A construction reply as it came; `Row` names the records its shape carries. */
-export type ConstructionReply<Row = Record<string, unknown>> = unknown & { readonly __rows?: Row };
-
-const statusOf = (reply: unknown): unknown => (isRecord(reply) ? reply.status : undefined);
-
-/** A write result: `status` 200 alone is success; any other status, or a reply without one, a refusal. */
-export function isWriteOk(reply: unknown): boolean {
-  return statusOf(reply) === 200;
-}
-
-/** The records of a bare array; anything else is nothing found. */
-export function arrayOf<Row>(reply: ConstructionReply<Row>): Row[];
-export function arrayOf(reply: unknown): Record<string, unknown>[];
-export function arrayOf(reply: unknown): unknown[] {
-  return records(reply);
-}
-
-/** The first record of a bare array, when there is one. */
-export function firstOf<Row>(reply: ConstructionReply<Row>): Row | undefined;
-export function firstOf(reply: unknown): Record<string, unknown> | undefined;
-export function firstOf(reply: unknown): unknown {
-  return records(reply)[0];
-}
-
-/** The options of a picker list, `data.rows`; with `need200` only under `status` 200. */
-export function pickerRows<Row>(reply: ConstructionReply<Row>, need200: boolean): Row[];
-export function pickerRows(reply: unknown, need200: boolean): PickerRow[];
-export function pickerRows(reply: unknown, need200: boolean): unknown[] {
-  if (!isRecord(reply) || (need200 && reply.status !== 200)) return [];
-  return records(dataOf(reply).rows);
-}
-
-/** One page of a paged list under `status` 200; null for a refusal or a reply of another shape. */
-export function pagedOf<Row>(reply: ConstructionReply<Row>): Page<Row> | null;
-export function pagedOf(reply: unknown): Page<Record<string, unknown>> | null;
-export function pagedOf(reply: unknown): Page<unknown> | null {
-  if (!isRecord(reply) || reply.status !== 200) return null;
-  return readers.page()(reply);
-}
-
-/** A picker option as the construction service sends it. */
-export interface PickerRow {
-  value: string | number;
-  text: string;
-  children?: PickerRow[];
-}
 
 // ---------------------------------------------------------------- showing an outcome
 
-export type Dialog = 'ui' | 'native' | 'plain' | 'toast';
+/** Where a text shows: the kit's alert titled 岚禾通, a native alert without title, a toast, or nowhere (the caller words it itself). */
+export type Dialog = 'ui' | 'native' | 'toast' | 'none';
 
 export interface Voice {
-  /** where a transport failure shows: the kit's alert titled 岚禾通, a native or plain alert without title, a toast */
+  /** where a transport failure shows: the kit's alert titled 岚禾通, a native alert without title (the rule), a toast, or nowhere */
   dialog?: Dialog;
   /** the duration of a toast */
   toastMs?: number;
@@ -363,7 +308,7 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
     if (voice.writeMessage) dialogs.toast(outcome.message, voice.refusalMs);
     return Promise.resolve();
   }
-  if (outcome.why === 'offline') return Promise.resolve();
+  if (outcome.why === 'offline' || outcome.why === 'aborted' || voice.dialog === 'none') return Promise.resolve();
   if (outcome.why === 'refused') {
     const text = voice.writeMessage ? outcome.message : voice.refusal === undefined ? outcome.message : voice.refusal;
     if (text !== false) dialogs.toast(text, voice.refusalMs);
@@ -372,7 +317,7 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
   return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs);
 }
 
-/** Shows a text in a dialog: the kit's alert titled 岚禾通, a native or plain alert without title, or a toast. */
+/** Shows a text in a dialog: the kit's alert titled 岚禾通, a native alert without title, a toast, or nothing. */
 export function showText(win: Win, text: string, dialog: Dialog, toastMs?: number): Promise<void> {
   const { dialogs, ui } = win.platform;
   switch (dialog) {
@@ -381,7 +326,9 @@ export function showText(win: Win, text: string, dialog: Dialog, toastMs?: numbe
     case 'toast':
       dialogs.toast(text, toastMs);
       return Promise.resolve();
-    default:
+    case 'none':
+      return Promise.resolve();
+    case 'native':
       return dialogs.alert(text);
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import type { SqlDatabase } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import {

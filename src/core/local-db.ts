@@ -50,7 +50,8 @@ export type RebuildStatement =
 const MENU_COLUMNS = 'menuId TEXT, code TEXT, menuName TEXT, parentId TEXT, menuType TEXT, menuSort TEXT, level INTEGER, orderNum INTEGER';
 const ELEMENT_COLUMNS = 'code TEXT, type TEXT, uri TEXT, method TEXT, name TEXT, menuId TEXT';
 
-const text = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
+/** A column value as the table stores it: absent stays NULL, anything else written out as `String` writes it (an object too, which the insert then refuses). */
+const columnText = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
 
 /** Whole numbers stay numbers, so `orderNum` sorts as a number even when the server sent text. */
 function integer(value: unknown): number | string | null {
@@ -115,13 +116,13 @@ export async function rebuildTables(
   await rebuild(
     menuTableName,
     MENU_COLUMNS,
-    menus.map((m) => [text(m.menuId), text(m.code), text(m.menuName), text(m.parentId), text(m.menuType), text(m.menuSort), integer(m.level), integer(m.order)]),
+    menus.map((m) => [columnText(m.menuId), columnText(m.code), columnText(m.menuName), columnText(m.parentId), columnText(m.menuType), columnText(m.menuSort), integer(m.level), integer(m.order)]),
     ['dropMenu', 'createMenu', 'insertMenu'],
   );
   await rebuild(
     elementTableName,
     ELEMENT_COLUMNS,
-    elements.map((e) => [text(e.code), text(e.type), text(e.uri), text(e.method), text(e.name), text(e.menuId)]),
+    elements.map((e) => [columnText(e.code), columnText(e.type), columnText(e.uri), columnText(e.method), columnText(e.name), columnText(e.menuId)]),
     ['dropElement', 'createElement', 'insertElement'],
     hooks.onElementRow,
   );

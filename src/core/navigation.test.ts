@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush } from '../platform/fake/app';
+import { createTestApp, flush } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';
 import { registryOf } from '../pages';
-import { childExtras, closeSoon, fireEvent, menuExtras, onEvent, openChild, reloadOpener } from './navigation';
+import { childExtras, closeSoon, fireEvent, menuExtras, onEvent, openChild, reloadOpener, type ChildPageExtras } from './navigation';
 
 describe('navigation', () => {
   it('reloadOpener runs the hook in the opener; without an opener nothing happens', async () => {
@@ -23,13 +23,16 @@ describe('navigation', () => {
     expect(() => reloadOpener(wins.get('list')!, 'pulldownRefresh')).not.toThrow();
   });
 
-  it('extras are read once as text; absent members are empty, a missing idStr stays absent', async () => {
+  it('extras are read once as text; absent common members are empty, a missing idStr stays absent', async () => {
+    interface Flagged extends ChildPageExtras {
+      FSubmitFlag: string;
+    }
     const app = createTestApp();
-    const win = await app.probe('p', { idStr: 12, codeStr: 'lh_app_x', nameStr: null, FSubmitFlag: 0 });
+    const win = await app.probe('p', { idStr: 12, codeStr: 'lh_app_x', nameStr: null, FSubmitFlag: 0, shown: { no: 1 } });
     expect(menuExtras(win)).toEqual({ idStr: '12', codeStr: 'lh_app_x', nameStr: '' });
-    const adding = await app.probe('q', { pageId: 'm1', codeStr: 'c', nameStr: 'n' });
-    expect(childExtras(adding, ['FSubmitFlag'])).toEqual({ pageId: 'm1', codeStr: 'c', nameStr: 'n', FSubmitFlag: '' });
-    expect(childExtras(win, ['FSubmitFlag'])).toMatchObject({ idStr: '12', FSubmitFlag: '0' });
+    const adding = await app.probe('q', { codeStr: 'c', nameStr: 'n' });
+    expect(childExtras(adding)).toEqual({ pageId: '', codeStr: 'c', nameStr: 'n' });
+    expect(childExtras<Flagged>(win)).toEqual({ pageId: '', idStr: '12', codeStr: 'lh_app_x', nameStr: '', FSubmitFlag: '0', shown: '' });
   });
 
   it('openChild opens code + suffix in the window of that id with the extras', async () => {
@@ -47,10 +50,10 @@ describe('navigation', () => {
     const a = await app.probe('a');
     const b = await app.probe('b');
     const seen = vi.fn();
-    onEvent(b, 'refreshPage', seen);
-    fireEvent(a, 'b', 'refreshPage', { id: 3 });
+    onEvent(b, 'nextList', seen);
+    fireEvent(a, 'b', 'nextList', { id: '3' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toHaveBeenCalledWith({ id: 3 });
+    expect(seen).toHaveBeenCalledWith({ id: '3' });
     closeSoon(b, 1000);
     await vi.advanceTimersByTimeAsync(999);
     expect(app.windows.find('b')).not.toBeNull();

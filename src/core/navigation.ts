@@ -2,8 +2,9 @@
 // opening a list's child pages, and the typed ways a page reaches back into another window:
 // the opener hooks it may run and the window events it may fire.
 
-import type { Animation, OpenOptions, Win, WindowRef } from '../platform/windows/manager';
-import type { PageCode } from '../pages';
+import type { Animation } from '../platform/platform';
+import type { KnownPageCode, OpenOptions, Win, WindowRef } from '../platform/windows/manager';
+import { text } from './values';
 
 /** What a page opened from a menu cell receives. */
 export interface MenuPageExtras {
@@ -31,8 +32,6 @@ export interface HaulierPageExtras {
   type: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The extras of a page opened from a menu cell, each as text. */
 export function menuExtras(win: Win): MenuPageExtras {
   const { idStr, codeStr, nameStr, pageLogo } = win.extras;
@@ -40,22 +39,28 @@ export function menuExtras(win: Win): MenuPageExtras {
 }
 
 /**
- * The extras of a child page, each as text: the common members and the ones the area names
- * (`isRead`, `FSubmitFlag`, `detailId`, ...). A member the opener did not give is ''.
+ * The members a list hands one family of child pages besides the common ones: the list's
+ * `childExtras` answers this type, so a member the child reads and the list does not give fails
+ * the type check on the list's side.
  */
-export function childExtras<Own extends string = never>(win: Win, own: readonly Own[] = []): ChildPageExtras & Record<Own, string> {
-  const { pageId, codeStr, nameStr, idStr } = win.extras;
-  const extras = { pageId: text(pageId), codeStr: text(codeStr), nameStr: text(nameStr) } as ChildPageExtras & Record<Own, string>;
-  if (idStr !== undefined) extras.idStr = text(idStr);
-  for (const name of own) (extras as Record<string, string>)[name] = text(win.extras[name]);
-  return extras;
+export type OwnExtras<Extras extends ChildPageExtras> = Omit<Extras, keyof ChildPageExtras>;
+
+/**
+ * The extras of a child page, each as text, typed by the family's extras (`DeclarationChildExtras`,
+ * ...). The common members the opener did not give are ''.
+ */
+export function childExtras<Extras extends ChildPageExtras = ChildPageExtras>(win: Win): Extras {
+  const extras: Record<string, string> = {};
+  for (const [name, value] of Object.entries(win.extras)) if (value !== undefined) extras[name] = text(value);
+  for (const name of ['pageId', 'codeStr', 'nameStr'] as const) extras[name] ??= '';
+  return extras as unknown as Extras;
 }
 
 /** The suffixes of a list's children; the window id is the page code as well. */
 export type ChildSuffix = '_add' | '_edit' | '_detail' | '_detil' | '_addmzjh' | '_addmzcl' | '_addmzbd' | 'FillIn' | 'SearchingCarDetail';
 
 /** Opens a page of the app by its code, sliding in from the right, in the window of the same id. */
-export function openPage(win: Win, code: PageCode, options: OpenOptions = {}): WindowRef | null {
+export function openPage(win: Win, code: KnownPageCode, options: OpenOptions = {}): WindowRef | null {
   return win.open(code, { id: code, animation: 'slide-in-right', ...options });
 }
 
@@ -64,7 +69,7 @@ export function openPage(win: Win, code: PageCode, options: OpenOptions = {}): W
  * not hold shows the registry's toast instead.
  */
 export function openCode(win: Win, code: string, options: OpenOptions = {}): WindowRef | null {
-  return win.open(code as PageCode, { id: code, animation: 'slide-in-right', ...options });
+  return win.open(code as KnownPageCode, { id: code, animation: 'slide-in-right', ...options });
 }
 
 /**
@@ -86,7 +91,6 @@ export function openChild<Extras extends ChildPageExtras | HaulierPageExtras>(
 /** The functions a page may run in its opener, with their arguments. Areas add theirs here. */
 export interface OpenerHooks {
   pulldownRefresh: [];
-  pullDownRefresh: [];
   plusReady: [];
   getUserConstomList: [];
   /** the construction report's list tab to reload */
@@ -124,21 +128,43 @@ export interface NextItemFound {
   nextItemIdStr: string;
 }
 
+/** A planned material that the material search hands the material entry form, its texts as the form shows them. */
+export interface MaterialPicked {
+  /** the row's place in the search's list */
+  id: string;
+  fieldName: string;
+  fBidName: string;
+  fConType: string;
+  fMaterial: string;
+  fSpec: string;
+  fUnit: string;
+  fPigRow: string;
+  fPlanStartDate: string;
+  fPlanEndDate: string;
+  fMergeBidName: string;
+  fQty: string;
+  fPassQty: number;
+}
+
 /** The custom window events and what each carries. Areas add theirs here. */
 export interface WindowEvents {
   /** the gesture setup's leaving, fired into its opener; no page listens for it yet */
   refresh: undefined;
-  refreshPage: unknown;
+  /** a haulier page closed or quoted: the bid list reloads page 1 */
+  refreshPage: undefined;
   reloadphoto: undefined;
   refreshMenuData: undefined;
   nextItem: NextItemAsked;
   showNextItemDetail: NextItemFound;
   nextItemZ: NextItemAsked;
   showNextItemDetail1: NextItemFound;
-  pigRow_info: unknown;
-  supplier_info: unknown;
-  materialApproach_info: unknown;
-  pigType_info: unknown;
+  /** the pig-row search's pick, for the construction plan form */
+  pigRow_info: { s_fPigRow: string };
+  /** the supplier search's pick, for the material entry form */
+  supplier_info: { s_fsupplier: string };
+  materialApproach_info: MaterialPicked;
+  /** the material-type search's pick; no form listens for it */
+  pigType_info: { s_fPigType: string };
   /** the declaration detail asks its list for the row below this one */
   nextList: { id: string };
   /** the list's answer: the row below, or two empty texts below the last row */
@@ -152,9 +178,14 @@ export interface WindowEvents {
 
 export type WindowEvent = keyof WindowEvents;
 
-/** Fires an event in another window; a closed window misses it. */
-export function fireEvent<Event extends WindowEvent>(win: Win, target: string, event: Event, payload?: WindowEvents[Event]): void {
-  win.fire(target, event, payload);
+/** Fires an event in another window, with its payload where the event carries one; a closed window misses it. */
+export function fireEvent<Event extends WindowEvent>(
+  win: Win,
+  target: string,
+  event: Event,
+  ...payload: WindowEvents[Event] extends undefined ? [] : [WindowEvents[Event]]
+): void {
+  win.fire(target, event, payload[0]);
 }
 
 /** Listens for an event fired into this window. */

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { oldMenuGrid } from '../home/old-menu-grid';
 import { openLocalDb } from './local-db';

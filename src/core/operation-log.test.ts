@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, storeToken, type TestApp } from '../testing/app';
 import { saveLog } from './operation-log';
 
 let app: TestApp;

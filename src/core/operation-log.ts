@@ -2,6 +2,7 @@
 
 import type { Win } from '../platform/windows/manager';
 import { call, defineOperation } from './api';
+import { session } from './session';
 
 /** One entry of the operation log. */
 export interface OperationLogRecord {
@@ -28,8 +29,8 @@ export function operationLogRecord(win: Win, type: string, moduleId: string, mod
   if (esn) stores.persistent.setItem('plusUUID', esn);
   const wifi = os === 'android' ? device.wifi() : { mac: '', ip: '', ipAddress: 0 };
   return {
-    createUserId: stores.persistent.getItem('userId') ?? '',
-    createUserWorkno: stores.persistent.getItem('userJobNo') ?? '',
+    createUserId: session(win).userId,
+    createUserWorkno: session(win).jobNo,
     type,
     content: '',
     moduleId,

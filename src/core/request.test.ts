@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, storeToken, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { standInWith } from '../testing/signed-in';
 import { ajaxConfigs, createAjax, SERVICE_ERROR_TOAST } from './ajax';
 import { endpoints } from './config';
 import { failureText, getNetWorkInfo, OFFLINE_TEXT, queryString, refusalText, SHORT_ENDING } from './request';
-import { requestJson, requestJsonGet } from './request-module';
 
 const { get_server_date } = endpoints;
 
@@ -136,38 +135,5 @@ describe('ajax', () => {
     const alert = await app.platform.dialogs.next('alert');
     expect(alert).toMatchObject({ message: `请求服务器出现${failureKinds.timeout}，请您稍后再试！`, title: undefined });
     expect(success).not.toHaveBeenCalled();
-  });
-});
-
-describe('request module', () => {
-  it('hands every reply, refusals included, to success and closes the waiting box', async () => {
-    const win = await app.probe();
-    // a token the stand-in no longer knows: the clock refuses it
-    storeToken(app, 'an-expired-token');
-    app.standIn.state.tokens.delete('an-expired-token');
-    app.platform.dialogs.showWaiting('正在加载...');
-    const success = vi.fn();
-    await requestJson(win, { url: get_server_date, paramsData: { formatStr: 'yyyy' }, success });
-    expect(success).toHaveBeenCalledWith(expect.objectContaining({ status: 40101 }));
-    expect(app.platform.dialogs.isWaiting()).toBe(false);
-  });
-
-  it('reads the token at each request, so a renewed token is sent', async () => {
-    const win = await app.probe();
-    storeToken(app, 'one');
-    await requestJson(win, { url: get_server_date });
-    storeToken(app, 'two');
-    await requestJson(win, { url: get_server_date });
-    expect(app.platform.network.sent.map((r) => r.headers.Authorization)).toEqual(['one', 'two']);
-  });
-
-  it('GET puts every member in the query, empty ones included; a failure calls fail and alerts', async () => {
-    const win = await app.probe();
-    app.platform.device.network = 'none';
-    const fail = vi.fn();
-    await requestJsonGet(win, { url: '/api/q', paramsData: { a: '', b: 0 }, fail });
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/q?a=&b=0' }), failureKinds.noConnection, expect.anything());
-    await flush();
-    expect(app.platform.dialogs.texts('alert')).toEqual([`请求服务器出现${failureKinds.noConnection}，请您稍后再试！`]);
   });
 });

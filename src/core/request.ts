@@ -3,6 +3,7 @@
 // the fixed wordings of failures and refusals. `core/api.ts` sends with them.
 
 import type { Win } from '../platform/windows/manager';
+import { session } from './session';
 
 export const CONTENT_TYPE = 'application/json;charset=UTF-8';
 export const OFFLINE_TEXT = '请检查网络是否连接！';
@@ -54,16 +55,10 @@ export function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
-/** The stored token, decrypted; empty when none is stored. */
-export function storedToken(win: Win): string {
-  const stored = win.platform.stores.persistent.getItem('token');
-  return stored ? win.platform.crypto.aesDecrypt(stored) : '';
-}
-
 export function headersFor(win: Win, auth: boolean): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE };
   if (auth) {
-    const token = storedToken(win);
+    const token = session(win).token();
     if (token) headers.Authorization = token;
   }
   return headers;

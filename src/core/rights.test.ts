@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import type { ElementRecord, MenuRecord } from './local-db';
 import { openLocalDb, rebuildTables } from './local-db';
 import { getMenuButList, hasRight } from './rights';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, storeToken, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { SHORT_ENDING } from './request';
 import { getServerDate } from './server-clock';

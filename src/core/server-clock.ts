@@ -1,8 +1,7 @@
 // The server clock: forms stamp records with the server's time, never the phone's.
 
 import type { Win } from '../platform/windows/manager';
-import { call, defineOperation, failureMessage } from './api';
-import { ENDING } from './request';
+import { call, defineOperation, say } from './api';
 
 export type ServerDatePattern = 'yyyy-MM-dd HH:mm:ss' | 'yyyy-MM-dd' | 'HH:mm:ss' | 'yyyyMMddHHmmss';
 
@@ -40,7 +39,7 @@ export async function getServerTime(win: Win, pattern: ServerDatePattern, option
   const op = { ...getDate, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}), ...(options.token === false ? { token: false } : {}) };
   const outcome = await call(win, op, { formatStr: pattern });
   if (!outcome.ok) {
-    if (outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { named: false }));
+    void say(win, outcome, { named: false, refusal: false });
     return null;
   }
   return outcome.data;
@@ -55,7 +54,7 @@ export async function getServerDate(win: Win, pattern: ServerDatePattern, option
   const op = options.timeoutMs ? { ...getDate, timeoutMs: options.timeoutMs } : getDate;
   const outcome = await call(win, op, { formatStr: pattern });
   if (!outcome.ok) {
-    if (outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { ending: options.ending ?? ENDING }));
+    void say(win, outcome, { ending: options.ending, refusal: false });
     return null;
   }
   return typeof outcome.data.dateStr === 'string' ? outcome.data.dateStr : '';

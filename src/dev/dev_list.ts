@@ -5,7 +5,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { valueRow, closesOnSwipe } from '../ui/page';
-import { recordList, type ListAction, type RecordListConfig } from '../ui/record-list';
+import { listAction, recordList, type ListAction, type RecordListConfig } from '../ui/record-list';
 import { listDevRecords, submitDevRecord, voidDevRecord, type DevRecord } from './api';
 
 const STATUSES: Record<string, { text: string; color: string }> = {
@@ -14,22 +14,22 @@ const STATUSES: Record<string, { text: string; color: string }> = {
   '2': { text: '已审核', color: '#14a098' },
 };
 
-const submit: ListAction<DevRecord> = {
+const submit: ListAction<DevRecord> = listAction({
   text: '提交',
   right: 'btn_submit',
   when: (row) => row.FStatus === '0',
   operation: submitDevRecord,
   waiting: '正在提交...',
-};
+});
 
-const voidIt: ListAction<DevRecord> = {
+const voidIt: ListAction<DevRecord> = listAction({
   text: '作废',
   right: 'btn_del',
   when: (row) => row.FStatus !== '2',
   operation: voidDevRecord,
   waiting: '正在作废...',
   tone: 'danger',
-};
+});
 
 function configOf(variant: string, days: number): RecordListConfig<DevRecord> {
   const common = {
@@ -46,6 +46,7 @@ function configOf(variant: string, days: number): RecordListConfig<DevRecord> {
       banner: { wording: 'chu' },
       row: {
         icon: (row) => (row.FStatus === '0' ? 'image/wd.svg' : 'image/yd.svg'),
+        iconText: (row) => STATUSES[row.FStatus]?.text,
         summary: (row) => `${row.billNo}  ${row.customerName}`,
         details: (row) =>
           html`<div class="rl-row-line">${row.goodsName} ${row.quantity} 头 · ${STATUSES[row.FStatus]?.text ?? ''}</div>

@@ -161,7 +161,7 @@ export function readDispatchPage(reply: Record<string, unknown>): Page<FeedDispa
   const rows = (reply.data as { rows?: unknown } | undefined)?.rows;
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
   if (!first || typeof first !== 'object' || !('sumcount' in first)) return null;
-  return readers.sumcountPage<FeedDispatch>()(reply);
+  return readers.sumcountPage<FeedDispatch>()(reply) ?? null;
 }
 
 export const listDispatches = defineOperation<FeedDispatchQuery, Page<FeedDispatch> | null>({

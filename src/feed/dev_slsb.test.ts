@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { PickerRequest } from '../platform/platform';
 import { bodiesTo } from '../testing/requests';
 import { registryOf } from '../pages';

@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { server_address } from '../core/config';
-import { storedToken } from '../core/request';
+import { session } from '../core/session';
 import { definePage } from '../platform/windows/page';
 import { choiceRow, formGroup, formSection, readonlyRow, textRow } from '../ui/form';
 import { pageFrame } from '../ui/page';
@@ -57,8 +57,8 @@ const shownRows: [FeedDeclarationField, string, FeedDeclarationField | null][] =
 export default definePage('dev_slsb', (win) => {
   const host: FeedDeclarationHost = {
     ...emptyHostData(),
-    token: storedToken(win),
-    userJobNo: win.platform.stores.persistent.getItem('userJobNo') ?? '',
+    token: session(win).token(),
+    userJobNo: session(win).jobNo,
     ifaddldbl: '0',
     endpoints: standInEndpoints(server_address),
     changed: () => win.update(),

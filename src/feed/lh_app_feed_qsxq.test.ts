@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { Format } from '../core/dates';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { listedTimes } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';

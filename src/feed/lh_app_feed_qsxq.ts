@@ -8,12 +8,11 @@ import { refusalText } from '../core/request';
 import { definePage } from '../platform/windows/page';
 import { recordList, type ListQuery } from '../ui/record-list';
 import { listDispatches, WEIGHT_UNIT, type FeedDispatch, type FeedDispatchQuery } from './api';
+import { text } from '../core/values';
 import './feed.css';
 
 /** What a reply without its count row shows when the server gave no message. */
 export const LIST_UNREADABLE = refusalText('签收详情');
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NBSP = '\u00a0';
 
 /** The phase of a dispatch: its text before the first "#", which the list writes with the "#". */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoDispatches } from '../../dev-server/demo-feed';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { countingOpener } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';

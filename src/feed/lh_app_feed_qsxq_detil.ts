@@ -8,14 +8,13 @@ import { definePage } from '../platform/windows/page';
 import { emptyState, pageFrame, spreadLabel } from '../ui/page';
 import { getDispatchDetail, WEIGHT_UNIT, type FeedDispatchDetail } from './api';
 import { line, LOADING, NO_DATA } from './detail';
+import { text } from '../core/values';
 import './feed.css';
 
 export const DETAIL_REFUSED = '获取到货数据失败！';
 /** The question before a call, as the app has always asked it. */
 export const CALL_ASK = '其否打电话给饲养员？';
 export const DRAW_AFTER_MS = 200;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The phase information: the dispatch's phase text up to its remark ("备注"), if it has one. */
 export const phaseInformation = (pfName: unknown): string => text(pfName).split('备注')[0];

@@ -4,7 +4,7 @@ import { demoCars } from '../../dev-server/demo-feed';
 import { demoElements, demoMenus } from '../../dev-server/demo-menus';
 import { endpoints } from '../core/config';
 import { Format } from '../core/dates';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { listedTimes } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';

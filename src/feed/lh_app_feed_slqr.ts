@@ -5,16 +5,15 @@
 import { html } from 'lit-html';
 import { call, say } from '../core/api';
 import { definePage } from '../platform/windows/page';
-import { recordList, type RecordList } from '../ui/record-list';
+import { listAction, recordList, type RecordList } from '../ui/record-list';
 import { confirmFeed, findCarNumbers, getCarByWorkNo, listFeedDeliveries, type FeedConfirmation, type FeedDelivery, type FeedDeliveryQuery } from './api';
-import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusIcon } from './delivery';
+import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusIcon, deliveryStatusText } from './delivery';
+import { text } from '../core/values';
 import './feed.css';
 
 export const CAR_LOOKUP_REFUSED = '请求车牌号数据失败！';
 /** The car filter before a car is known. */
 export const NO_CAR = '-1';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NBSP = '\u00a0';
 
 export default definePage('lh_app_feed_slqr', (win) => {
@@ -43,7 +42,7 @@ export default definePage('lh_app_feed_slqr', (win) => {
     return null;
   }
 
-  list = recordList<FeedDelivery>(win, {
+  list = recordList<FeedDelivery, FeedDeliveryQuery>(win, {
     variant: 'row',
     title: '送料确认',
     key: (row) => text(row.delivery_no),
@@ -90,13 +89,14 @@ export default definePage('lh_app_feed_slqr', (win) => {
     },
     row: {
       icon: (row) => deliveryStatusIcon(row.STATUS),
+      iconText: (row) => deliveryStatusText(row.STATUS),
       summary: (row) => `${text(row.area_name)}-${text(row.field_name)}${NBSP.repeat(4)}站号：${text(row.station_num)}`,
       details: (row) => html`
         <div class="rl-row-line">车牌号:${text(row.carbrand)}${NBSP.repeat(2)}司机:${text(row.driver)}</div>
         <div class="rl-row-line">送料时间:${text(row.fdate)}</div>
       `,
       swipe: [
-        {
+        listAction({
           text: '确认送达',
           right: 'btn_confirm',
           when: (row) => text(row.STATUS) === '1',
@@ -104,7 +104,7 @@ export default definePage('lh_app_feed_slqr', (win) => {
           body: (_row, key): FeedConfirmation => ({ workNo: stored('userJobNo'), deliveryNo: key }),
           waiting: CONFIRM_WAITING,
           confirm: CONFIRM_ASK,
-        },
+        }),
       ],
     },
   });

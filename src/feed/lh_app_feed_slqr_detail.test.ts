@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoDeliveries } from '../../dev-server/demo-feed';
 import { demoElements, demoMenus } from '../../dev-server/demo-menus';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { countingOpener } from '../testing/lists';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';

@@ -13,6 +13,8 @@ import { closesOnSwipe, emptyState, pageFrame, spreadLabel } from '../ui/page';
 import { confirmFeed, getDeliveryLines, type FeedDeliveryLine } from './api';
 import { CONFIRM_ASK, CONFIRM_WAITING, deliveryStatusText } from './delivery';
 import { line, LOADING, NO_DATA } from './detail';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './feed.css';
 
 export const DETAIL_REFUSED = '获取【送料确认】数据失败！';
@@ -20,8 +22,6 @@ export const DETAIL_REFUSED = '获取【送料确认】数据失败！';
 export const ASK_AFTER_MS = 1000;
 export const DRAW_AFTER_MS = 200;
 export const CLOSE_AFTER_CONFIRM_MS = 1000;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('lh_app_feed_slqr_detail', (win) => {
   const { pageId, codeStr, idStr = '' } = childExtras(win);
@@ -45,7 +45,7 @@ export default definePage('lh_app_feed_slqr_detail', (win) => {
     await saver.save({
       op: confirmFeed,
       // the detail confirms under the login name, the list under the job number
-      body: () => ({ workNo: win.platform.stores.persistent.getItem('loginName') ?? '', deliveryNo: idStr }),
+      body: () => ({ workNo: session(win).loginName, deliveryNo: idStr }),
       waiting: CONFIRM_WAITING,
       button,
       log: { type: 'btn_confirm', pageId, codeStr },

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { api_slgl_ysmx_getPageList } from '../core/config';
-import { flush } from '../platform/fake/app';
+import { flush } from '../testing/app';
 import { bodiesTo } from '../testing/requests';
 import { openPage, signedIn } from '../testing/signed-in';
 import { REPORT_BUTTON, reportAddress } from './lh_app_feed_ysmx';
+import { session } from '../core/session';
 
 describe('transport details', () => {
   it.each(['KH2026001', '浙A12345'])('the report of %s: the setting, the job number as it is, "#/form"', (jobNo) => {
@@ -23,7 +24,7 @@ describe('transport details', () => {
     button.click();
     await flush();
     // a vehicle account's job number, as the login stored it
-    const jobNo = app.platform.stores.persistent.getItem('userJobNo')!;
+    const jobNo = session(app).jobNo;
     expect(app.platform.runtime.opened).toEqual([reportAddress(jobNo), reportAddress(jobNo)]);
   });
 

@@ -7,6 +7,7 @@ import { menuExtras } from '../core/navigation';
 import { saveLog } from '../core/operation-log';
 import { definePage } from '../platform/windows/page';
 import { pageFrame } from '../ui/page';
+import { session } from '../core/session';
 import './feed.css';
 
 export const REPORT_BUTTON = '点击此处在浏览器中显示运输明细';
@@ -30,7 +31,7 @@ export default definePage('lh_app_feed_ysmx', async (win) => {
   );
 
   dialogs.showWaiting('加载中...');
-  address = reportAddress(win.platform.stores.persistent.getItem('userJobNo') ?? '');
+  address = reportAddress(session(win).jobNo);
   win.update();
   await saveLog(win, 'view', idStr, codeStr);
   dialogs.closeWaiting();

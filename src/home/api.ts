@@ -3,6 +3,8 @@
 
 import { defineOperation, readers, type Page } from '../core/api';
 import { domain_news_detail, domain_news_list } from '../core/config';
+import type { ChildPageExtras } from '../core/navigation';
+import { isRecord, text } from '../core/values';
 
 // ---------------------------------------------------------------- home apps
 
@@ -74,11 +76,10 @@ export interface NewsListQuery {
 }
 
 /** A member as text; absent members are empty. */
-export const newsText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The article's key: channel, "|", article. */
 export function articleKey(row: NewsRow): string {
-  return `${newsText(row.channelModelGuid)}|${newsText(row.guid)}`;
+  return `${text(row.channelModelGuid)}|${text(row.guid)}`;
 }
 
 /** The site news list: form fields, no token, a fresh "?t=" per request; {code, totalCount, list}. */
@@ -93,58 +94,19 @@ export const listSiteNews = defineOperation<NewsListQuery, NewsList>({
   read: (reply) =>
     'code' in reply
       ? {
-          code: newsText(reply.code),
+          code: text(reply.code),
           total: Number(reply.totalCount) || 0,
           rows: readers.array<NewsRow>()(reply.list),
         }
       : undefined,
 });
 
-// ---------------------------------------------------------------- construction figures
-
-/** The older construction menu's eight figures, as the report gives them. */
-export interface FirstPageReport {
-  FattenTotal?: unknown;
-  FSowTotal?: unknown;
-  Fatten?: unknown;
-  FSow?: unknown;
-  FattenDeliver?: unknown;
-  FSowDeliver?: unknown;
-  FNewAdd?: unknown;
-  FTotal?: unknown;
-}
-
-/** The eight figures in the order they are shown, two to a line: member, label, unit. */
-export const REPORT_FIGURES: [keyof FirstPageReport, string, string][] = [
-  ['FattenTotal', '累计育肥完工', '万头'],
-  ['FSowTotal', '累计母猪完工', '万头'],
-  ['Fatten', '育肥完工规模', '万头'],
-  ['FSow', '母猪完工规模', '万头'],
-  ['FattenDeliver', '育肥交付规模', '万头'],
-  ['FSowDeliver', '母猪交付规模', '万头'],
-  ['FNewAdd', '本年新增投资', '亿元'],
-  ['FTotal', '累计投资规模', '亿元'],
-];
-
-export interface FirstPageReportQuery {
-  limit: 3000;
-  isTree: 'Y';
-  UserCode: string;
-  FYear: 2019;
-}
-
-/** The construction report, waited for: a bare list whose first record holds the figures. */
-export const getFirstPageReport = defineOperation<FirstPageReportQuery, FirstPageReport>({
-  endpoint: 'api_gcyw_fpr_getPageList',
-  sync: true,
-  envelope: 'array',
-  read: (reply) => {
-    const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-    return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as FirstPageReport) : undefined;
-  },
-});
-
 // ---------------------------------------------------------------- pushed messages
+
+/** What the message list hands the message detail: the row's `flag_`, sent back as `isRead`. */
+export interface MessageChildExtras extends ChildPageExtras {
+  isRead: string;
+}
 
 /** A row of the message list; `flag_` is "wd"/"yd" (unread/read), "bgwd"/"bgyd" for a changed message. */
 export interface MessageRow {
@@ -217,8 +179,6 @@ export interface SiteArticle {
   content: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** One article; a reply without `news` is unreadable, a failure like a lost connection. */
 export const getSiteArticle = defineOperation<{ guid: string; channel_model_guid: string; isLoadPictures: 'true' | 'false' }, SiteArticle>({
   endpoint: { url: domain_news_detail },
@@ -230,10 +190,10 @@ export const getSiteArticle = defineOperation<{ guid: string; channel_model_guid
   read: (reply) =>
     isRecord(reply.news)
       ? {
-          title: newsText(reply.news.title),
-          author: newsText(reply.news.author),
-          updatetimeString: newsText(reply.news.updatetimeString),
-          content: newsText(reply.news.content),
+          title: text(reply.news.title),
+          author: text(reply.news.author),
+          updatetimeString: text(reply.news.updatetimeString),
+          content: text(reply.news.content),
         }
       : undefined,
 });
@@ -260,7 +220,10 @@ export const listSupplyNews = defineOperation<{ typeCode: string; page: number; 
   offline: 'none',
   name: '获取新闻列表',
   envelope: 'unchecked',
-  read: (reply) => ({ answered: isRecord(reply.data), ...readers.page<SupplyNewsRow>()(reply) }),
+  read: (reply) => {
+    const page = readers.page<SupplyNewsRow>()(reply);
+    return page && { answered: isRecord(reply.data), ...page };
+  },
 });
 
 export interface SupplyArticle {
@@ -278,7 +241,7 @@ export const getSupplyArticle = defineOperation<{ id: string }, SupplyArticle>({
   name: '获取新闻详情',
   envelope: 'unchecked',
   read: (reply) =>
-    isRecord(reply.data) ? { title: newsText(reply.data.title), crtTime: newsText(reply.data.crtTime), content: newsText(reply.data.content) } : undefined,
+    isRecord(reply.data) ? { title: text(reply.data.title), crtTime: text(reply.data.crtTime), content: text(reply.data.content) } : undefined,
 });
 
 // ---------------------------------------------------------------- feedback

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { CAMERA_REFUSED_TITLE } from './barcode_scan';
 import { signedIn } from '../testing/signed-in';
 

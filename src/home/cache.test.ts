@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import { cacheSlices, writtenSize } from './cache';
 import { CACHE_LIMIT_BYTES } from './cache-limit';
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { OsName } from '../platform/platform';
 import { bodiesTo } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { attachementsOf, dottedAddress, feedbackCheck, isContact, MALFORMED, NO_CONNECTION, QUICK_PHRASES, TOO_LONG } from './feedback';
+import { session } from '../core/session';
 
 afterEach(() => vi.useRealTimers());
 
@@ -167,11 +168,11 @@ describe('the page', () => {
     await type(app, 'contact', '12345');
     el(app).querySelector<HTMLElement>('[data-star="4"]')!.click();
     await send(app);
-    const { device, stores } = app.platform;
+    const { device } = app.platform;
     expect(saved(app)).toEqual([
       {
-        createUserId: stores.persistent.getItem('userId'),
-        createUserWorkno: stores.persistent.getItem('userJobNo'),
+        createUserId: session(app).userId,
+        createUserWorkno: session(app).jobNo,
         esn: device.runtimeUuid(),
         ip: '0.0.0.0',
         model: device.model(),

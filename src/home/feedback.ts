@@ -11,6 +11,7 @@ import { areaRow, textRow, type FieldValues } from '../ui/form';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { FEEDBACK_APP_CODE, photoTiles, splitKept } from '../ui/upload';
 import { saveFeedback, type FeedbackBody } from './api';
+import { session } from '../core/session';
 import './feedback.css';
 
 export const QUICK_PHRASES = ['桌面快捷方式创建失败', '界面显示错乱', '启动缓慢，卡出翔了', '偶发性崩溃', 'UI无法直视，丑哭了'];
@@ -53,11 +54,11 @@ export function attachementsOf(kept: string[]): string {
 }
 
 function feedbackBody(win: Win, fields: FieldValues, stars: number, kept: string[]): FeedbackBody {
-  const { stores, device } = win.platform;
+  const { device } = win.platform;
   const os = device.osName();
   return {
-    createUserId: stores.persistent.getItem('userId') ?? '',
-    createUserWorkno: stores.persistent.getItem('userJobNo') ?? '',
+    createUserId: session(win).userId,
+    createUserWorkno: session(win).jobNo,
     esn: device.runtimeUuid(),
     ip: os === 'Android' ? dottedAddress(device.wifi().ipAddress) : '',
     model: device.model(),

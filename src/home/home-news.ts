@@ -6,8 +6,9 @@ import { call, say } from '../core/api';
 import { cms_url } from '../core/config';
 import { openPage } from '../core/navigation';
 import type { Win } from '../platform/windows/manager';
-import { articleKey, listSiteNews, newsText, type NewsRow } from './api';
+import { articleKey, listSiteNews, type NewsRow } from './api';
 import type { NewsSlide } from './news-carousel';
+import { text } from '../core/values';
 
 const SLIDES = 4;
 
@@ -26,8 +27,8 @@ export function homeNewsBox(hasSlides: boolean): TemplateResult {
 function newsSlides(rows: NewsRow[]): NewsSlide[] {
   return rows.slice(0, SLIDES).map((row) => ({
     key: articleKey(row),
-    picture: cms_url + newsText(row.content),
-    caption: newsText(row.title),
+    picture: cms_url + text(row.content),
+    caption: text(row.title),
   }));
 }
 

@@ -6,9 +6,10 @@ import { definePage } from '../platform/windows/page';
 import { call } from '../core/api';
 import { openPage } from '../core/navigation';
 import { pageFrame } from '../ui/page';
-import { listSupplyNews, newsText, type SupplyNewsRow } from './api';
+import { listSupplyNews, type SupplyNewsRow } from './api';
 import { newsPanes } from './news-panes';
 import { FIRST_REQUEST_MS } from './news';
+import { text } from '../core/values';
 
 export const SUPPLY_PAGE_SIZE = 10;
 
@@ -24,10 +25,10 @@ export default definePage('lh_app_task_notice_xwdt', (win) => {
     pageSize: SUPPLY_PAGE_SIZE,
     firstDelayMs: FIRST_REQUEST_MS,
     ask: (p, page) => call(win, listSupplyNews, { typeCode: NEWS_TYPES[p].typeCode, page, limit: SUPPLY_PAGE_SIZE, supplyId: '' }),
-    key: (row) => newsText(row.id),
+    key: (row) => text(row.id),
     row: (row) => html`
-      <div class="news-title"><span class="news-title-text">${newsText(row.title)}</span></div>
-      <div class="news-meta">${newsText(row.crtTime)}</div>
+      <div class="news-title"><span class="news-title-text">${text(row.title)}</span></div>
+      <div class="news-meta">${text(row.crtTime)}</div>
     `,
     open: (idStr, pid) => openPage(win, 'lh_app_task_noitice_xwdt_detail', { extras: { idStr, pid } }),
     next: { asked: 'nextItemZ', answer: 'showNextItemDetail1', window: 'lh_app_task_noitice_xwdt_detail' },

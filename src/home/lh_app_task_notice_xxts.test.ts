@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { bodiesTo } from '../testing/requests';
 import { canPullUp, pullDown, pullUp, swipeOpen } from '../testing/pulls';

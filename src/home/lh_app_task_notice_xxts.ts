@@ -5,11 +5,12 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { call } from '../core/api';
-import { menuExtras } from '../core/navigation';
+import { menuExtras, type OwnExtras } from '../core/navigation';
 import { closesOnSwipe } from '../ui/page';
 import { tabStrip, type Tab } from '../ui/tabs';
 import { recordList, type ListQuery } from '../ui/record-list';
-import { listMessages, newsText, type MessageListQuery, type MessageRow } from './api';
+import { listMessages, type MessageChildExtras, type MessageListQuery, type MessageRow } from './api';
+import { text } from '../core/values';
 import './lh_app_task_notice_xxts.css';
 
 /** The message type and class a notice code asks for; every other code keeps `xxts` "" and `FClass` "-1". */
@@ -39,6 +40,9 @@ export function stateIcon(flag: string): string | undefined {
   if (flag === 'yd' || flag === 'bgyd') return 'image/yd.svg';
   return undefined;
 }
+
+/** What the state picture says: unread or read. */
+export const stateText = (flag: string): string | undefined => (stateIcon(flag) === 'image/wd.svg' ? '未读' : stateIcon(flag) ? '已读' : undefined);
 
 export function messageBody(query: ListQuery, values: { xxts: string; FClass: string }, lookType: LookType): MessageListQuery {
   return {
@@ -70,7 +74,7 @@ export default definePage('lh_app_task_notice_xxts', (win) => {
     source: {
       read: (_win, query) => call(win, listMessages, messageBody(query, values, lookType), { waiting: true, sync: true }),
     },
-    key: (row) => newsText(row.id_),
+    key: (row) => text(row.id_),
     daysBack: 6,
     firstLoadMs: 200,
     rights: false,
@@ -85,18 +89,19 @@ export default definePage('lh_app_task_notice_xxts', (win) => {
       keyword: { field: 'content', apply: 'live', placeholder: '输入关键字' },
     },
     row: {
-      icon: (row) => stateIcon(newsText(row.flag_)),
+      icon: (row) => stateIcon(text(row.flag_)),
+      iconText: (row) => stateText(text(row.flag_)),
       summary: (row) =>
-        html`<span class="xxts-title">${newsText(row.title_)}</span>${newsText(row.today)
-          ? html`<img class="xxts-today" src=${newsText(row.today)} alt="" />`
+        html`<span class="xxts-title">${text(row.title_)}</span>${text(row.today)
+          ? html`<img class="xxts-today" src=${text(row.today)} alt="" />`
           : nothing}`,
       details: (row) =>
-        html`<div class="rl-row-line xxts-line"><span class="xxts-sender">${newsText(row.sender_)}</span>  <span class="xxts-time">${newsText(row.send_time_)}</span></div>`,
-      data: (row) => ({ flag: newsText(row.flag_) }),
+        html`<div class="rl-row-line xxts-line"><span class="xxts-sender">${text(row.sender_)}</span>  <span class="xxts-time">${text(row.send_time_)}</span></div>`,
+      data: (row) => ({ flag: text(row.flag_) }),
       open: { suffix: '_detail', page: 'lh_app_task_notice_xxts_detail' },
       swipeMarks: true,
     },
-    childExtras: (row) => ({ isRead: newsText(row.flag_) }),
+    childExtras: (row): OwnExtras<MessageChildExtras> => ({ isRead: text(row.flag_) }),
     above: () => tabStrip(TABS, lookType, selectTab),
   });
 

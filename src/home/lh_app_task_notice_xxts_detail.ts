@@ -8,8 +8,9 @@ import { call, say } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { onLongPress } from '../ui/long-press';
-import { getMessage, type MessageDetail } from './api';
+import { getMessage, type MessageChildExtras, type MessageDetail } from './api';
 import { copyText, parseContent, showsMarkers, type Cell, type Section } from './message-content';
+import { text } from '../core/values';
 import './lh_app_task_notice_xxts_detail.css';
 
 export const DETAIL_TITLES: Record<string, string> = {
@@ -23,8 +24,6 @@ export const COPY_CODES = ['lh_app_task_notice_xsjh', 'lh_app_task_notice_slycjs
 export const COPIED = '已复制本页全部到剪切板中';
 export const DETAIL_REFUSED = '获取详情失败！';
 export const DRAW_DELAY_MS = 200;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const cellView = (cell: Cell, head: boolean): TemplateResult =>
   head
@@ -45,7 +44,7 @@ function sectionView(section: Section, markers: boolean): TemplateResult {
 }
 
 export default definePage('lh_app_task_notice_xxts_detail', (win) => {
-  const { idStr, codeStr, isRead } = childExtras(win, ['isRead']);
+  const { idStr, codeStr, isRead } = childExtras<MessageChildExtras>(win);
   const { dialogs, clipboard } = win.platform;
   let message: MessageDetail | null = null;
   let sections: Section[] = [];

@@ -4,10 +4,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, pageFrame } from '../ui/page';
-import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from './avatar';
+import { AVATAR_FILE, AVATAR_KEY, avatarValue, DEFAULT_AVATAR, storedAvatar } from '../ui/avatar';
 import './myinfo.css';
 import { fireEvent } from '../core/navigation';
 import { oneAtATime } from '../ui/busy';
+import { session } from '../core/session';
 
 /** The organisation DEZ1000001, as the login stores its id: digits only. */
 export const PLATE_ORG_ID = '1000001';
@@ -15,10 +16,8 @@ export const PLATE_ORG_ID = '1000001';
 export default definePage('myinfo', (win) => {
   const { stores, dialogs, camera, files, runtime } = win.platform;
   const store = stores.persistent;
-  const userName = store.getItem('userName') ?? '';
-  const loginName = store.getItem('loginName') ?? '';
-  const orgName = store.getItem('orgName') ?? '';
-  const plateAccount = store.getItem('orgId') === PLATE_ORG_ID;
+  const { userName, loginName, orgName, orgId } = session(win);
+  const plateAccount = orgId === PLATE_ORG_ID;
   let avatar = store.getItem(AVATAR_KEY) ? '' : DEFAULT_AVATAR;
 
   runtime.lockPortrait();

@@ -5,7 +5,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
-import { failureMessage, type Outcome } from '../core/api';
+import { say, type Outcome } from '../core/api';
 import { fireEvent, onEvent } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { articleBody } from '../ui/article';
@@ -50,7 +50,7 @@ export function articlePage(win: Win, config: ArticlePageConfig): { loadArticle(
       return;
     }
     if (outcome.why !== 'failed') return;
-    await dialogs.alert(failureMessage(outcome, { named: false }));
+    await say(win, outcome, { named: false });
     if (firstLoad) win.close();
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints, domain_news_detail, domain_news_list } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { bodiesTo, sentTo } from '../testing/requests';
 import { pullIn } from '../testing/pulls';

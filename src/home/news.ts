@@ -8,8 +8,9 @@ import { call } from '../core/api';
 import { Format } from '../core/dates';
 import { openPage } from '../core/navigation';
 import { pageFrame } from '../ui/page';
-import { articleKey, listSiteNews, newsText, type NewsRow } from './api';
+import { articleKey, listSiteNews, type NewsRow } from './api';
 import { newsPanes } from './news-panes';
+import { text } from '../core/values';
 
 export const NEWS_PAGE_SIZE = 30;
 export const FIRST_REQUEST_MS = 3000;
@@ -22,8 +23,8 @@ export const CATALOGS = [
 
 /** The red "new": on the first page an article of this month, on later pages one the site marked. */
 export function isNewArticle(row: NewsRow, page: number, now: Date): boolean {
-  if (page > 0) return newsText(row.icon) === 'today.png';
-  const time = newsText(row.updatetimeString);
+  if (page > 0) return text(row.icon) === 'today.png';
+  const time = text(row.updatetimeString);
   return time.length > 6 && time.slice(0, 7) === Format(now, 'yyyy-MM');
 }
 
@@ -39,8 +40,8 @@ export default definePage('news', (win) => {
     },
     key: articleKey,
     row: (row, page) => html`
-      <div class="news-title"><span class="news-title-text">${newsText(row.title)}</span>${isNewArticle(row, page, new Date()) ? html`<span class="news-new">new</span>` : nothing}</div>
-      <div class="news-meta">${newsText(row.author)}\u3000${newsText(row.updatetimeString)}</div>
+      <div class="news-title"><span class="news-title-text">${text(row.title)}</span>${isNewArticle(row, page, new Date()) ? html`<span class="news-new">new</span>` : nothing}</div>
+      <div class="news-meta">${text(row.author)}\u3000${text(row.updatetimeString)}</div>
     `,
     open: (idStr, pid) => openPage(win, 'newsDetail', { extras: { idStr, pid } }),
     next: { asked: 'nextItem', answer: 'showNextItemDetail', window: 'newsDetail' },

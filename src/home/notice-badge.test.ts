@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { bodiesTo } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { COUNT_REFUSED, createNoticeBadge, NO_UNREAD, NOT_BUILT, ROTATE_MS, type BadgeShown } from './notice-badge';
+import { session } from '../core/session';
 
 afterEach(() => vi.useRealTimers());
 
@@ -27,7 +28,7 @@ describe('getNoticeTotal', () => {
   it('asks with the stored job number and shows the first type', async () => {
     const { app, badge } = await badgeWith();
     await badge.getNoticeTotal();
-    expect(bodiesTo(app, TOTAL)).toEqual([{ userCode: app.platform.stores.persistent.getItem('userJobNo') }]);
+    expect(bodiesTo(app, TOTAL)).toEqual([{ userCode: session(app).jobNo }]);
     expect(badge.shown()).toEqual({ type: 1, title: '销售策略', num: 28 });
   });
 

@@ -5,8 +5,10 @@
 import type { Win } from '../platform/windows/manager';
 import { call, say } from '../core/api';
 import { openCode } from '../core/navigation';
-import { countUnreadMessages, newsText, type UnreadRow } from './api';
+import { countUnreadMessages, type UnreadRow } from './api';
 import { homeAppNoticeCodes, PUSHED_MESSAGE_LIST } from './menu-navigation';
+import { text } from '../core/values';
+import { session } from '../core/session';
 
 export const ROTATE_MS = 5000;
 export const NO_UNREAD = '暂无未读消息';
@@ -55,13 +57,13 @@ const NOTHING_UNREAD: BadgeShown = { type: -1, title: NO_UNREAD, num: 0 };
 
 const shownOf = (row: UnreadRow): BadgeShown => ({
   type: row.type === undefined || row.type === null || row.type === '' ? NaN : Number(row.type),
-  title: newsText(row.title),
+  title: text(row.title),
   num: Number(row.num) || 0,
 });
 
 /** The badge of one window; `changed` learns of every new text to show. */
 export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void = () => undefined): NoticeBadge {
-  const { stores, ui } = win.platform;
+  const { ui } = win.platform;
   let shown = NOTHING_UNREAD;
   let rows: UnreadRow[] = [];
   let position = -1;
@@ -75,13 +77,13 @@ export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void
   function refreshnotice(): void {
     if (rows.length === 0) return;
     const row = rows[position];
-    if (row && newsText(row.title) !== OTHER) show(shownOf(row));
+    if (row && text(row.title) !== OTHER) show(shownOf(row));
     // the rotation runs over the rows that came, from the last one round again
     position = position <= 0 ? rows.length - 1 : position - 1;
   }
 
   async function getNoticeTotal(): Promise<void> {
-    const outcome = await call(win, countUnreadMessages, { userCode: stores.persistent.getItem('userJobNo') ?? '' });
+    const outcome = await call(win, countUnreadMessages, { userCode: session(win).jobNo });
     if (!outcome.ok) {
       if (outcome.why === 'failed') win.platform.dialogs.closeWaiting();
       await say(win, outcome, { dialog: 'ui', refusal: COUNT_REFUSED });
@@ -91,7 +93,7 @@ export function createNoticeBadge(win: Win, changed: (shown: BadgeShown) => void
     rotation = null;
     rows = outcome.data.rows;
     const first = rows[0];
-    if (outcome.data.total > 0 && first && newsText(first.title) !== OTHER) {
+    if (outcome.data.total > 0 && first && text(first.title) !== OTHER) {
       show(shownOf(first));
       position = rows.length - 1;
       rotation = win.setInterval(refreshnotice, ROTATE_MS);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { signedIn } from '../testing/signed-in';
 
 async function openResult(url: string, before?: (app: TestApp) => void): Promise<TestApp> {

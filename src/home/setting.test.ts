@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZW_PROMPT } from '../shell/login';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { ZW_PROMPT } from '../shell/session';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import type { FingerStep } from '../platform/fake/fingerprint';
 import type { FakePlatform } from '../platform/fake/platform';
 import type { OsName } from '../platform/platform';

@@ -6,18 +6,16 @@
 
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { ZW_PROMPT } from '../shell/login';
-import { leaveSignedIn } from '../shell/main';
-import { checkUpdate } from '../shell/update';
+import { checkUpdate, leaveSignedIn, MISMATCH_TOAST, ZW_PROMPT } from '../shell/session';
 import { definePage } from '../platform/windows/page';
-import type { Win } from '../platform/windows/manager';
+import type { KnownPageCode, Win } from '../platform/windows/manager';
 import { pageFrame } from '../ui/page';
-import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from './avatar';
+import { AVATAR_KEY, DEFAULT_AVATAR, storedAvatar } from '../ui/avatar';
 import './setting.css';
 import { onEvent, openPage } from '../core/navigation';
-import type { PageCode } from '../pages';
 import { oneAtATime } from '../ui/busy';
 import { limitAppCache } from './cache-limit';
+import { session } from '../core/session';
 
 export const LOGOUT_KEYS = ['autoLogin', 'userLoginName', 'userLoginPassword', 'userName', 'userJobNo', 'token', 'refreshToken'] as const;
 /** On Android every fingerprint attempt starts a timer this long that lifts the lock-out. */
@@ -26,7 +24,6 @@ export const FINGERPRINT_LOCKOUT_MS = 60_000;
 export const NOTIFY_ON_REFUSED = '请到"设置"-"通知"中开启消息通知！';
 export const NOTIFY_OFF_REFUSED = '请到"设置"-"通知"中关闭消息通知！';
 export const FINGERPRINT_NOT_READY = '开启失败，您未在手机中开启指纹验证，或未录入指纹信息！';
-const MISMATCH_TOAST = '指纹匹配失败，请重新验证';
 
 type SwitchKey = 'loadPic' | 'onpush' | 'openzw';
 
@@ -41,9 +38,9 @@ export function settingsPage(win: Win, edition: SettingsEdition): void {
 
   const switches: Record<SwitchKey, boolean> = { loadPic: stored('loadPic'), onpush: stored('onpush'), openzw: stored('openzw') };
   const card = {
-    orgName: store.getItem('orgName') ?? '',
-    userName: store.getItem('userName') ?? '',
-    loginName: store.getItem('loginName') ?? '',
+    orgName: session(win).orgName,
+    userName: session(win).userName,
+    loginName: session(win).loginName,
   };
   const versions = { appVer: runtime.appVersion(), wgtVer: runtime.resourceVersion(), os: device.osName(), deviceUuid: device.runtimeUuid() };
   let fingerprintRow = !older && fingerprint.isSupport();
@@ -146,7 +143,7 @@ export function settingsPage(win: Win, edition: SettingsEdition): void {
 
   const checkForUpdate = oneAtATime(() => checkUpdate(win, versions.appVer, versions.wgtVer, versions.os, versions.deviceUuid, 'N'));
 
-  const open = (code: PageCode) => openPage(win, code);
+  const open = (code: KnownPageCode) => openPage(win, code);
   const checked = (handler: (on: boolean) => void) => (event: Event) => handler((event.target as HTMLInputElement).checked);
 
   const switchRow = (key: SwitchKey, label: string, handler: (on: boolean) => void) => html`

@@ -7,9 +7,8 @@ import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { menuGrid } from './menu-grid';
 import { routing } from './menu-navigation';
+import { text } from '../core/values';
 import './sndwork.css';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export default definePage('sndwork', (win) => {
   const idStr = text(win.extras.idStr);

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MenuRecord } from '../../dev-server/demo-menus';
 import { domain_news_list, endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { CAROUSEL_INTERVAL_MS } from './news-carousel';
 import { EDIT_HINT } from './task';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
+import { session } from '../core/session';
 
 const { api_user_custom_app_list } = endpoints;
 
@@ -46,7 +47,7 @@ describe('home apps', () => {
     expect(appLabels(app)).toEqual(labels);
     expect(app.platform.dialogs.toasts()).toEqual(toasts);
     const sent = sentTo(app, api_user_custom_app_list)[0];
-    expect(JSON.parse(sent.body!)).toEqual({ userId: app.platform.stores.persistent.getItem('userId'), appCodeStr: 'lh-app-customer' });
+    expect(JSON.parse(sent.body!)).toEqual({ userId: session(app).userId, appCodeStr: 'lh-app-customer' });
     expect(sent.headers.Authorization).toBeTruthy();
   });
 

@@ -12,6 +12,7 @@ import { homeNewsBox, startHomeNews } from './home-news';
 import { menuGrid } from './menu-grid';
 import { menuIcon } from '../ui/menu-icon';
 import { openMenuPage, routing, type MenuCell } from './menu-navigation';
+import { session } from '../core/session';
 import './task.css';
 
 const HOME_APPS_REFUSED = '获取用户自定义应用列表失败';
@@ -39,7 +40,7 @@ const moreIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 </svg>`;
 
 export default definePage('task', (win) => {
-  const { dialogs, ui, stores, runtime } = win.platform;
+  const { dialogs, ui, runtime } = win.platform;
   let homeApps: MenuCell[] = [];
   let groups: MenuGroup[] = [];
   let hasSlides = false;
@@ -48,7 +49,7 @@ export default definePage('task', (win) => {
   let longPressed = false;
 
   async function getUserConstomList(): Promise<void> {
-    const outcome = await call(win, listHomeApps, { userId: stores.persistent.getItem('userId') ?? '', appCodeStr: appCode });
+    const outcome = await call(win, listHomeApps, { userId: session(win).userId, appCodeStr: appCode });
     if (outcome.ok) {
       homeApps = outcome.data.flatMap(homeAppCell);
     } else if (outcome.why === 'refused') {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { domain_news_list } from '../core/config';
-import { flush } from '../platform/fake/app';
+import { flush } from '../testing/app';
 import { sentTo } from '../testing/requests';
 import { openPage, signedIn } from '../testing/signed-in';
 import { PUSHED_MESSAGE_LIST } from './menu-navigation';

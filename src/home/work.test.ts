@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openLocalDb, rebuildTables, type MenuRecord } from '../core/local-db';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import { PROGRESS_DIRECTORY_ID, PROGRESS_MENU_PAGE, PUSHED_MESSAGE_LIST } from './menu-navigation';
 
 let app: TestApp;

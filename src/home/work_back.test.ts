@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BUILDING_DIRECTORY_ID, demoMenus, FIGURES_GROUP_ID, legacyMenus } from '../../dev-server/demo-menus';
 import { openLocalDb, rebuildTables } from '../core/local-db';
 import { LEGACY_FIGURES } from '../../dev-server/routes/construction-report';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { openPage, signedIn, standInWith } from '../testing/signed-in';

@@ -9,16 +9,16 @@ import { menuExtras, onEvent } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import { latestWins } from '../ui/busy';
 import { pageFrame } from '../ui/page';
-import { getFirstPageReport, REPORT_FIGURES, type FirstPageReport } from './api';
+import { getFirstPageReport, REPORT_FIGURES, type FirstPageReport } from '../construction/api';
 import { routing } from './menu-navigation';
 import { plainGroup } from './plain-menu-groups';
+import { text } from '../core/values';
+import { session } from '../core/session';
 
 /** The group whose place the figures take. */
 export const FIGURES_GROUP_ID = '3V0q1PX4JakW6CL81hrcfl';
 
 export const FIGURES = REPORT_FIGURES;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function figures(report: FirstPageReport | null): TemplateResult {
   return html`<div class="plain-figures">
@@ -62,7 +62,7 @@ export default definePage('work_building', (win) => {
     const outcome = await call(win, getFirstPageReport, {
       limit: 3000,
       isTree: 'Y',
-      UserCode: win.platform.stores.persistent.getItem('userJobNo') ?? '',
+      UserCode: session(win).jobNo,
       FYear: 2019,
     });
     if (!outcome.ok) return say(win, outcome, { dialog: 'native', named: false });

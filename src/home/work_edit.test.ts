@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
 
 const { api_add_user_constom_app, api_del_user_constom_app, api_user_app_list, api_user_custom_app_list } = endpoints;

@@ -12,6 +12,7 @@ import { menuIcon } from '../ui/menu-icon';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import './work_edit.css';
 import { reloadOpener } from '../core/navigation';
+import { session } from '../core/session';
 
 interface AppEntry {
   /** the app's menu id, sent as `menuId` to add it */
@@ -68,17 +69,17 @@ const actions = {
 } as const;
 
 export default definePage('work_edit', (win) => {
-  const { dialogs, stores } = win.platform;
+  const { dialogs } = win.platform;
   let searchText = '';
   let sections: SectionView[] = [];
   const folded = new Set<string>();
 
-  const userId = () => stores.persistent.getItem('userId') ?? '';
-  const userName = () => stores.persistent.getItem('userName') ?? '';
+  const userId = () => session(win).userId;
+  const userName = () => session(win).userName;
 
   // each keystroke asks again: an older answer arriving late must not replace a newer one
   const loadList = latestWins(
-    () => call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode }),
+    (signal) => call(win, listAppAuthorities, { title: searchText, userId: userId(), appCodeStr: appCode }, { signal }),
     (outcome) => {
       if (!outcome.ok) {
         dialogs.closeWaiting();

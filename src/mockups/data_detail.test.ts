@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import { bodiesTo } from '../testing/requests';
-import { NEWS_PATH, newsStandIn, type NewsAnswer } from './testing/news';
+import { NEWS_PATH, newsStandIn, type NewsAnswer } from '../testing/news';
 
 afterEach(() => vi.useRealTimers());
 

@@ -4,13 +4,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { fireEvent, onEvent } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
-import { requestNewsList } from '../home/site-news';
+import { requestNewsList } from './site-news';
 import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { IDEOGRAPHIC_SPACE, iconButton, kindOf, requestFailedText, widen } from './kit';
+import { text } from '../core/values';
 import './declaration.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface Shown {
   id: string;

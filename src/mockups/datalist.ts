@@ -3,7 +3,7 @@
 // every failure goes through the SOAP fault message.
 
 import { html, nothing } from 'lit-html';
-import { requestNewsList } from '../home/site-news';
+import { requestNewsList } from './site-news';
 import type { PullToRefresh } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import { pullDown, pullOf, pullUpOn, swipeOpen } from '../testing/pulls';
-import { longTap } from './testing/gestures';
-import { newsStandIn, type NewsAnswer } from './testing/news';
+import { longTap } from '../testing/gestures';
+import { newsStandIn, type NewsAnswer } from '../testing/news';
 
 afterEach(() => vi.useRealTimers());
 

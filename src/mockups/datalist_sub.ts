@@ -7,7 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { getWeekFun } from '../core/dates';
 import { fireEvent, onEvent, openPage } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
-import { requestNewsList } from '../home/site-news';
+import { requestNewsList } from './site-news';
 import type { PullToRefresh, SwipeRow } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';

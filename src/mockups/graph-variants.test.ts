@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../platform/fake/app';
+import { createTestApp } from '../testing/app';
 import { randomRowId, soapFaultMessage, widen } from './kit';
 
 const DEFAULT = '请求服务器出现服务异常(500)，请您稍后再试！';

@@ -9,6 +9,7 @@ import { failureText } from '../core/request';
 import { failureKinds } from '../platform/shared/http';
 import type { DatePickerRequest, PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
+import { text } from '../core/values';
 import './kit.css';
 
 /** What a cell of the old menu pages hands the mock-up it opens. */
@@ -20,8 +21,6 @@ export interface MockupMenuExtras {
   /** the cell's entry id (on the old message tab its label) */
   id_colStr: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function mockupExtras(win: Win): MockupMenuExtras {
   const { hotkeyStr, nameStr, id_colStr } = win.extras;

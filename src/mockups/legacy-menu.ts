@@ -5,6 +5,7 @@
 import { openLocalDb } from '../core/local-db';
 import type { SqlDatabase } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
+import { text } from '../core/values';
 
 export interface MenuEntry {
   id_col: string;
@@ -33,8 +34,6 @@ export interface MenuTableRow {
   name_: string;
   modinfo_: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export const entriesOf = (group: MenuFileGroup): MenuEntry[] => group.modinfo;
 

@@ -7,9 +7,8 @@ import { isOnline, OFFLINE_TEXT } from '../core/request';
 import type { PickerOption } from '../platform/platform';
 import { definePage } from '../platform/windows/page';
 import { pageFrame } from '../ui/page';
+import { text } from '../core/values';
 import './checkbox.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The options of `BaseData`: a JSON array of {value, text}; anything else is no option. */
 export function readOptions(baseData: string): PickerOption[] {

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import { bodiesTo } from '../testing/requests';
 import { canPullUp, pullOf, pullUpOn } from '../testing/pulls';
 import { atLastPage } from './datalist';
-import { longTap } from './testing/gestures';
-import { NEWS_PATH, newsStandIn, soapFault, type NewsAnswer } from './testing/news';
+import { longTap } from '../testing/gestures';
+import { NEWS_PATH, newsStandIn, soapFault, type NewsAnswer } from '../testing/news';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import type { SqlDatabase } from '../platform/platform';
 import { buildModinfo, openLocalDb, readMenuTable, splitModinfo } from './legacy-menu';
 import { LOADED_KEY } from './work0';

@@ -4,9 +4,8 @@
 import { html, nothing } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
 import { pageFrame } from '../ui/page';
+import { text } from '../core/values';
 import './report-viewer.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Shows `address` below the heading; without one the page is its heading bar only. */
 export function reportViewer(win: Win, address: string | null): void {

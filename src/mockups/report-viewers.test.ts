@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../../dev-server/app';
-import { createTestApp } from '../platform/fake/app';
+import { createTestApp } from '../testing/app';
 import { medicationReport, reportAddress } from './report-viewers';
 
 describe('report addresses', () => {

@@ -3,11 +3,12 @@
 // right drawer (`datalist_bak`) or a filter strip shown by "+" (`datalist_bak2`).
 
 import { html, nothing } from 'lit-html';
-import { requestNewsList } from '../home/site-news';
+import { requestNewsList } from './site-news';
 import type { PullToRefresh } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { countBanner, failedList, kindOf, mockupExtras, onLongTap, showFault, soapFaultMessage, type DeclarationRow } from './kit';
 import { attachInertSwipes, filterDrawer, filterStrip, oldFooter, oldHeader, oldRows, type OldSelection } from './old-lists';
+import { text } from '../core/values';
 import './datalist.css';
 
 /** The sample file `localdata/shenbao`. */
@@ -28,8 +29,6 @@ export interface SampleDeclaration {
   fdatearrive: string;
   funit: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A sample declaration as a list row: the first ";" of its unit becomes "——". */
 export function sampleRow(row: SampleDeclaration): DeclarationRow {

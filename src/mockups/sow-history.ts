@@ -3,7 +3,7 @@
 // only decides when, and whether, the history is drawn.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { requestNewsList } from '../home/site-news';
+import { requestNewsList } from './site-news';
 import { definePage } from '../platform/windows/page';
 import { pageFrame } from '../ui/page';
 import { iconButton, kindOf, requestFailedText } from './kit';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import { bodiesTo } from '../testing/requests';
 import { weekPickerOptions } from '../core/dates';
 import { pinnedTitle } from './test';
-import { NEWS_PATH, newsStandIn, type NewsAnswer } from './testing/news';
+import { NEWS_PATH, newsStandIn, type NewsAnswer } from '../testing/news';
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,7 +3,7 @@ import { createStandIn } from '../../dev-server/app';
 import { STANDIN_XXPT_KEY } from '../../dev-server/routes/learning';
 import { endpoints } from '../core/config';
 import { settings } from '../core/settings';
-import { createTestApp, type TestApp } from '../platform/fake/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import { sentTo } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
 import { inFull, signOnKey } from './xxpt';

@@ -9,6 +9,7 @@ import { settings } from '../core/settings';
 import { failureKinds } from '../platform/shared/http';
 import type { Crypto } from '../platform/platform';
 import { definePage } from '../platform/windows/page';
+import { session } from '../core/session';
 import './xxpt.css';
 
 /** A number as its digits in full, never in exponent form (1e-7 is "0.0000001"). */
@@ -43,7 +44,7 @@ export default definePage('xxpt', (win) => {
       return;
     }
     await win.platform.crypto.ready?.();
-    const jobNo = win.platform.stores.persistent.getItem('userJobNo') ?? '';
+    const jobNo = session(win).jobNo;
     const address = signOnAddress(win.platform.crypto, jobNo, time.currentTimeMillis, Math.random() * 100);
     win.platform.isolated.show(win.el.querySelector<HTMLElement>('.xxpt-frame')!, address, () => undefined);
   }

@@ -1,7 +1,8 @@
 // The phone's facilities, as the pages see them. The browser implementation (browser/) and the
 // test doubles (fake/) both satisfy these interfaces; pages reach them only through their window.
 
-import type { Animation } from './windows/manager';
+/** How a window comes into view. */
+export type Animation = 'slide-in-right' | 'fade-in' | 'none';
 
 /** Raised by a facility that this platform cannot offer. */
 export class NotAvailableError extends Error {
@@ -79,6 +80,8 @@ export interface PickerRequest {
   layers: 1 | 2;
   /** values to preselect, one per layer */
   selected?: (string | number)[];
+  /** what a screen reader calls the sheet: the label of the field it fills */
+  title?: string;
 }
 
 export interface DatePickerRequest {
@@ -95,6 +98,8 @@ export interface DatePickerRequest {
   customData?: { m?: PickerOption[] };
   /** a label above each column, in column order */
   labels?: string[];
+  /** what a screen reader calls the sheet: the label of the field it fills */
+  title?: string;
 }
 
 export interface DatePicked {
@@ -286,6 +291,8 @@ export interface HttpRequest {
   /** a JSON text, or form fields */
   body?: string | URLSearchParams;
   timeoutMs: number;
+  /** aborting it cancels the request: it ends as a failure marked `aborted`, its reply unread */
+  signal?: AbortSignal;
 }
 
 export type HttpResult =
@@ -298,6 +305,8 @@ export type HttpResult =
       status?: number;
       /** the body of an error answer, as text */
       text?: string;
+      /** the caller's signal cancelled the request */
+      aborted?: true;
     };
 
 export interface Http {

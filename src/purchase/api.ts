@@ -5,9 +5,7 @@ import { defineOperation, readers, type Outcome, type Page } from '../core/api';
 import type { PurchaseDeclaration } from './declarations';
 import type { DeclarationAddRequest, DeclarationEditRequest, OfferFilingRequest, retiredDeclarationRequest } from './declaration-form';
 import type { SaleOffer } from './offers';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../core/values';
 
 /** A list page whose reply may lack `data` (the server refused): null then, so the page keeps its rows. */
 export type ListPage<Row> = Page<Row> | null;
@@ -21,7 +19,8 @@ export function pageOrRefusal<Row>(outcome: Outcome<ListPage<Row>>): Outcome<Pag
 
 export function listPage<Row>() {
   const page = readers.page<Row>();
-  return (reply: Record<string, unknown>): ListPage<Row> => (isRecord(reply.data) ? page(reply) : null);
+  // a missing `data` is a refusal; a `data` of another kind (a text, a number) is unreadable
+  return (reply: Record<string, unknown>): ListPage<Row> | undefined => (isRecord(reply.data) ? page(reply) : reply.data == null ? null : undefined);
 }
 
 export interface DeclarationFilter {
@@ -57,7 +56,10 @@ export const declarationHeadTotal = defineOperation<DeclarationTotalQuery, numbe
   timeoutMs: 15_000,
   name: '获取头数和总金额',
   envelope: 'status',
-  read: (reply) => Number(readers.rows<{ sum?: unknown }>()(reply)[0]?.sum) || 0,
+  read: (reply) => {
+    const rows = readers.rows<{ sum?: unknown }>()(reply);
+    return rows && (Number(rows[0]?.sum) || 0);
+  },
 });
 
 export interface DeclarationDetail {
@@ -73,7 +75,7 @@ export const getDeclaration = defineOperation<{ id: string; is: 'detail' }, Decl
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<PurchaseDeclaration>()(reply);
-    return { total: page.total, record: page.rows[0] };
+    return page && { total: page.total, record: page.rows[0] };
   },
 });
 
@@ -159,7 +161,7 @@ export const getOffer = defineOperation<{ id: string; is: 'detail' }, { total: n
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<SaleOffer>()(reply);
-    return { total: page.total, record: page.rows[0] };
+    return page && { total: page.total, record: page.rows[0] };
   },
 });
 

@@ -15,9 +15,10 @@ import { areaRow, checkForm, createSaver, formSection, pickerRow, readonlyRow, S
 import { pageFrame } from '../ui/page';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { addDeclaration, getOffer } from './api';
-import { shown } from './declarations';
 import { BREEDING_OVERWEIGHT_PRICE, breedingDeclarationRequest, breedingFilingChecks, type BreedingForm } from './declaration-form';
 import type { SaleOffer } from './offers';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './breeding-offer-form.css';
 
 export interface BreedingOfferFormConfig {
@@ -40,8 +41,7 @@ const RELOADS: Record<ShownLevel, ShownLevel[][]> = {
 };
 
 export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { plusReady: () => Promise<void> } {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const extras = childExtras(win);
   const { pageId, codeStr } = extras;
   const breeding = config.form === 'breeding';
@@ -75,28 +75,28 @@ export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { 
   });
 
   const login = () => ({
-    orgId: store.getItem('orgId') ?? '',
-    orgName: store.getItem('orgName') ?? '',
-    userName: store.getItem('userName') ?? '',
-    userId: store.getItem('userId') ?? '',
+    orgId: session(win).orgId,
+    orgName: session(win).orgName,
+    userName: session(win).userName,
+    userId: session(win).userId,
   });
 
   function setDetail(found: SaleOffer): void {
     values.bdDate = Format(new Date(), 'yyyy-MM-dd hh:mm:ss');
-    values.customer = store.getItem('orgName') ?? '';
-    values.customerId = store.getItem('orgId') ?? '';
-    values.zgs = shown(found.FAreaName);
-    values.zgsId = shown(found.FAreaID);
-    values.zlqj = shown(found.FNote);
-    values.zlqjId = shown(found.FWeightDur);
-    values.djbz = breeding ? shown(found.FBY05) : '';
-    values.ylbz = breeding ? shown(found.FBY06) : '';
+    values.customer = session(win).orgName;
+    values.customerId = session(win).orgId;
+    values.zgs = text(found.FAreaName);
+    values.zgsId = text(found.FAreaID);
+    values.zlqj = text(found.FNote);
+    values.zlqjId = text(found.FWeightDur);
+    values.djbz = breeding ? text(found.FBY05) : '';
+    values.ylbz = breeding ? text(found.FBY06) : '';
     Object.assign(offer, {
-      FFieldName: shown(found.FFieldName),
-      FFieldID: shown(found.FFieldID),
-      FGSChuLanNum: shown(found.FGSChuLanNum),
-      FPreSaleSDate: shown(found.FPreSaleSDate),
-      FPreSaleEDate: shown(found.FPreSaleEDate),
+      FFieldName: text(found.FFieldName),
+      FFieldID: text(found.FFieldID),
+      FGSChuLanNum: text(found.FGSChuLanNum),
+      FPreSaleSDate: text(found.FPreSaleSDate),
+      FPreSaleEDate: text(found.FPreSaleEDate),
     });
     dialogs.closeWaiting();
     win.update();
@@ -116,7 +116,7 @@ export function breedingOfferForm(win: Win, config: BreedingOfferFormConfig): { 
     const outcome = await call(win, getOffer, { id: extras.idStr ?? '', is: 'detail' }, { waiting: true });
     if (!outcome.ok) {
       dialogs.closeWaiting();
-      void say(win, outcome, { dialog: 'plain', refusal: `获取【${config.offerName}】数据失败！`, refusalMs: 2000, lead: `获取${config.offerName}`, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal: `获取【${config.offerName}】数据失败！`, refusalMs: 2000, lead: `获取${config.offerName}`, ending: ENDING });
       return;
     }
     const found = outcome.data.record;

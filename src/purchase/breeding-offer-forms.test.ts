@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { firstFailure, type FieldValues } from '../ui/form';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { settled } from '../testing/settled';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { breedingDeclarationRequest, breedingFilingChecks } from './declaration-form';
-import { withOpener, type OpenerProbe } from './testing';
+import { withOpener, type OpenerProbe } from '../testing/purchase';
 
 const MZCL = 'lh_app_trade_mzcl_addmzcl' as const;
 const ZZCL = 'lh_app_trade_zzcl_addmzbd' as const;

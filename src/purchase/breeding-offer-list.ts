@@ -4,15 +4,16 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
-import { call, failureMessage, type Outcome, type Page } from '../core/api';
+import { call, say, type Outcome, type Page } from '../core/api';
 import type { ChildSuffix } from '../core/navigation';
 import { ENDING } from '../core/request';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery, type RecordList } from '../ui/record-list';
 import { getAreaList, getWeight } from '../ui/reference-lists';
 import { listOffers, pageOrRefusal } from './api';
-import { shown } from './declarations';
 import type { SaleOffer } from './offers';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './offer-list.css';
 
 export interface BreedingOfferListConfig {
@@ -25,27 +26,26 @@ export interface BreedingOfferListConfig {
 }
 
 const optional = (label: string, value: unknown): TemplateResult | typeof nothing => {
-  const text = shown(value);
-  return text ? html`<div class="offer-line"><span>${label}${text}</span></div>` : nothing;
+  const shownText = text(value);
+  return shownText ? html`<div class="offer-line"><span>${label}${shownText}</span></div>` : nothing;
 };
 
 /** The lines of a breeding-pig or piglet offer row; the optional ones only when present and non-empty. */
 export function breedingOfferLines(offer: SaleOffer, notes: boolean): TemplateResult {
   return html`
-    <div class="offer-line offer-main"><span>${shown(offer.FAreaName)}-${shown(offer.FFieldName)}</span><span>${shown(offer.FGSChuLanNum)}头</span></div>
-    <div class="offer-line"><span>销售时间:${shown(offer.FPreSaleSDate).slice(0, 10)} --至-- ${shown(offer.FPreSaleEDate).slice(0, 10)}</span></div>
+    <div class="offer-line offer-main"><span>${text(offer.FAreaName)}-${text(offer.FFieldName)}</span><span>${text(offer.FGSChuLanNum)}头</span></div>
+    <div class="offer-line"><span>销售时间:${text(offer.FPreSaleSDate).slice(0, 10)} --至-- ${text(offer.FPreSaleEDate).slice(0, 10)}</span></div>
     ${optional('重量区间：', offer.FNote)} ${notes ? optional('等级备注：', offer.FBY05) : nothing} ${notes ? optional('孕龄：', offer.FBY06) : nothing}
     ${optional('备注：', offer.FRemark)}
   `;
 }
 
 export function breedingOfferList(win: Win, config: BreedingOfferListConfig): RecordList<SaleOffer> {
-  const store = win.platform.stores.persistent;
   const options: Record<'areaId' | 'zlqj', PickerOption[]> = { areaId: [], zlqj: [] };
 
   async function loadFilters(): Promise<void> {
     options.zlqj = (await getWeight(win, config.lb)) ?? options.zlqj;
-    options.areaId = (await getAreaList(win, { orgId: store.getItem('orgId') ?? '' }, { dialog: 'ui', ending: ENDING })) ?? options.areaId;
+    options.areaId = (await getAreaList(win, { orgId: session(win).orgId }, { dialog: 'ui', ending: ENDING })) ?? options.areaId;
   }
 
   async function readPage(_win: Win, query: ListQuery): Promise<Outcome<Page<SaleOffer>>> {
@@ -56,7 +56,7 @@ export function breedingOfferList(win: Win, config: BreedingOfferListConfig): Re
       { limit: query.limit, page: query.page, areaId, fieldId: '', FClass: config.FClass, zlqj: String(query.filters.zlqj ?? '') },
       { waiting: true },
     );
-    if (!outcome.ok && outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { lead: '获取列表数据', ending: ENDING }));
+    if (!outcome.ok && outcome.why === 'failed') void say(win, outcome, { lead: '获取列表数据', ending: ENDING });
     return pageOrRefusal(outcome);
   }
 
@@ -64,7 +64,7 @@ export function breedingOfferList(win: Win, config: BreedingOfferListConfig): Re
     variant: 'row',
     title: config.title,
     source: { read: readPage },
-    key: (offer) => shown(offer.FID),
+    key: (offer) => text(offer.FID),
     firstLoadMs: 10,
     firstLoadWaiting: false,
     beforeStart: loadFilters,

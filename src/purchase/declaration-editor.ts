@@ -10,8 +10,9 @@ import { FIRST_DAY } from '../ui/record-list';
 import type { PickerOption } from '../ui/pickers';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { getChildrenCompanyList, getZlqjList } from '../ui/reference-lists';
-import { SaleClass, shown, statusNumber, type PurchaseDeclaration } from './declarations';
+import { SaleClass, statusNumber, type PurchaseDeclaration } from './declarations';
 import { declarationWindow, FIRST_CLASS_HINT, withinWindow } from './declaration-form';
+import { text } from '../core/values';
 
 export type EditorMode = 'add' | 'edit';
 
@@ -81,36 +82,36 @@ export function declarationEditor(win: Win, mode: EditorMode): DeclarationEditor
   }
 
   async function fill(record: PurchaseDeclaration): Promise<void> {
-    values.lb = shown(record.FClass);
+    values.lb = text(record.FClass);
     values.lbId = SaleClass.idOf(record.FClass) ?? '';
-    values.zlqj = shown(record.FWeightDur);
-    values.zlqjId = shown(record.FClassID);
+    values.zlqj = text(record.FWeightDur);
+    values.zlqjId = text(record.FClassID);
     if (mode === 'add') await loadOptionLists();
-    values.zgs = shown(record.FArea);
-    values.zgsId = shown(record.fareaid);
+    values.zgs = text(record.FArea);
+    values.zgsId = text(record.fareaid);
     cascade.fill('bigArea', record.FLargeArea, record.FLargeAreaid);
     cascade.fill('province', record.FProvince, record.FProvinceid);
     cascade.fill('city', record.FCity, record.FCityid);
     // the slaughterhouse is taken by name: its id stays empty until picked again
     cascade.fill('slaughterhouse', record.FSlaughter, '');
-    values.customer = shown(record.FCstomer);
+    values.customer = text(record.FCstomer);
     if (mode === 'add') {
-      values.djjl = shown(record.FDockManagerId);
+      values.djjl = text(record.FDockManagerId);
     } else {
-      values.price = shown(record.FPrice);
-      values.qty = shown(record.FQty);
-      values.bzxx = shown(record.FNote);
-      values.khpj = shown(record.FBY12);
-      values.customerId = shown(record.FBY06);
-      values.by01 = shown(record.FBY01);
-      values.zztime = shown(record.FPutDate);
+      values.price = text(record.FPrice);
+      values.qty = text(record.FQty);
+      values.bzxx = text(record.FNote);
+      values.khpj = text(record.FBY12);
+      values.customerId = text(record.FBY06);
+      values.by01 = text(record.FBY01);
+      values.zztime = text(record.FPutDate);
     }
     await cascade.chain(['province', 'city']);
     if (breeding()) {
       if (mode === 'edit') {
-        values.czjj = shown(record.FBY08);
-        values.tzfw = shown(record.FBY09);
-        values.jxs = shown(record.FBY10);
+        values.czjj = text(record.FBY08);
+        values.tzfw = text(record.FBY09);
+        values.jxs = text(record.FBY10);
       }
       cascade.fill('district', record.khx, record.FBY03);
       cascade.fill('town', record.khxz, record.FBY04);

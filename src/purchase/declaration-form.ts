@@ -4,6 +4,7 @@
 
 import { rule, notEmpty, wellFormed, isEmpty, type FieldValues, type Rule } from '../ui/form';
 import { statusNumber } from './declarations';
+import { text } from '../core/values';
 
 /** sent as `xsms` */
 export const defaultSaleModeId = 23;
@@ -61,8 +62,6 @@ export function checkBj(price: string): boolean {
 // ---------------------------------------------------------------- checks
 
 export const FIRST_CLASS_HINT = '如果您需要购买该区域商品猪\n请在出栏信息里下单！';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const breeding = (values: FieldValues) => {
   const id = statusNumber(values.lbId);
   return id === 4 || id === 5;

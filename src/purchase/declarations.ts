@@ -3,6 +3,15 @@
 // declarations through these rules, so a status sent as 0 or as "0" counts alike everywhere.
 
 import { spreadLabel } from '../ui/labels';
+import type { ChildPageExtras } from '../core/navigation';
+import { text } from '../core/values';
+
+/** What the declaration list hands its detail (and the detail its edit form). */
+export interface DeclarationChildExtras extends ChildPageExtras {
+  FSubmitFlag: string;
+  /** "other" when the list lies over the commodity filing form */
+  pageLogo?: string;
+}
 
 /** One declaration; every member may be absent or null. */
 export interface PurchaseDeclaration {
@@ -144,11 +153,6 @@ export const SaleClass = {
   },
 };
 
-/** A text member as shown: absent or null is empty. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A number with two decimals; empty when absent or not a number. */
 export function twoDecimals(value: unknown): string {
   const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
@@ -165,29 +169,29 @@ export function money(value: unknown): string {
 export function detailLines(record: PurchaseDeclaration): [string, string][] {
   const breeding = SaleClass.isBreedingOrPiglet(record.FClass);
   const breedingPig = record.FClass === '种猪销售';
-  const gradeNote = breedingPig && shown(record.FBY05) !== '';
-  const pregnancyNote = gradeNote && shown(record.FWeightDur).includes('怀孕') && shown(record.FBY16) !== '';
+  const gradeNote = breedingPig && text(record.FBY05) !== '';
+  const pregnancyNote = gradeNote && text(record.FWeightDur).includes('怀孕') && text(record.FBY16) !== '';
   const adjust = statusNumber(record.IsAdjust) === 0 || statusNumber(record.IsAdjust) === 2 ? '不接受调剂' : '接受调剂';
   const lines: [string, string, boolean][] = [
-    ['报单编号', shown(record.FCustomNo), true],
-    ['报单时间', shown(record.FDate), true],
-    ['客户', shown(record.FCstomer), true],
-    ['子公司', shown(record.FArea), true],
-    ['装猪时间', shown(record.FPutDate), DeclarationStatus.isBidding(record)],
+    ['报单编号', text(record.FCustomNo), true],
+    ['报单时间', text(record.FDate), true],
+    ['客户', text(record.FCstomer), true],
+    ['子公司', text(record.FArea), true],
+    ['装猪时间', text(record.FPutDate), DeclarationStatus.isBidding(record)],
     [breeding ? '基础价' : '报价', `￥${money(record.FPrice)}`, true],
     ['超重计价', money(record.FBY08), breeding],
-    ['数量', `${shown(record.FQty)}头`, true],
-    [breeding ? '品种' : '重量区间', shown(record.FWeightDur), true],
-    ['等级备注', shown(record.FBY05), gradeNote],
-    ['孕龄备注', shown(record.FBY16), pregnancyNote],
-    ['区域', shown(record.FLargeArea), true],
-    ['省份', shown(record.FProvince), true],
-    ['市区', shown(record.FCity), true],
-    ['区县', shown(record.khx), breeding],
-    ['乡镇', shown(record.khxz), breeding],
-    ['屠宰场', shown(record.FSlaughter), !breeding],
+    ['数量', `${text(record.FQty)}头`, true],
+    [breeding ? '品种' : '重量区间', text(record.FWeightDur), true],
+    ['等级备注', text(record.FBY05), gradeNote],
+    ['孕龄备注', text(record.FBY16), pregnancyNote],
+    ['区域', text(record.FLargeArea), true],
+    ['省份', text(record.FProvince), true],
+    ['市区', text(record.FCity), true],
+    ['区县', text(record.khx), breeding],
+    ['乡镇', text(record.khxz), breeding],
+    ['屠宰场', text(record.FSlaughter), !breeding],
     ['接收调剂', adjust, record.FClass === '一类'],
-    ['备注信息', shown(record.FNote), true],
+    ['备注信息', text(record.FNote), true],
   ];
   return lines.filter(([, , show]) => show).map(([label, value]) => [spreadLabel(label), value]);
 }

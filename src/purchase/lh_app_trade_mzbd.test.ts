@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
 import { declarationsOf } from '../../dev-server/routes/declarations';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { settle } from '../testing/forms';
 import { canPullUp, pullUp, swipeOpen } from '../testing/pulls';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
-import { listExtras } from './testing';
+import { listExtras } from '../testing/purchase';
 
 const LIST = 'lh_app_trade_mzbd';
 let app: TestApp;

@@ -5,16 +5,18 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { call, type Outcome, type Page } from '../core/api';
-import { menuExtras } from '../core/navigation';
+import { call, say, type Outcome, type Page } from '../core/api';
+import { menuExtras, type OwnExtras } from '../core/navigation';
 import { SHORT_ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
-import { recordList, type ListQuery } from '../ui/record-list';
+import { listAction, recordList, type ListQuery } from '../ui/record-list';
 import { getClassInfo } from '../ui/reference-lists';
 import { declarationHeadTotal, deleteDeclaration, listDeclarations, pageOrRefusal, type DeclarationFilter } from './api';
-import { DeclarationStatus, money, shown, statusIcon, type PurchaseDeclaration } from './declarations';
+import { DeclarationStatus, money, statusIcon, type DeclarationChildExtras, type PurchaseDeclaration } from './declarations';
 import { noticePopup } from './notice-popup';
+import { text } from '../core/values';
+import { session } from '../core/session';
 
 /** The class chooser's fixed entries: 全部 stands for every class. */
 export const CLASS_ENTRIES: PickerOption[] = [
@@ -27,8 +29,7 @@ export const CLASS_ENTRIES: PickerOption[] = [
 const GAP = '\u00a0\u00a0\u00a0';
 
 export default definePage('lh_app_trade_mzbd', (win) => {
-  const { dialogs, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const { pageLogo } = menuExtras(win);
   const popup = noticePopup(win, 'showMzdbWeixin');
   const voice = { ending: SHORT_ENDING };
@@ -39,7 +40,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
   const filter = (query: ListQuery): DeclarationFilter => ({
     startTime: query.startTime,
     endTime: query.endTime,
-    companyId: store.getItem('orgId') ?? '',
+    companyId: session(win).orgId,
     classId: query.filters.classId ?? '',
     FClass: String(query.filters.FClass ?? ''),
   });
@@ -57,7 +58,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
     if (outcome.ok) heads = outcome.data;
     else if (outcome.why === 'failed') {
       dialogs.closeWaiting();
-      void win.platform.ui.alert(`请求服务器【获取头数和总金额】出现${outcome.kind}${SHORT_ENDING}`, '岚禾通');
+      void say(win, outcome, { dialog: 'ui', before: '请求服务器【获取头数和总金额】出现', ending: SHORT_ENDING });
     }
   }
 
@@ -74,7 +75,7 @@ export default definePage('lh_app_trade_mzbd', (win) => {
     variant: 'row',
     title: '买猪报单',
     source: { read: readPage },
-    key: (row) => shown(row.FCustomNo),
+    key: (row) => text(row.FCustomNo),
     firstLoadMs: [500, 1000],
     beforeStart: () => loadWeights(''),
     add: true,
@@ -107,24 +108,25 @@ export default definePage('lh_app_trade_mzbd', (win) => {
         const icon = statusIcon(row);
         return icon ? asset(`image/${icon}.svg`) : undefined;
       },
-      summary: (row) => [shown(row.FArea), shown(row.FWeightDur), `${shown(row.FQty)}头`, `￥${money(row.FPrice)}`, shown(row.FCstomer)].join(GAP),
-      details: (row) => html`<div class="rl-row-line">报单时间:${shown(row.FDate)}</div>`,
-      data: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag) }),
+      iconText: (row) => (statusIcon(row) === 'shenpi' ? '已审核' : '未审核'),
+      summary: (row) => [text(row.FArea), text(row.FWeightDur), `${text(row.FQty)}头`, `￥${money(row.FPrice)}`, text(row.FCstomer)].join(GAP),
+      details: (row) => html`<div class="rl-row-line">报单时间:${text(row.FDate)}</div>`,
+      data: (row) => ({ FSubmitFlag: text(row.FSubmitFlag) }),
       open: { suffix: '_detail' },
       swipe: [
-        {
+        listAction({
           text: '删除',
           right: 'btn_1del',
           log: 'btn_del',
           when: (row) => DeclarationStatus.isUnaudited(row),
-          operation: deleteDeclaration as never,
-          body: (_row, key) => ({ ids: key, userJobNo: store.getItem('userJobNo') ?? '' }),
+          operation: deleteDeclaration,
+          body: (_row, key) => ({ ids: key, userJobNo: session(win).jobNo }),
           waiting: '正在删除...',
           tone: 'danger',
-        },
+        }),
       ],
     },
-    childExtras: (row) => ({ FSubmitFlag: shown(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
+    childExtras: (row): OwnExtras<DeclarationChildExtras> => ({ FSubmitFlag: text(row.FSubmitFlag), ...(pageLogo === undefined ? {} : { pageLogo }) }),
     headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
     onBack: () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { settled } from '../testing/settled';
 import { signedIn, standInWith } from '../testing/signed-in';
-import { withOpener, type OpenerProbe } from './testing';
+import { withOpener, type OpenerProbe } from '../testing/purchase';
 
 const ADD = 'lh_app_trade_mzbd_add';
 let app: TestApp;

@@ -4,7 +4,7 @@
 
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { call, failureMessage } from '../core/api';
+import { call, say } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { isOnline } from '../core/request';
@@ -13,13 +13,13 @@ import { pageFrame } from '../ui/page';
 import { addDeclaration, getLastDeclaration } from './api';
 import { addChecks, declarationAddRequest } from './declaration-form';
 import { declarationEditor, heldServerTime } from './declaration-editor';
+import { session } from '../core/session';
 
 /** The add form asks the server clock with a longer time-out than the other forms. */
 const CLOCK_TIMEOUT_MS = 20_000;
 
 export default definePage('lh_app_trade_mzbd_add', (win) => {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const { pageId, codeStr } = childExtras(win);
   const editor = declarationEditor(win, 'add');
   const { values } = editor;
@@ -31,8 +31,8 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
   async function plusReady(): Promise<void> {
     clock.ask();
     dialogs.showWaiting('正在加载数据...');
-    values.customer = store.getItem('orgName') ?? '';
-    values.customerId = store.getItem('orgId') ?? '';
+    values.customer = session(win).orgName;
+    values.customerId = session(win).orgId;
     win.update();
     if (!isOnline(win)) {
       dialogs.toast('请检查网络是否连接！');
@@ -40,7 +40,7 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
       return;
     }
     void getMenuButList(win, pageId);
-    const outcome = await call(win, getLastDeclaration, { customerId: store.getItem('orgId') ?? '' });
+    const outcome = await call(win, getLastDeclaration, { customerId: session(win).orgId });
     if (outcome.ok && outcome.data.total !== 0 && outcome.data.record) {
       await editor.fill(outcome.data.record);
       dialogs.closeWaiting();
@@ -55,7 +55,7 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
     } else if (outcome.why === 'failed') {
       await editor.loadOptionLists();
       dialogs.closeWaiting();
-      void ui.alert(failureMessage(outcome, { lead: '获取客户最后一次报单信息' }), '岚禾通');
+      void say(win, outcome, { dialog: 'ui', lead: '获取客户最后一次报单信息' });
     }
     win.update();
   }
@@ -69,7 +69,7 @@ export default definePage('lh_app_trade_mzbd_add', (win) => {
       op: addDeclaration,
       valid: () => checkForm(win, addChecks, values),
       body: () =>
-        declarationAddRequest(values, { userName: store.getItem('userName') ?? '', userId: store.getItem('userId') ?? '', orgId: store.getItem('orgId') ?? '' }, timeBefore),
+        declarationAddRequest(values, { userName: session(win).userName, userId: session(win).userId, orgId: session(win).orgId }, timeBefore),
       button,
       log: { type: 'btn_add', pageId, codeStr },
       reload: ['pulldownRefresh'],

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hono } from 'hono';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { bodiesTo, pathOf } from '../testing/requests';
-import { demoDeclaration, listExtras, withOpener, type OpenerProbe } from './testing';
+import { demoDeclaration, listExtras, withOpener, type OpenerProbe } from '../testing/purchase';
 import type { DeclarationRecord } from '../../dev-server/routes/declarations';
 
 const DETAIL = 'lh_app_trade_mzbd_detail';

@@ -11,7 +11,8 @@ import { saveLog } from '../core/operation-log';
 import { getMenuButList, rightsList } from '../core/rights';
 import { closesOnSwipe, pageFrame } from '../ui/page';
 import { deleteDeclaration, getDeclaration, submitDeclaration } from './api';
-import { detailActions, detailLines, NO_ACTIONS, type DetailActions, type PurchaseDeclaration } from './declarations';
+import { detailActions, detailLines, NO_ACTIONS, type DeclarationChildExtras, type DetailActions, type PurchaseDeclaration } from './declarations';
+import { session } from '../core/session';
 import './declaration-detail.css';
 
 const CONFIRM = { title: '岚禾通', buttons: ['确认', '取消'] };
@@ -19,8 +20,8 @@ const CONFIRM = { title: '岚禾通', buttons: ['确认', '取消'] };
 const editIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" /></svg>`;
 
 export default definePage('lh_app_trade_mzbd_detail', (win) => {
-  const { dialogs, ui, stores } = win.platform;
-  const extras = childExtras(win, ['FSubmitFlag', 'pageLogo']);
+  const { dialogs, ui } = win.platform;
+  const extras = childExtras<DeclarationChildExtras>(win);
   const { pageId, codeStr, nameStr } = extras;
   const idStr = extras.idStr ?? '';
   let record: PurchaseDeclaration | null = null;
@@ -63,13 +64,13 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
   }
 
   async function del(): Promise<void> {
-    const outcome = await call(win, deleteDeclaration, { ids: idStr, userJobNo: stores.persistent.getItem('userJobNo') ?? '' }, { waiting: '正在删除...' });
+    const outcome = await call(win, deleteDeclaration, { ids: idStr, userJobNo: session(win).jobNo }, { waiting: '正在删除...' });
     void say(win, outcome, { dialog: 'ui', ending: ENDING, writeMessage: true });
     if (outcome.ok) succeeded('btn_del');
   }
 
   async function submit(): Promise<void> {
-    const outcome = await call(win, submitDeclaration, { id: idStr, userName: stores.persistent.getItem('userJobNo') ?? '' }, { waiting: '正在提交...' });
+    const outcome = await call(win, submitDeclaration, { id: idStr, userName: session(win).jobNo }, { waiting: '正在提交...' });
     if (outcome.ok) {
       succeeded('btn_submit');
       dialogs.toast('提交成功！');
@@ -87,7 +88,7 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
   }
 
   function openEdit(): void {
-    openChild(win, codeStr, '_edit', { idStr, pageId, codeStr, nameStr, pageLogo: extras.pageLogo });
+    openChild(win, codeStr, '_edit', { idStr, pageId, codeStr, nameStr, pageLogo: extras.pageLogo ?? '' });
   }
 
   // back arrow, back key and right swipe all leave here; the timed close after an action does not

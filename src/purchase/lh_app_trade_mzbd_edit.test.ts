@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
 import type { DeclarationRecord } from '../../dev-server/routes/declarations';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { settled } from '../testing/settled';
 import { signedIn, standInWith } from '../testing/signed-in';
-import { demoDeclaration, withOpener, type OpenerProbe } from './testing';
+import { demoDeclaration, withOpener, type OpenerProbe } from '../testing/purchase';
 
 const EDIT = 'lh_app_trade_mzbd_edit';
 let app: TestApp;

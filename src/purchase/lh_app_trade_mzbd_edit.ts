@@ -21,7 +21,7 @@ export const UPDATE_BUSY_MS = 3000;
 
 export default definePage('lh_app_trade_mzbd_edit', (win) => {
   const { dialogs, ui } = win.platform;
-  const extras = childExtras(win, ['pageLogo']);
+  const extras = childExtras(win);
   const { pageId, codeStr } = extras;
   const idStr = extras.idStr ?? '';
   const editor = declarationEditor(win, 'edit');

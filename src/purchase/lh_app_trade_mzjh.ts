@@ -5,40 +5,42 @@
 
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { call, type Outcome, type Page } from '../core/api';
+import { call, say, type Outcome, type Page } from '../core/api';
 import { ENDING } from '../core/request';
 import { asset } from '../ui/assets';
 import type { PickerOption } from '../ui/pickers';
 import { recordList, type ListQuery } from '../ui/record-list';
+import type { OwnExtras } from '../core/navigation';
 import { getClassInfo } from '../ui/reference-lists';
 import { pageOrRefusal } from './api';
-import { shown, twoDecimals } from './declarations';
+import { twoDecimals } from './declarations';
 import { noticePopup } from './notice-popup';
-import { BidResult, commentMark, listPlans, planHeadTotal, type PlanFilter, type PurchasePlan } from './plans';
+import { BidResult, commentMark, listPlans, planHeadTotal, type PlanChildExtras, type PlanFilter, type PurchasePlan } from './plans';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './plans.css';
 
 const SPACES = '\u00a0\u00a0';
 
 /** "MM-dd HH:mm" of a "yyyy-MM-dd HH:mm…" text: the characters after the year. */
-export const monthToMinute = (value: unknown): string => shown(value).slice(5, 16);
+export const monthToMinute = (value: unknown): string => text(value).slice(5, 16);
 
 /** The lines of a plan row: place, customer, heads and price, entry and loading times. */
 export function planLines(plan: PurchasePlan) {
   const badge = BidResult.badge(plan.FBIDResult);
   return html`
     <div class="plan-line plan-main">
-      <span>${shown(plan.AreaName)}${SPACES}${shown(plan.FieldName)}</span>
+      <span>${text(plan.AreaName)}${SPACES}${text(plan.FieldName)}</span>
       <b class="plan-badge" style="color:${badge?.color ?? 'inherit'}">${badge?.text ?? ''}</b>
     </div>
-    <div class="plan-line">${shown(plan.Customer)}</div>
-    <div class="plan-line">${shown(plan.WeightInterval)}${SPACES}${shown(plan.Amount)}头${SPACES}\u00a0￥${twoDecimals(plan.Price)}</div>
+    <div class="plan-line">${text(plan.Customer)}</div>
+    <div class="plan-line">${text(plan.WeightInterval)}${SPACES}${text(plan.Amount)}头${SPACES}\u00a0￥${twoDecimals(plan.Price)}</div>
     <div class="plan-line">${monthToMinute(plan.FWriteDate)}${SPACES}装猪时间:${monthToMinute(plan.PlanSaleDate)}</div>
   `;
 }
 
 export default definePage('lh_app_trade_mzjh', (win) => {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const popup = noticePopup(win, 'showMzdbWeixinMzjh');
   let weights: PickerOption[] = [];
   let heads = 0;
@@ -46,7 +48,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
   const filter = (query: ListQuery): PlanFilter => ({
     startTime: query.startTime,
     endTime: query.endTime,
-    orgId: store.getItem('orgId') ?? '',
+    orgId: session(win).orgId,
     classId: query.filters.classId ?? '',
   });
 
@@ -59,10 +61,9 @@ export default definePage('lh_app_trade_mzjh', (win) => {
     heads = 0;
     const outcome = await call(win, planHeadTotal, { ...filter(query), is: 'total' });
     if (outcome.ok) heads = outcome.data;
-    else if (outcome.why === 'refused') dialogs.toast('获取头数、合计金额失败');
-    else if (outcome.why === 'failed') {
-      dialogs.closeWaiting();
-      void ui.alert(`请求服务器【获取头数和总金额】出现${outcome.kind}${ENDING}`, '岚禾通');
+    else {
+      if (outcome.why === 'failed') dialogs.closeWaiting();
+      void say(win, outcome, { dialog: 'ui', refusal: '获取头数、合计金额失败', before: '请求服务器【获取头数和总金额】出现' });
     }
   }
 
@@ -79,7 +80,7 @@ export default definePage('lh_app_trade_mzjh', (win) => {
     variant: 'row',
     title: '买猪计划',
     source: { read: readPage },
-    key: (plan) => shown(plan.PLanSaleNo),
+    key: (plan) => text(plan.PLanSaleNo),
     firstLoadMs: 10,
     beforeStart: getClass,
     banner: {
@@ -99,10 +100,11 @@ export default definePage('lh_app_trade_mzjh', (win) => {
         const mark = commentMark(plan.IsComment);
         return mark ? asset(`image/${mark}`) : undefined;
       },
+      iconText: (plan) => (commentMark(plan.IsComment) === 'tongguo.svg' ? '已评价' : '未评价'),
       summary: planLines,
       open: { suffix: '_detail' },
     },
-    childExtras: (plan) => ({ titleStr: shown(plan.CountMessages) }),
+    childExtras: (plan): OwnExtras<PlanChildExtras> => ({ titleStr: text(plan.CountMessages) }),
     headerExtra: () => popup.headerButton(() => list.closeMenu()),
     above: () => popup.view(),
   });

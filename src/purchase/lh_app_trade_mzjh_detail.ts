@@ -15,7 +15,7 @@ import { getMenuButList } from '../core/rights';
 import { asset } from '../ui/assets';
 import { checkForm, isEmpty, rule, type Rule } from '../ui/form';
 import { pageFrame, spreadLabel } from '../ui/page';
-import { shown, twoDecimals } from './declarations';
+import { twoDecimals } from './declarations';
 import { entrySystemCode } from './declaration-form';
 import {
   addCustomerEvaluation,
@@ -31,7 +31,10 @@ import {
   type PlanEvaluation,
   type PlanFeedbackMessage,
   type PurchasePlan,
+  type PlanChildExtras,
 } from './plans';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './plans.css';
 
 /** A block as last read: not drawn (refused, failed, offline), "暂无", or its content. */
@@ -50,10 +53,10 @@ export function priceLabel(plan: Pick<PurchasePlan, 'FClass' | 'fweightdur'>): s
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** 数量: `Amount`, else `FQty`. */
-export const planHeads = (plan: PurchasePlan): string => shown(missing(plan.Amount) ? plan.FQty : plan.Amount);
+export const planHeads = (plan: PurchasePlan): string => text(missing(plan.Amount) ? plan.FQty : plan.Amount);
 
 /** Whether a message is the signed-in user's own: those stand on the left. */
-export const ownMessage = (message: PlanFeedbackMessage, userId: string): boolean => shown(message.create_user_id) === userId;
+export const ownMessage = (message: PlanFeedbackMessage, userId: string): boolean => text(message.create_user_id) === userId;
 
 /** A field holds something; a number field answers only a valid number, so '' stands for both empty and invalid. */
 const filled = (values: FormDialogValues, name: string) => !isEmpty(values[name]);
@@ -97,7 +100,7 @@ const FEEDBACK_CONTROLS: FormDialogControl[] = [{ kind: 'textarea', name: 'conte
 
 /** A label and its value; the base and evaluation blocks spread short labels to four characters. */
 const line = (label: string, value: unknown, color?: string, spread = true): TemplateResult =>
-  html`<div class="plan-detail-line"><span class="plan-detail-label">${spread ? spreadLabel(label) : label}：</span><span class="plan-detail-value" style=${color ? `color:${color}` : ''}>${shown(value)}</span></div>`;
+  html`<div class="plan-detail-line"><span class="plan-detail-label">${spread ? spreadLabel(label) : label}：</span><span class="plan-detail-value" style=${color ? `color:${color}` : ''}>${text(value)}</span></div>`;
 
 const starsOf = (value: unknown) => {
   const count = Math.max(0, Math.min(5, Math.trunc(Number(value)) || 0));
@@ -110,9 +113,8 @@ const none = html`<div class="plan-none">暂无</div>`;
 const penIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20l4-1 11-11-3-3L5 16z" /></svg>`;
 
 export default definePage('lh_app_trade_mzjh_detail', (win) => {
-  const { dialogs, stores } = win.platform;
-  const store = stores.persistent;
-  const extras = childExtras(win, ['titleStr']);
+  const { dialogs } = win.platform;
+  const extras = childExtras<PlanChildExtras>(win);
   const { pageId, codeStr } = extras;
   const planId = extras.idStr ?? '';
   let plan: PurchasePlan | null = null;
@@ -126,7 +128,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
   async function readBlock<Body, T>(op: Operation<Body, T>, body: Body, refusal: string, none: (data: T) => boolean): Promise<Block<NonNullable<T>>> {
     const outcome = await call(win, op, body, { waiting: true });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal, ending: ENDING });
       return EMPTY;
     }
     const data = outcome.data;
@@ -157,7 +159,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     dialogs.showWaiting('正在加载...');
     const outcome = await call(win, getPlan, { id: planId, is: 'detail', cnum: extras.titleStr }, { waiting: true });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal: '获取【买猪计划】数据失败！', refusalMs: 2000, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal: '获取【买猪计划】数据失败！', refusalMs: 2000, ending: ENDING });
       return;
     }
     const record = outcome.data.record;
@@ -170,7 +172,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     }
   }
 
-  const login = () => ({ userId: store.getItem('userId') ?? '', userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' });
+  const login = () => ({ userId: session(win).userId, userJobNo: session(win).jobNo, userName: session(win).userName });
 
   /** A save: on success the page reloads and the save is logged; the dialog closes only then. */
   async function saveEntry<Body>(op: Operation<Body, unknown>, body: Body, logType: string): Promise<boolean> {
@@ -179,7 +181,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
       await plusReady();
       await saveLog(win, logType, pageId, codeStr);
     }
-    void say(win, outcome, { dialog: 'plain', writeMessage: true, ending: ENDING });
+    void say(win, outcome, { dialog: 'native', writeMessage: true, ending: ENDING });
     return outcome.ok;
   }
 
@@ -191,16 +193,16 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
       buttons: ['取消', '提交'],
       onTap: async (index, values) => {
         if (index !== 1) return true;
-        if (!checkForm(win, checks, values, 'plain')) return false;
+        if (!checkForm(win, checks, values, 'native')) return false;
         return save(values);
       },
     });
   }
 
-  const text = (values: FormDialogValues, name: string) => shown(values[name]);
+  const field = (values: FormDialogValues, name: string) => text(values[name]);
 
   const composeDriver = () =>
-    compose('司机信息', DRIVER_CONTROLS, driverChecks, (v) => saveEntry(addDriverInfo, { id: planId, sjName: text(v, 'sjName'), sjTel: text(v, 'sjTel') }, '买猪计划|录入司机信息'));
+    compose('司机信息', DRIVER_CONTROLS, driverChecks, (v) => saveEntry(addDriverInfo, { id: planId, sjName: field(v, 'sjName'), sjTel: field(v, 'sjTel') }, '买猪计划|录入司机信息'));
 
   const composeEvaluation = () =>
     compose('客户评价', EVALUATION_CONTROLS, evaluationChecks, (v) =>
@@ -208,13 +210,13 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
         addCustomerEvaluation,
         {
           id: planId,
-          loss: text(v, 'loss'),
-          meatRate: text(v, 'meatRate'),
-          levelRate: text(v, 'levelRate'),
-          placeSpeed: text(v, 'placeSpeed'),
-          uniformDegree: text(v, 'uniformDegree'),
-          satisfactionDegree: text(v, 'satisfactionDegree'),
-          content: text(v, 'content'),
+          loss: field(v, 'loss'),
+          meatRate: field(v, 'meatRate'),
+          levelRate: field(v, 'levelRate'),
+          placeSpeed: field(v, 'placeSpeed'),
+          uniformDegree: field(v, 'uniformDegree'),
+          satisfactionDegree: field(v, 'satisfactionDegree'),
+          content: field(v, 'content'),
           ...login(),
           dataSource: entrySystemCode,
         },
@@ -224,7 +226,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
 
   const composeFeedback = () =>
     compose('客户建议及跟踪反馈', FEEDBACK_CONTROLS, feedbackChecks, (v) =>
-      saveEntry(addCustomerFeedback, { id: planId, content: text(v, 'content'), type: FEEDBACK_TYPE, ...login(), source: entrySystemCode }, '买猪计划|录入评论信息'),
+      saveEntry(addCustomerFeedback, { id: planId, content: field(v, 'content'), type: FEEDBACK_TYPE, ...login(), source: entrySystemCode }, '买猪计划|录入评论信息'),
     );
 
   function baseBlock(record: PurchasePlan): TemplateResult {
@@ -233,7 +235,7 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     const commented = missing(record.IsComment) ? '' : Number(record.IsComment) === 1 ? '已评价' : '未评价';
     return html`
       ${line('计划编号', record.PLanSaleNo)} ${line('订单编号', record.FBY03)} ${line('是否评价', commented)} ${line('客户', record.Customer)}
-      ${line('装猪时间', shown(record.PlanSaleDate).slice(0, 16))} ${line(priceLabel(record), twoDecimals(record.Price))} ${line('数量', planHeads(record))}
+      ${line('装猪时间', text(record.PlanSaleDate).slice(0, 16))} ${line(priceLabel(record), twoDecimals(record.Price))} ${line('数量', planHeads(record))}
       ${line(breeding ? '品种' : '重量区间', record.fweightdur)} ${breeding ? line('体重范围', record.FBY07) : nothing} ${line('区域', record.AreaName)}
       ${line('场次', record.FieldName)} ${breeding ? html`${line('超重计价', record.FBY06)} ${line('经销商', record.FBY08)}` : nothing}
       ${line('录入时间', record.FWriteDate)} ${line('竞价状态', badge?.text ?? '', badge?.color)} ${line('备注信息', record.FNote)}
@@ -256,23 +258,23 @@ export default definePage('lh_app_trade_mzjh_detail', (win) => {
     return html`
       ${line('损耗', unit(e.loss_, 'KG'))} ${line('出肉率', unit(e.meat_rate_, '%'))} ${line('1-3级占比', unit(e.level_rate_, '%'))}
       ${stars('装猪速度', e.place_speed_)} ${stars('均匀度', e.uniform_degree_)} ${stars('满意度', e.satisfaction_degree_)}
-      ${line('评价信息', e.content_)} ${line('评价人员', e.create_user_name_)} ${line('评价时间', shown(e.create_time_).slice(0, 16))}
+      ${line('评价信息', e.content_)} ${line('评价人员', e.create_user_name_)} ${line('评价时间', text(e.create_time_).slice(0, 16))}
     `;
   }
 
   function feedbackBlock(): TemplateResult | typeof nothing {
     if (feedback.state === 'empty') return nothing;
     if (feedback.state === 'none') return none;
-    const userId = store.getItem('userId') ?? '';
+    const userId = session(win).userId;
     return html`${feedback.data.map(
       (message) => html`
         <div class="plan-message ${ownMessage(message, userId) ? 'own' : 'other'}">
-          <div class="plan-message-time">${shown(message.create_time).slice(0, 16)}</div>
+          <div class="plan-message-time">${text(message.create_time).slice(0, 16)}</div>
           <div class="plan-message-row">
             <img class="plan-message-avatar" src=${asset('image/head_lxr.svg')} alt="" />
             <div class="plan-message-bubble">
-              <div class="plan-message-content">${shown(message.content)}</div>
-              <div class="plan-message-author">评价人：${shown(message.create_user_name)}</div>
+              <div class="plan-message-content">${text(message.content)}</div>
+              <div class="plan-message-author">评价人：${text(message.create_user_name)}</div>
             </div>
           </div>
         </div>

@@ -5,7 +5,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
-import { call, failureMessage, say, type Operation } from '../core/api';
+import { call, say, type Operation } from '../core/api';
 import { childExtras } from '../core/navigation';
 import { getMenuButList } from '../core/rights';
 import { ENDING, isOnline } from '../core/request';
@@ -14,9 +14,10 @@ import { areaRow, checkForm, createSaver, formSection, pickerRow, readonlyRow, t
 import { pageFrame } from '../ui/page';
 import { RegionCascade, type RegionLevel } from '../ui/region-cascade';
 import { getLastDeclaration, getOffer } from './api';
-import { shown } from './declarations';
 import type { CustomerLogin, OfferHeld } from './declaration-form';
 import { loadingTimeRow } from './declaration-editor';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './offer-form.css';
 
 export interface OfferFormConfig<Body> {
@@ -47,8 +48,7 @@ const RELOADS: Partial<Record<RegionLevel, RegionLevel[]>> = {
 };
 
 export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plusReady: () => Promise<void> } {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const extras = childExtras(win);
   const { pageId, codeStr } = extras;
   const offerId = extras.idStr ?? '';
@@ -81,19 +81,17 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
   });
 
   const login = (): CustomerLogin => ({
-    orgId: store.getItem('orgId') ?? '',
-    orgName: store.getItem('orgName') ?? '',
-    userName: store.getItem('userName') ?? '',
-    userId: store.getItem('userId') ?? '',
+    orgId: session(win).orgId,
+    orgName: session(win).orgName,
+    userName: session(win).userName,
+    userId: session(win).userId,
   });
 
   async function getLastBdInfo(): Promise<void> {
-    const outcome = await call(win, getLastDeclaration, { customerId: store.getItem('orgId') ?? '' });
+    const outcome = await call(win, getLastDeclaration, { customerId: session(win).orgId });
     if (!outcome.ok) {
-      if (outcome.why === 'failed') {
-        dialogs.closeWaiting();
-        void ui.alert(failureMessage(outcome, { lead: '获取客户最后一次报单信息', ending: config.ending }), '岚禾通');
-      }
+      if (outcome.why === 'failed') dialogs.closeWaiting();
+      void say(win, outcome, { dialog: 'ui', refusal: false, lead: '获取客户最后一次报单信息', ending: config.ending });
       return;
     }
     const last = outcome.data.record;
@@ -102,8 +100,8 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
       cascade.fill('province', last.FProvince, last.FProvinceid);
       cascade.fill('city', last.FCity, last.FCityid);
       cascade.fill('slaughterhouse', last.FSlaughter, '');
-      values.djjl = shown(last.FDockManagerId);
-      values.djjlName = shown(last.FDockManager);
+      values.djjl = text(last.FDockManagerId);
+      values.djjlName = text(last.FDockManager);
     }
     await cascade.chain(['bigArea', 'province', 'city', 'slaughterhouse']);
     if (config.resolveSlaughterhouse && values.tzc) {
@@ -124,20 +122,20 @@ export function offerForm<Body>(win: Win, config: OfferFormConfig<Body>): { plus
     void getMenuButList(win, pageId);
     const outcome = await call(win, getOffer, { id: offerId, is: 'detail' }, { waiting: '正在加载...' });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal: '获取【出栏信息】数据失败！', refusalMs: 2000, ending: ENDING });
+      void say(win, outcome, { dialog: 'native', refusal: '获取【出栏信息】数据失败！', refusalMs: 2000, ending: ENDING });
       return;
     }
     const found = outcome.data.record;
     if (outcome.data.total > 0 && found) {
       await pause(200);
       Object.assign(offer, {
-        FAreaID: shown(found.FAreaID),
-        FAreaName: shown(found.FAreaName),
-        FWeightDur: shown(found.FWeightDur),
-        FNote: shown(found.FNote),
-        FClass: shown(found.FClass),
-        FFieldName: shown(found.FFieldName),
-        FGSChuLanNum: shown(found.FGSChuLanNum),
+        FAreaID: text(found.FAreaID),
+        FAreaName: text(found.FAreaName),
+        FWeightDur: text(found.FWeightDur),
+        FNote: text(found.FNote),
+        FClass: text(found.FClass),
+        FFieldName: text(found.FFieldName),
+        FGSChuLanNum: text(found.FGSChuLanNum),
       });
       values.zztime = serverTime;
       win.update();

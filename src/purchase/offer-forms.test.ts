@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { offersOf } from '../../dev-server/routes/offers';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { firstFailure, type FieldValues } from '../ui/form';
 import { bodiesTo, pathOf } from '../testing/requests';
 import { settled } from '../testing/settled';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { commodityChecks, offerFilingRequest, retiredChecks, retiredDeclarationRequest, retiredSubmitWindow, withinWindow } from './declaration-form';
-import { withOpener, type OpenerProbe } from './testing';
+import { withOpener, type OpenerProbe } from '../testing/purchase';
 
 const CLXX = 'lh_app_trade_clxx_addmzjh' as const;
 const TYCL = 'lh_app_trade_tycl_addmzjh' as const;

@@ -11,10 +11,11 @@ import type { PickerOption } from '../ui/pickers';
 import { recordList, type BannerOptions, type ListQuery, type RecordList } from '../ui/record-list';
 import { getAreaList, getClassInfo, getFieldList, type FailureVoice } from '../ui/reference-lists';
 import { listOffers, pageOrRefusal } from './api';
-import { shown } from './declarations';
 import { withinWindow, type DailyFilingWindow } from './declaration-form';
 import { noticePopup, type NoticeKey } from './notice-popup';
 import { getClxxProvinceAuth, type ProvinceField, type SaleOffer } from './offers';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './offer-list.css';
 
 export interface OfferListConfig {
@@ -37,17 +38,16 @@ export interface OfferListConfig {
 
 /** The three lines of an offer row. */
 export function offerLines(offer: SaleOffer): TemplateResult {
-  const remark = shown(offer.FRemark);
+  const remark = text(offer.FRemark);
   return html`
-    <div class="offer-line offer-main"><span>${shown(offer.FFieldName)}</span><span>${shown(offer.FGSChuLanNum)}头</span></div>
-    <div class="offer-line"><span>区域:${shown(offer.FAreaName)}</span><span>${shown(offer.FNote)}</span></div>
-    <div class="offer-line"><span>${shown(offer.FGSDate).slice(0, 16)}</span><span>${remark ? `备注：${remark}` : nothing}</span></div>
+    <div class="offer-line offer-main"><span>${text(offer.FFieldName)}</span><span>${text(offer.FGSChuLanNum)}头</span></div>
+    <div class="offer-line"><span>区域:${text(offer.FAreaName)}</span><span>${text(offer.FNote)}</span></div>
+    <div class="offer-line"><span>${text(offer.FGSDate).slice(0, 16)}</span><span>${remark ? `备注：${remark}` : nothing}</span></div>
   `;
 }
 
 export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOffer> {
-  const { ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { ui } = win.platform;
   const { idStr: pageId } = menuExtras(win);
   const popup = config.notice ? noticePopup(win, config.notice) : null;
   const options: Record<'zlqj' | 'areaId' | 'fieldId', PickerOption[]> = { zlqj: [], areaId: [], fieldId: [] };
@@ -62,7 +62,7 @@ export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOff
   }
 
   const subsidiaryBy = () =>
-    config.subsidiariesBy === 'orgId' ? { orgId: store.getItem('orgId') ?? '' } : { userName: store.getItem('loginName') ?? '' };
+    config.subsidiariesBy === 'orgId' ? { orgId: session(win).orgId } : { userName: session(win).loginName };
 
   async function loadFilters(): Promise<void> {
     win.platform.dialogs.showWaiting('正在加载...');
@@ -104,7 +104,7 @@ export function offerList(win: Win, config: OfferListConfig): RecordList<SaleOff
     variant: 'row',
     title: config.title,
     source: { read: readPage },
-    key: (offer) => shown(offer.FID),
+    key: (offer) => text(offer.FID),
     firstLoadMs: 10,
     beforeStart: loadFilters,
     banner: config.banner,

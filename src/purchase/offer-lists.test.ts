@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { settle } from '../testing/forms';
 import { canPullUp, pullUp } from '../testing/pulls';
 import { bodiesTo, pathOf } from '../testing/requests';

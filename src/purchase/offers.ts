@@ -1,9 +1,10 @@
 // Sale offers (出栏信息): the pigs the group publishes for sale, one offer per farm site, weight
 // class and sale class, and the customer's province authority that narrows which offers show.
 
-import { call, defineOperation, readers } from '../core/api';
+import { call, defineOperation, readers, say } from '../core/api';
 import type { Win } from '../platform/windows/manager';
 import type { FailureVoice } from '../ui/reference-lists';
+import { session } from '../core/session';
 
 /** One published offer; breeding-pig and piglet offers carry the further notes. */
 export interface SaleOffer {
@@ -46,7 +47,7 @@ const provinceAuth = defineOperation<{ userName: string } | { customerName: stri
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<ProvinceAuthority>()(reply);
-    return { total: page.total, first: page.rows[0] };
+    return page && { total: page.total, first: page.rows[0] };
   },
 });
 
@@ -55,14 +56,12 @@ const provinceAuth = defineOperation<{ userName: string } | { customerName: stri
  * once more by the organisation's name, whose failures stay silent. Undefined when none was given.
  */
 export async function getClxxProvinceAuth(win: Win, field: ProvinceField, voice: FailureVoice): Promise<unknown> {
-  const store = win.platform.stores.persistent;
-  const first = await call(win, provinceAuth, { userName: store.getItem('loginName') ?? '' }, { waiting: true });
+  const first = await call(win, provinceAuth, { userName: session(win).loginName }, { waiting: true });
   if (!first.ok) {
-    if (first.why === 'refused') win.platform.dialogs.toast('获取【用户省份权限】失败');
-    else if (first.why === 'failed') void win.platform.ui.alert(`请求服务器【用户省份权限】出现${first.kind}${voice.ending ?? ''}`, '岚禾通');
+    void say(win, first, { dialog: 'ui', refusal: '获取【用户省份权限】失败', before: '请求服务器【用户省份权限】出现', ending: voice.ending ?? '' });
     return undefined;
   }
   if (first.data.total > 0) return first.data.first?.[field];
-  const fallback = await call(win, provinceAuth, { customerName: store.getItem('orgName') ?? '' });
+  const fallback = await call(win, provinceAuth, { customerName: session(win).orgName });
   return fallback.ok && fallback.data.total > 0 ? fallback.data.first?.[field] : undefined;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { render } from 'lit-html';
 import { plansOf } from '../../dev-server/routes/plans';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import type { FakeFormDialog } from '../platform/fake/dialogs';
 import { firstFailure } from '../ui/form';
 import { canPullUp } from '../testing/pulls';

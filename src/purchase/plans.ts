@@ -3,7 +3,14 @@
 // carry the server's field names; each request is one operation.
 
 import { defineOperation, readers } from '../core/api';
+import type { ChildPageExtras } from '../core/navigation';
 import { listPage, type ListPage } from './api';
+
+/** What the plan list hands the plan's detail. */
+export interface PlanChildExtras extends ChildPageExtras {
+  /** the plan's `CountMessages`, sent back as `cnum` */
+  titleStr: string;
+}
 
 /** One plan as the plan requests answer it. */
 export interface PurchasePlan {
@@ -92,7 +99,10 @@ export const planHeadTotal = defineOperation<PlanFilter & { is: 'total' }, numbe
   timeoutMs: 15_000,
   name: '获取头数和总金额',
   envelope: 'status',
-  read: (reply) => Number(readers.rows<{ num?: unknown }>()(reply)[0]?.num) || 0,
+  read: (reply) => {
+    const rows = readers.rows<{ num?: unknown }>()(reply);
+    return rows && (Number(rows[0]?.num) || 0);
+  },
 });
 
 /** One plan: `data.total` above 0 when it exists. */
@@ -103,7 +113,7 @@ export const getPlan = defineOperation<{ id: string; is: 'detail'; cnum: string 
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<PurchasePlan>()(reply);
-    return { total: page.total, record: page.rows[0] };
+    return page && { total: page.total, record: page.rows[0] };
   },
 });
 
@@ -135,7 +145,12 @@ export interface PlanFeedbackMessage {
 export const FEEDBACK_TYPE = 'xsjhglDetail';
 
 /** The first row, null when there is none (undefined would read as an unreadable reply). */
-const firstRow = <Row>() => (reply: Record<string, unknown>): Row | null => readers.rows<Row>()(reply)[0] ?? null;
+const firstRow =
+  <Row>() =>
+  (reply: Record<string, unknown>): Row | null | undefined => {
+    const rows = readers.rows<Row>()(reply);
+    return rows && (rows[0] ?? null);
+  };
 
 export const getDriverInfo = defineOperation<{ id: string; is: 'drive' }, PlanDriverInfo | null>({
   endpoint: 'api_trade_jygl_mzjh_getPageList',

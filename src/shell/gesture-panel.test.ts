@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import type { FakePatternLock } from '../platform/fake/dialogs';
 import { bodiesTo, sentTo } from '../testing/requests';
 import { panelTexts, PANEL_TRIES } from './gesture-panel';

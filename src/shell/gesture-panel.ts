@@ -5,7 +5,7 @@
 // the lock.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { DEFAULT_AVATAR, storedAvatar } from '../home/avatar';
+import { DEFAULT_AVATAR, storedAvatar } from '../ui/avatar';
 import type { PatternLock } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import './gesture-panel.css';

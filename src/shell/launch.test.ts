@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import { sentTo } from '../testing/requests';
 import { prerenderedLaunch } from '../../scripts/launch-prerender';
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { session } from '../core/session';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import type { FakePlatform } from '../platform/fake/platform';
-import { isWeakPassword, normaliseJobNo, ZW_PROMPT } from './login';
+import { isWeakPassword, normaliseJobNo } from './login';
+import { ZW_PROMPT } from './session';
 import initSqlJs from 'sql.js';
 import { createSqlFacility } from '../platform/shared/sql';
 
@@ -87,22 +89,14 @@ describe('password login', () => {
     expect(s.getItem('userLoginName')).toBe('demo');
     expect(s.getItem('userLoginPassword')).not.toBe('demo2026');
     expect(app.platform.crypto.aesDecrypt(s.getItem('userLoginPassword')!)).toBe('demo2026');
-    expect(app.standIn.state.tokens.has(app.platform.crypto.aesDecrypt(s.getItem('token')!))).toBe(true);
+    expect(app.standIn.state.tokens.has(session(app).token())).toBe(true);
     expect(app.platform.crypto.aesDecrypt(s.getItem('refreshToken')!)).toMatch(/^rf-/);
-    expect({
-      autoLogin: s.getItem('autoLogin'),
-      userId: s.getItem('userId'),
-      loginName: s.getItem('loginName'),
-      userName: s.getItem('userName'),
-      userJobNo: s.getItem('userJobNo'),
-      orgId: s.getItem('orgId'),
-      orgName: s.getItem('orgName'),
-    }).toEqual({
-      autoLogin: 'false',
+    expect(s.getItem('autoLogin')).toBe('false');
+    expect(session(app)).toMatchObject({
       userId: '1001',
       loginName: 'demo',
       userName: '张伟',
-      userJobNo: 'KH2026001',
+      jobNo: 'KH2026001',
       orgId: '330106',
       orgName: '杭州岚禾食品有限公司',
     });
@@ -298,8 +292,7 @@ describe('password login', () => {
     const app = launch();
     await signIn(app, '浙A12345', 'truck2026');
     await vi.waitFor(() => expect(app.windows.find('main')).not.toBeNull());
-    expect(store(app).getItem('userJobNo')).toBe('12345');
-    expect(store(app).getItem('orgId')).toBe('1000001');
+    expect(session(app)).toMatchObject({ jobNo: '12345', orgId: '1000001' });
   });
 
   it('a token reply without its token row is a failure, not a crash', async () => {

@@ -10,8 +10,10 @@ import { call } from '../core/api';
 import { appCode } from '../core/config';
 import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from '../core/local-db';
 import { saveLog } from '../core/operation-log';
+import { session, storeSession, storeToken } from '../core/session';
 import { getToken, getUserInfo as userInfoOperation, getUserOrgInfo as orgOperation, lookupAccount, saveUserClientId as clientIdOperation } from './api';
 import { openCode } from '../core/navigation';
+import { MISMATCH_TOAST, ZW_PROMPT } from './session';
 
 /** What the launch page draws; the login changes it and asks for a redraw. */
 export interface LoginView {
@@ -25,8 +27,6 @@ export interface LoginView {
   zwDialogVisible: boolean;
 }
 
-export const ZW_PROMPT = '通过Home键验证已有手机指纹';
-const MISMATCH_TOAST = '指纹匹配失败，请重新验证';
 const VEHICLE_ORG = 'DEZ1000001';
 
 export const REBUILD_TOASTS: Record<RebuildStatement, string> = {
@@ -206,7 +206,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void, editi
     }
     dialogs.toast('正在登录...');
     const row = outcome.data;
-    store.setItem('token', crypto.aesEncrypt(row.token));
+    storeToken(win, row.token);
     store.setItem('refreshToken', crypto.aesEncrypt(row.refreshToken));
     return getUserInfo();
   }
@@ -224,10 +224,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void, editi
       dialogs.toast(String(info.message ?? ''), 2000);
       return backToForm();
     }
-    store.setItem('userId', String(info.id));
-    store.setItem('loginName', String(info.username ?? ''));
-    store.setItem('userName', String(info.name ?? ''));
-    store.setItem('userJobNo', String(info.jobNo ?? ''));
+    storeSession(win, { userId: String(info.id), loginName: String(info.username ?? ''), userName: String(info.name ?? ''), jobNo: String(info.jobNo ?? '') });
     const hasOrg = older || (await getUserOrgInfo(String(info.id)));
     if (win.closed) return;
     const menus = Array.isArray(info.menus) ? info.menus : [];
@@ -265,9 +262,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void, editi
     const row = outcome.data;
     if (!row) return false;
     const org = { orgId: String(row.orgId ?? ''), type: String(row.type ?? '') };
-    store.setItem('orgId', digitsOf(org.orgId));
-    store.setItem('orgName', String(row.orgName ?? ''));
-    store.setItem('userJobNo', normaliseJobNo(store.getItem('userJobNo') ?? '', org));
+    storeSession(win, { orgId: digitsOf(org.orgId), orgName: String(row.orgName ?? ''), jobNo: normaliseJobNo(session(win).jobNo, org) });
     return true;
   }
 
@@ -288,7 +283,7 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void, editi
   }
 
   async function saveUserClientId(): Promise<void> {
-    const outcome = await call(win, clientIdOperation, { userNo: store.getItem('loginName') ?? '', clientId: win.platform.push.clientId() });
+    const outcome = await call(win, clientIdOperation, { userNo: session(win).loginName, clientId: win.platform.push.clientId() });
     // the older page registers silently
     if (!outcome.ok && !older) errorHandler();
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
+import { session } from '../core/session';
+import { createTestApp, flush, storeToken, type TestApp } from '../testing/app';
 import { cutWebviewId, RENEWAL_FAILED, RENEWAL_MS, tabBottom } from './main';
 
 let app: TestApp;
@@ -37,7 +38,7 @@ describe('token renewal', () => {
     await flush(20);
     expect(JSON.parse(tokens()[0].body!)).toEqual({ username: 'demo', password: 'demo2026', clientTypeId: 2 });
     expect(tokens()[0].headers).not.toHaveProperty('Authorization');
-    const renewed = app.platform.crypto.aesDecrypt(app.platform.stores.persistent.getItem('token')!);
+    const renewed = session(app).token();
     expect(renewed).not.toBe('old-token');
     expect(app.standIn.state.tokens.has(renewed)).toBe(true);
     expect(app.platform.dialogs.toasts()).toEqual([]);

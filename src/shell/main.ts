@@ -5,8 +5,10 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import type { Win } from '../platform/windows/manager';
 import { call } from '../core/api';
+import { storeToken } from '../core/session';
 import { getToken } from './api';
-import { closeOtherWindows, quitOnDoubleBack } from './exit';
+import { quitOnDoubleBack } from './exit';
+import { leaveSignedIn } from './session';
 import { tabBar } from './tab-bar';
 import './main.css';
 
@@ -32,20 +34,6 @@ export function tabBottom(userAgent: string, screen: { width: number; height: nu
   return /iphone/i.test(userAgent) && screen.width === 375 && screen.height === 812 ? '85px' : '52px';
 }
 
-/** Leaves the signed-in app: on iOS a fresh launch page, elsewhere the app quits. */
-export function leaveSignedIn(win: Win): void {
-  const { runtime, device } = win.platform;
-  if (device.osName() === 'iOS') {
-    // A tab window lives inside the shell: the shell stays until the fresh launch page is open,
-    // since a closed window opens nothing.
-    const frame = win.parentId ?? win.id;
-    closeOtherWindows(win);
-    win.open('index', { id: 'index', animation: 'none' });
-    win.platform.windows.close(frame);
-  } else {
-    runtime.quit();
-  }
-}
 
 /**
  * The token renewal of a shell: every 3,000 s the stored login asks for a new token; a failure
@@ -58,7 +46,7 @@ export function startRenewal(win: Win): () => Promise<void> {
     const password = crypto.aesDecrypt(stores.persistent.getItem('userLoginPassword') ?? '');
     const outcome = await call(win, getToken, { username, password, clientTypeId: 2 });
     if (outcome.ok) {
-      stores.persistent.setItem('token', crypto.aesEncrypt(outcome.data.token));
+      storeToken(win, outcome.data.token);
       stores.persistent.setItem('refreshToken', crypto.aesEncrypt(outcome.data.refreshToken));
       return;
     }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openLocalDb } from '../core/local-db';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { sentTo } from '../testing/requests';
 import { openPage, signedIn } from '../testing/signed-in';
 import { RENEWAL_MS } from './main';

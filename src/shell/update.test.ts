@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import type { VersionInfo } from '../../dev-server/state';
 import { attachmentType, checkUpdate } from './update';

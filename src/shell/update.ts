@@ -7,6 +7,7 @@ import { call, failureMessage } from '../core/api';
 import { appCode, endpoints } from '../core/config';
 import { checkUpdateOperation } from './api';
 import { compareVersion } from './version';
+import { isRecord, text } from '../core/values';
 
 const { install_ipa_plist } = endpoints;
 
@@ -28,9 +29,6 @@ interface VersionAnswer {
   appWgtVersion?: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * A version record of the answer as the rules read it: an attachment counts only when it is a
  * record with a text `fileName` and `url`; anything else of the server's is passed over.
@@ -39,12 +37,12 @@ export function versionInfo(value: unknown): VersionInfo | null {
   if (!isRecord(value)) return null;
   const attachments = Array.isArray(value.attachements) ? value.attachements : [];
   return {
-    appVersion: textOf(value.appVersion),
-    appUpdateFile: textOf(value.appUpdateFile),
+    appVersion: text(value.appVersion),
+    appUpdateFile: text(value.appUpdateFile),
     attachements: attachments.filter(
       (item): item is Attachment => isRecord(item) && typeof item.fileName === 'string' && typeof item.url === 'string',
     ),
-    id: typeof value.id === 'number' ? String(value.id) : textOf(value.id),
+    id: typeof value.id === 'number' ? String(value.id) : text(value.id),
   };
 }
 

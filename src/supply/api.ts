@@ -7,6 +7,8 @@ import { defineOperation, readers, type Outcome, type Page } from '../core/api';
 import { endpoints } from '../core/config';
 import type { PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
+import { isRecord, text } from '../core/values';
+import { session } from '../core/session';
 
 // ---------------------------------------------------------------- supply deliveries
 
@@ -491,13 +493,11 @@ export interface HaulierQuoteRow {
 
 export type HaulierQuoteMode = 'add' | 'edit';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A page of the bid list through the list's ajax; the ajax has shown every failure already. */
 export async function listHaulierNotices(win: Win, query: HaulierListQuery): Promise<Outcome<Page<HaulierNotice>>> {
   const outcome = await createAjax(win, ajaxConfigs.haulierList)({ url: endpoints.lh_app_logisticsBidding_getPageList, type: 'POST', data: { ...query } });
   if (!outcome.ok) return outcome;
-  return { ok: true, data: readers.page<HaulierNotice>()(isRecord(outcome.data) ? outcome.data : {}), message: outcome.message };
+  return { ok: true, data: readers.page<HaulierNotice>()(isRecord(outcome.data) ? outcome.data : {}) ?? { total: 0, rows: [] }, message: outcome.message };
 }
 
 /** The detail's `data` when it holds a header and both lists; anything else is unreadable. */
@@ -515,7 +515,7 @@ export function noticeDetailOf(reply: unknown): HaulierNoticeDetail | null {
  * the ajax has shown already.
  */
 export async function readHaulierNotice(win: Win, fid: string): Promise<HaulierNoticeDetail | null> {
-  const loginName = win.platform.stores.persistent.getItem('loginName') ?? '';
+  const loginName = session(win).loginName;
   const outcome = await createAjax(win, ajaxConfigs.haulierForm)({
     url: endpoints.lh_app_logisticsBidding_getOneBiddingInfo,
     type: 'POST',
@@ -618,15 +618,13 @@ export const addAuxQuote = quoteSave('api_gygl_fljj_add');
 
 // ---------------------------------------------------------------- bidding dictionaries
 
-const entryText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * A bare array of {code, title} as picker entries, in answer order: the code taken as text for
  * the value, the title for the text. An element without a title is no entry and is skipped.
  */
 export function dictionaryEntries(rows: unknown): PickerOption[] {
   if (!Array.isArray(rows)) return [];
-  return rows.filter(isRecord).flatMap((row) => (entryText(row.title) === '' ? [] : [{ value: entryText(row.code), text: entryText(row.title) }]));
+  return rows.filter(isRecord).flatMap((row) => (text(row.title) === '' ? [] : [{ value: text(row.code), text: text(row.title) }]));
 }
 
 const dictionaryRead = { offline: 'none', envelope: 'array', read: (reply: unknown) => dictionaryEntries(reply) } as const;

@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import type { StandIn } from '../../dev-server/app';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from './app';
 import { openPage } from './signed-in';
 
 /** Lets in-process answers and the page's reactions run; the fake clock does not move on. */

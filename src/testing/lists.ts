@@ -3,7 +3,7 @@
 
 import { expect, vi } from 'vitest';
 import type { EndpointName } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from './app';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry } from '../platform/windows/manager';
 import { anyPage } from './signed-in';

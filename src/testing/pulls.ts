@@ -1,7 +1,7 @@
 // Pulling a window's list as a user would: down to reload, up for the next page, and whether
 // pulling up may load more. The fake platform keeps one pull container per window.
 
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from './app';
 import type { FakePull, FakeSwipe } from '../platform/fake/list-widgets';
 
 export function pullOf(app: TestApp, windowId: string): FakePull {

@@ -2,7 +2,7 @@
 // the bodies parsed by their content type.
 
 import { endpoints, type EndpointName } from '../core/config';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from './app';
 
 export interface SentRequest {
   url: string;

@@ -8,7 +8,7 @@ import { demoElements, demoMenus, type ElementRecord, type MenuRecord } from '..
 import { devListElements } from '../../dev-server/routes/dev-records';
 import { accountOf } from '../../dev-server/state';
 import { openLocalDb, rebuildTables } from '../core/local-db';
-import { createTestApp, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, storeToken, type TestApp } from './app';
 import { definePage } from '../platform/windows/page';
 import { UnknownPageError, type PageRegistry } from '../platform/windows/manager';
 import { pageRegistry } from '../pages';

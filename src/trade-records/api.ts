@@ -81,7 +81,7 @@ export const getWeighBillDetail = defineOperation<{ id: string; is: 'detail' }, 
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<WeighBillDetail>()(reply);
-    return page.total > 0 && page.rows[0] ? page.rows[0] : null;
+    return page && (page.total > 0 && page.rows[0] ? page.rows[0] : null);
   },
 });
 
@@ -167,7 +167,7 @@ export const getPurchaseDetail = defineOperation<{ id: string; is: 'detail' }, P
   envelope: 'status',
   read: (reply) => {
     const page = readers.page<PurchaseDetail>()(reply);
-    return page.total > 0 && page.rows[0] ? page.rows[0] : null;
+    return page && (page.total > 0 && page.rows[0] ? page.rows[0] : null);
   },
 });
 

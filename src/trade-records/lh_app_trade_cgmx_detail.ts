@@ -9,7 +9,7 @@ import { OFFLINE_TEXT, isOnline } from '../core/request';
 import { getMenuButList } from '../core/rights';
 import { closesOnSwipe, emptyState, pageFrame } from '../ui/page';
 import { getPurchaseDetail, type PurchaseDetail } from './api';
-import { text } from './statements';
+import { text } from '../core/values';
 import './trade-records.css';
 
 /** A number with its unit: two decimals where the line asks, the unit alone when missing. */

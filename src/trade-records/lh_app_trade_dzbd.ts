@@ -9,9 +9,8 @@ import { recordList } from '../ui/record-list';
 import { fmoney } from './amounts';
 import type { WeighBill, WeighBillTotals } from './api';
 import { orgNameOf, pageOfReply, postWeighBill } from './weigh-bills';
+import { text } from '../core/values';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface Totals {
   heads: unknown;

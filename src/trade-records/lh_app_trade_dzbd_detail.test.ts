@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoWeighBills } from '../../dev-server/demo-trade';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';
 import { signedIn, standInWith } from '../testing/signed-in';
 import { controlsShown, totalInFigures } from './lh_app_trade_dzbd_detail';

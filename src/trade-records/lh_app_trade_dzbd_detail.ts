@@ -16,9 +16,9 @@ import { uploadFile } from '../ui/upload';
 import { convertCurrency } from './amounts';
 import { getWeighBillDetail, reportWeighBillException, type WeighBillDetail, type WeighBillLine } from './api';
 import { postWeighBill } from './weigh-bills';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const LINE_COLUMNS: (keyof WeighBillLine)[] = ['FPigType', 'FQty', 'FWeight', 'FPrice', 'FAvgWeight', 'FAmount'];
 
@@ -37,7 +37,7 @@ export function controlsShown(type: string, canConfirm: boolean): boolean {
 const signatureFile = () => `_doc/${Math.random() * 10}.png`;
 
 export default definePage('lh_app_trade_dzbd_detail', (win) => {
-  const { dialogs, ui, stores, files } = win.platform;
+  const { dialogs, ui, files } = win.platform;
   const extras = childExtras(win);
   const billNo = extras.idStr ?? '';
 
@@ -54,7 +54,7 @@ export default definePage('lh_app_trade_dzbd_detail', (win) => {
     controls: false,
   };
 
-  const userName = () => stores.persistent.getItem('userName') ?? '';
+  const userName = () => session(win).userName;
 
   async function plusReady(): Promise<void> {
     if (!isOnline(win)) {
@@ -64,7 +64,7 @@ export default definePage('lh_app_trade_dzbd_detail', (win) => {
     const rightsRead = getMenuButList(win, extras.pageId);
     const outcome = await call(win, getWeighBillDetail, { id: billNo, is: 'detail' }, { waiting: '正在加载...' });
     if (!outcome.ok) {
-      void say(win, outcome, { dialog: 'plain', refusal: '获取【电子磅单】数据失败！', refusalMs: 2000 });
+      void say(win, outcome, { dialog: 'native', refusal: '获取【电子磅单】数据失败！', refusalMs: 2000 });
       return;
     }
     if (!outcome.data) {
@@ -109,7 +109,7 @@ export default definePage('lh_app_trade_dzbd_detail', (win) => {
       dialogs.toast('反馈成功');
       return;
     }
-    void say(win, outcome, { dialog: 'plain', refusal: '【提交异常反馈】失败！', refusalMs: 2000 });
+    void say(win, outcome, { dialog: 'native', refusal: '【提交异常反馈】失败！', refusalMs: 2000 });
   });
 
   const getQM = oneAtATime(async () => {

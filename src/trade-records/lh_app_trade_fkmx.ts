@@ -3,7 +3,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { listPaymentDetails, type PaymentDetail } from './api';
-import { dayOf, statementList, text, twoDecimals } from './statements';
+import { dayOf, statementList, twoDecimals } from './statements';
+import { text } from '../core/values';
 import './trade-records.css';
 
 export default definePage('lh_app_trade_fkmx', (win) => ({

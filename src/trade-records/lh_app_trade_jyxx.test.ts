@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoElements, demoMenus } from '../../dev-server/demo-menus';
 import { endpoints } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';
 import { canPullUp, pullDown, pullUp } from '../testing/pulls';

@@ -3,11 +3,11 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/windows/page';
-import { recordList, type ListAction } from '../ui/record-list';
+import { listAction, recordList, type ListAction } from '../ui/record-list';
 import { listQuarantineRecords, voidQuarantineRecord, type QuarantineListBody, type QuarantineRecord } from './api';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 /** heads, plan sites and customer show 0 when the record has none */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
 
@@ -24,14 +24,14 @@ const BADGES: Record<number, { text: string; color: string }> = {
 
 export const badgeOf = (record: QuarantineRecord) => BADGES[checkState(record)];
 
-const voidRecord: ListAction<QuarantineRecord> = {
+const voidRecord: ListAction<QuarantineRecord> = listAction({
   text: '作废',
   right: 'btn_del',
   when: notAudited,
   operation: voidQuarantineRecord,
   waiting: '正在作废...',
   tone: 'danger',
-};
+});
 
 /** A card line: one label and value, or two pairs with the second in the right half. */
 function line(label: string, value: unknown, right?: [string, unknown]): TemplateResult {
@@ -44,7 +44,7 @@ const spread = (label: string, value: unknown) =>
   html`<div class="st-line"><span class="st-label qr-label">${label}</span><span class="qr-label">:</span><span>${text(value)}</span></div>`;
 
 export default definePage('lh_app_trade_jyxx', (win) => {
-  const userJobNo = () => win.platform.stores.persistent.getItem('userJobNo') ?? '';
+  const userJobNo = () => session(win).jobNo;
 
   const list = recordList<QuarantineRecord>(win, {
     variant: 'card',

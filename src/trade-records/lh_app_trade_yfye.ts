@@ -8,7 +8,9 @@ import { Format } from '../core/dates';
 import { recordList } from '../ui/record-list';
 import { listPrepaidBalance, type PrepaidBalanceRow } from './api';
 import { prepaidFragments, type CheckState, type SaleMode } from './prepaid-filters';
-import { asReceived, text } from './statements';
+import { asReceived } from './statements';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './trade-records.css';
 
 const CHECK_STATES = [
@@ -24,7 +26,7 @@ const SALE_MODES = [
 const firstOfMonth = () => Format(new Date(), 'yyyy-MM') + '-01';
 
 export default definePage('lh_app_trade_yfye', (win) => {
-  const { dialogs, stores } = win.platform;
+  const { dialogs } = win.platform;
 
   async function read(query: { startTime: string; endTime: string; filters: Record<string, string | number> }): Promise<Outcome<Page<PrepaidBalanceRow>>> {
     const fragments = prepaidFragments({
@@ -32,7 +34,7 @@ export default definePage('lh_app_trade_yfye', (win) => {
       endtime: query.endTime,
       checkState: String(query.filters.checkState ?? '') as CheckState,
       saleMode: String(query.filters.saleMode ?? '') as SaleMode,
-      orgId: stores.persistent.getItem('orgId') ?? '',
+      orgId: session(win).orgId,
     });
     if (!fragments) {
       dialogs.closeWaiting();
@@ -42,7 +44,7 @@ export default definePage('lh_app_trade_yfye', (win) => {
     const outcome = await call(
       win,
       listPrepaidBalance,
-      { ...fragments, FAreaID: null, starttime: query.startTime, endtime: query.endTime, BalanceType: null, FCustomID: stores.persistent.getItem('orgId') ?? '' },
+      { ...fragments, FAreaID: null, starttime: query.startTime, endtime: query.endTime, BalanceType: null, FCustomID: session(win).orgId },
       { waiting: true },
     );
     if (!outcome.ok) {

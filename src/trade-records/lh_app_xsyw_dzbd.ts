@@ -7,9 +7,9 @@ import { readers, type Page } from '../core/api';
 import { PAGE_SIZE, recordList } from '../ui/record-list';
 import type { SalesWeighBill } from './api';
 import { orgNameOf, postWeighBill } from './weigh-bills';
+import { text } from '../core/values';
+import { session } from '../core/session';
 import './trade-records.css';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const LINES: [string, keyof SalesWeighBill, string][] = [
   ['区域：', 'bigareaname', ''],
@@ -22,10 +22,10 @@ const LINES: [string, keyof SalesWeighBill, string][] = [
   ['本次扣款：', 'totalprice', '(元)'],
 ];
 
-/** `data` is the list; a missing one counts as none. */
-const salesPage = (reply: Record<string, unknown>): Page<SalesWeighBill> => {
+/** `data` is the list; a missing one counts as none, one of another kind is unreadable. */
+const salesPage = (reply: Record<string, unknown>): Page<SalesWeighBill> | undefined => {
   const rows = readers.dataList<SalesWeighBill>()(reply);
-  return { total: rows.length, rows };
+  return rows && { total: rows.length, rows };
 };
 
 export default definePage('lh_app_xsyw_dzbd', (win) => ({
@@ -49,7 +49,7 @@ export default definePage('lh_app_xsyw_dzbd', (win) => ({
             endTime: query.endTime,
             content: query.keyword,
             userName: orgNameOf(win),
-            id: win.platform.stores.persistent.getItem('userJobNo') ?? '',
+            id: session(win).jobNo,
           },
           salesPage,
         ),

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { demoQuarantineRows } from '../../dev-server/demo-quarantine';
 import { endpoints, type EndpointName } from '../core/config';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { firstFailure, type FieldValues } from '../ui/form';
 import { bodiesTo, pathOf, sentTo } from '../testing/requests';

@@ -36,6 +36,7 @@ import {
   type QuarantineEditRequest,
   type QuarantineRecord,
 } from './api';
+import { text } from '../core/values';
 
 export type QuarantineFormMode = 'add' | 'edit';
 
@@ -48,8 +49,6 @@ const PAGES = {
   add: { title: '新增检疫信息', button: '保存', waiting: '正在保存...', log: 'btn_add' },
   edit: { title: '更新检疫信息', button: '更新', waiting: '正在更新...', log: 'btn_edit' },
 } as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The destination fields, province to district. */
 const DESTINATION = { province: 'sf', city: 'cs', district: 'qx' } as const;
@@ -176,7 +175,7 @@ export function quarantineForm(win: Win, mode: QuarantineFormMode): QuarantineFo
     unchosen: -1,
     provincesAlone: true,
     emptyPickClears: true,
-    voice: { dialog: 'plain' },
+    voice: { dialog: 'native' },
   });
   for (const level of Object.keys(DESTINATION) as RegionLevel[]) cascade.clear(level);
 
@@ -203,7 +202,7 @@ export function quarantineForm(win: Win, mode: QuarantineFormMode): QuarantineFo
       values.tjsj = answer;
       win.update();
     });
-    planFields = (await getPlanFieldList(win, stored('orgId'), { dialog: 'plain' })) ?? planFields;
+    planFields = (await getPlanFieldList(win, stored('orgId'), { dialog: 'native' })) ?? planFields;
     values.khmc = stored('userName');
     win.update();
     await prefill();
@@ -230,11 +229,11 @@ export function quarantineForm(win: Win, mode: QuarantineFormMode): QuarantineFo
 
   async function save(button: HTMLElement): Promise<void> {
     const common = {
-      valid: () => checkForm(win, quarantineChecks, values, 'plain'),
+      valid: () => checkForm(win, quarantineChecks, values, 'native'),
       waiting: page.waiting,
       button,
       busyText: page.button,
-      voice: { dialog: 'plain' as const, writeMessage: true },
+      voice: { dialog: 'native' as const, writeMessage: true },
       log: { type: page.log, pageId: extras.pageId, codeStr: extras.codeStr },
       reload: ['pulldownRefresh'] as ['pulldownRefresh'],
       closeAfterMs: CLOSE_AFTER_MS,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { readFragment } from '../../dev-server/routes/account-statements';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import type { PageRegistry } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';
 import { canPullUp, pullDown, pullUp } from '../testing/pulls';

@@ -5,8 +5,8 @@ import { call, type Operation, type Page } from '../core/api';
 import type { Win } from '../platform/windows/manager';
 import { recordList, type CardOptions, type RecordList } from '../ui/record-list';
 import type { StatementListBody } from './api';
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../core/values';
+import { session } from '../core/session';
 
 /** Exactly two decimals without separators; a missing number is a bare 0. */
 export function twoDecimals(value: unknown): string {
@@ -44,7 +44,7 @@ export function statementList<Row>(win: Win, options: StatementListOptions<Row>)
             limit: query.limit,
             startTime: query.startTime,
             endTime: query.endTime,
-            orgName: win.platform.stores.persistent.getItem('orgName') ?? '',
+            orgName: session(win).orgName,
             content: query.keyword,
           },
           { waiting: true, sync: true },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import { flush, type TestApp } from '../platform/fake/app';
+import { flush, type TestApp } from '../testing/app';
 import { pathOf, bodiesTo, sentTo } from '../testing/requests';
 import { canPullUp, pullUp } from '../testing/pulls';
 import { anyPage, signedIn, standInWith } from '../testing/signed-in';

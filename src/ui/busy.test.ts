@@ -23,19 +23,26 @@ describe('oneAtATime', () => {
 });
 
 describe('latestWins', () => {
-  it('applies only the answer of the latest start, whatever order the answers come in', async () => {
+  it('applies only the answer of the latest start, whatever order the answers come in, and aborts the older', async () => {
     const pending = new Map<string, (answer: string) => void>();
+    const signals = new Map<string, AbortSignal>();
     const applied: string[] = [];
     const search = latestWins(
-      (text: string) => new Promise<string>((resolve) => pending.set(text, resolve)),
+      (signal, text: string) => {
+        signals.set(text, signal);
+        return new Promise<string>((resolve) => pending.set(text, resolve));
+      },
       (answer) => void applied.push(answer),
     );
     const older = search('猪');
+    expect(signals.get('猪')!.aborted).toBe(false);
     const newer = search('猪苗');
+    expect(signals.get('猪')!.aborted).toBe(true);
     pending.get('猪苗')!('rows of 猪苗');
     await newer;
     pending.get('猪')!('rows of 猪');
     await older;
     expect(applied).toEqual(['rows of 猪苗']);
+    expect(signals.get('猪苗')!.aborted).toBe(false);
   });
 });

@@ -17,16 +17,20 @@ export function oneAtATime<Args extends unknown[]>(action: (...args: Args) => Pr
 
 /**
  * Wraps a look-up or search whose answers may overlap (each keystroke asks again): only the
- * answer of the latest start is applied, so an older answer arriving late never replaces a newer one.
+ * answer of the latest start is applied, so an older answer arriving late never replaces a newer
+ * one. Each start aborts the signal handed to the one before, so its request is cancelled rather
+ * than read and dropped.
  */
 export function latestWins<Args extends unknown[], T>(
-  ask: (...args: Args) => Promise<T>,
+  ask: (signal: AbortSignal, ...args: Args) => Promise<T>,
   apply: (answer: T) => void | Promise<void>,
 ): (...args: Args) => Promise<void> {
-  let started = 0;
+  let latest: AbortController | null = null;
   return async (...args: Args) => {
-    const mine = ++started;
-    const answer = await ask(...args);
-    if (mine === started) await apply(answer);
+    latest?.abort();
+    const mine = new AbortController();
+    latest = mine;
+    const answer = await ask(mine.signal, ...args);
+    if (mine === latest && !mine.signal.aborted) await apply(answer);
   };
 }

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../platform/fake/app';
+import { createTestApp } from '../testing/app';
 import type { Win } from '../platform/windows/manager';
 import { carousel, type CarouselOptions } from './carousel';
 

@@ -1,5 +1,6 @@
-// Charts over Chart.js, loaded with the pages that draw them: one colour theme for every chart
-// of the app, and the shaded bands between the value axis's grid lines that the theme carries.
+// Charts over Chart.js, loaded with the pages that draw them (only the chart types they use,
+// `chart-types.ts`): one colour theme for every chart of the app, and the shaded bands between the
+// value axis's grid lines that the theme carries.
 
 import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
 
@@ -28,8 +29,7 @@ export const splitAreas: Plugin = {
 
 /** Draws a chart into the canvas; resolves with the chart, or null where no canvas can be drawn. */
 export async function drawChart(canvas: HTMLCanvasElement, config: ChartConfiguration): Promise<Chart | null> {
-  const { Chart: ChartClass, registerables } = await import('chart.js');
-  ChartClass.register(...registerables);
+  const { Chart: ChartClass } = await import('./chart-types');
   if (!canvas.getContext('2d')) return null;
   return new ChartClass(canvas, { ...config, plugins: [...(config.plugins ?? []), splitAreas] });
 }

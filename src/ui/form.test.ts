@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineOperation, readers } from '../core/api';
 import { isMobileNumber } from '../core/checks';
-import { createTestApp, flush, storeToken, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, storeToken, type TestApp } from '../testing/app';
 import type { PickerOption } from '../platform/platform';
 import { definePage } from '../platform/windows/page';
 import type { PageRegistry, Win } from '../platform/windows/manager';
@@ -158,7 +158,7 @@ describe('saver', () => {
     const saver = createSaver(formWin);
     const fields: FieldValues = { hzsjh: '1391111' };
     const rules: Rule<FieldValues>[] = [rule('请正确输入货主联系方式！', (v) => !isMobileNumber(String(v.hzsjh)))];
-    const outcome = await saver.save({ op: addRecord, body: () => ({ hzsjh: String(fields.hzsjh) }), valid: () => checkForm(formWin, rules, fields, 'plain') });
+    const outcome = await saver.save({ op: addRecord, body: () => ({ hzsjh: String(fields.hzsjh) }), valid: () => checkForm(formWin, rules, fields, 'native') });
     expect(outcome).toBeNull();
     expect(app.platform.dialogs.texts('alert')).toEqual(['请正确输入货主联系方式！']);
     expect(sent()).toHaveLength(0);
@@ -205,7 +205,7 @@ describe('rules', () => {
 
   it.each([
     ['ui', 'uiAlert', '岚禾通'],
-    ['plain', 'alert', undefined],
+    ['native', 'alert', undefined],
     ['toast', 'toast', undefined],
   ] as const)('the first failure shows as %s', async (dialog, kind, title) => {
     expect(checkForm(formWin, rules, { ...valid, khmc: '', sf: '' }, dialog)).toBe(false);

@@ -15,11 +15,10 @@ import { saveLog } from '../core/operation-log';
 import { getServerDate, type ServerDatePattern } from '../core/server-clock';
 import { oneAtATime } from './busy';
 import { clearFieldPair, setFieldPair, type FieldValues } from './pickers';
+import { text } from '../core/values';
 import './form.css';
 
 export type { FieldValues };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // ---------------------------------------------------------------- rows
 
@@ -213,7 +212,7 @@ export function pickerRow(win: Win, fields: FieldValues, id: string, options: Pi
     const selected = [fields[`${id}Id`], options.second ? fields[`${options.second}Id`] : undefined].filter(
       (value): value is string | number => value !== undefined && value !== '',
     );
-    const picked = await win.platform.ui.picker({ options: options.options(), layers, selected: selected.length ? selected : undefined });
+    const picked = await win.platform.ui.picker({ options: options.options(), layers, selected: selected.length ? selected : undefined, title: options.label });
     if (picked === null) return;
     const first = chosenEntry(picked[0]);
     const second = first && options.second ? chosenEntry(picked[1]) : null;
@@ -255,6 +254,7 @@ export function dateRow(win: Win, fields: FieldValues, id: string, options: Date
       beginYear: options.beginYear,
       endYear: options.endYear,
       firstDay: options.firstDay,
+      title: options.label,
     });
     if (!picked) return;
     fields[id] = picked.text;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDialogs } from '../platform/fake/dialogs';
-import { flush } from '../platform/fake/app';
+import { flush } from '../testing/app';
 import { wireListTemplate } from './list-template';
 
 function page() {

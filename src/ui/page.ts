@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
 import { closeOnSwipeRight, pageHeader } from './header';
+import { text } from '../core/values';
 import './page.css';
 
 type Content = TemplateResult | typeof nothing | string;
@@ -44,7 +45,7 @@ export function emptyState(text: string): TemplateResult {
 
 /** A label/value row of a card or detail. */
 export function valueRow(label: string, value: unknown): TemplateResult {
-  return html`<div class="value-row"><span class="value-label">${label}</span><span class="value-text">${value === undefined || value === null ? '' : String(value)}</span></div>`;
+  return html`<div class="value-row"><span class="value-label">${label}</span><span class="value-text">${text(value)}</span></div>`;
 }
 
 /** The page closes on a right swipe, as most list and detail pages do (while `allowed` says so). */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestApp, flush, type TestApp } from '../platform/fake/app';
+import { createTestApp, flush, type TestApp } from '../testing/app';
 import { pathOf } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
 import type { PickerOption } from '../platform/platform';

@@ -3,7 +3,7 @@
 // voiced (dialog and ending) is the calling page's. A refusal or failure gives null, so the
 // picker keeps what it had.
 
-import { call, defineOperation, failureMessage, readers, type Voice } from '../core/api';
+import { call, defineOperation, readers, say, type Voice } from '../core/api';
 import type { Win } from '../platform/windows/manager';
 import { loadReferenceList, type PickerOption } from './pickers';
 
@@ -103,7 +103,7 @@ const pigClassification = defineOperation<{ limit: number; isTree: 'Y'; lb: 4 | 
 export async function getWeight(win: Win, lb: 4 | 5): Promise<PickerOption[] | null> {
   const outcome = await call(win, pigClassification, { limit: 3000, isTree: 'Y', lb });
   if (!outcome.ok) {
-    if (outcome.why === 'failed') void win.platform.dialogs.alert(failureMessage(outcome, { lead: '获取重量区间请求服务器' }));
+    void say(win, outcome, { lead: '获取重量区间请求服务器', refusal: false });
     return null;
   }
   return outcome.data.length > 0 ? outcome.data : null;

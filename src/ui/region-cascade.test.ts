@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Win } from '../platform/windows/manager';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from '../testing/app';
 import { bodiesTo } from '../testing/requests';
 import { signedIn } from '../testing/signed-in';
 import type { FieldValues } from './pickers';

@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/windows/manager';
 import { endpoints, uploadAppCode } from '../core/config';
-import { storedToken } from '../core/request';
+import { session } from '../core/session';
 import './upload.css';
 
 export { uploadAppCode };
@@ -73,7 +73,7 @@ export async function uploadFile(win: Win, path: string, appCode: string, option
     url: endpoints.api_upload_file_url,
     filePath: path,
     partName: 'upload_file',
-    headers: { appCode, Authorization: storedToken(win) },
+    headers: { appCode, Authorization: session(win).token() },
     timeoutMs: UPLOAD_TIMEOUT_MS,
   });
   const left = (running.get(win) ?? 1) - 1;

@@ -5,14 +5,15 @@
 // closes a portal. The permission-gated tile build stands ready for a portal that would gate.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { REPORT_FIGURES, type FirstPageReport, type FirstPageReportQuery } from '../../home/api';
-import { ENDING } from '../../core/request';
+import { REPORT_FIGURES, type FirstPageReport, type FirstPageReportQuery } from '../api';
 import type { Win } from '../../platform/windows/manager';
 import { pageFrame } from '../../ui/page';
 import { isHavePower, type PermitList } from '../progress/index';
 import { getIsHaveAuth } from '../progress/progress-service';
-import { PAGE_LOADING, pageSkipping, userJobNo, type ConstructionPage } from '../navigation';
+import { PAGE_LOADING, pageSkipping, type ConstructionPage } from '../navigation';
 import { arrayOf, constructionOperation, constructionRequest, firstOf } from '../service';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './portal.css';
 
 export const getFristPageReportInfo = constructionOperation<FirstPageReportQuery, FirstPageReport>('api_gcyw_fpr_getPageList', 'bareArray');
@@ -43,16 +44,14 @@ export function tileTarget(kind: PortalKind, label: string): { page: Constructio
   return null;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The user's permission names, each followed by ","; the portal's own alert for a failure. */
 export async function portalPermits(win: Win): Promise<PermitList> {
   const permits: PermitList = { userPower: '' };
   const outcome = await constructionRequest(
     win,
     getIsHaveAuth,
-    { FSingleCode: userJobNo(win), FPermit: '-1', FOperationName: '' },
-    { offline: 'toast', dialog: 'native', failure: (kind) => `获取首页决策支撑权限信息服务器出现${kind}${ENDING}` },
+    { FSingleCode: session(win).jobNo, FPermit: '-1', FOperationName: '' },
+    { offline: 'toast', dialog: 'native', before: '获取首页决策支撑权限信息服务器出现' },
   );
   if (outcome.ok) for (const { FName } of arrayOf(outcome.data)) permits.userPower += `${text(FName)},`;
   return permits;
@@ -141,8 +140,8 @@ export function portalPage(win: Win, kind: PortalKind): void {
     const outcome = await constructionRequest(
       win,
       getFristPageReportInfo,
-      { limit: 3000, isTree: 'Y', UserCode: userJobNo(win), FYear: 2019 },
-      { offline: 'send', dialog: 'native', waiting: PAGE_LOADING, failure: (kind) => `获取首页决策支撑信息服务器出现${kind}${ENDING}` },
+      { limit: 3000, isTree: 'Y', UserCode: session(win).jobNo, FYear: 2019 },
+      { offline: 'none', dialog: 'native', waiting: PAGE_LOADING, before: '获取首页决策支撑信息服务器出现' },
     );
     if (outcome.ok) report = firstOf(outcome.data);
     win.update();

@@ -30,7 +30,6 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
       offline: 'toast',
       dialog: 'native',
       waiting: '正在加载...',
-      failure: (kind) => `请求服务器出现${kind}${ENDING}`,
     }),
   );
   if (!outcome.ok) return;

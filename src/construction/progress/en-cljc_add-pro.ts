@@ -3,7 +3,6 @@
 
 import { html } from 'lit-html';
 import { fireEvent } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { formGroup, textRow, type FieldValues } from '../../ui/form';
@@ -12,9 +11,8 @@ import { anyOf, contains, fragment, t1 } from '../condition';
 import { arrayOf, constructionRequest } from '../service';
 import { getUnInFieldMaterialInfoList, type PlannedMaterial } from './progress-service';
 import { progressExtras } from './progress-extras';
+import { text } from '../../core/values';
 import './en-cljc.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The material search: one LIKE test of the material name, sent also for an empty text. */
 export const materialFilter = (name: string): string => fragment(anyOf(contains(t1('FMaterial'), name)));
@@ -31,7 +29,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
       win,
       getUnInFieldMaterialInfoList,
       { limit: 30, isTree: 'Y', FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType, filter: materialFilter(text(fields.name)) },
-      { offline: 'send', dialog: 'ui', failure: (kind) => `请求服务器出现${kind}${ENDING}` },
+      { offline: 'none', dialog: 'ui' },
     );
     dialogs.closeWaiting();
     materials = outcome.ok ? arrayOf(outcome.data) : [];

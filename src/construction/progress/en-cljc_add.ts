@@ -3,20 +3,21 @@
 // picker, the supplier is typed or picked in the supplier window preloaded at start.
 
 import { html } from 'lit-html';
-import { onEvent, openCode } from '../../core/navigation';
-import { ENDING, isOnline } from '../../core/request';
+import { onEvent, openCode, type MaterialPicked } from '../../core/navigation';
+import { isOnline } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { checkForm, formGroup, rule, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { constructionRequest, isWriteOk } from '../service';
 import { addOrUpdateMaterial, type ConReportMaterial } from './progress-service';
 import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-cljc.css';
 
 const SUPPLIER_WINDOW = 'en-cljc-supplier_search';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The decimal at the start of a text (blanks before it skipped); NaN when there is none. */
 export function leadingNumber(value: string): number {
@@ -28,19 +29,6 @@ export function leadingNumber(value: string): number {
 export const unlabelled = (line: string, label: string): string => (line.startsWith(label) ? line.slice(label.length) : line);
 
 /** The picked material as the picker hands it over: labelled lines. */
-export interface MaterialPicked {
-  fieldName?: string;
-  fBidName?: string;
-  fConType?: string;
-  fMaterial?: string;
-  fSpec?: string;
-  fUnit?: string;
-  fPigRow?: string;
-  fPlanStartDate?: string;
-  fPlanEndDate?: string;
-  fQty?: string;
-}
-
 export const materialRules = [
   rule<FieldValues>('当天进场数量为空!', (v) => v.FQty === ''),
   rule<FieldValues>('当天进场数量必须小于需求数量!', (v) => v.FPlanQty !== '' && leadingNumber(String(v.FPlanQty)) < leadingNumber(String(v.FQty))),
@@ -54,19 +42,19 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
   const extras = progressExtras<'en-cljc_add'>(win, ['f_fieldName', 'f_fbidName', 'f_fconType', 'f_mainid', 'f_date']);
   const key = { FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType };
   const fields: FieldValues = { FQty: '', FPassQty: '', FVendor: '' };
-  let picked: MaterialPicked = {};
+  let picked: Partial<MaterialPicked> = {};
   let closing = false;
   const pickerExtras = { f_fieldName: extras.f_fieldName, f_fbidName: extras.f_fbidName, f_fconType: extras.f_fconType };
 
   onEvent(win, 'materialApproach_info', (payload) => {
-    picked = (payload ?? {}) as MaterialPicked;
+    picked = payload;
     key.FieldName = text(picked.fieldName);
     key.FBidName = text(picked.fBidName);
     key.FConType = text(picked.fConType);
     win.update();
   });
   onEvent(win, 'supplier_info', (payload) => {
-    fields.FVendor = text((payload as { s_fsupplier?: unknown } | undefined)?.s_fsupplier);
+    fields.FVendor = text(payload.s_fsupplier);
     win.update();
   });
 
@@ -94,7 +82,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
     FDelete: 0,
     FPayFlag: 0,
     FBY02: extras.f_date,
-    FBY03: userJobNo(win),
+    FBY03: session(win).jobNo,
     FVendor: text(fields.FVendor),
   });
 
@@ -111,9 +99,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
       return;
     }
     const outcome = await constructionRequest(win, addOrUpdateMaterial, material, {
-      offline: 'send',
+      offline: 'none',
       dialog: 'ui',
-      failure: (kind) => `请求服务器出现${kind}${ENDING}`,
     });
     dialogs.closeWaiting();
     if (!outcome.ok) return;

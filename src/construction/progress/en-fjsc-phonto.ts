@@ -1,7 +1,6 @@
 // 施工照片: the pictures of one attachment type at full width. No page opens it.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { pageFrame } from '../../ui/page';
 import { arrayOf, constructionRequest } from '../service';
@@ -17,7 +16,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fj
       offline: 'toast',
       dialog: 'native',
       waiting: '正在加载..',
-      failure: (kind) => `获取附件信息:请求服务器出现${kind}${ENDING}`,
+      before: '获取附件信息:请求服务器出现',
     }),
   );
   if (!outcome.ok) return;

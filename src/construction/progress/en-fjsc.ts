@@ -3,18 +3,16 @@
 // page closes only when every record was saved, and a repeat sends only the ones that were not.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
 import { photoTiles, uploadAppCode, type UploadedFile } from '../../ui/upload';
-import { userJobNo } from '../navigation';
 import { arrayOf, constructionRequest, sayWalk, writeEach } from '../service';
 import { addFileInfo, getFileInfoList, type ConReportFile } from './progress-service';
 import { progressExtras, savedForReport } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-cljc.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fjsc', async (win) => {
   const { dialogs } = win.platform;
@@ -34,7 +32,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fj
     FBY05: extras.f_fbidName,
     FBY06: extras.f_fconType,
     FBY07: extras.f_date,
-    FBY08: userJobNo(win),
+    FBY08: session(win).jobNo,
   });
 
   async function saveAll(): Promise<void> {
@@ -71,9 +69,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fj
   if (extras.f_filetype !== '' && extras.f_finterid !== '') {
     const outcome = await win.hold(
       constructionRequest(win, getFileInfoList, { limit: 20, isTree: 'Y', FileType: extras.f_filetype, FInterID: extras.f_finterid }, {
-        offline: 'send',
+        offline: 'none',
         dialog: 'native',
-        failure: (kind) => `请求服务器出现${kind}${ENDING}`,
       }),
     );
     if (outcome.ok) for (const stored of arrayOf(outcome.data)) tiles.add({ id: text(stored.FID), fileName: text(stored.FName), fileSize: 0, url: text(stored.FUploadFile) });

@@ -3,22 +3,20 @@
 // save sends only the rows not yet saved.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { emptyState, pageFrame } from '../../ui/page';
-import { userJobNo } from '../navigation';
 import { arrayOf, constructionRequest, sayWalk, writeEach } from '../service';
 import { addManageInfo, getManageInfoList, type ConReportManager, type ManagerRow } from './progress-service';
 import { progressExtras } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-jbxx-ryxx.css';
 
 type Arrival = ConReportManager['FIsArrive'];
 
 /** The choice a listed row starts with: "未到场" only when the server says so. */
 export const arrivalOf = (row: ManagerRow): Arrival => (row.FIsArrive === '未到场' ? '未到场' : '到场');
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jbxx-ryxx', async (win) => {
   const { dialogs } = win.platform;
@@ -31,7 +29,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jb
       win,
       getManageInfoList,
       { limit: 20, isTree: 'Y', FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType, FDate: extras.f_fdate },
-      { offline: 'toast', dialog: 'native', waiting: '正在加载...', failure: (kind) => `获取人员信息请求服务器出现${kind}${ENDING}` },
+      { offline: 'toast', dialog: 'native', waiting: '正在加载...', before: '获取人员信息请求服务器出现' },
     );
     loaded = true;
     if (outcome.ok) {
@@ -50,8 +48,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jb
     FDate: extras.f_fdate,
     FPost: text(row.FStaffType),
     FPerson: text(row.FStaff),
-    FSingle: userJobNo(win),
-    FBY03: userJobNo(win),
+    FSingle: session(win).jobNo,
+    FBY03: session(win).jobNo,
     FIsArrive: arrival,
   });
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../../platform/fake/app';
+import type { TestApp } from '../../testing/app';
 import type { FakeSwipe } from '../../platform/fake/list-widgets';
 import { swipeOpen } from '../../testing/pulls';
 import { failureKinds } from '../../platform/shared/http';

@@ -10,14 +10,15 @@ import type { SwipeButton } from '../../platform/platform';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { arrayOf, constructionRequest, isWriteOk, type RequestOptions } from '../service';
 import { deleteConstructEntry, getDraftInfoList, type ConReportDraft } from './progress-service';
 import { PROGRESS_PAGES } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-jdlr-draft.css';
 
 const FORM_WINDOW = 'en-jdlr';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jdlr-draft', async (win) => {
   const { dialogs, ui } = win.platform;
@@ -26,10 +27,10 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
   let shown: string | null = null;
   const swiped = new WeakSet<Element>();
 
-  const ask: RequestOptions = { offline: 'toast', dialog: 'native', failure: (kind) => `获取草稿箱列表请求服务器出现${kind}${ENDING}` };
+  const ask: RequestOptions = { offline: 'toast', dialog: 'native', before: '获取草稿箱列表请求服务器出现' };
 
   async function getDraftInfoList_(): Promise<void> {
-    const outcome = await constructionRequest(win, getDraftInfoList, { limit: 30, isTree: 'Y', FSingleCode: userJobNo(win) }, ask);
+    const outcome = await constructionRequest(win, getDraftInfoList, { limit: 30, isTree: 'Y', FSingleCode: session(win).jobNo }, ask);
     if (!outcome.ok) return;
     drafts = arrayOf(outcome.data);
     if (!drafts.length) dialogs.toast(`获取草稿箱列表信息请求服务器出现错误!${ENDING}`, 2000);

@@ -3,15 +3,15 @@
 // tip, the add buttons and the header buttons do nothing.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
+import { say } from '../../core/api';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
 import { definePage } from '../../platform/windows/page';
 import { formGroup, pickerRow, readonlyRow, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
-import { userJobNo } from '../navigation';
 import { constructionRequest, pickerRows } from '../service';
 import { getFieldInfo } from './progress-service';
+import { session } from '../../core/session';
 import './en-jdlr.css';
 
 /** The placeholder that the old page's field picker offers. */
@@ -22,13 +22,12 @@ export const PLACEHOLDER_FIELD: PickerOption = { value: '', text: '请选择场�
  * failure as a toast.
  */
 export async function getOldFieldList(win: Win): Promise<PickerOption[]> {
-  const outcome = await constructionRequest(win, getFieldInfo, { limit: 1000, isTree: 'Y', userCode: userJobNo(win) }, {
+  const outcome = await constructionRequest(win, getFieldInfo, { limit: 1000, isTree: 'Y', userCode: session(win).jobNo }, {
     offline: 'toast',
-    dialog: 'native',
-    failure: null,
+    dialog: 'none',
   });
   if (!outcome.ok) {
-    if (outcome.why === 'failed') win.platform.dialogs.toast(`获取Picker数据源信息:请求服务器出现${outcome.kind}${ENDING}`);
+    void say(win, outcome, { dialog: 'toast', before: '获取Picker数据源信息:请求服务器出现' });
     return [];
   }
   return pickerRows(outcome.data, true);

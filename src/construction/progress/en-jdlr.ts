@@ -11,7 +11,6 @@ import { oneAtATime } from '../../ui/busy';
 import { checkForm, dateRow, formGroup, pickerRow, readonlyRow, rule, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { modalPanel } from '../../ui/panel';
-import { userJobNo } from '../navigation';
 import { constructionRequest, firstOf, isPickerList, isWriteOk, pickerRows, type ConstructionOperation, type PickerRow, type RequestOptions } from '../service';
 import {
   addConReportInfoToPC,
@@ -28,6 +27,8 @@ import {
 import { openProgressChild } from './progress-extras';
 import { createReportLists, TAB_NAMES, type TabName } from './report-lists';
 import { onSwipe } from '../../ui/swipe';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-jdlr.css';
 
 export type PickerType = 'fieldPicker' | 'fconTypePicker' | 'fbidNamePicker';
@@ -60,8 +61,6 @@ export function weatherLines(fields: FieldValues): string[] {
   ];
   return lines.filter(([, v]) => v !== '').map(([label, v, unit]) => label + v + unit);
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jdlr', async (win) => {
   const { dialogs } = win.platform;
@@ -102,13 +101,13 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     FBidName: text(fields.FBidName),
     FConType: text(fields.FConType),
     FDate: text(fields.FDate),
-    FSingleCode: userJobNo(win),
+    FSingleCode: session(win).jobNo,
   });
 
   const ask = (lead: string, dialog: RequestOptions['dialog'], offline: RequestOptions['offline'] = 'toast'): RequestOptions => ({
     offline,
     dialog,
-    failure: (kind) => `${lead}出现${kind}${ENDING}`,
+    lead,
   });
   // The page's requests run one at a time: a child's reload waits for the running save.
   let queue: Promise<unknown> = Promise.resolve();
@@ -143,7 +142,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
 
   /** One step of the cascade; a step answered without options changes nothing. */
   async function getPickerSource(pickerType: PickerType): Promise<void> {
-    const picker = { limit: 1000, isTree: 'Y' as const, userCode: userJobNo(win) };
+    const picker = { limit: 1000, isTree: 'Y' as const, userCode: session(win).jobNo };
     if (pickerType === 'fieldPicker') {
       const options = await pickerList(getFieldInfo, picker);
       if (!options.length) return;
@@ -243,12 +242,12 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
     FWind: text(fields.FWind),
     FIsConst: text(fields.FIsConst),
     FBY01: text(fields.FBY01),
-    FSingle: win.platform.stores.persistent.getItem('userName') ?? '',
-    FSingleCode: userJobNo(win),
+    FSingle: session(win).userName,
+    FSingleCode: session(win).jobNo,
   });
 
   async function getConReportMainID(): Promise<void> {
-    const outcome = await constructionRequest(win, getMainFID, key(), ask('请获取主键信息求服务器', 'ui', 'send'));
+    const outcome = await constructionRequest(win, getMainFID, key(), ask('请获取主键信息求服务器', 'ui', 'none'));
     const found = outcome.ok ? firstOf(outcome.data) : undefined;
     if (found && found.FID !== undefined && found.FID !== null) FReportID = text(found.FID);
   }
@@ -259,7 +258,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       dialogs.closeWaiting();
       return;
     }
-    const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'send'));
+    const outcome = await constructionRequest(win, addOrUpdateMain, record(), ask('请求服务器', 'ui', 'none'));
     if (outcome.ok && isWriteOk(outcome.data)) {
       dialogs.toast('保存成功！', 2000);
       submitted = false;
@@ -291,7 +290,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jd
       }
     }
     dialogs.showWaiting('正在提交...');
-    const outcome = await constructionRequest(win, addConReportInfoToPC, { FID: FReportID }, ask('提交进度信息', 'ui', 'send'));
+    const outcome = await constructionRequest(win, addConReportInfoToPC, { FID: FReportID }, ask('提交进度信息', 'ui', 'none'));
     if (outcome.ok && isWriteOk(outcome.data)) {
       submitted = true;
       dialogs.toast('提交成功！', 2000);

@@ -1,7 +1,6 @@
 // 备注: the note of one plan entry. An empty note is saved too and clears it.
 
 import { html } from 'lit-html';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
@@ -18,9 +17,8 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
 
   async function addOrUpdateNote(): Promise<void> {
     const outcome = await constructionRequest(win, addOrUpdateFNote, { FID: extras.f_fid, FNote: note }, {
-      offline: 'send',
+      offline: 'none',
       dialog: 'ui',
-      failure: (kind) => `请求服务器出现${kind}${ENDING}`,
     });
     if (!outcome.ok) return;
     if (!isWriteOk(outcome.data)) {

@@ -3,14 +3,12 @@
 
 import { html } from 'lit-html';
 import { fireEvent } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { pageFrame } from '../../ui/page';
 import { arrayOf, constructionRequest } from '../service';
 import { getPigTypeList } from './progress-service';
+import { text } from '../../core/values';
 import './en-sgjh.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sgjh-pig_search', async (win) => {
   const extras = { fieldName: text(win.extras.ff_fieldName), bidName: text(win.extras.ff_fbidName), conType: text(win.extras.ff_fconType) };
@@ -35,7 +33,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
       win,
       getPigTypeList,
       { limit: 20, isTree: 'Y', FieldName: extras.fieldName, FBidName: extras.bidName, FConType: extras.conType },
-      { offline: 'toast', dialog: 'native', waiting: '正在加载...', failure: (kind) => `请求服务器出现${kind}${ENDING}` },
+      { offline: 'toast', dialog: 'native', waiting: '正在加载...' },
     ),
   );
   if (outcome.ok) rows = arrayOf(outcome.data);

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { filterBy, readFragment } from '../../../dev-server/condition-reader';
-import type { TestApp } from '../../platform/fake/app';
+import type { TestApp } from '../../testing/app';
 import { failureKinds } from '../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { anyPage, signedIn, standInWith } from '../../testing/signed-in';

@@ -4,19 +4,18 @@
 
 import { html } from 'lit-html';
 import { onEvent } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { formGroup, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { anyOf, contains, equals, fragment, t1 } from '../condition';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { arrayOf, constructionRequest, sayWalk, writeEach } from '../service';
 import { addOrUpdateEntry, getUnStartBuildProcessInfoList, type BuildPlanItem, type ConReportEntry } from './progress-service';
 import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-sgjh.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The search's condition: the picked pig-house row first, then the match text against four columns. */
 export function planFilter(pigRow: string, match: string): string {
@@ -34,7 +33,6 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
   let closing = false;
 
   const scope = () => ({ limit: 30, isTree: 'Y' as const, FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType });
-  const failure = (kind: string) => `请求服务器出现${kind}${ENDING}`;
 
   async function getBuildPlanList(): Promise<void> {
     dialogs.showWaiting('正在查询...');
@@ -42,7 +40,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
       win,
       getUnStartBuildProcessInfoList,
       { ...scope(), filter: planFilter(text(fields.pigRow), text(fields.match)) },
-      { offline: 'send', dialog: 'ui', failure },
+      { offline: 'none', dialog: 'ui' },
     );
     dialogs.closeWaiting();
     if (!outcome.ok) return;
@@ -69,7 +67,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
     FBY02: extras.f_fbidName,
     FBY03: extras.f_fconType,
     FBY04: extras.f_date,
-    FBY05: userJobNo(win),
+    FBY05: session(win).jobNo,
   });
 
   async function addBuildPlan(): Promise<void> {
@@ -97,8 +95,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sg
   });
 
   onEvent(win, 'pigRow_info', (payload) => {
-    const picked = (payload ?? {}) as { s_fPigRow?: unknown };
-    fields.pigRow = text(picked.s_fPigRow);
+    fields.pigRow = text(payload.s_fPigRow);
     win.update();
   });
 

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UNKNOWN_PAGE_TOAST } from '../../app';
 import { pageRegistry } from '../../pages';
-import type { TestApp } from '../../platform/fake/app';
+import type { TestApp } from '../../testing/app';
 import { failureKinds } from '../../platform/shared/http';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';

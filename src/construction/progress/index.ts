@@ -5,9 +5,10 @@
 import { definePage } from '../../platform/windows/page';
 import type { Win } from '../../platform/windows/manager';
 import { moduleMenu } from '../module-menu';
-import { PAGE_LOADING, pageSkipping, userJobNo } from '../navigation';
+import { PAGE_LOADING, pageSkipping } from '../navigation';
 import { constructionRequest, arrayOf } from '../service';
 import { getIsHaveAuth } from './progress-service';
+import { session } from '../../core/session';
 
 export const PROGRESS_ENTRY_PAGE = 'en-manager/en-progress-control/en-progress-jdlr/en-jdlr';
 export const CONSTRUCTION_SITE_PAGE = 'en-manager/en-progress-control/en-progress-sgxc/en-progress-sgxc';
@@ -22,8 +23,8 @@ export async function showPermitInfo(win: Win, permits: PermitList): Promise<voi
   const outcome = await constructionRequest(
     win,
     getIsHaveAuth,
-    { FSingleCode: userJobNo(win), FPermit: '-1', FOperationName: '' },
-    { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, failure: (kind) => `获取权限信息服务器出现${kind}，请您稍后再试！` },
+    { FSingleCode: session(win).jobNo, FPermit: '-1', FOperationName: '' },
+    { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, before: '获取权限信息服务器出现' },
   );
   if (!outcome.ok) return;
   for (const { FName } of arrayOf(outcome.data)) permits.userPower += `${String(FName)},`;

@@ -4,6 +4,7 @@
 import type { WindowRef, Win } from '../../platform/windows/manager';
 import { closeSoon, reloadOpener, type OpenerHooks } from '../../core/navigation';
 import { pageSkipping } from '../navigation';
+import { text } from '../../core/values';
 
 /** The report key as the base tab shows it; `f_date` is the date text exactly as the form holds it. */
 export interface ReportKeyExtras {
@@ -35,10 +36,7 @@ export function openProgressChild<Page extends ProgressChild>(win: Win, page: Pa
 /** The extras of a child page, each as text; a member the opener did not give is ''. */
 export function progressExtras<Page extends ProgressChild>(win: Win, names: readonly (keyof ProgressChildExtras[Page] & string)[]): ProgressChildExtras[Page] {
   const extras: Record<string, string> = {};
-  for (const name of names) {
-    const value = win.extras[name];
-    extras[name] = value === undefined || value === null ? '' : String(value);
-  }
+  for (const name of names) extras[name] = text(win.extras[name]);
   return extras as ProgressChildExtras[Page];
 }
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runHook } from '../../core/navigation';
-import type { TestApp } from '../../platform/fake/app';
+import type { TestApp } from '../../testing/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 import { eventually } from '../../testing/eventually';

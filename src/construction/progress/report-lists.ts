@@ -5,7 +5,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ENDING, isOnline } from '../../core/request';
 import type { Win } from '../../platform/windows/manager';
-import { userJobNo } from '../navigation';
 import { arrayOf, constructionRequest, getResultInfo, isWriteOk, type ConstructionOperation } from '../service';
 import {
   deleteMaterialInfo,
@@ -20,6 +19,8 @@ import {
   type ReportListQuery,
 } from './progress-service';
 import { openProgressChild } from './progress-extras';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export type TabName = 'constructPlan' | 'materialApproach' | 'uploadAttachments';
 
@@ -59,8 +60,6 @@ export type Marks = { sgjh: number; cljc: number; fjsc: number };
 const FIRST_CARDS = 12;
 const MORE_CARDS = 100;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function createReportLists(win: Win, report: ReportContext) {
   const { dialogs, ui } = win.platform;
   const marks: Marks = { sgjh: 0, cljc: 0, fjsc: 0 };
@@ -88,8 +87,8 @@ export function createReportLists(win: Win, report: ReportContext) {
     const outcome = await constructionRequest(
       win,
       list.op,
-      { limit: 1000, isTree: 'Y', ...report.key(), FUserCode: userJobNo(win) },
-      { offline: 'toast', dialog: 'native', failure: () => list.failure },
+      { limit: 1000, isTree: 'Y', ...report.key(), FUserCode: session(win).jobNo },
+      { offline: 'toast', dialog: 'native', text: list.failure },
     );
     if (!outcome.ok) return;
     const rows = arrayOf(outcome.data);
@@ -112,9 +111,9 @@ export function createReportLists(win: Win, report: ReportContext) {
   async function removePlanEntry(entry: PlanEntryRow): Promise<void> {
     dialogs.showWaiting('正在移除...');
     const outcome = await constructionRequest(win, removeEntry, { FID: text(entry.FID) }, {
-      offline: 'send',
+      offline: 'none',
       dialog: 'ui',
-      failure: (kind) => `移除施工计划信息请求服务器出现${kind}${ENDING}`,
+      before: '移除施工计划信息请求服务器出现',
     });
     dialogs.closeWaiting();
     if (!outcome.ok) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../../platform/fake/app';
+import { createTestApp } from '../../testing/app';
 import { failureKinds } from '../../platform/shared/http';
 import { CITY_STATIONS, getCityNum, getWeather } from './weather';
 

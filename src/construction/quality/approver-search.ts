@@ -7,7 +7,7 @@ import { html } from 'lit-html';
 import type { Win } from '../../platform/windows/manager';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { arrayOf, constructionRequest, firstOf, getResultInfo } from '../service';
 import {
   APPLY,
@@ -23,6 +23,7 @@ import {
   type QualityAcceptItem,
 } from './quality';
 import { getAppBaseInfo, getQTApprovalList } from './quality-service';
+import { session } from '../../core/session';
 
 export const APPROVER_TABS: { key: ApprovalTab; label: string }[] = [
   { key: 'pending', label: '待审批' },
@@ -42,7 +43,7 @@ export interface ApproverSearchVersion {
 
 export async function approverSearchPage(win: Win, version: ApproverSearchVersion): Promise<{ initAreaInfo: () => Promise<void> }> {
   const { dialogs } = win.platform;
-  const jobNo = userJobNo(win);
+  const jobNo = session(win).jobNo;
   const filters = areaFilters(win, ['pending', 'handled'], jobNo, version.first ? 'unpicked' : 'week');
   /** the second list's own reads put up the waiting box themselves */
   const reads = version.first ? {} : { waiting: '正在查询..' };
@@ -58,7 +59,7 @@ export async function approverSearchPage(win: Win, version: ApproverSearchVersio
         win,
         getQTApprovalList,
         { filter: approvalFilter(codes, tab, filters.labels[tab]), PermissionFilter: permissionFilter(codes) },
-        { offline: 'toast', dialog: 'native', failure: () => APPROVALS_FAILED, ...reads },
+        { offline: 'toast', dialog: 'native', text: APPROVALS_FAILED, ...reads },
       );
       const found = outcome.ok ? arrayOf(outcome.data) : [];
       if (found.length) cards[tab] = found;

@@ -9,10 +9,11 @@ import { closeSoon, reloadOpener } from '../../core/navigation';
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
-import { userJobNo } from '../navigation';
 import { arrayOf, firstOf, getResultInfo, isWriteOk } from '../service';
-import { APPLY, itemSections, text, type AttachmentRow, type QualityAcceptItem } from './quality';
+import { APPLY, itemSections, type AttachmentRow, type QualityAcceptItem } from './quality';
 import { addWithOA, getFQualityAcceptFileType, getFQualityAcceptInfoByFID, updateSelfCheckInfo, type SelfCheck } from './quality-service';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 /** The self-check day as the server takes it: the phone's date, "yyyy-MM-dd" and one blank. */
 export const selfCheckDay = (now: Date = new Date()): string => `${Format(now, 'yyyy-MM-dd')} `;
@@ -26,7 +27,7 @@ const WORDS: Record<Action, { done: string; failed: string }> = {
 export default definePage(`${APPLY}en-qulity-applyAdd`, async (win) => {
   const { dialogs } = win.platform;
   const FID = win.extras.f_mainid;
-  const jobNo = userJobNo(win);
+  const jobNo = session(win).jobNo;
   let item: QualityAcceptItem | undefined;
   let attachments: AttachmentRow[] = [];
   /** set once an action succeeded: the window is about to close */

@@ -6,7 +6,7 @@
 import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { arrayOf, getResultInfo } from '../service';
 import {
   APPLY,
@@ -21,6 +21,7 @@ import {
   type QualityAcceptItem,
 } from './quality';
 import { getFQualityAcceptListInfo, getQTApprovalList } from './quality-service';
+import { session } from '../../core/session';
 
 type Tab = 'unapplied' | 'applied';
 const TABS: { key: Tab; label: string }[] = [
@@ -31,7 +32,7 @@ const EMPTY: Record<Tab, string> = { unapplied: '获取质量验收申请信息�
 
 export default definePage(`${APPLY}en-qulity-applyList`, async (win) => {
   const { dialogs } = win.platform;
-  const jobNo = userJobNo(win);
+  const jobNo = session(win).jobNo;
   const filters = areaFilters(win, ['unapplied', 'applied'], jobNo, 'week');
   const cards: Record<Tab, QualityAcceptItem[]> = { unapplied: [], applied: [] };
 

@@ -11,7 +11,6 @@ import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
 import { tabStrip } from '../../ui/tabs';
-import { userJobNo } from '../navigation';
 import { arrayOf, firstOf, getResultInfo, pagedOf } from '../service';
 import {
   approvalCard,
@@ -20,7 +19,6 @@ import {
   openDetailApprovalInfo,
   permissionCodes,
   permissionFilter,
-  text,
   unpagedApprovalFilter,
   ZLYS,
   type ApprovalTab,
@@ -28,6 +26,8 @@ import {
 } from './quality';
 import { getAppBaseInfo, getQTApprovalList, getQTApprovalListForPage } from './quality-service';
 import { APPROVALS_EMPTY, APPROVER_TABS, stepType } from './approver-search';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export const PAGE_SIZE = 10;
 /** how long after a pull gesture its load starts */
@@ -35,7 +35,7 @@ export const PULL_DELAY_MS = 1000;
 
 /** The field rights of the user's account record; undefined when no record came. */
 async function readFieldRights(win: Win): Promise<{ Field: unknown } | undefined> {
-  const outcome = await getResultInfo(win, getAppBaseInfo, { FType: '账号信息', filter: userJobNo(win) });
+  const outcome = await getResultInfo(win, getAppBaseInfo, { FType: '账号信息', filter: session(win).jobNo });
   const record = outcome.ok ? firstOf(outcome.data) : undefined;
   return record ? { Field: record.Field ?? null } : undefined;
 }

@@ -9,8 +9,9 @@ import { pageFrame } from '../../ui/page';
 import { equals, fragment } from '../condition';
 import { pageSkipping } from '../navigation';
 import { arrayOf, firstOf, getResultInfo } from '../service';
-import { APPLY, itemSections, sectionHead, text, withdrawShown, type AttachmentRow, type QualityAcceptItem } from './quality';
+import { APPLY, itemSections, sectionHead, withdrawShown, type AttachmentRow, type QualityAcceptItem } from './quality';
 import { getCheckFlowList, getFQualityAcceptFileListInfo, getFQualityAcceptInfoByFID, type CheckFlow } from './quality-service';
+import { text } from '../../core/values';
 
 /** The label of a run's step: its place from 1, its name and its verdict. */
 export const stepLabel = (step: CheckFlow, index: number): string => `第${index + 1}步 ${text(step.FStepName)} ${text(step.FIsAgree)}`;

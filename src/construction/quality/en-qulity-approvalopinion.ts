@@ -6,8 +6,9 @@ import { definePage } from '../../platform/windows/page';
 import { pageFrame } from '../../ui/page';
 import { equals, fragment } from '../condition';
 import { firstOf, getResultInfo } from '../service';
-import { APPLY, text } from './quality';
+import { APPLY } from './quality';
 import { getCheckFlowList, type CheckFlow } from './quality-service';
+import { text } from '../../core/values';
 
 export default definePage(`${APPLY}en-qulity-approvalopinion`, async (win) => {
   const { dialogs } = win.platform;

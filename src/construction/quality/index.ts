@@ -4,9 +4,10 @@
 
 import { definePage } from '../../platform/windows/page';
 import { moduleMenu } from '../module-menu';
-import { pageSkipping, userJobNo } from '../navigation';
+import { pageSkipping } from '../navigation';
 import { firstOf, getResultInfo } from '../service';
 import { getAppBaseInfo } from './quality-service';
+import { session } from '../../core/session';
 
 export const APPLY_LIST_PAGE = 'en-manager/en-qulity-control/en-qulity-zlys/en-qulity-apply/en-qulity-applyList';
 
@@ -15,7 +16,7 @@ export default definePage('en-manager/en-qulity-control/index', async (win) => {
   let FDescription = '';
 
   async function getProjectUserInfo(): Promise<void> {
-    const outcome = await getResultInfo(win, getAppBaseInfo, { FType: '账号信息', filter: userJobNo(win) }, { waiting: '正在加载..' });
+    const outcome = await getResultInfo(win, getAppBaseInfo, { FType: '账号信息', filter: session(win).jobNo }, { waiting: '正在加载..' });
     const record = outcome.ok ? firstOf(outcome.data) : undefined;
     if (record) FDescription = String(record.FDescription ?? '');
     win.update();

@@ -25,6 +25,7 @@ import {
 import { pageSkipping, type ConstructionPage } from '../navigation';
 import { arrayOf, getResultInfo, type ResultOptions } from '../service';
 import { getBaseDataList, getPALinkJsonList, type BaseDataRow, type QualityAcceptItem } from './quality-service';
+import { text } from '../../core/values';
 import './quality.css';
 
 export type { QualityAcceptItem };
@@ -32,8 +33,6 @@ export type { QualityAcceptItem };
 /** The quality-acceptance pages, by their paths under en-manager/. */
 export const ZLYS = 'en-manager/en-qulity-control/en-qulity-zlys/';
 export const APPLY = `${ZLYS}en-qulity-apply/`;
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const day = (value: unknown): string => text(value).slice(0, 10);
 
 // ---------------------------------------------------------------- permission codes

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../../platform/fake/app';
+import type { TestApp } from '../../testing/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 import { settled } from '../../testing/settled';

@@ -12,9 +12,11 @@ import { formGroup, readonlyRow } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import { modalPanel } from '../../ui/panel';
 import { tabStrip } from '../../ui/tabs';
-import { PAGE_LOADING, userJobNo } from '../navigation';
+import { PAGE_LOADING } from '../navigation';
 import { arrayOf, constructionRequest, firstOf } from '../service';
 import { getConstructSiteFileList, getConstructSiteInfoList, getPCAFInfoList, type ConstructSiteInfo } from './site-service';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './en-progress-sgxc.css';
 
 export const SITE_PAGE = 'en-manager/en-progress-control/en-progress-sgxc/en-progress-sgxc';
@@ -40,7 +42,6 @@ export const SITE_EMPTY = '获取施工现场信息为空！';
 export const PHOTOS_EMPTY = '获取施工现场附件信息为空！';
 
 /** A value the server leaves out is joined as empty text. */
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const join = (...values: unknown[]): string => values.map(text).join('');
 
 export interface SiteFigures {
@@ -83,8 +84,8 @@ export default definePage(SITE_PAGE, (win: Win) => {
     const outcome = await constructionRequest(
       win,
       getPCAFInfoList,
-      { FUserCode: userJobNo(win), Filter: filter, FType: level },
-      { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, failure: () => PLACES_FAILURE },
+      { FUserCode: session(win).jobNo, Filter: filter, FType: level },
+      { offline: 'toast', dialog: 'native', waiting: PAGE_LOADING, text: PLACES_FAILURE },
     );
     if (!outcome.ok) return;
     const names = arrayOf(outcome.data).map((row) => text(row.FName));
@@ -93,7 +94,7 @@ export default definePage(SITE_PAGE, (win: Win) => {
   }
 
   async function readPhotos(FInterID: string): Promise<void> {
-    const outcome = await constructionRequest(win, getConstructSiteFileList, { FInterID }, { offline: 'send', dialog: 'native', failure: () => PHOTOS_FAILURE });
+    const outcome = await constructionRequest(win, getConstructSiteFileList, { FInterID }, { offline: 'none', dialog: 'native', text: PHOTOS_FAILURE });
     if (!outcome.ok) return;
     const files = arrayOf(outcome.data);
     if (files.length > 0) {
@@ -111,7 +112,7 @@ export default definePage(SITE_PAGE, (win: Win) => {
   async function readSite(): Promise<void> {
     dialogs.showWaiting(SITE_QUERYING);
     const [FProvince, FCity, FArea, Field] = titles;
-    const outcome = await constructionRequest(win, getConstructSiteInfoList, { FProvince, FCity, FArea, Field }, { offline: 'send', dialog: 'native', failure: () => SITE_FAILURE });
+    const outcome = await constructionRequest(win, getConstructSiteInfoList, { FProvince, FCity, FArea, Field }, { offline: 'none', dialog: 'native', text: SITE_FAILURE });
     if (!outcome.ok) return;
     const site = firstOf(outcome.data);
     if (site) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { addedWeight, demoMedicines } from '../../../dev-server/demo-feed-declaration';
 import { formatServerDate } from '../../../dev-server/routes/common';
-import type { TestApp } from '../../platform/fake/app';
+import type { TestApp } from '../../testing/app';
 import type { DatePickerRequest, PickerRequest } from '../../platform/platform';
 import { bodiesTo, sentTo } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';

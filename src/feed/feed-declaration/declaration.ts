@@ -26,6 +26,7 @@ import {
 import { isVeterinary, medicineBlock, medicineText, recipeOption } from './medicines';
 import { feedDeclarationOperations, type DeclarationOperation, type MedicationRecipe, type RecipeQuery } from './operations';
 import { getFunit } from './units';
+import { text } from '../../core/values';
 
 export type RecipeKind = 'veterinary' | 'nutrition';
 
@@ -74,8 +75,6 @@ export const messages = {
   noWeight: '请输入申报重量！',
   sectionsRefused: '获取工段信息失败！',
 } as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const kinds: Record<RecipeKind, { area: MedicineArea; single: FeedDeclarationField; picked: [FeedDeclarationField, FeedDeclarationField] }> = {
   veterinary: { area: 'phasesaddmedstr', single: 'fbillno', picked: ['Recipedetial', 'RecipedetialID'] },

@@ -4,8 +4,7 @@
 
 import type { MedicineBlock, ShownMedicine } from './host';
 import type { MedicationRecipe, RecipeMedicine } from './operations';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../core/values';
 
 /** A missing 规格 is shown and sent as "无". */
 const specOf = (medicine: RecipeMedicine): string => text(medicine.Spec) || '无';

@@ -18,6 +18,7 @@ import { busyButton, FORM_DIALOG_CANCEL } from './busy-button';
 import { lazily } from '../shared/lazy';
 import { pullToRefresh, swipeRow } from './list-widgets';
 import { createPatternLock } from './pattern-lock';
+import { DIALOG_CANCEL } from '../windows/modal';
 
 /** The dialog components, loaded on first use. */
 const kit = lazily(() => import('./ionic'));
@@ -26,9 +27,13 @@ const pickerSheets = lazily(() => import('./pickers'));
 const formDialogs = lazily(() => import('./form-dialog'));
 const previews = lazily(() => import('./image-preview'));
 
-/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets and the form dialogs. */
+/** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets, the form dialogs and the picture preview. */
 function openOverlays(): HTMLElement[] {
-  return [...document.body.querySelectorAll<HTMLElement>(':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog')].filter(
+  return [
+    ...document.body.querySelectorAll<HTMLElement>(
+      ':scope > ion-alert, :scope > ion-action-sheet, :scope > ion-popover, :scope > .picker-sheet, :scope > .form-dialog, :scope > .image-preview',
+    ),
+  ].filter(
     (element) => element.dataset.cancelled === undefined && !element.classList.contains('overlay-hidden'),
   );
 }
@@ -38,6 +43,7 @@ function cancelOverlay(element: HTMLElement): void {
   element.dataset.cancelled = '';
   if (element.classList.contains('picker-sheet')) element.querySelector<HTMLButtonElement>('.picker-cancel')?.click();
   else if (element.classList.contains('form-dialog')) element.dispatchEvent(new Event(FORM_DIALOG_CANCEL));
+  else if (element.classList.contains('image-preview')) element.dispatchEvent(new Event(DIALOG_CANCEL));
   else void (element as HTMLIonAlertElement).dismiss(undefined, 'cancel');
 }
 

@@ -1,11 +1,12 @@
 // Files in the browser: downloads into the private document folder, file URLs, removal, uploads as
-// multipart forms, pictures recompressed on a canvas and Base64 PNGs written out, and the data
-// files packaged with the app.
+// multipart forms, pictures recompressed (off the page where the browser can, `recompress.ts`),
+// Base64 PNGs written out, and the data files packaged with the app.
 
 import type { Files } from '../platform';
 import { packagedFile, parsePackaged } from '../shared/packaged';
 import { createUploader } from '../shared/upload';
 import { createDocuments, fileNameOf, type Documents } from './documents';
+import { createRecompressor } from './recompress';
 
 /** The bytes of a Base64 text, with or without its "data:...;base64," head. */
 export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
@@ -15,30 +16,10 @@ export function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** Draws the picture upright (its orientation tag applied) and encodes it as a JPEG. */
-async function recompress(picture: Blob, quality: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    // A JPEG has no transparency: white shows where a PNG was clear, not black.
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', quality / 100),
-    );
-  } finally {
-    bitmap.close();
-  }
-}
-
 export function createBrowserFiles(documents: Documents = createDocuments()): Files & { addressOf(path: string): string | undefined } {
   /** where each downloaded file came from, so a package can be "installed" by opening its address */
   const origins = new Map<string, string>();
+  const recompress = createRecompressor();
   return {
     async download(url, folder) {
       const response = await fetch(url, { cache: 'no-store' });

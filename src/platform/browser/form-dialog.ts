@@ -7,6 +7,7 @@ import type SignaturePadType from 'signature_pad';
 import type { FormDialogAnswer, FormDialogControl, FormDialogRequest, FormDialogValues } from '../platform';
 import { FORM_DIALOG_CANCEL } from './busy-button';
 import { numberAnswer, starTap } from '../shared/form-dialog';
+import { holdModal } from '../windows/modal';
 
 function startValues(controls: FormDialogControl[]): FormDialogValues {
   const values: FormDialogValues = {};
@@ -32,8 +33,10 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
   const pads = new Map<string, SignaturePadType>();
 
   return new Promise<FormDialogAnswer>((resolve) => {
+    let release = () => {};
     const finish = (index: number) => {
       overlay.remove();
+      release();
       resolve({ index, values: snapshot() });
     };
     overlay.addEventListener(FORM_DIALOG_CANCEL, () => finish(-1));
@@ -149,7 +152,7 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
 
     function draw(): void {
       render(
-        html`<div class="form-dialog-box" role="dialog" aria-modal="true" aria-label=${request.title ?? ''}>
+        html`<div class="form-dialog-box">
           ${request.title ? html`<h2 class="form-dialog-title">${request.title}</h2>` : nothing}
           ${request.message ? html`<p class="form-dialog-message">${request.message}</p>` : nothing}
           <div class="form-dialog-body">${request.controls.map(control)}</div>
@@ -164,6 +167,11 @@ export function openFormDialog(request: FormDialogRequest): Promise<FormDialogAn
       );
     }
     draw();
+    release = holdModal(overlay.querySelector<HTMLElement>('.form-dialog-box')!, {
+      label: request.title || request.message || request.buttons.join(' '),
+      boundary: document.body,
+      onCancel: () => overlay.dispatchEvent(new Event(FORM_DIALOG_CANCEL)),
+    });
     void attachPads();
 
     async function attachPads(): Promise<void> {

@@ -1,7 +1,12 @@
 // Pop-up pickers: a sheet at the bottom of the screen with 取消 and 确定, holding Ionic's wheel
-// picker (one or two columns) or its date wheel. Entries are set as text.
+// picker (one or two columns) or its date wheel. Entries are set as text. The sheet is a modal
+// dialog named after the field it fills; Escape and the back key cancel it.
 
 import type { DatePicked, DatePickerRequest, PickerOption, PickerRequest } from '../platform';
+import { holdModal } from '../windows/modal';
+
+/** The sheet's name where the request names no field. */
+const UNNAMED = '请选择';
 
 interface Sheet {
   body: HTMLElement;
@@ -9,7 +14,7 @@ interface Sheet {
   close(): void;
 }
 
-function openSheet(): Sheet {
+function openSheet(title: string): Sheet {
   const overlay = document.createElement('div');
   overlay.className = 'picker-sheet';
   const panel = document.createElement('div');
@@ -30,7 +35,11 @@ function openSheet(): Sheet {
   panel.append(bar, body);
   overlay.append(panel);
   document.body.append(overlay);
-  const close = () => overlay.remove();
+  const release = holdModal(panel, { label: title, boundary: document.body, onCancel: () => cancel.click() });
+  const close = () => {
+    overlay.remove();
+    release();
+  };
   const done = new Promise<boolean>((resolve) => {
     cancel.addEventListener('click', () => resolve(false));
     accept.addEventListener('click', () => resolve(true));
@@ -41,8 +50,9 @@ function openSheet(): Sheet {
   return { body, done: done.finally(close), close };
 }
 
-function column(entries: PickerOption[], selected: string | number | undefined): HTMLIonPickerColumnElement {
+function column(entries: PickerOption[], selected: string | number | undefined, label: string): HTMLIonPickerColumnElement {
   const col = document.createElement('ion-picker-column');
+  col.setAttribute('aria-label', label);
   fillColumn(col, entries, selected);
   return col;
 }
@@ -77,11 +87,17 @@ const WHEEL_DRAWN = 24;
  * band are drawn, so its cost does not grow with the list; when a scroll ends, the nearest entry
  * is brought into the band.
  */
-function openWheel(body: HTMLElement, entries: PickerOption[], selected: string | number | undefined): () => number {
+function openWheel(body: HTMLElement, entries: PickerOption[], selected: string | number | undefined, label: string): () => number {
   const wheel = document.createElement('div');
   wheel.className = 'picker-wheel';
   const list = document.createElement('div');
   list.className = 'picker-wheel-list';
+  // reached by Tab and turned by the arrow keys, as Ionic's wheel is; it tells the entry in the band
+  list.tabIndex = 0;
+  list.setAttribute('role', 'slider');
+  list.setAttribute('aria-label', label);
+  list.setAttribute('aria-valuemin', '0');
+  list.setAttribute('aria-valuemax', String(Math.max(entries.length - 1, 0)));
   const track = document.createElement('div');
   track.className = 'picker-wheel-track';
   track.style.height = `${entries.length * WHEEL_ROW + 2 * WHEEL_PAD}px`;
@@ -107,9 +123,21 @@ function openWheel(body: HTMLElement, entries: PickerOption[], selected: string 
     track.replaceChildren(rows);
   };
   list.addEventListener('scroll', draw, { passive: true });
+  const tell = () => {
+    list.setAttribute('aria-valuenow', String(chosen()));
+    list.setAttribute('aria-valuetext', entries[chosen()]?.text ?? '');
+  };
   list.addEventListener('scrollend', () => {
     const top = chosen() * WHEEL_ROW;
     if (Math.abs(list.scrollTop - top) > 0.5) list.scrollTo({ top, behavior: 'smooth' });
+    tell();
+  });
+  list.addEventListener('keydown', (event) => {
+    const by = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    list.scrollTop = Math.min(entries.length - 1, Math.max(0, chosen() + by)) * WHEEL_ROW;
+    tell();
   });
   // a tap on an entry brings it into the band
   list.addEventListener('click', (event) => {
@@ -119,24 +147,26 @@ function openWheel(body: HTMLElement, entries: PickerOption[], selected: string 
   const at = entries.findIndex((entry) => selected !== undefined && String(entry.value) === String(selected));
   list.scrollTop = Math.max(at, 0) * WHEEL_ROW;
   draw();
+  tell();
   return chosen;
 }
 
 /** One chosen entry per layer; an empty list yields an entry without text and value. */
 export async function openPicker(request: PickerRequest): Promise<Partial<PickerOption>[] | null> {
-  const sheet = openSheet();
+  const label = request.title ?? UNNAMED;
+  const sheet = openSheet(label);
   if (request.layers === 1 && request.options.length > LONG_LIST) {
-    const chosenIndex = openWheel(sheet.body, request.options, request.selected?.[0]);
+    const chosenIndex = openWheel(sheet.body, request.options, request.selected?.[0], label);
     if (!(await sheet.done)) return null;
     return [request.options[chosenIndex()] ?? {}];
   }
   const picker = document.createElement('ion-picker');
-  const first = column(request.options, request.selected?.[0]);
+  const first = column(request.options, request.selected?.[0], label);
   picker.append(first);
   let second: HTMLIonPickerColumnElement | null = null;
   const childrenOf = () => request.options[Number(first.value)]?.children ?? [];
   if (request.layers === 2) {
-    second = column(childrenOf(), request.selected?.[1]);
+    second = column(childrenOf(), request.selected?.[1], label);
     picker.append(second);
     first.addEventListener('ionChange', () => fillColumn(second!, childrenOf(), undefined));
   }
@@ -156,8 +186,8 @@ const range = (from: number, to: number): PickerOption[] =>
   Array.from({ length: to - from + 1 }, (_, k) => ({ value: two(from + k), text: two(from + k) }));
 
 /** Ionic picker columns under their labels; the chosen entry of each column. */
-async function openColumns(columns: PickerOption[][], selected: (string | undefined)[], labels: string[] = []): Promise<PickerOption[] | null> {
-  const sheet = openSheet();
+async function openColumns(columns: PickerOption[][], selected: (string | undefined)[], labels: string[] = [], title = UNNAMED): Promise<PickerOption[] | null> {
+  const sheet = openSheet(title);
   if (labels.length > 0) {
     const heads = document.createElement('div');
     heads.className = 'picker-labels';
@@ -169,7 +199,7 @@ async function openColumns(columns: PickerOption[][], selected: (string | undefi
     sheet.body.append(heads);
   }
   const picker = document.createElement('ion-picker');
-  const cols = columns.map((entries, index) => column(entries, selected[index]));
+  const cols = columns.map((entries, index) => column(entries, selected[index], labels[index] ?? title));
   picker.append(...cols);
   sheet.body.append(picker);
   if (!(await sheet.done)) return null;
@@ -180,7 +210,7 @@ async function openColumns(columns: PickerOption[][], selected: (string | undefi
 async function openColumnDatePicker(request: DatePickerRequest & { type: 'time' | 'month' }): Promise<DatePicked | null> {
   if (request.type === 'time') {
     const [h, i] = (request.value ?? '').split(':');
-    const chosen = await openColumns([range(0, 23), range(0, 59)], [h, i], request.labels);
+    const chosen = await openColumns([range(0, 23), range(0, 59)], [h, i], request.labels, request.title);
     if (!chosen) return null;
     const [hour, minute] = chosen.map((entry) => String(entry.value));
     return { text: `${hour}:${minute}`, y: '', m: '', d: '', h: hour, i: minute };
@@ -189,7 +219,7 @@ async function openColumnDatePicker(request: DatePickerRequest & { type: 'time' 
   const years = range(request.beginYear ?? now - 5, request.endYear ?? now + 5).map((entry) => ({ ...entry, value: String(Number(entry.value)), text: String(Number(entry.text)) }));
   const custom = request.customData?.m;
   const [y, m] = (request.value ?? '').split('-');
-  const chosen = await openColumns([years, custom ?? range(1, 12)], [y, m], request.labels);
+  const chosen = await openColumns([years, custom ?? range(1, 12)], [y, m], request.labels, request.title);
   if (!chosen) return null;
   const year = String(chosen[0].value);
   if (custom) {
@@ -202,7 +232,7 @@ async function openColumnDatePicker(request: DatePickerRequest & { type: 'time' 
 
 export async function openDatePicker(request: DatePickerRequest): Promise<DatePicked | null> {
   if (request.type === 'time' || request.type === 'month') return openColumnDatePicker({ ...request, type: request.type });
-  const sheet = openSheet();
+  const sheet = openSheet(request.title ?? UNNAMED);
   const wheel = document.createElement('ion-datetime');
   wheel.presentation = request.type === 'date' ? 'date' : 'date-time';
   wheel.preferWheel = true;

@@ -9,6 +9,8 @@ export const failureKinds = {
   noConnection: '网络连接失败',
   status: (status: number) => `服务异常(${status})`,
   unreadable: '无法识别的应答',
+  /** cancelled by its caller: never shown, as nobody waits for it any more */
+  aborted: '请求已取消',
   /** an operation whose address the app does not define: nothing was sent */
   noAddress: '未配置服务地址',
 } as const;
@@ -20,7 +22,17 @@ class TimeoutError extends Error {}
 export function createHttp(fetchFunction: FetchFunction): Http {
   return {
     async send(request: HttpRequest): Promise<HttpResult> {
+      const aborted = (error: unknown): HttpResult => ({ ok: false, kind: failureKinds.aborted, error, aborted: true });
+      if (request.signal?.aborted) return aborted(request.signal.reason);
       const controller = new AbortController();
+      // the caller's abort ends the wait as the time-out's does, and the reply is never read
+      const cancelled = new Promise<never>((_, reject) => {
+        request.signal?.addEventListener('abort', () => {
+          reject(request.signal!.reason);
+          controller.abort();
+        });
+      });
+      cancelled.catch(() => undefined);
       // Set before the abort: the aborted fetch rejects at once, and its rejection must already
       // read as a time-out rather than as a lost connection.
       let timedOut = false;
@@ -44,8 +56,10 @@ export function createHttp(fetchFunction: FetchFunction): Http {
             signal: controller.signal,
           }),
           gaveUp,
+          cancelled,
         ]);
-        const text = await Promise.race([response.text(), gaveUp]);
+        const text = await Promise.race([response.text(), gaveUp, cancelled]);
+        if (request.signal?.aborted) return aborted(request.signal.reason);
         if (!response.ok) return { ok: false, kind: failureKinds.status(response.status), error: new Error(text), status: response.status, text };
         try {
           return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
@@ -53,6 +67,7 @@ export function createHttp(fetchFunction: FetchFunction): Http {
           return { ok: false, kind: failureKinds.unreadable, error };
         }
       } catch (error) {
+        if (request.signal?.aborted) return aborted(error);
         return { ok: false, kind: timedOut ? failureKinds.timeout : failureKinds.noConnection, error };
       } finally {
         clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../fake/app';
+import { createTestApp } from '../../testing/app';
 
 describe('signature pad', () => {
   it('answers the drawing on 确认, null on 取消; an empty pad keeps the dialog open after onEmpty', async () => {

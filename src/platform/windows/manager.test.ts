@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layeredRegistry, registryOf } from '../../pages';
 import { UNKNOWN_PAGE_TOAST } from '../../app';
-import { createTestApp, flush, type TestApp } from '../fake/app';
+import { createTestApp, flush, type TestApp } from '../../testing/app';
 import { definePage } from './page';
 import { UnknownPageError, type KnownPageCode, type Win } from './manager';
 
@@ -136,6 +136,31 @@ describe('window manager', () => {
     expect(app.windows.current()?.id).toBe('home');
     app.windows.close('home');
     expect(app.windows.list()).toEqual([]);
+  });
+
+  it('only the top window can be reached; the one below gets its focus back when it comes on top again', async () => {
+    await open('home', 'list');
+    const listFrame = app.root.querySelector<HTMLElement>('.win[data-win-id="list"]')!;
+    const field = app.el('list').appendChild(app.root.ownerDocument.createElement('input'));
+    field.focus();
+    wins.get('list')!.open('home' as KnownPageCode, { id: 'tab-a', parent: 'list' });
+    wins.get('list')!.open('home' as KnownPageCode, { id: 'tab-b', parent: 'list', show: false });
+    const reachable = () =>
+      [...app.root.querySelectorAll<HTMLElement>('.win')].filter((frame) => !frame.hasAttribute('inert')).map((frame) => frame.dataset.winId);
+    // the launch window under the list, and the tab not shown
+    expect(reachable()).toEqual(['list', 'tab-a']);
+    await open('home', 'child', {}, 'list');
+    expect(reachable()).toEqual(['tab-a', 'child']);
+    expect(listFrame.getAttribute('aria-hidden')).toBe('true');
+    // the new window takes the focus, so that Tab starts inside it
+    expect(app.root.ownerDocument.activeElement).toBe(app.root.querySelector('.win[data-win-id="child"]'));
+    app.windows.close('child');
+    expect(reachable()).toEqual(['list', 'tab-a']);
+    expect(listFrame.hasAttribute('aria-hidden')).toBe(false);
+    expect(app.root.ownerDocument.activeElement).toBe(field);
+    app.windows.show('tab-b');
+    app.windows.hide('tab-a');
+    expect(reachable()).toEqual(['list', 'tab-b']);
   });
 
   it('gives the back key to the top window: its own handler, or closing it', async () => {

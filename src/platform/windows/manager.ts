@@ -4,9 +4,8 @@
 // subtrees of one root element, so the same manager serves the browser and the tests.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { NativeDialogs, Platform, UiKit } from '../platform';
-
-export type Animation = 'slide-in-right' | 'fade-in' | 'none';
+import type { Animation, NativeDialogs, Platform, UiKit } from '../platform';
+import { cancelDialogIn } from './modal';
 
 export interface OpenOptions {
   /** window id; the page code when absent */
@@ -126,6 +125,12 @@ const ANIMATION_CLASS: Record<Animation, string> = {
   none: '',
 };
 
+function setReachable(frame: HTMLElement, reachable: boolean): void {
+  frame.toggleAttribute('inert', !reachable);
+  if (reachable) frame.removeAttribute('aria-hidden');
+  else frame.setAttribute('aria-hidden', 'true');
+}
+
 class WindowImpl implements Win {
   readonly el: HTMLElement;
   readonly frame: HTMLElement;
@@ -137,6 +142,8 @@ class WindowImpl implements Win {
   backHandler: (() => void) | null = null;
   private holds = 0;
   closed = false;
+  /** the element that had the focus when another window covered this one */
+  focusBefore: HTMLElement | null = null;
   private readonly ownPlatform: Platform;
 
   constructor(
@@ -154,6 +161,8 @@ class WindowImpl implements Win {
     this.frame.dataset.page = code;
     this.el = doc.createElement('div');
     this.el.className = 'win-page';
+    // the frame takes the focus when the window comes on top, so that Tab starts inside it
+    this.frame.tabIndex = -1;
     this.frame.appendChild(this.el);
     this.ownPlatform = manager.platformFor(this);
     // Taps that arrive while the window waits for a synchronous request are dropped.
@@ -383,6 +392,7 @@ export class WindowManager {
     if (options.show !== false) this.animate(win.frame, options.animation ?? 'none');
     const record: WindowRecord = { ref: win, ready: Promise.resolve(), failed: false };
     this.windows.set(id, record);
+    this.coverBelowTop();
     this.start(record);
     return win;
   }
@@ -459,11 +469,14 @@ export class WindowManager {
     if (!record.ref.parentId) frame.style.zIndex = String(++this.order);
     frame.hidden = false;
     this.animate(frame, animation);
+    this.coverBelowTop();
   }
 
   hide(id: string): void {
     const record = this.windows.get(id);
-    if (record) record.ref.frame.hidden = true;
+    if (!record) return;
+    record.ref.frame.hidden = true;
+    this.coverBelowTop();
   }
 
   close(id: string): void {
@@ -477,6 +490,8 @@ export class WindowManager {
       this.platform.dialogs.closeWaiting();
     }
     const frame = record.ref.frame;
+    setReachable(frame, false);
+    this.coverBelowTop();
     if (this.animationMs > 0 && !frame.hidden && !record.ref.parentId) {
       frame.classList.add('win-leaving');
       globalThis.setTimeout(() => frame.remove(), this.animationMs);
@@ -526,9 +541,10 @@ export class WindowManager {
   }
 
   /**
-   * The back key: the topmost dialog or sheet first (as its cancel), else the top window's own
-   * handler, or closing it. `gesture` marks a swipe that a page took as its back press: the
-   * browser's own back navigation that the same swipe may start is not a second press.
+   * The back key: the topmost dialog or sheet first (as its cancel), then a dialog inside the
+   * top window (an in-page panel), else the top window's own handler, or closing it. `gesture`
+   * marks a swipe that a page took as its back press: the browser's own back navigation that the
+   * same swipe may start is not a second press.
    */
   back(source: 'key' | 'gesture' = 'key'): void {
     const now = Date.now();
@@ -538,7 +554,7 @@ export class WindowManager {
     if (last && last.gesture !== gesture && now - last.at < ONE_GESTURE_MS) return;
     if (this.platform.dialogs.dismissTop()) return;
     const top = this.topWindow();
-    if (!top) return;
+    if (!top || cancelDialogIn(top.frame)) return;
     if (top.backHandler) top.backHandler();
     else this.close(top.id);
   }
@@ -549,6 +565,34 @@ export class WindowManager {
     this.platform.dialogs.dismissAll();
     this.closeAll();
     this.onQuit?.();
+  }
+
+  /**
+   * Only the top window can be reached by Tab and by a screen reader: every window another covers,
+   * and every hidden one, is inert and hidden from screen readers until it comes back. A window
+   * coming back on top gets the focus it had; one coming on top for the first time takes it itself.
+   */
+  private coverBelowTop(): void {
+    const top = this.topWindow();
+    const doc = this.root.ownerDocument;
+    for (const { ref } of this.windows.values()) {
+      // a child window is reached through its parent's frame: inert with it
+      const reachable = ref.parentId ? ref.visible() : ref === top;
+      const wasReachable = !ref.frame.hasAttribute('inert');
+      if (reachable === wasReachable) continue;
+      if (!reachable) {
+        const active = doc.activeElement as HTMLElement | null;
+        ref.focusBefore = active && ref.frame.contains(active) ? active : null;
+      }
+      setReachable(ref.frame, reachable);
+    }
+    if (!top) return;
+    // the focus moves only out of what can no longer be reached: an overlay keeps it
+    const active = doc.activeElement;
+    if (active && active !== doc.body && !active.closest('[inert]')) return;
+    const before = top.focusBefore;
+    top.focusBefore = null;
+    (before?.isConnected && top.frame.contains(before) ? before : top.frame).focus({ preventScroll: true });
   }
 
   private topWindow(): WindowImpl | null {

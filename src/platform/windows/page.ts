@@ -6,4 +6,15 @@ export function definePage(code: string, factory: PageFactory): PageDefinition {
 }
 
 export type PageLoader = () => Promise<{ default: PageDefinition }>;
-export type PageLoaders = Record<string, PageLoader>;
+
+/** A registry entry: the page's title, by which the docs and the development menu name it, and its module. */
+export interface PageEntry {
+  title: string;
+  load: PageLoader;
+}
+export type PageEntries = Record<string, PageEntry>;
+
+/** What a registry is built from; a test's own registry may give a page's loader alone. */
+export type PageLoaders = Record<string, PageEntry | PageLoader>;
+
+export const loaderOf = (entry: PageEntry | PageLoader): PageLoader => (typeof entry === 'function' ? entry : entry.load);

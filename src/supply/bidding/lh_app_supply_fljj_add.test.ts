@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../dev-server/app';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import { inputOf, typeInto } from '../../testing/forms';
 import { bodiesTo, pathOf, sentTo } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';

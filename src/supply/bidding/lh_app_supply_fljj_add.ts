@@ -12,9 +12,8 @@ import { textRow } from '../../ui/form';
 import { boxView, suggestionBox, type SuggestionBox } from '../delivery/lookups';
 import { addAuxQuote, getAuxNotice, listAuxQuotes, searchManufacturers, type BidNoticeItem, type QuoteItem } from '../api';
 import { bidDictionary, isNumberText, quoteFrame, type QuoteField, type QuoteForm } from './quote-frame';
+import { text } from '../../core/values';
 import '../delivery/supply-form.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export const DICTIONARY_DELAY_MS = 200;
 /** the manufacturers' dictionary of the Customer API */
@@ -106,7 +105,7 @@ export default definePage('lh_app_supply_fljj_add', (win) => {
     return boxes.get(i)!;
   };
   const field = (i: number) => `sccj_${i}`;
-  const ask = (content: string) => call(win, searchManufacturers, { code: MANUFACTURERS, content });
+  const ask = (signal: AbortSignal, content: string) => call(win, searchManufacturers, { code: MANUFACTURERS, content }, { signal });
 
   function addBj(i: number): void {
     frame.fields[`bj_${i}`] = quotedPrice(frame.fields[`ccj_${i}`], frame.fields[`yf_${i}`]);

@@ -5,8 +5,7 @@
 import { definePage } from '../../platform/windows/page';
 import { addFreightQuote, getFreightNotice, listFreightQuotes, type BidNoticeItem, type QuoteItem } from '../api';
 import { quoteFrame, type QuoteForm } from './quote-frame';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../core/values';
 
 export const NOTICE_DELAY_MS = 200;
 

@@ -6,8 +6,7 @@ import { call, say } from '../../core/api';
 import { definePage } from '../../platform/windows/page';
 import { addGrainQuote, getGrainNotice, listDeliveryPlaces, listGrainQuotes, listMaterialYears, type BidNoticeItem, type QuoteItem } from '../api';
 import { bidDictionary, quoteFrame, type QuoteForm } from './quote-frame';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../core/values';
 const NBSP2 = '\u00a0\u00a0';
 
 /** The delivery places of the last answer that held any, kept on the phone; no page reads them. */

@@ -4,11 +4,10 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../../platform/windows/manager';
-import { openChild } from '../../core/navigation';
+import { menuExtras, openChild, type ChildPageExtras } from '../../core/navigation';
 import { cardLine, type CardOptions } from '../../ui/record-list';
 import type { BidNotice, NoticeQuery, NoticeType } from '../api';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../core/values';
 const NBSP4 = '\u00a0'.repeat(4);
 
 /**
@@ -43,14 +42,16 @@ const lastLine = (kind: DetailKind, notice: BidNotice) =>
   kind === 'contract' ? detailLine('运输须知:', notice.transportNotice) : detailLine('质量标准:', notice.standard);
 
 /** The notice card of the purchase-bidding lists: 竞价 opens the list's quote form for the notice. */
+/** What a notice card hands the quote form it opens. */
+export interface QuoteChildExtras extends ChildPageExtras {
+  /** the notice's number */
+  bizNo: string;
+}
+
 export function biddingCard(win: Win, kind: DetailKind): CardOptions<BidNotice> {
-  const { idStr: pageId, codeStr, nameStr } = {
-    idStr: text(win.extras.idStr),
-    codeStr: text(win.extras.codeStr),
-    nameStr: text(win.extras.nameStr),
-  };
+  const { idStr: pageId, codeStr, nameStr } = menuExtras(win);
   const quote = (notice: BidNotice) =>
-    openChild(win, codeStr, '_add', { pageId, codeStr, nameStr, idStr: text(notice.id), bizNo: text(notice.bizNo) });
+    openChild<QuoteChildExtras>(win, codeStr, '_add', { pageId, codeStr, nameStr, idStr: text(notice.id), bizNo: text(notice.bizNo) });
   return {
     head: (notice) => html`<button type="button" class="editItem" data-name="bid" @click=${() => quote(notice)}>竞价</button>`,
     body: (notice) =>

@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { call, say, showText, type Operation, type Outcome, type Voice } from '../../core/api';
 import { childExtras } from '../../core/navigation';
+import type { QuoteChildExtras } from './notices';
 import { getMenuButList } from '../../core/rights';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
@@ -14,9 +15,8 @@ import { latestWins } from '../../ui/busy';
 import { areaRow, createSaver, formSection, pickerRow, readonlyRow, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame, spreadLabel } from '../../ui/page';
 import { readBidDictionary, type BidNoticeItem, type OwnQuote, type OwnQuoteQuery, type QuoteItem, type QuoteSet, type QuoteSetMain } from '../api';
+import { text } from '../../core/values';
 import './quote-frame.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** How a field of a section is entered. */
 export type QuoteFieldKind =
@@ -137,7 +137,7 @@ export type QuoteFrame = ReturnType<typeof quoteFrame>;
 
 export function quoteFrame(win: Win, form: QuoteForm) {
   const { dialogs, stores } = win.platform;
-  const extras = childExtras(win, ['bizNo']);
+  const extras = childExtras<QuoteChildExtras>(win);
   const noticeId = text(extras.idStr);
   const saver = createSaver(win);
   const fields: FieldValues = { [MAX_AMOUNT]: '' };
@@ -203,11 +203,11 @@ export function quoteFrame(win: Win, form: QuoteForm) {
 
   /** Of overlapping reads the latest decides: an older answer arriving late is dropped. */
   const getBjjl = latestWins(
-    () => {
+    (signal) => {
       ownQuotes = [];
       openOwn.clear();
       win.update();
-      return call(win, form.ownQuotes, { noticeId, supplyId: stored('userJobNo') });
+      return call(win, form.ownQuotes, { noticeId, supplyId: stored('userJobNo') }, { signal });
     },
     (outcome) => {
       if (!outcome.ok) {

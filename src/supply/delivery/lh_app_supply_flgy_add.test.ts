@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { standInWith } from '../../testing/signed-in';
 import type { FieldValues } from '../../ui/pickers';
 import { firstFailure } from '../../ui/form';
 import { auxRules, auxSupplyRequest } from './lh_app_supply_flgy_add';
-import { AUX_FORM, editExtras, openSupplyForm, recordToCorrect, type FormProbe } from './testing';
+import { AUX_FORM, editExtras, openSupplyForm, recordToCorrect, type FormProbe } from '../../testing/supply-delivery';
 
 afterEach(() => vi.useRealTimers());
 

@@ -23,11 +23,12 @@ import {
   saveButton,
   saveSupply,
   supplyFormMode,
-  textOf,
   unchosen,
   withBox,
   type SupplyUser,
 } from './supply-form';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './supply-form.css';
 
 const options = (...texts: string[]): PickerOption[] => texts.map((text) => ({ value: text, text }));
@@ -56,35 +57,35 @@ export function auxSupplyRequest(v: FieldValues, user: SupplyUser, imgUrl: strin
   return {
     ...(detailId ? { id: detailId } : {}),
     newfl: true,
-    shgs: textOf(v.shgs),
-    shgsId: textOf(v.shgsId),
-    gys: textOf(v.gys),
-    gysId: textOf(v.gysId),
-    cph: textOf(v.cph),
-    wl: textOf(v.wl),
-    wlId: textOf(v.wlId),
-    wlgg: textOf(v.wlgg),
-    ckID: textOf(v.ckId),
-    ck: textOf(v.ck),
+    shgs: text(v.shgs),
+    shgsId: text(v.shgsId),
+    gys: text(v.gys),
+    gysId: text(v.gysId),
+    cph: text(v.cph),
+    wl: text(v.wl),
+    wlId: text(v.wlId),
+    wlgg: text(v.wlgg),
+    ckID: text(v.ckId),
+    ck: text(v.ck),
     userJobNo: user.userJobNo,
     userName: user.userName,
-    bz: textOf(v.bz),
-    FBY06: textOf(v.FBY06),
-    FContractNo: textOf(v.FContractNo),
+    bz: text(v.bz),
+    FBY06: text(v.FBY06),
+    FContractNo: text(v.FContractNo),
     FWeight: Number(v.FWeight) || 0,
-    provinceId: textOf(v.provinceId),
-    province: textOf(v.province),
-    cityId: textOf(v.cityId),
-    city: textOf(v.city),
-    countyId: textOf(v.countyId),
-    county: textOf(v.county),
-    sjsjh: textOf(v.sjsjh),
-    sccj: textOf(v.sccj),
+    provinceId: text(v.provinceId),
+    province: text(v.province),
+    cityId: text(v.cityId),
+    city: text(v.city),
+    countyId: text(v.countyId),
+    county: text(v.county),
+    sjsjh: text(v.sjsjh),
+    sccj: text(v.sccj),
     FOutWeight: Number(v.FOutWeight),
     ImgUrl: imgUrl,
     imgurl: imgUrl,
-    ManufactureDate: textOf(v.ManufactureDate),
-    BagWeight: textOf(v.BagWeight),
+    ManufactureDate: text(v.ManufactureDate),
+    BagWeight: text(v.BagWeight),
   };
 }
 
@@ -99,7 +100,7 @@ export function prefill(fields: FieldValues, record: SupplyRecord): void {
   ]);
   // these only where the record carries them
   for (const member of ['FWeight', 'FOutWeight', 'ManufactureDate', 'sccjId']) {
-    if (member in record) fields[member] = textOf(record[member]);
+    if (member in record) fields[member] = text(record[member]);
   }
   markPicked(fields);
 }
@@ -116,8 +117,7 @@ function markPicked(fields: FieldValues): void {
 }
 
 export default definePage('lh_app_supply_flgy_add', (win) => {
-  const { dialogs, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs } = win.platform;
   const mode = supplyFormMode(win);
   const { editMode } = mode;
   const fields: FieldValues = {
@@ -125,8 +125,8 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
     shgsId: '',
     ck: '',
     ckId: '',
-    gys: store.getItem('orgName') ?? '',
-    gysId: store.getItem('orgId') ?? '',
+    gys: session(win).orgName,
+    gysId: session(win).orgId,
     wl: '',
     wlId: '',
     wlgg: '袋装',

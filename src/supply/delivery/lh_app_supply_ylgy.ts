@@ -10,14 +10,13 @@ import { closesOnSwipe } from '../../ui/page';
 import { cardLine } from '../../ui/record-list';
 import { listGrainSupply, listGrainWarehouses, rawGrainUserId, submitGrainSupply, voidGrainSupply, type SupplyRecord } from '../api';
 import { jobNumber, supplyList } from './supply-list';
+import { text } from '../../core/values';
 
 const NBSP = '\u00a0';
 /** 袋重 and 货源地 spaced to the width of the other four-character labels */
 export const BAG_WEIGHT_LABEL = `袋${NBSP.repeat(7)}重:`;
 export const ORIGIN_LABEL = `货${NBSP.repeat(2)}源${NBSP.repeat(2)}地:`;
-
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const origin = (row: SupplyRecord) => `${part(row.FProvince)}|${part(row.FCity)}|${part(row.FCounty)}`;
+const origin = (row: SupplyRecord) => `${text(row.FProvince)}|${text(row.FCity)}|${text(row.FCounty)}`;
 
 export default definePage('lh_app_supply_ylgy', (win) => {
   let warehouses: PickerOption[] = [];

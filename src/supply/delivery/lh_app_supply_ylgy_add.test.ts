@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../platform/fake/app';
+import { flush } from '../../testing/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { standInWith } from '../../testing/signed-in';
 import { firstFailure } from '../../ui/form';
 import type { FieldValues } from '../../ui/pickers';
 import { grainRules, grainSupplyRequest } from './lh_app_supply_ylgy_add';
-import { editExtras, GRAIN_FORM, openSupplyForm, recordToCorrect, type FormProbe } from './testing';
+import { editExtras, GRAIN_FORM, openSupplyForm, recordToCorrect, type FormProbe } from '../../testing/supply-delivery';
 
 afterEach(() => vi.useRealTimers());
 

@@ -22,11 +22,12 @@ import {
   saveButton,
   saveSupply,
   supplyFormMode,
-  textOf,
   unchosen,
   withBox,
   type SupplyUser,
 } from './supply-form';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './supply-form.css';
 
 export const GRAIN_BAG_WEIGHTS: PickerOption[] = [
@@ -55,7 +56,7 @@ export function grainRulesOver(f: GrainRuleFields): Rule<FieldValues>[] {
     rule('物料名称不能为空！', (v) => blank(v[f.wl])),
     rule('请选择袋重！', (v) => v.wlgg === '袋装' && v[f.BagWeight] === '请选择'),
     rule('车牌号不能为空！', (v) => blank(v[f.cph])),
-    rule('请正确填写司机手机号！', (v) => !isMobileNumber(textOf(v[f.sjsjh]))),
+    rule('请正确填写司机手机号！', (v) => !isMobileNumber(text(v[f.sjsjh]))),
     rule('请选择货源地省！', (v) => unchosen(v[f.provinceId])),
     rule('请选择货源地市！', (v) => unchosen(v[f.cityId])),
     rule('请选择货源地县！', (v) => unchosen(v[f.countyId])),
@@ -77,32 +78,32 @@ export const grainRules = grainRulesOver({
 
 /** The add and edit body; a contract reading "请选择" goes as the empty text. */
 export function grainSupplyRequest(v: FieldValues, user: SupplyUser, imgUrl: string, detailId?: string): GrainSupplyRequest {
-  const contract = textOf(v.FContractNo);
+  const contract = text(v.FContractNo);
   return {
     ...(detailId ? { id: detailId } : {}),
     FSource: 'riluc',
     newyl: true,
     ImgUrl: imgUrl,
-    gys: textOf(v.gys),
-    glsId: textOf(v.gysId),
-    cph: textOf(v.cph),
-    wlmc: textOf(v.wl),
-    wlId: textOf(v.wlId),
-    wlgg: textOf(v.wlgg),
-    ckId: textOf(v.ckId),
-    ck: textOf(v.ck),
+    gys: text(v.gys),
+    glsId: text(v.gysId),
+    cph: text(v.cph),
+    wlmc: text(v.wl),
+    wlId: text(v.wlId),
+    wlgg: text(v.wlgg),
+    ckId: text(v.ckId),
+    ck: text(v.ck),
     FContractNo: contract === '请选择' ? '' : contract,
     userJobNo: user.userJobNo,
     userName: user.userName,
-    bz: textOf(v.bz),
-    provinceId: textOf(v.provinceId),
-    province: textOf(v.province),
-    cityId: textOf(v.cityId),
-    city: textOf(v.city),
-    countyId: textOf(v.countyId),
-    county: textOf(v.county),
-    sjsjh: textOf(v.sjsjh),
-    BagWeight: textOf(v.BagWeight),
+    bz: text(v.bz),
+    provinceId: text(v.provinceId),
+    province: text(v.province),
+    cityId: text(v.cityId),
+    city: text(v.city),
+    countyId: text(v.countyId),
+    county: text(v.county),
+    sjsjh: text(v.sjsjh),
+    BagWeight: text(v.BagWeight),
   };
 }
 
@@ -125,14 +126,13 @@ export function packingRow(fields: FieldValues, choose: (packing: string) => voi
 }
 
 export default definePage('lh_app_supply_ylgy_add', (win) => {
-  const store = win.platform.stores.persistent;
   const mode = supplyFormMode(win);
   const { editMode } = mode;
   const fields: FieldValues = {
     ck: '',
     ckId: '',
-    gys: store.getItem('orgName') ?? '',
-    gysId: store.getItem('orgId') ?? '',
+    gys: session(win).orgName,
+    gysId: session(win).orgId,
     wl: '',
     wlId: '',
     wlgg: '袋装',

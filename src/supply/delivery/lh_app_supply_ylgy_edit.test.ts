@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import { bodiesTo } from '../../testing/requests';
 import { signedIn } from '../../testing/signed-in';
 import { splitMaterial } from './lh_app_supply_ylgy_edit';
-import { formProbe, GRAIN_FORM, recordToCorrect } from './testing';
+import { formProbe, GRAIN_FORM, recordToCorrect } from '../../testing/supply-delivery';
 
 afterEach(() => vi.useRealTimers());
 

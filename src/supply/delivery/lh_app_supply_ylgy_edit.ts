@@ -6,7 +6,6 @@
 import { html } from 'lit-html';
 import { call, say, showText } from '../../core/api';
 import { childExtras } from '../../core/navigation';
-import { ENDING } from '../../core/request';
 import { getMenuButList } from '../../core/rights';
 import { getServerDate } from '../../core/server-clock';
 import type { PickerOption } from '../../platform/platform';
@@ -29,7 +28,8 @@ import {
 } from '../api';
 import { GRAIN_BAG_WEIGHTS, grainRulesOver, packingRow } from './lh_app_supply_ylgy_add';
 import { boxView, isStandardPlate, PLATE_ALERT, suggestionBox } from './lookups';
-import { textOf } from './supply-form';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './supply-form.css';
 
 const NO_CHOICE = '-1';
@@ -56,30 +56,30 @@ export function splitMaterial(text: string): { name: string; id: string } {
 }
 
 export function legacyRequest(v: FieldValues, id: string, user: { userJobNo: string; userName: string }): LegacyGrainSupplyRequest {
-  const material = splitMaterial(textOf(v.wl));
-  const contract = textOf(v.ht);
+  const material = splitMaterial(text(v.wl));
+  const contract = text(v.ht);
   return {
     id,
-    gys: textOf(v.gys),
-    glsId: textOf(v.gysId),
-    cph: textOf(v.cph),
+    gys: text(v.gys),
+    glsId: text(v.gysId),
+    cph: text(v.cph),
     wlmc: material.name,
     wlId: material.id,
-    wlgg: textOf(v.wlgg),
-    ckId: textOf(v.ckId),
-    ck: textOf(v.ck),
+    wlgg: text(v.wlgg),
+    ckId: text(v.ckId),
+    ck: text(v.ck),
     hth: contract === '请选择' ? '' : contract,
     userJobNo: user.userJobNo,
     userName: user.userName,
-    bz: textOf(v.bz),
-    sfId: textOf(v.sfId),
-    sf: textOf(v.sf),
-    csId: textOf(v.csId),
-    cs: textOf(v.cs),
-    xcId: textOf(v.xcId),
-    sc: textOf(v.xc),
-    sjhm: textOf(v.sjhm),
-    dz: textOf(v.dz),
+    bz: text(v.bz),
+    sfId: text(v.sfId),
+    sf: text(v.sf),
+    csId: text(v.csId),
+    cs: text(v.cs),
+    xcId: text(v.xcId),
+    sc: text(v.xc),
+    sjhm: text(v.sjhm),
+    dz: text(v.dz),
   };
 }
 
@@ -91,8 +91,7 @@ const LEVELS: Record<Level, { op: typeof listProvinces; refusal: string; key?: s
 };
 
 export default definePage('lh_app_supply_ylgy_edit', (win) => {
-  const { dialogs, ui, stores } = win.platform;
-  const store = stores.persistent;
+  const { dialogs, ui } = win.platform;
   const extras = childExtras(win);
   const recordId = extras.idStr ?? '';
   const fields: FieldValues = {
@@ -131,7 +130,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
   async function loadLevel(level: Level): Promise<void> {
     const { op, refusal, key } = LEVELS[level];
     const parent = level === 'cs' ? 'sfId' : 'csId';
-    const body: Record<string, string> = { idTree: 'Y', isXz: 'Y', ...(key ? { [key]: textOf(fields[parent]) } : {}) };
+    const body: Record<string, string> = { idTree: 'Y', isXz: 'Y', ...(key ? { [key]: text(fields[parent]) } : {}) };
     const outcome = await call(win, { ...op, sync: true }, body);
     if (outcome.ok && outcome.data.total > 0) entries[level] = outcome.data.rows;
     else if (outcome.ok) dialogs.toast(refusal);
@@ -140,9 +139,9 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
 
   async function contractLookup(): Promise<void> {
     const outcome = await call(win, { ...listContracts, sync: true }, {
-      orgName: store.getItem('orgName') ?? '',
+      orgName: session(win).orgName,
       curTime: state.serverDate,
-      ck: textOf(fields.ck),
+      ck: text(fields.ck),
       isXz: 'Y',
       wlName: state.confirmedMaterial,
     });
@@ -239,7 +238,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
 
   async function materialLeft(): Promise<void> {
     materialBox.open = false;
-    const typed = textOf(fields.wl);
+    const typed = text(fields.wl);
     const refuse = () => {
       fields.wl = '';
       win.update();
@@ -260,7 +259,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
   }
 
   function plateLeft(): void {
-    if (isStandardPlate(textOf(fields.cph))) return;
+    if (isStandardPlate(text(fields.cph))) return;
     fields.cph = '';
     win.update();
     void showText(win, PLATE_ALERT, 'ui');
@@ -270,24 +269,24 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
 
   function fill(record: SupplyRecord): void {
     Object.assign(fields, {
-      ck: textOf(record.FStoreName),
-      ckId: textOf(record.FStoreID),
-      gys: textOf(record.FSupplier),
-      gysId: textOf(record.FSupplierID),
-      wl: `${textOf(record.FSampleName)}|${textOf(record.FMaterialID)}`,
+      ck: text(record.FStoreName),
+      ckId: text(record.FStoreID),
+      gys: text(record.FSupplier),
+      gysId: text(record.FSupplierID),
+      wl: `${text(record.FSampleName)}|${text(record.FMaterialID)}`,
       wlgg: record.FNorms === '袋装' ? '袋装' : '散装',
-      dz: textOf(record.BagWeight),
-      dzId: textOf(record.BagWeight),
-      cph: textOf(record.FPlateNo),
-      ht: textOf(record.FContractNo),
-      sjhm: textOf(record.Telephone),
-      sf: textOf(record.FProvince),
-      sfId: textOf(record.FProvinceID),
-      cs: textOf(record.FCity),
-      csId: textOf(record.FCityID),
-      xc: textOf(record.FCounty),
-      xcId: textOf(record.FCountyID),
-      bz: textOf(record.FNote),
+      dz: text(record.BagWeight),
+      dzId: text(record.BagWeight),
+      cph: text(record.FPlateNo),
+      ht: text(record.FContractNo),
+      sjhm: text(record.Telephone),
+      sf: text(record.FProvince),
+      sfId: text(record.FProvinceID),
+      cs: text(record.FCity),
+      csId: text(record.FCityID),
+      xc: text(record.FCounty),
+      xcId: text(record.FCountyID),
+      bz: text(record.FNote),
     });
     win.update();
   }
@@ -298,8 +297,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
     const outcome = await call(win, getLegacyGrainSupply, { id: recordId, isDetail: 'Y' });
     if (!outcome.ok) {
       dialogs.closeWaiting();
-      if (outcome.why === 'refused') dialogs.toast('获取历史数据失败！', 2000);
-      else if (outcome.why === 'failed') void dialogs.alert(`请求服务器出现${outcome.kind}${ENDING}`);
+      void say(win, outcome, { refusal: '获取历史数据失败！', refusalMs: 2000, named: false });
       return;
     }
     const record = outcome.data.rows[0];
@@ -321,8 +319,8 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
   async function update(): Promise<void> {
     await saver.save({
       op: updateLegacyGrainSupply,
-      valid: () => checkForm(win, legacyRules, fields, 'plain'),
-      body: () => legacyRequest(fields, recordId, { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' }),
+      valid: () => checkForm(win, legacyRules, fields, 'native'),
+      body: () => legacyRequest(fields, recordId, { userJobNo: session(win).jobNo, userName: session(win).userName }),
       waiting: '正在更新...',
       log: { type: 'btn_edit', pageId: extras.pageId, codeStr: extras.codeStr },
       reload: ['pulldownRefresh'],
@@ -331,7 +329,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
   }
 
   const chooser = (label: string, id: string, placeholder: string, open: () => Promise<void>, disabled = false) =>
-    choiceRow(label, textOf(fields[id]), placeholder, () => void open(), id, disabled);
+    choiceRow(label, text(fields[id]), placeholder, () => void open(), id, disabled);
 
   win.render(() =>
     pageFrame(

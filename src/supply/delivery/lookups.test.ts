@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../dev-server/app';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import type { Win } from '../../platform/windows/manager';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';

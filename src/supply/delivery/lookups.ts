@@ -6,7 +6,6 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { call, say, showText, type Outcome } from '../../core/api';
-import { ENDING } from '../../core/request';
 import { getServerDate } from '../../core/server-clock';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
@@ -27,6 +26,7 @@ import {
   searchFactories,
   type FactoryRow,
 } from '../api';
+import { session } from '../../core/session';
 
 export type LookupVariant = 'aux' | 'grain';
 
@@ -256,7 +256,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
 
   async function contractLookup(material: string): Promise<void> {
     const outcome = await call(win, { ...listContracts, offline: guard }, {
-      orgName: win.platform.stores.persistent.getItem('orgName') ?? '',
+      orgName: session(win).orgName,
       curTime: state.serverDate,
       ck: text('ck'),
       isXz: 'Y',
@@ -304,7 +304,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
   // ------------------------------------------------------------ plate
 
   const plateAnswer = latestWins(
-    (typed: string) => call(win, { ...findPlates, offline: guard }, { top: 5, keyword: typed }).then((outcome) => ({ typed, outcome })),
+    (signal, typed: string) => call(win, { ...findPlates, offline: guard }, { top: 5, keyword: typed }, { signal }).then((outcome) => ({ typed, outcome })),
     ({ typed, outcome }) => {
       // an answer for a text no longer in the field, or after the field was left, is not drawn
       if (typed !== text('cph') || state.focused !== 'cph') return;
@@ -418,7 +418,7 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
   // ------------------------------------------------------------ raw-grain material
 
   const grainMaterialAnswer = latestWins(
-    (typed: string) => call(win, findGrainMaterials, { top: 5, keyword: typed }).then((outcome) => ({ typed, outcome })),
+    (signal, typed: string) => call(win, findGrainMaterials, { top: 5, keyword: typed }, { signal }).then((outcome) => ({ typed, outcome })),
     ({ typed, outcome }) => {
       // the raw-grain form says nothing of a failed type-ahead
       if (!outcome.ok || typed !== text('wl') || state.focused !== 'wl') return;
@@ -432,12 +432,11 @@ export function supplyLookups(win: Win, fields: FieldValues, options: LookupOpti
 
   const factoryRows = new Map<string, FactoryRow>();
   const factoryAnswer = latestWins(
-    (typed: string) => call(win, searchFactories, { FName: typed, page: 1, limit: 10000 }).then((outcome) => ({ typed, outcome })),
+    (signal, typed: string) => call(win, searchFactories, { FName: typed, page: 1, limit: 10000 }, { signal }).then((outcome) => ({ typed, outcome })),
     ({ typed, outcome }) => {
       if (typed !== text('sccj')) return;
       if (!outcome.ok) {
-        if (outcome.why === 'refused') dialogs.toast('模糊搜索生产厂家失败！ ', 2000);
-        else if (outcome.why === 'failed') void dialogs.alert(`获取生产厂家请求服务出现${outcome.kind}${ENDING}`);
+        void say(win, outcome, { refusal: '模糊搜索生产厂家失败！ ', refusalMs: 2000, before: '获取生产厂家请求服务出现' });
         return;
       }
       if (outcome.data.total === 0 || outcome.data.rows.length === 0) {

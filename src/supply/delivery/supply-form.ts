@@ -10,10 +10,10 @@ import type { FieldValues, PickerOption } from '../../ui/pickers';
 import type { SupplyRecord } from '../api';
 import { boxView, type SuggestionBox, type SupplyLookups } from './lookups';
 import type { SupplyPhotos } from './photos';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export const LOAD_TIMEOUT_MS = 10_000;
-
-export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 /** A choice not made: no id, or the entry that stands for none. */
 export const unchosen = (value: unknown) => value === undefined || value === null || value === '' || String(value) === '-1';
 export const blank = (value: unknown) => value === undefined || value === null || value === '';
@@ -26,7 +26,7 @@ export interface SupplyFormMode {
 
 /** Edit mode exactly when the list handed a record key. */
 export function supplyFormMode(win: Win): SupplyFormMode {
-  const detailId = textOf(win.extras.detailId);
+  const detailId = text(win.extras.detailId);
   return { detailId, editMode: detailId !== '' };
 }
 
@@ -53,7 +53,7 @@ const SHARED_RECORD_FIELDS: [field: string, member: string][] = [
 
 /** Writes the record's members into the fields, the shared ones and the form's own `more`. */
 export function fillFromRecord(fields: FieldValues, record: SupplyRecord, more: [field: string, member: string][] = []): void {
-  for (const [field, member] of [...SHARED_RECORD_FIELDS, ...more]) fields[field] = textOf(record[member]);
+  for (const [field, member] of [...SHARED_RECORD_FIELDS, ...more]) fields[field] = text(record[member]);
 }
 
 /**
@@ -70,7 +70,7 @@ export async function loadSupplyRecord(
   const outcome = await call(win, { ...op, timeoutMs: LOAD_TIMEOUT_MS }, { id: detailId, isDetail: 'Y' }, { waiting: '正在加载...' });
   if (!outcome.ok) return;
   fill(outcome.data);
-  photos.prefill(textOf(outcome.data.ImgUrl));
+  photos.prefill(text(outcome.data.ImgUrl));
   win.platform.dialogs.closeWaiting();
   win.update();
 }
@@ -95,13 +95,12 @@ export interface SupplySaveOptions<Body> {
  */
 export async function saveSupply<Body>(win: Win, saver: Saver, options: SupplySaveOptions<Body>): Promise<void> {
   const { mode } = options;
-  const store = win.platform.stores.persistent;
   await saver.save({
     op: mode.editMode ? options.ops.edit : options.ops.add,
-    valid: () => checkForm(win, options.rules, options.fields, 'plain'),
+    valid: () => checkForm(win, options.rules, options.fields, 'native'),
     body: () =>
       options.body(
-        { userJobNo: store.getItem('userJobNo') ?? '', userName: store.getItem('userName') ?? '' },
+        { userJobNo: session(win).jobNo, userName: session(win).userName },
         options.photos.urls(),
         mode.editMode ? mode.detailId : undefined,
       ),
@@ -124,12 +123,12 @@ export function withBox(row: TemplateResult, box: SuggestionBox, onPick: (entry:
 
 /** 合同: read-only; a tap opens the contract picker once a contract look-up has been accepted. */
 export function contractRow(fields: FieldValues, lookups: SupplyLookups): TemplateResult {
-  return choiceRow('合同', textOf(fields.FContractNo), '', () => void lookups.pickContract(), 'FContractNo', !lookups.state.contractsOn);
+  return choiceRow('合同', text(fields.FContractNo), '', () => void lookups.pickContract(), 'FContractNo', !lookups.state.contractsOn);
 }
 
 /** 货源地省, 市, 县: each level's picker of the origin cascade. */
 export function originRows(fields: FieldValues, lookups: SupplyLookups): TemplateResult[] {
-  const level = (label: string, id: string, open: () => Promise<void>) => choiceRow(label, textOf(fields[id]), `请选择${label}`, () => void open(), id);
+  const level = (label: string, id: string, open: () => Promise<void>) => choiceRow(label, text(fields[id]), `请选择${label}`, () => void open(), id);
   return [level('货源地省', 'province', lookups.pickProvince), level('货源地市', 'city', lookups.pickCity), level('货源地县', 'county', lookups.pickCounty)];
 }
 

@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from '../../../dev-server/app';
 import { demoElements, demoMenus, type ElementRecord } from '../../../dev-server/demo-menus';
 import { accountOf } from '../../../dev-server/state';
 import type { StoredSupply } from '../../../dev-server/demo-supply';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import type { Win } from '../../platform/windows/manager';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { canPullUp, pullUp } from '../../testing/pulls';

@@ -6,9 +6,11 @@
 import { html } from 'lit-html';
 import type { Win } from '../../platform/windows/manager';
 import { openCode } from '../../core/navigation';
-import { cardLine, recordList, type DrawerPicker, type ListAction, type ListQuery, type RecordList } from '../../ui/record-list';
+import { cardLine, listAction, recordList, type DrawerPicker, type ListAction, type ListQuery, type RecordList } from '../../ui/record-list';
 import type { Operation, Page } from '../../core/api';
 import type { SupplyRecord } from '../api';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 
 export type SupplyKind = 'aux' | 'grain';
 
@@ -29,17 +31,15 @@ export function supplyBadge(kind: SupplyKind, state: unknown): { text: string; c
       return undefined;
   }
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const unsubmitted = (row: SupplyRecord) => Number(row.FState) === 0;
 /** a plate or a warehouse the record lacks reads 0 */
 const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : value);
 
-export interface SupplyListOptions {
+export interface SupplyListOptions<Body> {
   kind: SupplyKind;
   title: string;
-  operation: Operation<never, Page<SupplyRecord>>;
-  body: (query: ListQuery) => Record<string, unknown>;
+  operation: Operation<Body, Page<SupplyRecord>>;
+  body: (query: ListQuery) => Body;
   submit: Operation<{ id: string; userName: string }, unknown>;
   void: Operation<{ id: string }, unknown>;
   detail: (row: SupplyRecord) => ReturnType<typeof html>;
@@ -54,34 +54,34 @@ export interface SupplyListOptions {
   beforeStart?: () => Promise<void>;
 }
 
-export function supplyList(win: Win, options: SupplyListOptions): RecordList<SupplyRecord> {
-  const userName = () => win.platform.stores.persistent.getItem('userName') ?? '';
+export function supplyList<Body>(win: Win, options: SupplyListOptions<Body>): RecordList<SupplyRecord> {
+  const userName = () => session(win).userName;
   const actions: ListAction<SupplyRecord>[] = [
-    {
+    listAction({
       text: '提交',
       right: 'btn_submit',
       when: unsubmitted,
-      operation: options.submit as Operation<Record<string, unknown>, unknown>,
+      operation: options.submit,
       body: (_row, key) => ({ id: key, userName: userName() }),
       waiting: '正在提交...',
       tone: 'primary',
-    },
-    {
+    }),
+    listAction({
       text: '作废',
       right: 'btn_del',
       when: unsubmitted,
-      operation: options.void as Operation<Record<string, unknown>, unknown>,
+      operation: options.void,
       waiting: '正在作废...',
       tone: 'danger',
-    },
+    }),
   ];
   const pageId = () => String(win.extras.idStr ?? '');
 
-  return recordList<SupplyRecord>(win, {
+  return recordList<SupplyRecord, Body>(win, {
     variant: 'card',
     title: options.title,
     source: {
-      operation: options.operation as Operation<Record<string, unknown>, Page<SupplyRecord>>,
+      operation: options.operation,
       body: options.body,
       wait: 'nextPages',
     },
@@ -120,4 +120,4 @@ export function supplyList(win: Win, options: SupplyListOptions): RecordList<Sup
 }
 
 /** The job number as the login stored it, read at each request. */
-export const jobNumber = (win: Win): string => win.platform.stores.persistent.getItem('userJobNo') ?? '';
+export const jobNumber = (win: Win): string => session(win).jobNo;

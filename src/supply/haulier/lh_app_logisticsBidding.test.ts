@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { canPullUp, pullDown, pullUp } from '../../testing/pulls';
 import { signedIn, standInWith } from '../../testing/signed-in';

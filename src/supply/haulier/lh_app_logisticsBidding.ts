@@ -10,6 +10,7 @@ import type { PickerOption } from '../../platform/platform';
 import { closesOnSwipe, valueRow } from '../../ui/page';
 import { recordList, PAGE_SIZE, type ListQuery } from '../../ui/record-list';
 import { BID_LIST, HAULIER_STATUS_LABELS, haulierStatusLabel, listHaulierNotices, type HaulierListQuery, type HaulierNotice } from '../api';
+import { session } from '../../core/session';
 
 export const TABS = ['全部信息', '我的'] as const;
 
@@ -42,7 +43,7 @@ export function haulierListBody(query: ListQuery, mine: boolean, loginName: stri
 }
 
 export default definePage(BID_LIST, (win) => {
-  const loginName = () => win.platform.stores.persistent.getItem('loginName') ?? '';
+  const loginName = () => session(win).loginName;
 
   const list = recordList<HaulierNotice>(win, {
     variant: 'row',
@@ -81,5 +82,5 @@ export default definePage(BID_LIST, (win) => {
   });
   closesOnSwipe(win);
 
-  return { pullDownRefresh: list.pulldownRefresh, pullUpRefresh: list.pullupRefresh };
+  return { pulldownRefresh: list.pulldownRefresh, pullupRefresh: list.pullupRefresh };
 });

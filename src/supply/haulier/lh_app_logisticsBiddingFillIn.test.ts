@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
-import { flush, type TestApp } from '../../platform/fake/app';
+import { flush, type TestApp } from '../../testing/app';
 import type { Win } from '../../platform/windows/manager';
 import { onEvent } from '../../core/navigation';
 import { bodiesTo, pathOf } from '../../testing/requests';
@@ -8,6 +8,7 @@ import { signedIn, standInWith } from '../../testing/signed-in';
 import { typeInto } from '../../testing/forms';
 import { EMPTY_QUOTE_TOAST, TO_LIST_MS } from './lh_app_logisticsBiddingFillIn';
 import type { HaulierQuoteRow } from '../api';
+import { session } from '../../core/session';
 
 afterEach(() => vi.useRealTimers());
 
@@ -94,7 +95,7 @@ describe('submission', () => {
     typeInto(el, 'FPrice2', '约2000元');
     submit(el)!.click();
     await vi.waitFor(() => expect(sent(app, SUBMIT)).toHaveLength(1));
-    const common = { FContact: 'demo', userLoginName: 'demo', FSingle: '张伟', FSingleCode: app.platform.stores.persistent.getItem('userJobNo') };
+    const common = { FContact: 'demo', userLoginName: 'demo', FSingle: '张伟', FSingleCode: session(app).jobNo };
     expect(sent(app, SUBMIT)[0]).toEqual([
       { FInterID: 'E1', FBidNo: 'B1', FWinBidFid: '', FCarSpec: '规格1', FCarNum: '2', FPrice: '0', ...common },
       { FInterID: 'E3', FBidNo: 'B3', FWinBidFid: 'W3', FCarSpec: '规格3', FCarNum: '1', FPrice: '约2000元', ...common },

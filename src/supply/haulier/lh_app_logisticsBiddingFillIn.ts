@@ -8,6 +8,8 @@ import { fireEvent, openPage } from '../../core/navigation';
 import { oneAtATime } from '../../ui/busy';
 import { pageFrame } from '../../ui/page';
 import { BID_LIST, readHaulierNotice, sendHaulierQuote, type HaulierNoticeDetail, type HaulierOwnQuote, type HaulierQuoteRow, type HaulierRouteEntry } from '../api';
+import { text } from '../../core/values';
+import { session } from '../../core/session';
 import './haulier.css';
 
 export type QuoteMode = 'add' | 'edit' | 'jjjs';
@@ -18,8 +20,6 @@ export type RowRecord = HaulierRouteEntry & Partial<HaulierOwnQuote>;
 export const EMPTY_QUOTE_TOAST = '参与报价需至少填写一行内容！';
 /** After "提交成功", the bid list comes to the front this much later. */
 export const TO_LIST_MS = 1000;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** An input shows nothing for 0, the empty text or no value. */
 const shownFigure = (value: unknown): string => (value === 0 || value === '0' || value === undefined || value === null ? '' : String(value));
 
@@ -71,11 +71,10 @@ const modeOf = (type: unknown): QuoteMode => (type === 'edit' || type === 'jjjs'
 export default definePage('lh_app_logisticsBiddingFillIn', (win) => {
   const fid = text(win.extras.fid);
   const mode = modeOf(win.extras.type);
-  const store = win.platform.stores.persistent;
   const contact: Contact = {
-    userName: store.getItem('userName') ?? '',
-    loginName: store.getItem('loginName') ?? '',
-    userJobNo: store.getItem('userJobNo') ?? '',
+    userName: session(win).userName,
+    loginName: session(win).loginName,
+    userJobNo: session(win).jobNo,
   };
   let records: RowRecord[] = [];
   let figures: [string, string][] = [];

@@ -7,6 +7,7 @@ import { definePage } from '../../platform/windows/page';
 import { fireEvent, openChild } from '../../core/navigation';
 import { pageFrame, valueRow } from '../../ui/page';
 import { BID_LIST, haulierStatusLabel, readHaulierNotice, type HaulierNoticeDetail, type HaulierRouteEntry } from '../api';
+import { text } from '../../core/values';
 import './haulier.css';
 
 export type ActionLine = { button: string; mode: 'add' | 'edit' | 'jjjs' } | { text: string };
@@ -40,8 +41,6 @@ export function needsInvoice(value: unknown): boolean {
   if (typeof value === 'string') return value !== '';
   return value === true;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const HEADER_LINES: [string, (header: HaulierNoticeDetail['bidMain'][number]) => unknown][] = [
   ['装车时间：', (h) => h.FLoadDate],

@@ -2,12 +2,12 @@
 // fields typed and read, its pickers answered, photos added, and the demo record to correct.
 
 import { expect, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../dev-server/app';
-import { flush, type TestApp } from '../../platform/fake/app';
-import type { Win } from '../../platform/windows/manager';
-import type { PickerOption } from '../../platform/platform';
-import { signedIn } from '../../testing/signed-in';
-import type { SupplyRecord } from '../api';
+import { createStandIn, type StandIn } from '../../dev-server/app';
+import { flush, type TestApp } from './app';
+import type { Win } from '../platform/windows/manager';
+import type { PickerOption } from '../platform/platform';
+import { signedIn } from './signed-in';
+import type { SupplyRecord } from '../supply/api';
 
 export interface SupplyFormKind {
   form: 'lh_app_supply_flgy_add' | 'lh_app_supply_ylgy_add';

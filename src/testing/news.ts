@@ -2,9 +2,9 @@
 // answers (the last one repeats): a number of entries, an HTTP status with a body, or no answer.
 
 import type { Context } from 'hono';
-import { domain_news_list } from '../../core/config';
-import type { StandIn } from '../../../dev-server/app';
-import { standInWith } from '../../testing/signed-in';
+import { domain_news_list } from '../core/config';
+import type { StandIn } from '../../dev-server/app';
+import { standInWith } from './signed-in';
 
 export type NewsAnswer = number | { status: number; body: string } | { totalCount: number; entries: number };
 

@@ -1,12 +1,12 @@
 // The whole app in memory: the fake platform, the stand-in server answering in-process, and
 // the window manager over an element of the test's document.
 
-import { createStandIn, type StandIn } from '../../../dev-server/app';
-import { startApp, type StartOptions } from '../../app';
-import { pageRegistry } from '../../pages';
-import { definePage } from '../windows/page';
-import type { PageRegistry, Win, WindowManager } from '../windows/manager';
-import { createFakePlatform, type FakePlatform } from './platform';
+import { createStandIn, type StandIn } from '../../dev-server/app';
+import { startApp, type StartOptions } from '../app';
+import { pageRegistry } from '../pages';
+import { definePage } from '../platform/windows/page';
+import type { PageRegistry, Win, WindowManager } from '../platform/windows/manager';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/platform';
 
 export interface TestApp {
   platform: FakePlatform;

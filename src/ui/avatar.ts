@@ -1,9 +1,9 @@
-// The avatar of the settings card and the profile page: a picture in the private document
+// The avatar of the settings card, the profile page and the gesture panel: a picture in the private document
 // folder, stored in `myphoto` as its path followed by "?version=" and the time of the change.
 // A page shows it under the address the platform gives for the path.
 
 import type { Win } from '../platform/windows/manager';
-import { asset } from '../ui/assets';
+import { asset } from './assets';
 
 export const AVATAR_KEY = 'myphoto';
 export const AVATAR_FILE = '_doc/head.jpg';

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import type { Hono } from 'hono';
-import { demoElements, demoMenus } from '../../dev-server/demo-menus';
-import { DEV_LIST_ALL_RIGHTS, DEV_LIST_NO_RIGHTS, devListElements } from '../../dev-server/routes/dev-records';
-import { endpoints } from '../core/config';
-import { call, defineOperation, readers, type Page } from '../core/api';
-import { voidDevRecord } from '../dev/api';
-import { flush, type TestApp } from '../platform/fake/app';
-import type { Win } from '../platform/windows/manager';
-import { bodiesTo } from '../testing/requests';
-import { canPullUp, pullDown, pullUp, swipeOpen } from '../testing/pulls';
-import { anyPage, signedIn, standInWith, type SignedInOptions } from '../testing/signed-in';
-import type { PageRegistry } from '../platform/windows/manager';
-import { recordList, reloadOpenerAndClose, type RecordListConfig } from './record-list';
+import { demoElements, demoMenus } from '../../../dev-server/demo-menus';
+import { DEV_LIST_ALL_RIGHTS, DEV_LIST_NO_RIGHTS, devListElements } from '../../../dev-server/routes/dev-records';
+import { endpoints } from '../../core/config';
+import { call, defineOperation, readers, type Page } from '../../core/api';
+import { voidDevRecord } from '../../dev/api';
+import { flush, type TestApp } from '../../testing/app';
+import type { Win } from '../../platform/windows/manager';
+import { bodiesTo } from '../../testing/requests';
+import { canPullUp, pullDown, pullUp, swipeOpen } from '../../testing/pulls';
+import { anyPage, signedIn, standInWith, type SignedInOptions } from '../../testing/signed-in';
+import type { PageRegistry } from '../../platform/windows/manager';
+import { listAction, recordList, reloadOpenerAndClose, type ListAction, type ListQuery, type ListSource, type RecordListConfig } from '.';
 
 afterEach(() => vi.useRealTimers());
 
@@ -37,7 +37,7 @@ async function requested(app: TestApp, count: number): Promise<void> {
 // The development list is held by stand-in builds only; the tests add it to the app's pages.
 const withDevList: PageRegistry = {
   has: () => true,
-  load: async (code) => (code === 'dev_list' ? (await import('../dev/dev_list')).default : anyPage.load(code)),
+  load: async (code) => (code === 'dev_list' ? (await import('../../dev/dev_list')).default : anyPage.load(code)),
 };
 
 async function openDevList(extras: Record<string, unknown> = {}, options: SignedInOptions = {}): Promise<TestApp> {
@@ -64,11 +64,11 @@ const own = defineOperation<Record<string, unknown>, Page<Item>>({
 const items = (from: number, count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: `r${from + i}`, name: `记录${from + i}` }));
 
 /** A stand-in whose own list holds `total` records, paged as asked; `answer` may replace a reply. */
-function ownList(total: number, answer?: (body: Record<string, unknown>) => Response | undefined | Promise<Response | undefined>) {
+function ownList(total: number, answer?: (body: Record<string, unknown>, signal: AbortSignal) => Response | undefined | Promise<Response | undefined>) {
   return standInWith((routes: Hono) =>
     routes.post('/own/list', async (c) => {
       const body = (await c.req.json()) as Record<string, unknown>;
-      const replaced = await answer?.(body);
+      const replaced = await answer?.(body, c.req.raw.signal);
       if (replaced) return replaced;
       const page = Number(body.page);
       const from = (page - 1) * 10;
@@ -78,7 +78,7 @@ function ownList(total: number, answer?: (body: Record<string, unknown>) => Resp
 }
 
 async function openOwn(
-  config: Partial<RecordListConfig<Item>>,
+  config: Partial<Extract<RecordListConfig<Item>, { variant: 'row' }>>,
   total = 25,
   answer?: Parameters<typeof ownList>[1],
   options: SignedInOptions = {},
@@ -481,6 +481,62 @@ describe('row list', () => {
     expect(app.platform.dialogs.lists.swipeOf(auditedRow)).toBeUndefined();
   });
 
+  /** The text of the elements an aria reference names, as a screen reader reads them (a picture by its alt). */
+  const referred = (element: HTMLElement, attribute: string) =>
+    (element.getAttribute(attribute) ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => {
+        const part = element.ownerDocument.getElementById(id)!;
+        return part instanceof HTMLImageElement ? part.alt : part.textContent!.replace(/\s+/g, ' ').trim();
+      })
+      .join(' | ');
+
+  it('a row that opens is a control: reached by Tab, named by its main line, its status picture in words', async () => {
+    const app = await openDevList({ variant: 'row' });
+    const first = row(app);
+    const control = first.querySelector<HTMLElement>('.rl-row-summary')!;
+    expect([control.getAttribute('role'), control.tabIndex, control.hasAttribute('aria-label')]).toEqual(['button', 0, false]);
+    expect(referred(control, 'aria-describedby').split(' | ')[0]).toBe({ '0': '未提交', '1': '已提交', '2': '已审核' }[first.dataset.status!]);
+  });
+
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['a', false],
+  ])('the key %j on a row opens its child: %s', async (key, opens) => {
+    const app = await openDevList({ variant: 'row' });
+    const first = row(app).querySelector('.rl-row-summary')!;
+    const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    first.dispatchEvent(pressed);
+    expect([Boolean(app.windows.find('dev_list_detail')), pressed.defaultPrevented]).toEqual([opens, opens]);
+  });
+
+  it('a row that opens nothing is no control', async () => {
+    const { app } = await openOwn({ row: { summary: (r) => r.name, open: false } }, 3);
+    await ownRequested(app, 1);
+    const first = el(app, 'own').querySelector<HTMLElement>('.rl-row')!;
+    const control = first.querySelector('.rl-row-summary')!;
+    expect([control.getAttribute('role'), control.getAttribute('tabindex')]).toEqual([null, null]);
+  });
+
+  it('the swipe buttons stand after the row for the keyboard and a screen reader, asking the same confirm', async () => {
+    const app = await openDevList({ variant: 'row' });
+    const rows = [...el(app).querySelectorAll<HTMLElement>('.rl-row')];
+    const keyActions = (r: HTMLElement) => {
+      const next = r.nextElementSibling;
+      return next?.classList.contains('rl-row-keys') ? [...next.querySelectorAll<HTMLButtonElement>('button')] : [];
+    };
+    for (const r of rows) expect(keyActions(r).map((b) => b.textContent)).toEqual(app.platform.dialogs.lists.swipeOf(r)?.buttons.map((b) => b.text) ?? []);
+    const target = rows.find((r) => r.dataset.status !== '2')!;
+    keyActions(target)[0].click();
+    const confirm = await app.platform.dialogs.next('uiConfirm');
+    expect(confirm.message).toBe('确定作废此条数据？');
+    confirm.answer(0);
+    await requested(app, 2);
+    expect(bodiesTo(app, '/api/dev/records/del')).toEqual([{ id: target.dataset.key }]);
+  });
+
   it('while a row is swiped open a tap only slides it back; the next tap opens', async () => {
     const { app } = await openOwn({ row: { summary: (r) => r.name, swipeMarks: true } }, 3);
     await ownRequested(app, 1);
@@ -528,6 +584,20 @@ describe('opener reload', () => {
 });
 
 describe('loads of one window', () => {
+  const slowBody = (q: ListQuery) => ({ page: q.page, slow: q.filters.slow });
+  /** A second list in the app, asking slowly (filter `slow`) until the test says otherwise. */
+  const asyncList = async (app: TestApp, source: ListSource<Item, Record<string, unknown>>) =>
+    recordList<Item, Record<string, unknown>>(await app.probe('async', { idStr: 'x', codeStr: 'async_list', nameStr: '异步' }), {
+      variant: 'row',
+      source,
+      key: (r) => r.id,
+      row: { summary: (r) => r.name },
+      rights: false,
+      log: false,
+      firstLoadMs: 0,
+      filters: { slow: 1 },
+    });
+
   it('waited-for loads run one after another', async () => {
     const gates: (() => void)[] = [];
     const { app } = await openOwn({}, 25, async () => {
@@ -557,22 +627,39 @@ describe('loads of one window', () => {
       return body.slow ? Response.json({ status: 200, data: { total: 1, rows: [{ id: 'old', name: '旧' }] } }) : undefined;
     });
     await ownRequested(app, 1);
-    const list = recordList<Item>(await app.probe('async', { idStr: 'x', codeStr: 'async_list', nameStr: '异步' }), {
-      variant: 'row',
-      source: { operation: own, wait: false, body: (q) => ({ page: q.page, slow: q.filters.slow }) },
-      key: (r) => r.id,
-      row: { summary: (r) => r.name },
-      rights: false,
-      log: false,
-      firstLoadMs: 0,
-      filters: { slow: 1 },
-    });
+    const list = await asyncList(app, { operation: own, wait: false, body: slowBody });
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     list.setFilter('slow', 0);
     await list.pulldownRefresh();
     gates.shift()!();
     await flush(30);
     expect(keys(app, 'async')).toEqual(items(0, 10).map((i) => i.id));
+  });
+
+  it.each([
+    ['a reader of its own', true],
+    ['the operation', false],
+  ])('on an asynchronous list through %s, a reload aborts the request it supersedes and shows nothing of it', async (_name, ownReader) => {
+    const signals: AbortSignal[] = [];
+    const { app } = await openOwn({}, 25, async (body, signal) => {
+      if (!body.slow) return undefined;
+      signals.push(signal);
+      await new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()));
+      return Response.json({ status: 200, data: { total: 1, rows: [{ id: 'old', name: '旧' }] } });
+    });
+    await ownRequested(app, 1);
+    const list = await asyncList(
+      app,
+      ownReader ? { read: (w, q, signal) => call(w, own, slowBody(q), { waiting: true, signal }), wait: false } : { operation: own, wait: false, body: slowBody },
+    );
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    expect(signals[0].aborted).toBe(false);
+    list.setFilter('slow', 0);
+    await list.pulldownRefresh();
+    expect(signals[0].aborted).toBe(true);
+    await flush(30);
+    expect(keys(app, 'async')).toEqual(items(0, 10).map((i) => i.id));
+    expect(app.platform.dialogs.shown.filter((shown) => shown.kind !== 'toast')).toEqual([]);
   });
 
   it('a list with its own reader and end rule', async () => {
@@ -599,5 +686,25 @@ describe('records drawn as text', () => {
     await ownRequested(app, 1);
     expect(el(app, 'own').querySelector('.rl-row img')).toBeNull();
     expect(el(app, 'own').querySelector('.rl-row b')!.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('bodies typed by their operation', () => {
+  const byIds = defineOperation<{ ids: string; userJobNo: string }, Page<Item>>({ endpoint: { url: '/own/list' }, envelope: 'status', read: readers.page<Item>() });
+  const deleteByIds = defineOperation<{ ids: string; userJobNo: string }, unknown>({ endpoint: { url: '/own/del' }, envelope: 'status', read: readers.reply() });
+
+  it('a list or an action whose body the operation does not take fails the type check', () => {
+    const view = { variant: 'row' as const, key: (row: Item) => row.id, row: { summary: (row: Item) => row.name } };
+    const lists: RecordListConfig<Item, { ids: string; userJobNo: string }>[] = [
+      { ...view, source: { operation: byIds, body: (query) => ({ ids: String(query.page), userJobNo: '' }) } },
+      // @ts-expect-error the body lacks userJobNo
+      { ...view, source: { operation: byIds, body: (query) => ({ ids: String(query.page) }) } },
+    ];
+    const actions: ListAction<Item>[] = [
+      listAction<Item, { ids: string; userJobNo: string }>({ text: '删除', right: 'btn_del', waiting: '', operation: deleteByIds, body: (_row, key) => ({ ids: key, userJobNo: '' }) }),
+      // @ts-expect-error without a body the action sends {id}, which the operation does not take
+      listAction<Item>({ text: '删除', right: 'btn_del', waiting: '', operation: deleteByIds }),
+    ];
+    expect([lists.length, actions.length]).toEqual([2, 2]);
   });
 });

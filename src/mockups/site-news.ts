@@ -3,7 +3,7 @@
 
 import { call, defineOperation, type Outcome } from '../core/api';
 import type { Win } from '../platform/windows/manager';
-import { listSiteNews, type NewsList, type NewsListQuery } from './api';
+import { listSiteNews, type NewsList, type NewsListQuery } from '../home/api';
 
 const heldNews = defineOperation<NewsListQuery, NewsList>({ ...listSiteNews, sync: true, timeoutMs: 10_000, cacheBust: false });
 const heldFreshNews = defineOperation<NewsListQuery, NewsList>({ ...heldNews, cacheBust: true });

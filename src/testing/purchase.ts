@@ -3,10 +3,10 @@
 
 import { declarationsOf, type DeclarationRecord } from '../../dev-server/routes/declarations';
 import { DECLARATION_MENU_ID } from '../../dev-server/demo-menus';
-import type { TestApp } from '../platform/fake/app';
+import type { TestApp } from './app';
 import type { PageRegistry, Win } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';
-import { anyPage } from '../testing/signed-in';
+import { anyPage } from './signed-in';
 
 export interface OpenerProbe {
   /** pulldownRefresh runs, in order */
