@@ -29,6 +29,7 @@ function withProbe(registry: PageRegistry): PageRegistry {
     has: (code) => code === PROBE || registry.has(code),
     load: (code) => (code === PROBE ? Promise.resolve(probePage) : registry.load(code)),
     prepare: () => registry.prepare?.() ?? Promise.resolve(),
+    loaded: (code) => (code === PROBE ? probePage : registry.loaded?.(code)),
   };
 }
 
