@@ -126,10 +126,12 @@ describe('the declaration detail: a confirm asked once, one write', () => {
     await tapOn(confirm.locator('button', { hasText: '确认' }));
     await page.waitForSelector('ion-alert', { state: 'detached' });
     await page.waitForFunction(() => document.querySelector('ion-loading') !== null);
+    // the write comes back after the close and may still say what it did (watched from now on: on
+    // a busy machine the toast may come and go before the close is seen)
+    const said = page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForSelector(DETAIL, { state: 'detached' });
-    // the write comes back after the close and may still say what it did
-    await page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
+    await said;
     await settled(page);
     expect(sent).toHaveLength(1);
     expect(reloads).toHaveLength(1);
