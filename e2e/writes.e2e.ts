@@ -67,16 +67,21 @@ async function openDeclaration(page: Page): Promise<void> {
     const d = new Date();
     return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}010`;
   });
-  // other walks on the same stand-in file declarations of their own: it may lie a page further down
+  // other walks on the same stand-in file declarations of their own: it may lie a page further
+  // down, so the list is scrolled to its end until the row is drawn (a pull-up while page 1 is
+  // still out, as at the list's second load, asks for nothing: the next poll scrolls again)
+  await page.waitForFunction(
+    ([list, key]) => {
+      if (document.querySelector(`${list} [data-key="${key}"]`)) return true;
+      const scroll = document.querySelector(`${list} .rl-scroll`);
+      // a little up, then to the end: each poll is a scroll the list sees, even at its end
+      if (scroll) scroll.scrollTop = scroll.scrollTop >= scroll.scrollHeight - scroll.clientHeight - 1 ? scroll.scrollTop - 200 : scroll.scrollHeight;
+      return false;
+    },
+    [LIST, key] as const,
+    { polling: 300 },
+  );
   const row = page.locator(`${LIST} [data-key="${key}"]`);
-  for (let pulls = 0; pulls < 5 && (await row.count()) === 0; pulls += 1) {
-    const drawn = await page.locator(`${LIST} [data-name="rilu_list"] [data-key]`).count();
-    await page.locator(`${LIST} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
-    await page.waitForFunction(
-      ([list, before]) => document.querySelectorAll(`${list} [data-name="rilu_list"] [data-key]`).length > Number(before),
-      [LIST, String(drawn)] as const,
-    );
-  }
   await tapOn(row);
   await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).waitFor();
   await page.waitForSelector(`${DETAIL}:not(.win-slide)`);
