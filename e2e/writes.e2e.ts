@@ -25,7 +25,14 @@ async function openDeclaration(page: Page): Promise<void> {
     const d = new Date();
     return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}010`;
   });
-  await tapOn(page.locator(`${LIST} [data-key="${key}"]`));
+  // declarations other walks add stand before it: scroll down to it as a user would
+  const row = page.locator(`${LIST} [data-key="${key}"]`);
+  const rows = page.locator(`${LIST} [data-name="rilu_list"] [data-key]`);
+  for (let attempt = 0; attempt < 5 && (await row.count()) === 0; attempt += 1) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await settled(page);
+  }
+  await tapOn(row);
   await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).waitFor();
   await page.waitForSelector(`${DETAIL}:not(.win-slide)`);
 }
