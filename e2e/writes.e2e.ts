@@ -1,58 +1,16 @@
-// One tap, one write, in a real browser under a finger: each write button is tapped twice in one
-// frame, three times within 300 ms, or once with the back key pressed while the write is out.
-// The writes are answered here, a little late, so that the stand-in's data stays as seeded and
-// every tap lands while the write is out.
+// One tap, one write, in a real browser under a finger, on the declaration detail and the password
+// reset: each write button is tapped twice in one frame, three times within 300 ms, or once with
+// the back key pressed while the write is out (the taps and late answers of ./write-taps).
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { signIn, tapOn, typeAsUser, usePhone } from './browser';
+import { answerLate, settled, tapWay, type Taps } from './write-taps';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"]`;
 const LIST = win('lh_app_trade_mzbd');
 const DETAIL = win('lh_app_trade_mzbd_detail');
-
-type Taps = 'two in one frame' | 'three in 300 ms' | 'back while out';
-
-/** Answers every request to `path` after `ms`, as a success with `message`; returns what was sent there. */
-async function answerLate(page: Page, path: string, message: string, ms = 400): Promise<string[]> {
-  const sent: string[] = [];
-  await page.route(`**${path}**`, async (route: Route) => {
-    sent.push(route.request().postData() ?? '');
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.fulfill({ json: { status: 200, message, data: null } }).catch(() => undefined);
-  });
-  return sent;
-}
-
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = (await page.locator(selector).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Taps the place of `selector` as the way says, where the finger is, whatever lies there by then. */
-async function tapWay(page: Page, selector: string, way: Exclude<Taps, 'back while out'> | 'once'): Promise<void> {
-  const { x, y } = await centre(page, selector);
-  if (way === 'two in one frame') {
-    const cdp = await page.context().newCDPSession(page);
-    const point = [{ x, y }];
-    await Promise.all([
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    ]);
-    await cdp.detach();
-    return;
-  }
-  const count = way === 'once' ? 1 : 3;
-  for (let tap = 0; tap < count; tap += 1) {
-    if (tap > 0) await page.waitForTimeout(100);
-    await page.touchscreen.tap(x, y);
-  }
-}
-
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden), .win-held'));
 
 async function openDeclaration(page: Page): Promise<void> {
   await signIn(page);
