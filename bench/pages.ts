@@ -369,12 +369,12 @@ export async function measurePageMemory(browser: Browser, url: string, line: Pag
     };
     for (let i = 0; i < warmUp; i += 1) await round();
     const heapBefore = await heap();
-    const objectsBefore = await heapObjects(page);
     const detachedBefore = await detachedNodes(page);
+    const objectsBefore = await heapObjects(page);
     for (let i = 0; i < count; i += 1) await round();
     const heapAfter = await heap();
-    const objectsAfter = await heapObjects(page);
     const detachedAfter = await detachedNodes(page);
+    const objectsAfter = await heapObjects(page);
     return {
       heapBefore,
       heapAfter,
