@@ -319,9 +319,10 @@ export async function detachedNodes(page: Page): Promise<number> {
 
 /**
  * Bytes of the JS heap's objects after a full collection, from a heap snapshot, without what the
- * engine compiles: machine code, bytecode, feedback and scope descriptions grow as functions turn
- * hot and are compiled again after their bytecode was flushed, whatever the app holds. The
- * browser's own objects (DOM, styles) are not on the JS heap and are left out as well.
+ * engine makes for itself: machine code, bytecode, feedback and scope descriptions grow as
+ * functions turn hot and are compiled again after their bytecode was flushed, and object layouts
+ * (hidden classes) as it learns the shapes in use, whatever the app holds. The browser's own
+ * objects (DOM, styles) are not on the JS heap and are left out as well.
  */
 export async function heapObjects(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -338,7 +339,7 @@ export async function heapObjects(page: Page): Promise<number> {
     const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
     const typeAt = fields.indexOf('type');
     const sizeAt = fields.indexOf('self_size');
-    const left = new Set(['code', 'native', 'synthetic']);
+    const left = new Set(['code', 'object shape', 'native', 'synthetic']);
     let bytes = 0;
     for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
       if (!left.has(types[snapshot.nodes[at + typeAt]])) bytes += snapshot.nodes[at + sizeAt];
