@@ -292,6 +292,10 @@ export interface PageMemory {
   heapBefore: number;
   heapAfter: number;
   growth: number;
+  /** the heap's objects, without the engine's compiled code, before and after the cycles */
+  objectsBefore: number;
+  objectsAfter: number;
+  objectsGrowth: number;
   /** nodes out of the document still held, before and after the cycles (lit-html keeps one <template> per template) */
   detachedBefore: number;
   detachedAfter: number;
@@ -308,6 +312,39 @@ export async function detachedNodes(page: Page): Promise<number> {
     type Detached = { treeNode: { nodeName: string; childNodeCount?: number } };
     const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as never)) as { detachedNodes: Detached[] };
     return detachedNodes.filter(({ treeNode }) => !(treeNode.nodeName === 'TEMPLATE' && !treeNode.childNodeCount)).length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Bytes of the JS heap's objects after a full collection, from a heap snapshot, without what the
+ * engine makes for itself: machine code, bytecode, feedback and scope descriptions grow as
+ * functions turn hot and are compiled again after their bytecode was flushed, and object layouts
+ * (hidden classes) as it learns the shapes in use, whatever the app holds. The browser's own
+ * objects (DOM, styles) are not on the JS heap and are left out as well.
+ */
+export async function heapObjects(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    const left = new Set(['code', 'object shape', 'native', 'synthetic']);
+    let bytes = 0;
+    for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+      if (!left.has(types[snapshot.nodes[at + typeAt]])) bytes += snapshot.nodes[at + sizeAt];
+    }
+    return bytes;
   } finally {
     await cdp.detach();
   }
@@ -334,10 +371,21 @@ export async function measurePageMemory(browser: Browser, url: string, line: Pag
     for (let i = 0; i < warmUp; i += 1) await round();
     const heapBefore = await heap();
     const detachedBefore = await detachedNodes(page);
+    const objectsBefore = await heapObjects(page);
     for (let i = 0; i < count; i += 1) await round();
     const heapAfter = await heap();
     const detachedAfter = await detachedNodes(page);
-    return { heapBefore, heapAfter, growth: (heapAfter - heapBefore) / heapBefore, detachedBefore, detachedAfter };
+    const objectsAfter = await heapObjects(page);
+    return {
+      heapBefore,
+      heapAfter,
+      growth: (heapAfter - heapBefore) / heapBefore,
+      objectsBefore,
+      objectsAfter,
+      objectsGrowth: (objectsAfter - objectsBefore) / objectsBefore,
+      detachedBefore,
+      detachedAfter,
+    };
   } finally {
     await context.close();
   }

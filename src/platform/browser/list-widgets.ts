@@ -21,11 +21,15 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
   container.classList.add('ion-content-scroll-host');
   container.replaceWith(content);
   content.append(container);
-  // what the list says below its last row: the caption of a pull-up the page started, or that there is no more
-  const caption = document.createElement('div');
-  caption.className = 'pull-caption';
-  caption.hidden = true;
+  // what the list says below its last row: the caption of a pull-up the page started, or that
+  // there is no more; a list that never pulls up makes none, so that no node waits out of the page
+  const caption = handlers.onPullUp ? document.createElement('div') : null;
+  if (caption) {
+    caption.className = 'pull-caption';
+    caption.hidden = true;
+  }
   const showCaption = () => {
+    if (!caption) return;
     const noMore = !more && pullUpOn && options.noMoreCaption;
     caption.textContent = noMore ? (options.noMoreCaption ?? '') : '';
     caption.hidden = !noMore;
@@ -51,9 +55,11 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
   };
   /** a pull-up the infinite scroll did not start shows its caption below the rows */
   const loadWithCaption = (onPullUp: () => Promise<void>) => {
-    caption.textContent = options.caption ?? '';
-    caption.hidden = !options.caption;
-    if (!caption.isConnected) container.append(caption);
+    if (caption) {
+      caption.textContent = options.caption ?? '';
+      caption.hidden = !options.caption;
+      if (!caption.isConnected) container.append(caption);
+    }
     return loadMore(onPullUp).finally(showCaption);
   };
   container.addEventListener('wheel', (event) => {
@@ -91,7 +97,7 @@ export function pullToRefresh(container: HTMLElement, handlers: PullToRefreshHan
         if (loading) void infinite?.complete();
         else void loadMore(onPullUp);
       });
-      container.append(infinite, caption);
+      container.append(infinite, ...(caption ? [caption] : []));
       syncInfinite();
     }
   });
