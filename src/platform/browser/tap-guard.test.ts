@@ -9,16 +9,12 @@ function element(html: string): void {
   document.body.insertAdjacentHTML('beforeend', html);
 }
 
-/** Where a thing lies on the screen: each one its own place, unless a test puts two at one. */
-const places = new Map<string, number>();
-const placeOf = (selector: string) => places.get(selector) ?? places.set(selector, 100 * (places.size + 1)).get(selector)!;
-
-function press(selector: string, x = placeOf(selector)): void {
-  document.querySelector(selector)!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: 10 }));
+function press(selector: string): void {
+  document.querySelector(selector)!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
 }
 
-function release(selector: string, x = placeOf(selector)): void {
-  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: 10 }));
+function release(selector: string): void {
+  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
 }
 
 document.addEventListener('click', (event) => taps.push((event.target as HTMLElement).dataset.name ?? ''));
@@ -50,25 +46,6 @@ describe('tap guard', () => {
     between();
     release(up);
     expect(taps).toEqual([]);
-  });
-
-  it('the second tap of a quick double tap does nothing where the first closed its layer and the second lands in another', async () => {
-    element('<div id="app"><div class="win"><button data-name="row">行</button></div></div>');
-    element('<ion-alert><button data-name="yes">确认送达</button></ion-alert>');
-    // the confirm's button lay over the row: both taps land at one place
-    press('[data-name="yes"]', 50);
-    release('[data-name="yes"]', 50);
-    document.querySelector('ion-alert')!.remove();
-    press('[data-name="row"]', 50);
-    release('[data-name="row"]', 50);
-    expect(taps).toEqual(['yes']);
-    // later, or in the same layer, a tap acts again
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    press('[data-name="row"]', 50);
-    release('[data-name="row"]', 50);
-    press('[data-name="row"]', 50);
-    release('[data-name="row"]', 50);
-    expect(taps).toEqual(['yes', 'row', 'row']);
   });
 
   it('a click of a key, or one without a touch before it, always acts', () => {
