@@ -13,6 +13,9 @@ import { seedDeclarations, type DeclarationStore } from './demo-declarations';
 import { demoOffers, type OfferRecord } from './demo-offers';
 import { demoPlans, type PlanStore } from './demo-plans';
 import { seedHomeApps, type HomeAppStore } from './demo-home-apps';
+import { seedFeed, type FeedStore } from './demo-feed';
+import { seedHaulier, type HaulierStore } from './demo-haulier';
+import { demoFeedback, demoWeighBills, type WeighBillFeedbackRecord } from './demo-trade';
 import { Seeded } from './kit';
 import { text } from '../src/core/values';
 
@@ -111,6 +114,12 @@ export interface StandInState {
   plans: Seeded<PlanStore>;
   /** each user's home apps */
   homeApps: Seeded<HomeAppStore>;
+  /** the feed deliveries and dispatches of the drivers */
+  feed: Seeded<FeedStore>;
+  /** the haulier bid board's notices and each login's quotes */
+  haulier: Seeded<HaulierStore>;
+  /** the customers' answers to the weigh bills, by bill number */
+  weighBillAnswers: Seeded<Map<string, WeighBillFeedbackRecord>>;
   /** the breeding-pig varieties the classification lists, padded with stand-in entries to this many (0: the demo's own) */
   pigVarieties: number;
 }
@@ -242,6 +251,9 @@ export function seed(options: SeedOptions = {}): StandInState {
     offers: new Seeded(() => demoOffers(state.now())),
     plans: new Seeded(() => demoPlans(state.now())),
     homeApps: new Seeded(() => seedHomeApps(state.accounts)),
+    feed: new Seeded(() => seedFeed(state.now())),
+    haulier: new Seeded(() => seedHaulier(state.now())),
+    weighBillAnswers: new Seeded(() => demoFeedback(demoWeighBills(state.now()))),
   };
   return state;
 }
