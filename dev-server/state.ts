@@ -2,7 +2,7 @@
 // are the stand-in's own demo data; the app holds none.
 
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
-import { devListElements } from './demo-dev-records';
+import { devListElements, devRecords, type DevRecord } from './demo-dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 import { seedConstruction, type ConstructionData } from './construction-data';
 import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
@@ -16,7 +16,7 @@ import { seedHomeApps, type HomeAppStore } from './demo-home-apps';
 import { seedFeed, type FeedStore } from './demo-feed';
 import { seedHaulier, type HaulierStore } from './demo-haulier';
 import { demoFeedback, demoWeighBills, type WeighBillFeedbackRecord } from './demo-trade';
-import { Seeded } from './kit';
+import { RecordTable, Seeded } from './kit';
 import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
@@ -114,6 +114,8 @@ export interface StandInState {
   plans: Seeded<PlanStore>;
   /** each user's home apps */
   homeApps: Seeded<HomeAppStore>;
+  /** the development list's records */
+  devRecords: Seeded<RecordTable<DevRecord>>;
   /** the feed deliveries and dispatches of the drivers */
   feed: Seeded<FeedStore>;
   /** the haulier bid board's notices and each login's quotes */
@@ -251,6 +253,7 @@ export function seed(options: SeedOptions = {}): StandInState {
     offers: new Seeded(() => demoOffers(state.now())),
     plans: new Seeded(() => demoPlans(state.now())),
     homeApps: new Seeded(() => seedHomeApps(state.accounts)),
+    devRecords: new Seeded(() => new RecordTable(devRecords(state.now()))),
     feed: new Seeded(() => seedFeed(state.now())),
     haulier: new Seeded(() => seedHaulier(state.now())),
     weighBillAnswers: new Seeded(() => demoFeedback(demoWeighBills(state.now()))),
