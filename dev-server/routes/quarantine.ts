@@ -6,7 +6,10 @@ import { Hono } from 'hono';
 import { demoQuarantineRows, type QuarantineRow } from '../demo-quarantine';
 import { formatServerDate, paged, RecordTable, refusals } from '../kit';
 import type { addQuarantineRecord, editQuarantineRecord, getQuarantinePrefill, listQuarantineRecords, voidQuarantineRecord } from '../../src/trade-records/api';
-import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
+
+/** An add or edit body: they name the owner and the driver by other members. */
+type QuarantineSave = Sent<BodyOf<typeof addQuarantineRecord | typeof editQuarantineRecord>>;
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -15,7 +18,7 @@ import { text } from '../../src/core/values';
 const shown = ({ id: _, jobNo: __, ...record }: QuarantineRow) => record;
 
 /** What a filed or changed record holds, from the add or edit request. */
-function fromRequest(request: Record<string, unknown>, names: { owner: string; driver: string }): Partial<QuarantineRow> {
+function fromRequest(request: QuarantineSave, names: { owner: keyof QuarantineSave; driver: keyof QuarantineSave }): Partial<QuarantineRow> {
   return {
     FCustomerName: text(request.khmc),
     FSingleDate: text(request.tjsj),
