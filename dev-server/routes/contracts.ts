@@ -2,7 +2,7 @@
 
 import { Hono } from 'hono';
 import type { getContractDetail } from '../../src/supply/api';
-import { requireToken, type BodyOf, type Env, type Sent } from '../reply';
+import { asked, requireToken, type BodyOf, type Env } from '../reply';
 import { demoContracts } from '../demo-supply';
 import type { StandInState } from '../state';
 import { text } from '../../src/core/values';
@@ -11,7 +11,7 @@ export function contractRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.get('/getContractNoById', (c) => {
-    const { FContractNo }: Sent<BodyOf<typeof getContractDetail>> = c.req.query();
+    const { FContractNo } = asked<BodyOf<typeof getContractDetail>>(c);
     const contract = demoContracts.find((entry) => entry.no === text(FContractNo));
     if (!contract) return c.json({ status: 500, message: '合同不存在', data: null });
     return c.json({ status: 200, message: '查询成功', data: { FContractNo: contract.no, ...(contract.FBY3 === undefined ? {} : { FBY3: contract.FBY3 }) } });

@@ -157,6 +157,7 @@ const detailed = (d: DemoDispatch) => ({
 });
 
 /** The report server: a page that names the report and the user it was asked for, as text. */
+// (opened as an address in a frame, not through an operation of the app: its query is read as it comes)
 export function reportRoutes(): Hono {
   const routes = new Hono();
   routes.get('/ReportServer', (c) =>
