@@ -14,6 +14,7 @@ import { demoOffers, type OfferRecord } from './demo-offers';
 import { demoPlans, type PlanStore } from './demo-plans';
 import { seedHomeApps, type HomeAppStore } from './demo-home-apps';
 import { seedFeed, type FeedStore } from './demo-feed';
+import { seedQuarantine, type QuarantineStore } from './demo-quarantine';
 import { seedHaulier, type HaulierStore } from './demo-haulier';
 import { demoFeedback, demoWeighBills, type WeighBillFeedbackRecord } from './demo-trade';
 import { RecordTable, Seeded } from './kit';
@@ -114,6 +115,8 @@ export interface StandInState {
   plans: Seeded<PlanStore>;
   /** each user's home apps */
   homeApps: Seeded<HomeAppStore>;
+  /** the quarantine records */
+  quarantine: Seeded<QuarantineStore>;
   /** the development list's records */
   devRecords: Seeded<RecordTable<DevRecord>>;
   /** the feed deliveries and dispatches of the drivers */
@@ -253,6 +256,7 @@ export function seed(options: SeedOptions = {}): StandInState {
     offers: new Seeded(() => demoOffers(state.now())),
     plans: new Seeded(() => demoPlans(state.now())),
     homeApps: new Seeded(() => seedHomeApps(state.accounts)),
+    quarantine: new Seeded(() => seedQuarantine(state.now())),
     devRecords: new Seeded(() => new RecordTable(devRecords(state.now()))),
     feed: new Seeded(() => seedFeed(state.now())),
     haulier: new Seeded(() => seedHaulier(state.now())),
