@@ -1,4 +1,4 @@
-// Measuring functions for the benchmarks: cold loads timed in the page itself, what a first start
+// Measuring functions for the benchmarks: cold loads timed at the frame in the page itself, what a first start
 // loads, and window open/close cycles with the JS heap around them. Each load runs in a fresh
 // phone-sized context, so nothing is cached between loads.
 
@@ -53,15 +53,18 @@ export async function startBenchServer(): Promise<BenchServer> {
   };
 }
 
+/** The last line of the static page: its first window is up once this is on screen. */
+export const STATIC_END_ID = 'static-end';
+
 /**
- * A static page of exactly `bytes` bytes of visible text that sets `mark` once the parser has
- * reached its end: the yardstick a load of the app is held against.
+ * A static page of exactly `bytes` bytes of visible text, its last line `#static-end`: the
+ * yardstick a load of the app is held against.
  */
-export function staticPage(bytes: number, mark: string): string {
+export function staticPage(bytes: number): string {
   const head =
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"><title>static</title></head><body>\n';
-  const tail = `<script>performance.mark(${JSON.stringify(mark)})</script></body></html>\n`;
+  const tail = `<p id="${STATIC_END_ID}">end</p></body></html>\n`;
   const line = '<p>Static text of the same size as the app, to compare load times with.</p>\n';
   const room = bytes - Buffer.byteLength(head + tail);
   if (room < 0) throw new Error(`a static page needs at least ${bytes - room} bytes`);
@@ -72,19 +75,64 @@ export function staticPage(bytes: number, mark: string): string {
 /** Script text run in every page of a measuring context before the page's own scripts. */
 export type InitScript = string;
 
-/** Milliseconds from navigation start until `mark` is set, in a fresh context. */
-export async function coldLoadMs(browser: Browser, url: string, mark: string, init?: InitScript): Promise<number> {
+/** The mark set in the first animation frame that shows a window: the app's first, or the static page's end. */
+export const FIRST_FRAME_MARK = 'first-window-frame';
+
+/**
+ * Every frame until then, the page under measurement looks whether `selector` matches an element
+ * on screen, and marks `performance.now()` in the first frame that shows one. From an init script,
+ * so the app carries no measuring code; text, so no tooling helper travels into the page.
+ */
+export function frameWatch(selector: string, mark: string): InitScript {
+  return `
+    (function watch() {
+      requestAnimationFrame(function () {
+        var found = document.querySelectorAll(${JSON.stringify(selector)});
+        for (var i = 0; i < found.length; i++) {
+          if (found[i].checkVisibility() && found[i].getBoundingClientRect().height > 0) {
+            performance.mark(${JSON.stringify(mark)});
+            return;
+          }
+        }
+        watch();
+      });
+    })();
+  `;
+}
+
+/**
+ * A first window on screen: a window frame of the app holding its page (the start page's static
+ * one counts: it is the page's own markup), or the static page's last line.
+ */
+export const FIRST_WINDOW_SEEN = frameWatch(`#app > .win:not([hidden]) > .win-page > *, #${STATIC_END_ID}`, FIRST_FRAME_MARK);
+
+/** The marks of one load, read once it has them: nothing polls the page while it starts. */
+function readMarks(names: string[]): string {
+  return `new Promise((resolve) => {
+    const names = ${JSON.stringify(names)};
+    const read = () => {
+      const found = names.map((name) => performance.getEntriesByName(name)[0]);
+      if (found.some((entry) => !entry)) return false;
+      resolve(found.map((entry) => entry.startTime));
+      return true;
+    };
+    if (read()) return;
+    const observer = new PerformanceObserver(() => {
+      if (read()) observer.disconnect();
+    });
+    observer.observe({ entryTypes: ['mark', 'paint'] });
+  })`;
+}
+
+/** Milliseconds from navigation start to the first frame that shows a window, in a fresh context. */
+export async function firstFrameMs(browser: Browser, url: string, init?: InitScript): Promise<number> {
   const context = await phoneContext(browser);
   try {
-    if (init) await context.addInitScript({ content: init });
+    await context.addInitScript({ content: FIRST_WINDOW_SEEN + (init ?? '') });
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-      mark,
-      { polling: 10 },
-    );
-    return (await handle.jsonValue()) as number;
+    await page.goto(url, { waitUntil: 'load' });
+    const [ms] = (await page.evaluate(readMarks([FIRST_FRAME_MARK]))) as number[];
+    return ms;
   } finally {
     await context.close();
   }
@@ -96,23 +144,16 @@ export interface LoadComparison {
   ratio: number;
 }
 
-/** Median cold loads of the app and of a static page, taken in turn so that drift hits both alike. */
-export async function compareColdLoads(
-  browser: Browser,
-  appUrl: string,
-  staticUrl: string,
-  mark: string,
-  runs = 7,
-  init?: InitScript,
-): Promise<LoadComparison> {
+/** Median first frames of the app and of a static page, loaded in turn so that drift hits both alike. */
+export async function compareColdLoads(browser: Browser, appUrl: string, staticUrl: string, runs = 9, init?: InitScript): Promise<LoadComparison> {
   // The first load of a fresh browser pays for warming Chromium itself.
-  await coldLoadMs(browser, appUrl, mark, init);
-  await coldLoadMs(browser, staticUrl, mark, init);
+  await firstFrameMs(browser, appUrl, init);
+  await firstFrameMs(browser, staticUrl, init);
   const app: number[] = [];
   const still: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    app.push(await coldLoadMs(browser, appUrl, mark, init));
-    still.push(await coldLoadMs(browser, staticUrl, mark, init));
+    app.push(await firstFrameMs(browser, appUrl, init));
+    still.push(await firstFrameMs(browser, staticUrl, init));
   }
   const appMs = median(app);
   const staticMs = median(still);
@@ -151,7 +192,7 @@ export async function firstStart(browser: Browser, url: string, mark: string, in
       );
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark);
+    await page.evaluate(readMarks([mark]));
     const { bytesBeforeMark, urls } = await page.evaluate((name) => {
       const at = performance.getEntriesByName(name, 'mark')[0].startTime;
       const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
@@ -255,18 +296,19 @@ export const LOGIN_FORM_MARK = 'login-form-frame';
 
 /**
  * A returning start: the guide has been seen. Every frame until then, the page under measurement
- * looks whether a password field is visible and enabled, and marks that frame's time; watched
+ * looks whether a password field is visible and enabled, and marks `performance.now()` in that frame; watched
  * from an init script so that the app carries no measuring code. Kept as text: a function handed
  * over from here would carry the tooling's helpers with it.
  */
 export const returningStart: InitScript = `
   localStorage.setItem('native:lauchFlag', '1');
   (function watch() {
-    requestAnimationFrame(function (frameTime) {
+    requestAnimationFrame(function () {
       var fields = document.querySelectorAll('#userLoginPassword');
       for (var i = 0; i < fields.length; i++) {
         if (fields[i].checkVisibility() && !fields[i].disabled) {
-          performance.mark(${JSON.stringify(LOGIN_FORM_MARK)}, { startTime: frameTime });
+          // the time within the frame: the callback's argument may lie before the page was parsed
+          performance.mark(${JSON.stringify(LOGIN_FORM_MARK)});
           return;
         }
       }
@@ -312,29 +354,12 @@ export async function frameLoad(browser: Browser, url: string, cpuRate: number, 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
     await page.goto(url, { waitUntil: 'load' });
-    return (await page.evaluate(readFrameLoad(startMark))) as FrameLoad;
+    const [formMs, fcpMs] = (await page.evaluate(readMarks([LOGIN_FORM_MARK, 'first-contentful-paint']))) as number[];
+    const startMs = await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null, startMark);
+    return { formMs, fcpMs, startMs };
   } finally {
     await context.close();
   }
-}
-
-/** The page-side reading of one load, as text: tooling helpers must not travel into the page. */
-function readFrameLoad(startMark: string): string {
-  return `new Promise((resolve) => {
-    const read = () => {
-      const form = performance.getEntriesByName(${JSON.stringify(LOGIN_FORM_MARK)}, 'mark')[0];
-      const fcp = performance.getEntriesByName('first-contentful-paint', 'paint')[0];
-      if (!form || !fcp) return false;
-      const own = performance.getEntriesByName(${JSON.stringify(startMark)}, 'mark')[0];
-      resolve({ formMs: form.startTime, fcpMs: fcp.startTime, startMs: own ? own.startTime : null });
-      return true;
-    };
-    if (read()) return;
-    const observer = new PerformanceObserver(() => {
-      if (read()) observer.disconnect();
-    });
-    observer.observe({ entryTypes: ['mark', 'paint'] });
-  })`;
 }
 
 export interface FrameComparison {

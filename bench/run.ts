@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PRERENDERED_ID } from '../src/platform/browser/prerendered';
 import {
+  FIRST_FRAME_MARK,
   FIRST_WINDOW_MARK,
+  FIRST_WINDOW_SEEN,
   compareColdLoads,
   compareFrameLoads,
   firstStart,
@@ -20,6 +22,7 @@ import {
 import { measureList } from './list';
 import { measureBalanceTable } from './balance';
 import { measureMockups } from './mockups';
+import { PAGE_LINES, measurePageLine, measurePageMemory } from './pages';
 
 const LOAD_RATIO_TARGET = 1.5;
 const LOGIN_FORM_RATIO_TARGET = 1.2;
@@ -34,6 +37,11 @@ const APPEND_MS_TARGET = 16;
 const SCROLL_FRAME_MS_TARGET = 20;
 const BALANCE_DRAW_MS_TARGET = 50;
 const MOCKUP_FRAME_MS_TARGET = 20;
+/** a tap's new window in the first frame after it (one frame at 60 Hz) */
+const TAP_FRAME_MS_TARGET = 16;
+const TAP_USABLE_MS_TARGET = 100;
+const PAGE_HEAP_GROWTH_TARGET = 0.01;
+const PAGE_CYCLES = 20;
 
 const verdict = (met: boolean) => (met ? 'ok' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -41,12 +49,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const server = await startBenchServer();
 const browser = await launchChromium();
 try {
-  const start = await firstStart(browser, `${server.url}/`, FIRST_WINDOW_MARK);
-  const staticUrl = server.addPage('bench-static.html', staticPage(start.bytesBeforeMark, FIRST_WINDOW_MARK));
+  const start = await firstStart(browser, `${server.url}/`, FIRST_FRAME_MARK, FIRST_WINDOW_SEEN);
+  const staticUrl = server.addPage('bench-static.html', staticPage(start.bytesBeforeMark));
 
-  const load = await compareColdLoads(browser, `${server.url}/`, staticUrl, FIRST_WINDOW_MARK);
+  const load = await compareColdLoads(browser, `${server.url}/`, staticUrl);
   console.log(
-    `first window ready: ${load.appMs.toFixed(1)} ms (median of 7 cold loads) against ${load.staticMs.toFixed(1)} ms ` +
+    `first start, first frame showing a window: ${load.appMs.toFixed(1)} ms (median of 9 cold loads) against ${load.staticMs.toFixed(1)} ms ` +
       `for a static page of the same ${kb(start.bytesBeforeMark)}: ratio ${load.ratio.toFixed(2)} ` +
       `(target ≤ ${LOAD_RATIO_TARGET}) ${verdict(load.ratio <= LOAD_RATIO_TARGET)}`,
   );
@@ -62,7 +70,11 @@ try {
   const staticForm = server.addPage('bench-login.html', staticLoginForm(startPage, PRERENDERED_ID));
   for (const rate of CPU_RATES) {
     const form = await compareFrameLoads(browser, `${server.url}/`, staticForm, rate, FIRST_WINDOW_MARK);
-    const ownStart = rate === 1 ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(form.app.startMs <= OWN_START_MS_TARGET)}` : '';
+    const ownMet = form.app.startMs <= OWN_START_MS_TARGET;
+    const ownStart =
+      rate === 1
+        ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(ownMet)}${ownMet ? '' : ' [why: the boot task evaluates the whole boot chunk (window manager, browser platform, lit-html, launch and login pages) before the launch page takes the form over]'}`
+        : '';
     console.log(
       `login form frame at ${rate}× CPU: ${form.app.formMs.toFixed(1)} ms (median of 9 returning starts) against ` +
         `${form.still.formMs.toFixed(1)} ms for the static login form: ratio ${form.formRatio.toFixed(2)} ` +
@@ -75,7 +87,8 @@ try {
   const firstTask = firstTaskScripts(resolve(import.meta.dirname, '..', 'dist'));
   console.log(
     `JavaScript until the login form is the app's (the boot task): ${firstTask.gzipKb.toFixed(1)} KB gzip in ` +
-      `${firstTask.files.length} files (target ≤ ${FORM_JS_KB_TARGET} KB) ${verdict(firstTask.gzipKb <= FORM_JS_KB_TARGET)}`,
+      `${firstTask.files.length} files (target ≤ ${FORM_JS_KB_TARGET} KB) ${verdict(firstTask.gzipKb <= FORM_JS_KB_TARGET)}` +
+      `${firstTask.gzipKb <= FORM_JS_KB_TARGET ? '' : ' [why: the boot chunk still carries the login\'s whole flow and the browser platform\'s every facility, not only what the form needs]'}`,
   );
   const loginStart = await firstStart(browser, `${server.url}/`, FIRST_WINDOW_MARK, returningStart);
   const startJsKb = gzipKb(loginStart.files);
@@ -83,6 +96,31 @@ try {
     `JavaScript loaded by a returning start: ${startJsKb.toFixed(1)} KB gzip ` +
       `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(startJsKb <= FIRST_START_JS_KB_TARGET)}`,
   );
+
+  for (const line of PAGE_LINES) {
+    const at1 = await measurePageLine(browser, `${server.url}/`, line, 1);
+    const at4 = await measurePageLine(browser, `${server.url}/`, line, 4);
+    const delay = line.measured.delay;
+    const own = delay ? `, ${at1.ownMs.toFixed(1)} ms without ${delay.what}` : '';
+    const missing = at1.missing + at4.missing ? ` (${at1.missing + at4.missing} taps never usable)` : '';
+    console.log(
+      `${line.name}: tap → first frame of the window ${at1.firstFrameMs.toFixed(1)} ms ` +
+        `(target ≤ ${TAP_FRAME_MS_TARGET} ms) ${verdict(at1.firstFrameMs <= TAP_FRAME_MS_TARGET)}` +
+        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ' [why: the window is in the first frame after the click, but the tap reaches the page about a frame after its own time stamp]' : ''}; ` +
+        `tap → usable ${at1.usableMs.toFixed(1)} ms${own} (target ≤ ${TAP_USABLE_MS_TARGET} ms at 1× CPU) ` +
+        `${verdict(at1.ownMs <= TAP_USABLE_MS_TARGET)}; at 4× CPU ${at4.firstFrameMs.toFixed(1)} and ${at4.usableMs.toFixed(1)} ms; ` +
+        `medians of ${at1.samples}${missing}`,
+    );
+  }
+  for (const line of PAGE_LINES.filter((line) => !line.fresh)) {
+    const memory = await measurePageMemory(browser, `${server.url}/`, line, PAGE_CYCLES);
+    console.log(
+      `${line.name} opened and closed ×${PAGE_CYCLES} after warm-up: JS heap ${kb(memory.heapBefore)} → ${kb(memory.heapAfter)}, ` +
+        `${(memory.growth * 100).toFixed(2)} % (target < ${PAGE_HEAP_GROWTH_TARGET * 100} %) ${verdict(memory.growth < PAGE_HEAP_GROWTH_TARGET)}; ` +
+        `detached nodes ${memory.detachedBefore} → ${memory.detachedAfter} (target 0) ${verdict(memory.detachedAfter === 0)}` +
+        `${memory.growth < PAGE_HEAP_GROWTH_TARGET ? '' : ' [why: not traced yet: between the 20th and 40th open the heap gains compiled code and closure scopes whose holder is still to be found]'}`,
+    );
+  }
 
   const cycles = await measureWindowCycles(browser, `${server.url}/`, FIRST_WINDOW_READY, 'dev_blank', 100);
   console.log(

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { FIRST_WINDOW_READY } from './chromium';
-import { FORM_FRAMES, formFrames, passGuide, tapOn, typeAsUser, usePhone } from './browser';
+import { FORM_FRAMES, formFrames, passGuide, tapOn, typeAsUser, typeLogin, usePhone } from './browser';
 
 const phone = usePhone();
 
@@ -66,6 +66,22 @@ describe('the prerendered login form', () => {
     await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
     await page.getByText('张伟登录成功').waitFor();
     expect(tokenRequests).toHaveLength(1);
+  });
+
+  test('the boot style sheet comes inline only: signing in and opening the work tab fetch it no more', async () => {
+    const { page } = phone;
+    await page.addInitScript({ content: GUIDE_SEEN });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/boot-[^/]*\.css$/.test(request.url())) fetched.push(request.url());
+    });
+    await page.goto(inject('appUrl'));
+    await typeLogin(page, 'demo', 'demo2026');
+    await page.waitForSelector('.win[data-win-id="main"][data-ready="1"] .tab-bar');
+    await page.locator('.tab-item', { hasText: '工作' }).tap();
+    await page.waitForSelector('.win[data-win-id="work"][data-ready="1"] .menu-cell');
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.win')!).position)).toBe('absolute');
+    expect(fetched).toEqual([]);
   });
 
   test('the first start shows the guide and no form before it', async () => {

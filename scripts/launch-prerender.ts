@@ -54,8 +54,9 @@ export function launchPrerender(): Plugin {
           const fileName = href.replace(/^\//, '');
           const asset = bundle?.[fileName] as OutputAsset | undefined;
           if (!asset || asset.type !== 'asset') return link;
-          // The file stays: pages loaded later name it among their style sheets.
-          return `<style>${String(asset.source)}</style>`;
+          // The file stays: pages loaded later name it among their style sheets. The disabled
+          // link, which the browser does not fetch, tells their loader that the sheet is in.
+          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="${href}" disabled>`;
         });
       },
     },

@@ -17,19 +17,33 @@ declare module './platform/windows/manager' {
   interface KnownPages extends Record<PageCode, true> {}
 }
 
+/** Remembers each definition once loaded, so that a window of a page loaded before starts at once. */
+function remembering(load: (code: string) => Promise<PageDefinition>): Pick<PageRegistry, 'load' | 'loaded'> {
+  const definitions = new Map<string, PageDefinition>();
+  return {
+    load: async (code) => {
+      const definition = await load(code);
+      definitions.set(code, definition);
+      return definition;
+    },
+    loaded: (code) => definitions.get(code),
+  };
+}
+
 export function registryOf(loaders: PageLoaders): PageRegistry {
   return {
     has: (code) => Object.hasOwn(loaders, code),
-    load: async (code): Promise<PageDefinition> => {
+    ...remembering(async (code): Promise<PageDefinition> => {
       if (!Object.hasOwn(loaders, code)) throw new UnknownPageError(code);
       return (await loaderOf(loaders[code])()).default;
-    },
+    }),
   };
 }
 
 /**
+ * Two layers of pages, for a first screen that does not wait for every area's registry:
  * `first` known at once; `rest` loaded on the first question it must answer, or by `prepare`.
- * Until it has come, a code outside `first` is neither known nor unknown: its window waits for
+ * Until it has come, `has` answers undefined for a code `first` lacks, and `load` waits for
  * the answer. A failed load is forgotten, so the next question tries again.
  */
 export function layeredRegistry(first: PageLoaders, rest: () => Promise<PageLoaders>): PageRegistry {
@@ -42,12 +56,12 @@ export function layeredRegistry(first: PageLoaders, rest: () => Promise<PageLoad
       void more().catch(() => undefined);
       return undefined;
     },
-    async load(code): Promise<PageDefinition> {
+    ...remembering(async (code): Promise<PageDefinition> => {
       if (Object.hasOwn(first, code)) return (await loaderOf(first[code])()).default;
       const loaders = loaded ?? (await more());
       if (!Object.hasOwn(loaders, code)) throw new UnknownPageError(code);
       return (await loaderOf(loaders[code])()).default;
-    },
+    }),
     prepare: () => more().then(() => undefined),
   };
 }

@@ -58,10 +58,14 @@ const APP_NAME = '岚禾通';
 
 export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
   // The waiting box: `wanted` is what the app last asked for, so a close that comes while the
-  // box is still being created closes it as soon as it exists.
+  // box is still being created closes it as soon as it exists. The box comes and goes without an
+  // animation, and stays see-through for its first moments (`.app-waiting` in styles.css) while
+  // it already holds taps, so quick work shows none. A close takes effect once the running task
+  // has ended: steps that close and show it one after another keep the one box up between them.
   let wanted = false;
   let box: HTMLIonLoadingElement | null = null;
   let creating: Promise<void> | null = null;
+  let closing: ReturnType<typeof setTimeout> | null = null;
   let waitingText = '';
   let waitingClose: (() => void) | undefined;
   let waitingIcon: string | undefined;
@@ -72,6 +76,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     const { loadingController } = await kit();
     const created = await loadingController.create({
       message: waitingText,
+      animated: false,
       backdropDismiss: waitingClose !== undefined,
       cssClass: waitingIcon ? 'app-waiting app-waiting-icon' : 'app-waiting',
       spinner: waitingIcon ? null : undefined,
@@ -98,6 +103,15 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
 
   /** The kit, or null when it cannot be loaded: the caller then shows its plain stand-in. */
   const kitOrNone = () => kit().catch(() => null);
+
+  /** Takes the box down unless it was asked for again since the close. */
+  function takeDown(): void {
+    closing = null;
+    if (wanted || !box) return;
+    const shown = box;
+    box = null;
+    void shown.dismiss();
+  }
 
   async function alert(message: string, title?: string, button = '确定'): Promise<void> {
     const loaded = await kitOrNone();
@@ -183,6 +197,8 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     },
     showWaiting(text = '', options?: WaitingOptions) {
       wanted = true;
+      if (closing !== null) clearTimeout(closing);
+      closing = null;
       waitingText = text;
       waitingClose = options?.onClose;
       const icon = options?.icon ? new URL(options.icon, document.baseURI).href : undefined;
@@ -202,7 +218,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     closeWaiting() {
       wanted = false;
       waitingClose = undefined;
-      if (box) void box.dismiss();
+      closing ??= setTimeout(takeDown, 0);
     },
     isWaiting: () => wanted,
     toast(text, durationMs = TOAST_MS) {

@@ -12,7 +12,8 @@ const wins = new Map<string, Win>();
 /** How many times the next loads of the page `flaky` fail, as a chunk that does not arrive. */
 let flakyFailures = 0;
 
-const registry = registryOf({
+// each test starts from a registry that has loaded nothing yet
+const loaders = {
   flaky: async () => {
     if (flakyFailures > 0) {
       flakyFailures -= 1;
@@ -42,7 +43,7 @@ const registry = registryOf({
       win.setInterval(() => calls.push('tick'), 500);
     }),
   }),
-});
+};
 
 let app: TestApp;
 
@@ -56,7 +57,7 @@ beforeEach(() => {
   flakyFailures = 0;
   calls.length = 0;
   wins.clear();
-  app = createTestApp({ registry, firstPage: 'home' });
+  app = createTestApp({ registry: registryOf(loaders), firstPage: 'home' });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -276,6 +277,8 @@ describe('a page that fails to start', () => {
     await flush();
     expect(app.el('flaky').querySelector('.text')?.textContent).toBe('flaky');
 
+    // a module once loaded does not fail again: a new start, whose first load fails
+    app = createTestApp({ registry: registryOf(loaders), firstPage: 'home' });
     flakyFailures = 1;
     app.windows.open('flaky', { id: 'flaky-2' });
     await flush();
@@ -392,6 +395,17 @@ describe('a registry whose areas arrive after the first screen', () => {
     // known from now on, at once
     expect(app.windows.open('elsewhere')).toBeNull();
     expect(app.windows.hasPage('news')).toBe(true);
+  });
+
+  it('a page whose module came before draws in the task that opens its window; the first one waits for its module', async () => {
+    app = createTestApp({ registry: layeredRegistry(home, async () => later), firstPage: 'home' });
+    await app.windows.ready('home');
+    app.windows.open('news');
+    expect(app.el('news').textContent).toBe('');
+    await app.windows.ready('news');
+    app.windows.close('news');
+    app.windows.open('news', { id: 'news-again' });
+    expect(app.el('news-again').textContent).toBe('news');
   });
 
   it('an area that failed to load is asked for again by the next page', async () => {

@@ -38,6 +38,8 @@ export interface PageRegistry {
   load(code: string): Promise<PageDefinition>;
   /** Loads what `has` does not know yet, ahead of the first question. */
   prepare?(): Promise<void>;
+  /** The definition of a page whose module has loaded already: its window starts in the same task. */
+  loaded?(code: string): PageDefinition | undefined;
 }
 
 /** A page code the edition does not hold, found when the window had already opened. */
@@ -415,12 +417,15 @@ export class WindowManager {
   private start(record: WindowRecord): void {
     const win = record.ref;
     record.failed = false;
-    record.ready = this.registry.load(win.code).then(async (definition) => {
+    const begin = async (definition: PageDefinition) => {
       if (win.closed) return;
       const functions = await definition.factory(win);
       if (functions && !win.closed) win.functions = functions;
       win.frame.dataset.ready = '1';
-    });
+    };
+    // A page whose module is in already draws before the next frame: the tap's own frame shows it.
+    const known = this.registry.loaded?.(win.code);
+    record.ready = known ? begin(known) : this.registry.load(win.code).then(begin);
     record.ready.catch((error: unknown) => {
       if (error instanceof UnknownPageError) {
         if (this.windows.get(win.id) === record) this.close(win.id);
