@@ -32,7 +32,7 @@ import { constructionPictureRoutes } from './routes/construction-pictures';
 import { supplyDeliveryRoutes } from './routes/supply-deliveries';
 import { supplyChainRoutes } from './routes/supply-chain';
 import { customerDictRoutes } from './routes/customer-dict';
-import { contractRoutes } from './routes/supply-references';
+import { contractRoutes } from './routes/contracts';
 import { weighBillRoutes } from './routes/weigh-bills';
 import { accountStatementRoutes } from './routes/account-statements';
 

@@ -2,7 +2,7 @@
 // deliveries today in both states and some older ones (one without lines), a last car, and 14
 // unsigned and 25 signed dispatches (one whose detail has no rows). Other accounts have none.
 
-import { formatServerDate } from './kit';
+import { formatServerDate, RecordTable } from './kit';
 
 export interface DemoDelivery {
   delivery_no: string;
@@ -136,4 +136,14 @@ export function demoDispatches(now: Date): DemoDispatch[] {
   const signed = Array.from({ length: 25 }, (_, i) => dispatch(now, i, true));
   unsigned[unsigned.length - 1].noDetail = true;
   return [...unsigned, ...signed];
+}
+
+/** The feed deliveries and dispatches of a stand-in run; confirming and signing change them. */
+export interface FeedStore {
+  deliveries: RecordTable<DemoDelivery, 'delivery_no'>;
+  dispatches: RecordTable<DemoDispatch, 'FID'>;
+}
+
+export function seedFeed(now: Date): FeedStore {
+  return { deliveries: new RecordTable(demoDeliveries(now), 'delivery_no'), dispatches: new RecordTable(demoDispatches(now), 'FID') };
 }

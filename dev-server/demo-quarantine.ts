@@ -3,7 +3,7 @@
 // state, one without heads, plan sites and customer, one whose destination lacks its district.
 
 import { fieldSites } from './demo-regions';
-import { formatServerDate } from './kit';
+import { formatServerDate, RecordTable } from './kit';
 
 /** A record as the server keeps it: the list's members, its key and the job number it belongs to. */
 export interface QuarantineRow {
@@ -92,4 +92,14 @@ export function demoQuarantineRows(now: Date): QuarantineRow[] {
     if (i === 6) row.FSendArea = '浙江省|舟山市';
     return row;
   });
+}
+
+/** The quarantine records of a stand-in run, and how many it has filed (for their numbers). */
+export interface QuarantineStore {
+  table: RecordTable<QuarantineRow>;
+  filed: number;
+}
+
+export function seedQuarantine(now: Date): QuarantineStore {
+  return { table: new RecordTable(demoQuarantineRows(now)), filed: 0 };
 }

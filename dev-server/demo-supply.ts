@@ -179,3 +179,70 @@ export function seedSupply(now: Date): SupplyTables {
 
   return { aux, grain, unsubmittable: new Map([[aux[8].record.FRegisterNo, MISSING_WEIGHING]]), lastNo: 0 };
 }
+
+// ---------------------------------------------------------------- the supply forms' reference lists
+
+/** A reference list's entry in picker form. */
+export type Entry = { value: string; text: string };
+
+export const demoAuxMaterials: Entry[] = [
+  { value: 'FL1001', text: '豆粕' },
+  { value: 'FL1002', text: '预混料' },
+  { value: 'FL1003', text: '磷酸氢钙' },
+  { value: 'FL1004', text: '赖氨酸' },
+  // no contract holds it
+  { value: 'FL1005', text: '石粉' },
+];
+
+/** Raw-grain materials; "玉米" is known twice, as two grades. */
+export const demoGrainMaterials: Entry[] = [
+  { value: 'YL2001', text: '玉米' },
+  { value: 'YL2004', text: '玉米' },
+  { value: 'YL2002', text: '小麦' },
+  { value: 'YL2003', text: '高粱' },
+  { value: 'YL2005', text: '大麦' },
+  { value: 'YL2006', text: '燕麦' },
+  { value: 'YL2007', text: '荞麦' },
+];
+
+/** Contracts by material; one of them without its bag deduction weight; raw grain: 小麦 one, 玉米 three, 高粱 none. */
+export const demoContracts: { no: string; material: string; warehouse?: string; FBY3?: number }[] = [
+  { no: 'HT-FL-2026-001', material: '豆粕', FBY3: 120 },
+  { no: 'HT-FL-2026-002', material: '豆粕', warehouse: '桐庐饲料厂原料仓', FBY3: 80 },
+  { no: 'HT-FL-2026-003', material: '预混料' },
+  { no: 'HT-FL-2026-004', material: '磷酸氢钙', FBY3: 45.5 },
+  { no: 'HT-FL-2026-005', material: '赖氨酸', FBY3: 60 },
+  { no: 'HT-YL-2026-01', material: '玉米' },
+  { no: 'HT-YL-2026-02', material: '玉米' },
+  { no: 'HT-YL-2026-03', material: '玉米' },
+  { no: 'HT-YL-2026-11', material: '小麦' },
+];
+
+/** Plates the server knows; "鲁B22222" twice. */
+export const demoPlates = ['浙A12345', '浙A12346', '浙A13579', '浙B67890', '皖C11223', '赣D33445', '浙F55667', '鲁B22222', '鲁B22222', '鲁15ABCD'];
+
+export const demoProvinces: Entry[] = [
+  { value: '33', text: '浙江省' },
+  { value: '34', text: '安徽省' },
+  { value: '36', text: '江西省' },
+];
+/** Cities by province; 江西省's cities are refused. */
+export const demoCities: Record<string, Entry[]> = {
+  '33': [
+    { value: '3301', text: '杭州市' },
+    { value: '3302', text: '宁波市' },
+    { value: '3399', text: '舟山群岛新区' },
+  ],
+  '34': [{ value: '3401', text: '合肥市' }],
+};
+export const CITY_WITHOUT_COUNTIES = '3399';
+export const CITY_REFUSING_COUNTIES = '3302';
+export const PROVINCE_REFUSING_CITIES = '36';
+export const demoCounties: Record<string, Entry[]> = {
+  '3301': [
+    { value: '330112', text: '临安区' },
+    { value: '330122', text: '桐庐县' },
+    { value: '330127', text: '淳安县' },
+  ],
+  '3401': [{ value: '340121', text: '长丰县' }],
+};

@@ -50,6 +50,12 @@ export type BodyOf<Op> = Op extends Operation<infer Body, unknown> ? Body : neve
 /** The JSON body by the app's request type; a route that takes several bodies names their union. */
 export const sent = <T>(c: Context): Promise<Sent<T>> => body(c);
 
+/** The query string of a GET operation by the app's request type, as `sent` reads a body. */
+export const asked = <T>(c: Context): Sent<T> => c.req.query();
+
+/** A form body (`encoding: 'form'`) by the app's request type; an unreadable one is empty. */
+export const sentForm = async <T>(c: Context): Promise<Sent<T>> => c.req.parseBody().catch(() => ({}));
+
 /** A JSON body, or an empty record when the body is missing or not JSON. */
 export async function body(c: Context): Promise<Record<string, unknown>> {
   try {

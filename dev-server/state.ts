@@ -2,7 +2,7 @@
 // are the stand-in's own demo data; the app holds none.
 
 import { constructionElements, constructionMenus, legacyMenus, demoElements, demoMenus, type ElementRecord, type MenuRecord } from './demo-menus';
-import { devListElements } from './demo-dev-records';
+import { devListElements, devRecords, type DevRecord } from './demo-dev-records';
 import { CLERK_JOB_NO, seedSupply, type SupplyTables } from './demo-supply';
 import { seedConstruction, type ConstructionData } from './construction-data';
 import { TOKEN_LIFETIME_MS, TokenTable } from './tokens';
@@ -13,7 +13,11 @@ import { seedDeclarations, type DeclarationStore } from './demo-declarations';
 import { demoOffers, type OfferRecord } from './demo-offers';
 import { demoPlans, type PlanStore } from './demo-plans';
 import { seedHomeApps, type HomeAppStore } from './demo-home-apps';
-import { Seeded } from './kit';
+import { seedFeed, type FeedStore } from './demo-feed';
+import { seedQuarantine, type QuarantineStore } from './demo-quarantine';
+import { seedHaulier, type HaulierStore } from './demo-haulier';
+import { demoFeedback, demoWeighBills, type WeighBillFeedbackRecord } from './demo-trade';
+import { RecordTable, Seeded } from './kit';
 import { text } from '../src/core/values';
 
 export interface OperationLogEntry {
@@ -111,6 +115,16 @@ export interface StandInState {
   plans: Seeded<PlanStore>;
   /** each user's home apps */
   homeApps: Seeded<HomeAppStore>;
+  /** the quarantine records */
+  quarantine: Seeded<QuarantineStore>;
+  /** the development list's records */
+  devRecords: Seeded<RecordTable<DevRecord>>;
+  /** the feed deliveries and dispatches of the drivers */
+  feed: Seeded<FeedStore>;
+  /** the haulier bid board's notices and each login's quotes */
+  haulier: Seeded<HaulierStore>;
+  /** the customers' answers to the weigh bills, by bill number */
+  weighBillAnswers: Seeded<Map<string, WeighBillFeedbackRecord>>;
   /** the breeding-pig varieties the classification lists, padded with stand-in entries to this many (0: the demo's own) */
   pigVarieties: number;
 }
@@ -242,6 +256,11 @@ export function seed(options: SeedOptions = {}): StandInState {
     offers: new Seeded(() => demoOffers(state.now())),
     plans: new Seeded(() => demoPlans(state.now())),
     homeApps: new Seeded(() => seedHomeApps(state.accounts)),
+    quarantine: new Seeded(() => seedQuarantine(state.now())),
+    devRecords: new Seeded(() => new RecordTable(devRecords(state.now()))),
+    feed: new Seeded(() => seedFeed(state.now())),
+    haulier: new Seeded(() => seedHaulier(state.now())),
+    weighBillAnswers: new Seeded(() => demoFeedback(demoWeighBills(state.now()))),
   };
   return state;
 }

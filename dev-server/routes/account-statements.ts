@@ -5,8 +5,8 @@
 import { Hono } from 'hono';
 import { demoBalances, demoPayments, demoPurchases, type BalanceRecord } from '../demo-statements';
 import { isOwn, paged, refusals } from '../kit';
-import type { getPurchaseDetail, listPaymentDetails, listPrepaidBalance, listPurchaseDetails } from '../../src/trade-records/api';
-import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import type { getPurchaseDetail, listPaymentDetails, listPrepaidBalance, listPurchaseDetails, StatementListBody } from '../../src/trade-records/api';
+import { ok, refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -14,7 +14,7 @@ const orgNameOf = (state: StandInState, username: string) => accountOf(state, us
 const orgIdOf = (state: StandInState, username: string) => (accountOf(state, username)?.org?.orgId ?? '').replace(/[^0-9]/g, '');
 
 /** Rows of the window and keyword, for the signed-in customer's organisation only. */
-function inWindow<Row extends { orgName: string }>(rows: Row[], request: Record<string, unknown>, org: string, date: (row: Row) => string, words: (row: Row) => string[]): Row[] {
+function inWindow<Row extends { orgName: string }>(rows: Row[], request: Sent<StatementListBody>, org: string, date: (row: Row) => string, words: (row: Row) => string[]): Row[] {
   const start = text(request.startTime);
   const end = text(request.endTime);
   const keyword = text(request.content);

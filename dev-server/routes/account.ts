@@ -4,7 +4,8 @@
 
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
-import { body, ok, refused } from '../reply';
+import { asked, ok, refused, sent, type BodyOf } from '../reply';
+import type { findOldCustomers, sendSmsCode, synchroniseCustomer, verifySmsCode } from '../../src/account/api';
 import { formatServerDate } from '../kit';
 import type { Account, PhoneCodes, StandInState } from '../state';
 import { text } from '../../src/core/values';
@@ -68,7 +69,7 @@ export function smsRoutes(state: StandInState): Hono {
   const routes = new Hono();
 
   routes.get('/messageAuthCode', (c) => {
-    const phone = c.req.query('phone') ?? '';
+    const phone = text(asked<BodyOf<typeof sendSmsCode>>(c).phone);
     if (phone === '') return c.json({ status: 500, message: smsTexts.noPhone });
     const codes = codesOf(state, phone);
     if (codes.sentToday >= CODES_PER_DAY) return c.json({ status: 500, message: smsTexts.tooMany });
@@ -79,8 +80,9 @@ export function smsRoutes(state: StandInState): Hono {
   });
 
   routes.get('/checkMessageCode', (c) => {
-    const phone = c.req.query('phone') ?? '';
-    const code = c.req.query('code') ?? '';
+    const query = asked<BodyOf<typeof verifySmsCode>>(c);
+    const phone = text(query.phone);
+    const code = text(query.code);
     const codes = state.phoneCodes.get(phone);
     if (!codes || codes.sentAt === 0 || state.now().getTime() - codes.sentAt > CODE_LIFETIME_MS) {
       return c.json({ status: 500, message: smsTexts.expired });
@@ -98,30 +100,30 @@ export function smsRoutes(state: StandInState): Hono {
 export function customerSyncRoutes(state: StandInState): Hono {
   const routes = new Hono();
   routes.post('/', async (c) => {
-    const sent = await body(c);
-    const phone = text(sent.phone);
-    const code = text(sent.code);
-    if (sent.reset === 'Y') {
-      const account = state.accounts.find((a) => a.username === text(sent.userJobNo));
+    const request = await sent<BodyOf<typeof synchroniseCustomer>>(c);
+    const phone = text(request.phone);
+    const code = text(request.code);
+    if (request.reset === 'Y') {
+      const account = state.accounts.find((a) => a.username === text(request.userJobNo));
       if (!account) return c.json(refused('账户不存在'));
       if (!account.mobile_phone || account.mobile_phone !== phone) return c.json(refused('手机号码与账户不符'));
-      if (text(sent.pwd).length < 6) return c.json(refused('密码长度不能低于6位'));
+      if (text(request.pwd).length < 6) return c.json(refused('密码长度不能低于6位'));
       if (!useVerified(state, phone, code)) return c.json(refused('验证码未通过验证'));
-      account.password = text(sent.pwd);
+      account.password = text(request.pwd);
       return c.json(ok([], '密码重置成功'));
     }
-    const accountNumber = text(sent.accountNumber);
+    const accountNumber = text(request.accountNumber);
     if (accountNumber === '' || accountNumber !== phone) return c.json(refused('账户须为手机号码'));
     if (state.accounts.some((a) => a.username === accountNumber)) return c.json(refused('该手机号已有账户'));
     if (!useVerified(state, phone, code)) return c.json(refused('验证码未通过验证'));
     const template = state.accounts[0];
     const account: Account = {
       username: accountNumber,
-      password: text(sent.pwd),
+      password: text(request.pwd),
       id: String(2000 + state.accounts.length),
-      name: text(sent.userName),
+      name: text(request.userName),
       jobNo: accountNumber,
-      org: { orgId: text(sent.id), orgName: text(sent.orgName), type: text(sent.type) },
+      org: { orgId: text(request.id), orgName: text(request.orgName), type: text(request.type) },
       menus: template.menus.map((m) => ({ ...m })),
       elements: template.elements.map((e) => ({ ...e })),
       mobile_phone: phone,
@@ -137,7 +139,8 @@ export function customerSyncRoutes(state: StandInState): Hono {
 export function legacyUserRoutes(): Hono {
   const routes = new Hono();
   routes.post('/', (c) => {
-    const matches = c.req.query('username') === OLD_CUSTOMER.username && c.req.query('pwd') === md5(OLD_CUSTOMER.password);
+    const { username, pwd } = asked<BodyOf<typeof findOldCustomers>>(c);
+    const matches = username === OLD_CUSTOMER.username && pwd === md5(OLD_CUSTOMER.password);
     return c.json(matches ? [{ ...OLD_CUSTOMER.record }] : []);
   });
   return routes;

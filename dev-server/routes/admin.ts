@@ -1,7 +1,10 @@
 // The admin service: user information with menus and elements, account look-ups, version check.
 
 import { Hono } from 'hono';
-import { body, ok } from '../reply';
+import { asked, ok, sent, type BodyOf } from '../reply';
+import type { checkUpdateOperation, getUserInfo, lookupAccount } from '../../src/shell/api';
+import type { lookupOutUser } from '../../src/account/api';
+import { text } from '../../src/core/values';
 import { accountOf, type StandInState } from '../state';
 
 const APP_CODE = 'lh-app-customer';
@@ -13,27 +16,27 @@ export function adminRoutes(state: StandInState): Hono {
     const username = state.tokens.get(c.req.header('Authorization') ?? '');
     const account = username ? accountOf(state, username) : undefined;
     if (!account) return c.json({ message: '登录已失效，请重新登录' });
-    if (c.req.query('appCode') !== APP_CODE) return c.json({ message: '应用编码不正确' });
+    if (asked<BodyOf<typeof getUserInfo>>(c).appCode !== APP_CODE) return c.json({ message: '应用编码不正确' });
     const { id, username: name, jobNo, menus, elements } = account;
     return c.json({ id, username: name, name: account.name, jobNo, menus, elements });
   });
 
   routes.get('/user/account/innerlist', (c) => {
-    const jobNo = c.req.query('jobNo') ?? '';
+    const jobNo = text(asked<BodyOf<typeof lookupAccount>>(c).jobNo);
     const found = state.accounts.filter((a) => a.jobNo === jobNo || a.username === jobNo);
     return c.json(found.map((a) => ({ username: a.username, name: a.name, jobNo: a.jobNo })));
   });
 
   // The outside users by login name, for the password reset: no token, like the real service.
   routes.post('/api/app/data/getOutUserInfo', async (c) => {
-    const { userName } = await body(c);
+    const { userName } = await sent<BodyOf<typeof lookupOutUser>>(c);
     const account = typeof userName === 'string' ? accountOf(state, userName) : undefined;
     const rows = account ? [{ username: account.username, name: account.name, mobile_phone: account.mobile_phone ?? '', status: account.status ?? 0 }] : [];
     return c.json(ok(rows, '查询成功'));
   });
 
   routes.post('/lhAppMobileVersion/checkUpdate', async (c) => {
-    const { appCodeStr } = await body(c);
+    const { appCodeStr } = await sent<BodyOf<typeof checkUpdateOperation>>(c);
     if (appCodeStr !== APP_CODE) return c.json({ appVersion: null, appWgtVersion: null });
     return c.json(state.versions);
   });

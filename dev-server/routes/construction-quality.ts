@@ -12,7 +12,7 @@ import { constructionAccount } from '../construction-data';
 import { NODE_FILE_TYPES, timeOf, type QualityData, type StoredItem } from '../demo-quality';
 import { isOwn, ownedBy, paged } from '../kit';
 import type { addWithOA, getBaseDataList, getCheckFlowList, getFQualityAcceptFileListInfo, getFQualityAcceptFileType, getFQualityAcceptInfoByFID, getFQualityAcceptListInfo, getPALinkJsonList, getQTApprovalList, getQTApprovalListForPage, updateSelfCheckInfo } from '../../src/construction/quality/quality-service';
-import { refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import { refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -130,7 +130,7 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
   });
 
   /** The self-check of an open item of the user's own; the refusal's words otherwise. */
-  async function selfCheck(record: Record<string, unknown>, username: string): Promise<StoredItem | string> {
+  async function selfCheck(record: Sent<BodyOf<typeof updateSelfCheckInfo | typeof addWithOA>>, username: string): Promise<StoredItem | string> {
     const found = find(record.FID);
     const jobNo = accountOf(state, username)?.jobNo;
     if (!found || found.owner !== jobNo || text(record.FSingle) !== jobNo) return '未找到该验收单';

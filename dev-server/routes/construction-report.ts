@@ -3,7 +3,8 @@
 // have figures for 2019, every other year and every other account get [].
 
 import { Hono } from 'hono';
-import { body, requireToken, type Env } from '../reply';
+import { requireToken, sent, type Env } from '../reply';
+import type { FirstPageReportQuery } from '../../src/construction/api';
 import type { StandInState } from '../state';
 
 export const LEGACY_FIGURES = {
@@ -23,7 +24,7 @@ export function constructionReportRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.post('/getFristPageReportInfo', async (c) => {
-    const { UserCode, isTree, FYear } = await body(c);
+    const { UserCode, isTree, FYear } = await sent<FirstPageReportQuery>(c);
     const account = state.accounts.find((a) => a.username === c.get('username'));
     if (!account || !WITH_FIGURES.includes(account.username) || UserCode !== account.jobNo || isTree !== 'Y' || Number(FYear) !== 2019) return c.json([]);
     return c.json([{ ...LEGACY_FIGURES, FYear: 2019 }]);

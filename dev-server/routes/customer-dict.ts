@@ -2,7 +2,8 @@
 // a search answers those whose title holds the text, all of them for an empty text.
 
 import { Hono } from 'hono';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type Env } from '../reply';
+import type { DictSearch } from '../../src/supply/api';
 import type { StandInState } from '../state';
 
 export const MANUFACTURER_CODE = 1208;
@@ -29,7 +30,7 @@ export function customerDictRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   routes.post('/getDict', async (c) => {
-    const request = await body(c);
+    const request = await sent<DictSearch>(c);
     // the service keys its dictionaries by number: a code sent as text is not found
     if (request.code !== MANUFACTURER_CODE) return c.json(refused('字典不存在'));
     const content = typeof request.content === 'string' ? request.content : '';

@@ -2,7 +2,8 @@
 // user who is not signed in) and the apps an account may use.
 
 import { Hono } from 'hono';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import type { getUserOrgInfo } from '../../src/shell/api';
 import { ownAccount, type StandInState } from '../state';
 import { customerSyncRoutes } from './account';
 import { homeAppRoutes } from './home-apps';
@@ -12,7 +13,7 @@ export function customerUserRoutes(state: StandInState): Hono<Env> {
   routes.route('/synchronousCustomerData', customerSyncRoutes(state));
   routes.route('/getUserAuthorityList', homeAppRoutes(state));
   routes.post('/org/info', requireToken(state), async (c) => {
-    const { userId } = await body(c);
+    const { userId } = await sent<BodyOf<typeof getUserOrgInfo>>(c);
     const account = ownAccount(state, c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     return c.json(account.org ? ok([{ ...account.org }]) : ok([], '未找到组织信息'));

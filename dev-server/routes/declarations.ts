@@ -117,7 +117,7 @@ export function declarationRoutes(state: StandInState): Hono<Env> {
  * Stores a new declaration of the user's organisation from the add request's members (a filing
  * against an offer maps its own members onto them); `status` sets a bidding declaration's marks.
  */
-export function fileDeclaration(state: StandInState, username: string, request: Record<string, unknown>, status: Record<string, unknown> = {}): DeclarationRecord {
+export function fileDeclaration(state: StandInState, username: string, request: Sent<DeclarationAddRequest>, status: Partial<DeclarationRecord> = {}): DeclarationRecord {
   const company = companyOf(state, username);
   const rows = declarationsOf(state);
   const now = state.now();
@@ -145,7 +145,7 @@ export const QUANTITY_LIMIT = 500;
 
 
 /** The record members a filing or an edit sets, from the request's members. */
-function fieldsOf(request: Record<string, unknown>): Record<string, unknown> {
+function fieldsOf(request: Sent<DeclarationAddRequest | DeclarationEditRequest>): Partial<DeclarationRecord> {
   return {
     FCstomer: text(request.customer),
     FArea: nameIn(subsidiaries, request.areaId),

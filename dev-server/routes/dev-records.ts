@@ -3,23 +3,27 @@
 // page's rights: one every right the list tests, one none.
 
 import { Hono } from 'hono';
-import { devRecords } from '../demo-dev-records';
-import { paged, RecordTable, refusals } from '../kit';
-import { body, ok, requireToken, type Env } from '../reply';
+import { paged, refusals } from '../kit';
+import { ok, requireToken, sent, type Env } from '../reply';
+import type { KeyBody, ListQuery } from '../../src/ui/record-list/config';
 import type { StandInState } from '../state';
 import { text } from '../../src/core/values';
 
+// The app's operations take the record-list kit's untyped bodies: its page and range, the keyword
+// as `content`, and the key of one record.
+type DevListQuery = Pick<ListQuery, 'page' | 'limit' | 'startTime' | 'endTime'> & { content: string };
+
 export function devRecordRoutes(state: StandInState): Hono<Env> {
-  const table = new RecordTable(devRecords(state.now()));
+  const table = () => state.devRecords.get();
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
 
   routes.post('/getPageList', async (c) => {
-    const ask = await body(c);
+    const ask = await sent<DevListQuery>(c);
     const start = text(ask.startTime);
     const end = text(ask.endTime);
     const keyword = text(ask.content);
-    const rows = table
+    const rows = table()
       .all()
       .filter(
         (row) =>
@@ -31,19 +35,19 @@ export function devRecordRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/submit', async (c) => {
-    const { id } = await body(c);
-    const row = table.get(id);
+    const { id } = await sent<KeyBody>(c);
+    const row = table().get(id);
     if (!row) return c.json(refusals.missing());
     if (row.FStatus === '0') row.FStatus = '1';
     return c.json(ok());
   });
 
   routes.post('/del', async (c) => {
-    const { id } = await body(c);
-    const row = table.get(id);
+    const { id } = await sent<KeyBody>(c);
+    const row = table().get(id);
     if (!row) return c.json(refusals.missing());
     if (row.FStatus === '2') return c.json(refusals.audited());
-    table.remove(id);
+    table().remove(id);
     return c.json(ok());
   });
 

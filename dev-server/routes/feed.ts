@@ -4,14 +4,23 @@
 
 import { Hono } from 'hono';
 import { html } from 'hono/html';
-import { demoCars, demoDeliveries, demoDispatches, demoLastCars, type DemoDispatch } from '../demo-feed';
+import { demoCars, demoLastCars, type DemoDispatch } from '../demo-feed';
 import { ownedBy, paged } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
+import type {
+  confirmFeed,
+  findCarNumbers,
+  getCarByWorkNo,
+  getDeliveryLines,
+  getDispatchDetail,
+  FeedDeliveryQuery,
+  FeedDispatchQuery,
+} from '../../src/feed/api';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
 
-const within = (stamp: string, request: Record<string, unknown>) =>
+const within = (stamp: string, request: Sent<{ startTime: string; endTime: string }>) =>
   (text(request.startTime) === '' || stamp >= text(request.startTime)) && (text(request.endTime) === '' || stamp <= text(request.endTime));
 
 const newestFirst = <Row extends { stamp: string }>(a: Row, b: Row) => b.stamp.localeCompare(a.stamp);
@@ -19,15 +28,15 @@ const newestFirst = <Row extends { stamp: string }>(a: Row, b: Row) => b.stamp.l
 export function feedRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
-  const deliveries = demoDeliveries(state.now());
-  const dispatches = demoDispatches(state.now());
+  const deliveries = () => state.feed.get().deliveries.all();
+  const dispatches = () => state.feed.get().dispatches.all();
   const jobNoOf = (username: string) => accountOf(state, username)?.jobNo ?? '';
 
   routes.post('/slqr/getPageList', ownedBy(state, { workNo: 'jobNo' }), async (c) => {
-    const request = await body(c);
+    const request = await sent<FeedDeliveryQuery>(c);
     const jobNo = jobNoOf(c.get('username'));
     const car = text(request.carbrand);
-    const rows = deliveries
+    const rows = deliveries()
       .filter(
         (d) =>
           d.workNo === jobNo &&
@@ -43,9 +52,9 @@ export function feedRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/slqr/getExplicitList', async (c) => {
-    const { deliveryNo } = await body(c);
+    const { deliveryNo } = await sent<BodyOf<typeof getDeliveryLines>>(c);
     const jobNo = jobNoOf(c.get('username'));
-    const found = deliveries.find((d) => d.delivery_no === text(deliveryNo) && d.workNo === jobNo);
+    const found = deliveries().find((d) => d.delivery_no === text(deliveryNo) && d.workNo === jobNo);
     const rows = (found?.lines ?? []).map((line) => ({
       area_name: found!.area_name,
       field_name: found!.field_name,
@@ -60,11 +69,11 @@ export function feedRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/slqr/confirmFeed', async (c) => {
-    const { workNo, deliveryNo } = await body(c);
+    const { workNo, deliveryNo } = await sent<BodyOf<typeof confirmFeed>>(c);
     const username = c.get('username');
     // the list confirms under the job number, the detail under the login name
     if (text(workNo) !== jobNoOf(username) && text(workNo) !== username) return c.json(refused('无权确认该送料单'));
-    const found = deliveries.find((d) => d.delivery_no === text(deliveryNo) && d.workNo === jobNoOf(username));
+    const found = deliveries().find((d) => d.delivery_no === text(deliveryNo) && d.workNo === jobNoOf(username));
     if (!found) return c.json(refused('未找到该送料单'));
     if (found.STATUS !== 1) return c.json(refused('该送料单已确认送达'));
     found.STATUS = 2;
@@ -73,24 +82,24 @@ export function feedRoutes(state: StandInState): Hono<Env> {
 
   // the matches come as a bare list in `data`; a number matches wherever the typed text stands in it
   routes.post('/slqr/getPageList/getCarByNo', async (c) => {
-    const { top, FCarNo } = await body(c);
+    const { top, FCarNo } = await sent<BodyOf<typeof findCarNumbers>>(c);
     const matches = demoCars.filter((car) => car.includes(text(FCarNo))).slice(0, Number(top) || 5);
     return c.json({ status: 200, message: '查询成功', data: matches.map((car) => ({ FCarNo: car })) });
   });
 
   // a bare record, or null when the user has no car yet
   routes.post('/slqr/getPageList/getCarByWorkNo', async (c) => {
-    const { workNo } = await body(c);
+    const { workNo } = await sent<BodyOf<typeof getCarByWorkNo>>(c);
     const car = text(workNo) === c.get('username') ? demoLastCars[c.get('username')] : undefined;
     return c.json(car ? { carbrand: car, workNo } : null);
   });
 
   routes.post('/qsxq/getPageList', ownedBy(state, { driverId: 'jobNo' }), async (c) => {
-    const request = await body(c);
+    const request = await sent<FeedDispatchQuery>(c);
     const jobNo = jobNoOf(c.get('username'));
     const signed = text(request.type) === '1';
     const keyword = text(request.content);
-    const rows = dispatches
+    const rows = dispatches()
       .filter(
         (d) =>
           d.driverId === jobNo &&
@@ -110,9 +119,9 @@ export function feedRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/qsxq/getDetil', async (c) => {
-    const { FID } = await body(c);
+    const { FID } = await sent<BodyOf<typeof getDispatchDetail>>(c);
     const jobNo = jobNoOf(c.get('username'));
-    const found = dispatches.find((d) => d.FID === text(FID) && d.driverId === jobNo);
+    const found = dispatches().find((d) => d.FID === text(FID) && d.driverId === jobNo);
     return c.json(ok(found && !found.noDetail ? [detailed(found)] : []));
   });
 
@@ -148,6 +157,7 @@ const detailed = (d: DemoDispatch) => ({
 });
 
 /** The report server: a page that names the report and the user it was asked for, as text. */
+// (opened as an address in a frame, not through an operation of the app: its query is read as it comes)
 export function reportRoutes(): Hono {
   const routes = new Hono();
   routes.get('/ReportServer', (c) =>

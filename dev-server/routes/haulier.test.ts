@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Format } from '../../src/core/dates';
 import { createStandIn } from '../app';
-import { HAULIER_LOGIN } from './haulier';
+import { HAULIER_LOGIN } from '../demo-haulier';
 
 const BASE = '/api/lh_app_customer/rilu/customer/nmsb/wljj';
 const NOW = new Date(2026, 11, 28, 8, 30, 0);

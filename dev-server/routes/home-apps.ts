@@ -2,7 +2,8 @@
 // the home tab (list, add, remove), and the unread message counts of the badge. The home-app records are demo data of each stand-in run.
 
 import { Hono } from 'hono';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import type { addHomeApp, listAppAuthorities, listHomeApps, removeHomeApp } from '../../src/home/api';
 import { authorityApps, type HomeAppStore } from '../demo-home-apps';
 import { ownAccount, type StandInState } from '../state';
 import { unreadCounts } from './messages';
@@ -26,7 +27,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
   };
 
   routes.post('/', async (c) => {
-    const { title, userId, appCodeStr } = await body(c);
+    const { title, userId, appCodeStr } = await sent<BodyOf<typeof listAppAuthorities>>(c);
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     if (appCodeStr !== APP_CODE) return c.json(refused('应用编码不正确'));
@@ -39,7 +40,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getUserCustomAuthorityList', async (c) => {
-    const { userId, appCodeStr } = await body(c);
+    const { userId, appCodeStr } = await sent<BodyOf<typeof listHomeApps>>(c);
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     if (appCodeStr !== APP_CODE) return c.json(refused('应用编码不正确'));
@@ -54,7 +55,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
   routes.post('/getIdXxtsTotal', (c) => c.json(ok(unreadCounts(state))));
 
   routes.post('/addCustList', async (c) => {
-    const { userId, menuId } = await body(c);
+    const { userId, menuId } = await sent<BodyOf<typeof addHomeApp>>(c);
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     const app = authorityApps(account).find((a) => a.id === text(menuId));
@@ -66,7 +67,7 @@ export function homeAppRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/delCustList', async (c) => {
-    const { userId, id } = await body(c);
+    const { userId, id } = await sent<BodyOf<typeof removeHomeApp>>(c);
     const account = accountFor(c.get('username'), userId);
     if (!account) return c.json(refused('用户信息不正确'));
     const records = recordsOf(account.username);

@@ -18,6 +18,7 @@ export function learningRoutes(secret = STANDIN_XXPT_KEY): Hono {
   const routes = new Hono();
   const crypto = createCrypto('unused');
   const key = crypto.md5(secret).toUpperCase();
+  // the platform's sign-on address carries the ticket; no operation of the app asks it
   routes.get('/sso', (c) => {
     const ticket = crypto.aesDecryptWith(fromUrlSafe(c.req.query('ticket') ?? ''), key);
     const [jobNo, millis, random] = ticket.split('|');

@@ -4,7 +4,8 @@
 import { Hono } from 'hono';
 import type { DemoMessage } from '../demo-messages';
 import { paged } from '../kit';
-import { body, ok, requireToken, type Env } from '../reply';
+import { ok, requireToken, sent, type BodyOf, type Env } from '../reply';
+import type { getMessage, MessageListQuery } from '../../src/home/api';
 import type { StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -36,7 +37,7 @@ export function messageRoutes(state: StandInState): Hono<Env> {
   routes.use('*', requireToken(state));
 
   routes.post('/getXxtsList', async (c) => {
-    const query = await body(c);
+    const query = await sent<MessageListQuery>(c);
     const xxts = text(query.xxts);
     const fclass = text(query.FClass);
     const start = text(query.startTimeObj);
@@ -52,7 +53,7 @@ export function messageRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getXxtsInfo', async (c) => {
-    const { id_ } = await body(c);
+    const { id_ } = await sent<BodyOf<typeof getMessage>>(c);
     const message = messagesOf(state).find((m) => m.id_ === text(id_));
     if (!message) return c.json(ok([], '未找到该消息'));
     if (message.flag_ === 'wd') message.flag_ = 'yd';

@@ -3,10 +3,13 @@
 // audited can no longer be edited or voided, and a record without customer is not filed.
 
 import { Hono } from 'hono';
-import { demoQuarantineRows, type QuarantineRow } from '../demo-quarantine';
-import { formatServerDate, paged, RecordTable, refusals } from '../kit';
+import type { QuarantineRow } from '../demo-quarantine';
+import { formatServerDate, paged, refusals } from '../kit';
 import type { addQuarantineRecord, editQuarantineRecord, getQuarantinePrefill, listQuarantineRecords, voidQuarantineRecord } from '../../src/trade-records/api';
-import { ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
+
+/** An add or edit body: they name the owner and the driver by other members. */
+type QuarantineSave = Sent<BodyOf<typeof addQuarantineRecord | typeof editQuarantineRecord>>;
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -15,7 +18,7 @@ import { text } from '../../src/core/values';
 const shown = ({ id: _, jobNo: __, ...record }: QuarantineRow) => record;
 
 /** What a filed or changed record holds, from the add or edit request. */
-function fromRequest(request: Record<string, unknown>, names: { owner: string; driver: string }): Partial<QuarantineRow> {
+function fromRequest(request: QuarantineSave, names: { owner: keyof QuarantineSave; driver: keyof QuarantineSave }): Partial<QuarantineRow> {
   return {
     FCustomerName: text(request.khmc),
     FSingleDate: text(request.tjsj),
@@ -41,9 +44,7 @@ const notAudited = (row: QuarantineRow) => Number(row.FCheck) === 1;
 export function quarantineRoutes(state: StandInState): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
-  let table: RecordTable<QuarantineRow> | null = null;
-  const records = () => (table ??= new RecordTable(demoQuarantineRows(state.now())));
-  let filed = 0;
+  const records = () => state.quarantine.get().table;
   const jobNoOf = (username: string) => accountOf(state, username)?.jobNo ?? '';
   /** the signed-in user's own record by key */
   const own = (username: string, id: unknown) => {
@@ -79,7 +80,7 @@ export function quarantineRoutes(state: StandInState): Hono<Env> {
     if (text(request.khmc) === '') return c.json(refused('客户名称不能为空'));
     const jobNo = jobNoOf(c.get('username'));
     if (text(request.userJobNo) !== jobNo) return c.json(refused('无权为该用户新增检疫信息'));
-    filed += 1;
+    const filed = ++state.quarantine.get().filed;
     const id = `JY${formatServerDate(state.now(), 'yyyyMMddHHmmss')}${String(filed).padStart(3, '0')}`;
     const changes = fromRequest(request, { owner: 'hzxm', driver: 'sjmz' });
     records().add({

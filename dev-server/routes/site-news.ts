@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 import { Hono } from 'hono';
 import { articleBody, demoNews, newsPictureNames } from '../demo-news';
 import { pageOf } from '../kit';
+import { sentForm, type BodyOf } from '../reply';
+import type { getSiteArticle, NewsListQuery } from '../../src/home/api';
 
 const PICTURES = resolve(import.meta.dirname, '..', 'news-pictures');
 
@@ -18,7 +20,7 @@ export function siteNewsRoutes(): Hono {
   const routes = new Hono();
 
   routes.post('/lanhe.cms.webservice/query/news-list', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const form = await sentForm<NewsListQuery>(c);
     const pageSize = whole(form.pageSize);
     const catalog = whole(form.catalog);
     const pageIndex = whole(form.pageIndex);
@@ -31,7 +33,7 @@ export function siteNewsRoutes(): Hono {
   });
 
   routes.post('/lanhe.cms.webservice/query/news-detail', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const form = await sentForm<BodyOf<typeof getSiteArticle>>(c);
     for (const articles of Object.values(demoNews)) {
       const index = articles.findIndex((a) => a.guid === form.guid && a.channelModelGuid === form.channel_model_guid);
       if (index < 0) continue;

@@ -6,8 +6,23 @@ import { Hono } from 'hono';
 import { rawGrainUserId } from '../../src/supply/api';
 import type { StoredSupply } from '../demo-supply';
 import { paged } from '../kit';
-import type { AuxSupplyRequest, getAuxSupply, GrainSupplyRequest, LegacyGrainSupplyRequest, listAuxSupply, listGrainSupply, submitAuxSupply, voidAuxSupply } from '../../src/supply/api';
-import { body, ok, refused, requireToken, sent, type BodyOf, type Env } from '../reply';
+import type {
+  AuxSupplyRequest,
+  getAuxSupply,
+  GrainSupplyRequest,
+  LegacyGrainSupplyRequest,
+  listAuxSupply,
+  listGrainSupply,
+  searchFactories,
+  submitAuxSupply,
+  voidAuxSupply,
+} from '../../src/supply/api';
+import { ok, refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
+
+/** A list body of either kind. */
+type SupplyListQuery = Sent<BodyOf<typeof listAuxSupply | typeof listGrainSupply>>;
+/** An add or edit body of either kind. */
+type SupplySave = Sent<AuxSupplyRequest | GrainSupplyRequest | LegacyGrainSupplyRequest>;
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -20,7 +35,7 @@ export function supplyOwner(state: StandInState, username: string, kind: SupplyK
   return kind === 'aux' ? jobNo : rawGrainUserId(jobNo);
 }
 
-function matches(stored: StoredSupply, request: Record<string, unknown>): boolean {
+function matches(stored: StoredSupply, request: SupplyListQuery): boolean {
   const record = stored.record;
   const start = text(request.startTime);
   const end = text(request.endTime);
@@ -107,7 +122,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
 
   if (kind === 'aux') {
     routes.post('/getFactoryList', async (c) => {
-      const request = await body(c);
+      const request = await sent<BodyOf<typeof searchFactories>>(c);
       const found = demoFactories.filter((factory) => factory.FName.includes(text(request.FName)));
       return c.json(ok(found, '查询成功'));
     });
@@ -119,7 +134,7 @@ export function supplyDeliveryRoutes(state: StandInState, kind: SupplyKind): Hon
 /** The most a delivery may weigh before the contract has no room left. */
 export const MAX_NET_WEIGHT = 100_000;
 
-function saveRefusal(request: Record<string, unknown>): string | null {
+function saveRefusal(request: SupplySave): string | null {
   if (Number(request.FOutWeight) > MAX_NET_WEIGHT) return '装车净重超出合同余量';
   return null;
 }
@@ -129,7 +144,7 @@ const registeredNow = (now: Date) =>
   `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 
 /** A saved form as the list shows the record. */
-function recordOf(request: Record<string, unknown>, kind: SupplyKind): Record<string, unknown> {
+function recordOf(request: SupplySave, kind: SupplyKind): Record<string, unknown> {
   const record: Record<string, unknown> = {
     FPlateNo: text(request.cph),
     FSupplier: text(request.gys),

@@ -3,6 +3,9 @@
 
 import { Hono } from 'hono';
 import { formatServerDate, pageOf } from '../kit';
+import { asked, type BodyOf } from '../reply';
+import type { getSupplyArticle, listSupplyNews } from '../../src/home/api';
+import { text } from '../../src/core/values';
 
 export interface SupplyNews {
   id: string;
@@ -41,17 +44,18 @@ export function supplyNewsRoutes(): Hono {
   const news = demoSupplyNews();
 
   routes.get('/listByType', (c) => {
-    const typeCode = c.req.query('typeCode') ?? '';
+    const query = asked<BodyOf<typeof listSupplyNews>>(c);
+    const typeCode = text(query.typeCode);
     const rows = news.filter((item) => item.typeCode === typeCode);
     return c.json({
       code: 0,
       msg: 'success',
-      data: { total: rows.length, rows: pageOf(rows, c.req.query()).map(({ id, title, crtTime }) => ({ id, title, crtTime })) },
+      data: { total: rows.length, rows: pageOf(rows, query).map(({ id, title, crtTime }) => ({ id, title, crtTime })) },
     });
   });
 
   routes.get('/getOne', (c) => {
-    const item = news.find((candidate) => candidate.id === c.req.query('id'));
+    const item = news.find((candidate) => candidate.id === text(asked<BodyOf<typeof getSupplyArticle>>(c).id));
     if (!item) return c.json({ code: 500, msg: '新闻不存在' });
     const { title, crtTime, content } = item;
     return c.json({ code: 0, msg: 'success', data: { title, crtTime, content } });

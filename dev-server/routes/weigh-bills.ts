@@ -2,9 +2,10 @@
 // Bills belong to the organisation named in `userName`; the keyword matches section or bill number.
 
 import { Hono } from 'hono';
-import { demoFeedback, demoSalesWeighBills, demoWeighBills, linesOf, type WeighBillFeedbackRecord } from '../demo-trade';
+import { demoSalesWeighBills, demoWeighBills, linesOf } from '../demo-trade';
 import { pageOf } from '../kit';
-import { body, ok, refused, requireToken, type Env } from '../reply';
+import { ok, refused, requireToken, sent, type BodyOf, type Env, type Sent } from '../reply';
+import type { getWeighBillDetail, WeighBillConfirmation, WeighBillListBody, WeighBillTotalsBody } from '../../src/trade-records/api';
 import { accountOf, type StandInState } from '../state';
 import { text } from '../../src/core/values';
 
@@ -13,8 +14,7 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
   routes.use('*', requireToken(state));
   const orgOf = (username: string) => accountOf(state, username)?.org?.orgName ?? '';
   // the answers given so far, kept for the run; seeded from the demo bills of the first day asked
-  let feedback: Map<string, WeighBillFeedbackRecord> | null = null;
-  const answers = () => (feedback ??= demoFeedback(demoWeighBills(state.now())));
+  const answers = () => state.weighBillAnswers.get();
   /** a bill of the signed-in customer's organisation, by number */
   const ownBill = (username: string, id: unknown) => {
     const all = demoWeighBills(state.now());
@@ -24,14 +24,14 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
 
   // a customer sees the bills of its own organisation only
   routes.use('*', async (c, next) => {
-    const request = await body(c);
+    const request = await sent<WeighBillListBody | WeighBillTotalsBody | BodyOf<typeof getWeighBillDetail>>(c);
     if (request.is === 'detail' || c.req.path.endsWith('/confirm')) return next();
     const org = orgOf(c.get('username'));
     if (!org || request.userName !== org) return c.json(refused('无权查看该客户的磅单'));
     await next();
   });
 
-  const bills = (request: Record<string, unknown>, withEnd: boolean) => {
+  const bills = (request: Sent<WeighBillListBody | WeighBillTotalsBody>, withEnd: boolean) => {
     const start = text(request.startTime);
     const end = text(request.endTime);
     const keyword = text(request.content);
@@ -46,7 +46,7 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
   const shown = ({ orgName: _, ...bill }: ReturnType<typeof demoWeighBills>[number]) => bill;
 
   routes.post('/getPageList', async (c) => {
-    const request = await body(c);
+    const request = await sent<WeighBillListBody | BodyOf<typeof getWeighBillDetail>>(c);
     if (request.is === 'detail') {
       const own = ownBill(c.get('username'), request.id);
       if (!own) return c.json(ok([], '查询成功', 0));
@@ -62,14 +62,14 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
 
   routes.post('/getPageList/getTotal', async (c) => {
     // the totals carry no end date: every bill from the start date on counts
-    const found = bills(await body(c), false);
+    const found = bills(await sent<WeighBillTotalsBody>(c), false);
     const money = found.reduce((sum, bill) => sum + (bill.FAmount ?? 0), 0);
     const heads = found.reduce((sum, bill) => sum + bill.FQty, 0);
     return c.json(ok([{ zje: { ffamount: Math.round(money * 100) / 100 }, ts: { ffqty: heads } }], '查询成功', 1));
   });
 
   routes.post('/confirm', async (c) => {
-    const request = await body(c);
+    const request = await sent<WeighBillConfirmation>(c);
     const own = ownBill(c.get('username'), request.id);
     if (!own) return c.json(refused('磅单不存在'));
     if (answers().get(own.bill.FBillNo)?.FType === '正常确认') return c.json(refused('该磅单已确认，不能再次提交'));
@@ -81,7 +81,7 @@ export function weighBillRoutes(state: StandInState): Hono<Env> {
   });
 
   routes.post('/getPageLists', async (c) => {
-    const request = await body(c);
+    const request = await sent<WeighBillListBody>(c);
     const start = text(request.startTime);
     const end = text(request.endTime);
     const keyword = text(request.content);
