@@ -20,10 +20,11 @@ async function openDeclaration(page: Page): Promise<void> {
   const first = page.locator(`${LIST} [data-name="rilu_list"] [data-key]`).first();
   await first.waitFor();
   await settled(page);
-  // a bidding declaration that no other test submits or deletes: it can be submitted and deleted
+  // a bidding declaration that no other walk submits or deletes, far below the rows the
+  // declaration walks act on (its swipe 删除 takes the tenth row of page 1): unaudited, unsubmitted
   const key = await page.evaluate(() => {
     const d = new Date();
-    return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}010`;
+    return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}022`;
   });
   // other walks on the same stand-in file declarations of their own: it may lie a page further
   // down, so the list is scrolled to its end until the row is drawn (a pull-up while page 1 is
