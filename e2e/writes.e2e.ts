@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, tapOn, typeAsUser, usePhone } from './browser';
+import { signIn, swipeLeft, tapOn, typeAsUser, usePhone } from './browser';
 import { answerLate, settled, tapWay, type Taps } from './write-taps';
 
 const phone = usePhone();
@@ -121,5 +121,33 @@ describe('the password reset: one check of the code, one reset', () => {
     await tapWay(page, `${reset} .reset-confirm`, way as Exclude<Taps, 'back while out'>);
     await page.waitForSelector(reset, { state: 'detached' });
     expect([checks.length, resets.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the swipe 确认送达 on 送料确认: one confirm, one write, nothing behind it', () => {
+  const DELIVERIES = win('lh_app_feed_slqr');
+
+  test("its confirm's 确认送达 tapped twice in one frame: one write, and the row behind opens nothing", async () => {
+    const { page } = phone;
+    const sent = await answerLate(page, '/slqr/confirmFeed', '确认成功');
+    await signIn(page);
+    await tapOn(page.locator('.tab-item', { hasText: '工作' }));
+    await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '送料确认' }).first());
+    const sliding = page.locator(`${DELIVERIES} ion-item-sliding`).first();
+    await sliding.waitFor();
+    await settled(page);
+    await swipeLeft(page, sliding);
+    const option = sliding.locator('ion-item-option', { hasText: '确认送达' });
+    await option.waitFor({ state: 'visible' });
+    await tapWay(page, `${DELIVERIES} ion-item-sliding:first-child ion-item-option:has-text("确认送达")`, 'two in one frame');
+    const confirm = page.locator('ion-alert', { hasText: '请在饲料完全卸完之后' });
+    await confirm.waitFor({ state: 'visible' });
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await tapWay(page, 'ion-alert .alert-button:has-text("确认送达")', 'two in one frame');
+    await page.locator('ion-toast', { hasText: '确认成功' }).waitFor({ state: 'attached' });
+    await settled(page);
+    expect(sent).toHaveLength(1);
+    expect(await page.locator(win('lh_app_feed_slqr_detail')).count()).toBe(0);
   });
 });

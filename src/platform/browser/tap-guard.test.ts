@@ -9,12 +9,16 @@ function element(html: string): void {
   document.body.insertAdjacentHTML('beforeend', html);
 }
 
-function press(selector: string): void {
-  document.querySelector(selector)!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+/** Where a thing lies on the screen: each one its own place, unless a test puts two at one. */
+const places = new Map<string, number>();
+const placeOf = (selector: string) => places.get(selector) ?? places.set(selector, 100 * (places.size + 1)).get(selector)!;
+
+function press(selector: string, x = placeOf(selector)): void {
+  document.querySelector(selector)!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: 10 }));
 }
 
-function release(selector: string): void {
-  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+function release(selector: string, x = placeOf(selector)): void {
+  document.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: 10 }));
 }
 
 document.addEventListener('click', (event) => taps.push((event.target as HTMLElement).dataset.name ?? ''));
@@ -46,6 +50,35 @@ describe('tap guard', () => {
     between();
     release(up);
     expect(taps).toEqual([]);
+  });
+
+  it('the second tap of a quick double tap does nothing where the first acted in an overlay and the second lands in another layer', async () => {
+    element('<div id="app"><div class="win"><button data-name="row">行</button></div></div>');
+    element('<ion-alert><button data-name="yes">确认送达</button></ion-alert>');
+    // the confirm's button lay over the row: both taps land at one place
+    press('[data-name="yes"]', 50);
+    release('[data-name="yes"]', 50);
+    document.querySelector('ion-alert')!.remove();
+    press('[data-name="row"]', 50);
+    release('[data-name="row"]', 50);
+    expect(taps).toEqual(['yes']);
+    // later, or in the same layer, a tap acts again
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    press('[data-name="row"]', 50);
+    release('[data-name="row"]', 50);
+    press('[data-name="row"]', 50);
+    release('[data-name="row"]', 50);
+    expect(taps).toEqual(['yes', 'row', 'row']);
+  });
+
+  it('a quick tap after one in a window acts wherever it lands: a picture, then the preview it opened', () => {
+    element('<div id="app"><div class="win"><img data-name="picture" /></div></div>');
+    press('[data-name="picture"]', 60);
+    release('[data-name="picture"]', 60);
+    element('<div class="image-preview" data-name="preview"></div>');
+    press('[data-name="preview"]', 60);
+    release('[data-name="preview"]', 60);
+    expect(taps).toEqual(['picture', 'preview']);
   });
 
   it('a click of a key, or one without a touch before it, always acts', () => {
