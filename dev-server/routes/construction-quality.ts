@@ -30,7 +30,8 @@ function readRunClause(fragment: string): { codes: string[]; state: 'any' | 'wai
 }
 
 
-export function constructionQualityRoutes(state: StandInState): Hono<Env> {
+/** The QualityAccept routes; the quality look-ups join the CommonMethod routes it is given. */
+export function constructionQualityRoutes(state: StandInState, commonMethod: Hono<Env>): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
   const store = (): QualityData => state.quality;
@@ -67,29 +68,29 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
     return candidates.filter((stored) => passing.has(stored.item));
   }
 
-  routes.post('/CommonMethod/getPALinkJsonList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
+  commonMethod.post('/getPALinkJsonList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
     const { FUserCode } = await sent<BodyOf<typeof getPALinkJsonList>>(c);
     return c.json(store().trees.get(text(FUserCode)) ?? []);
   });
 
-  routes.post('/CommonMethod/getBaseDataList', async (c) => {
+  commonMethod.post('/getBaseDataList', async (c) => {
     const { filter, FType } = await sent<BodyOf<typeof getBaseDataList>>(c);
     return c.json(filterBy(filter, store().steps).filter((step) => step.FType === FType));
   });
 
-  routes.post('/QualityAccept/getFQualityAcceptListInfo', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
+  routes.post('/getFQualityAcceptListInfo', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
     const { filter, FSingleCode } = await sent<BodyOf<typeof getFQualityAcceptListInfo>>(c);
     return c.json(shown(itemsBy(c.get('username'), filter).filter((stored) => stored.owner === text(FSingleCode))));
   });
 
-  routes.post('/QualityAccept/getQTApprovalList', async (c) => {
+  routes.post('/getQTApprovalList', async (c) => {
     const { filter, PermissionFilter } = await sent<BodyOf<typeof getQTApprovalList>>(c);
     // read so that an unreadable permission condition fails as the real query would
     readFragment(text(PermissionFilter));
     return c.json(shown(itemsBy(c.get('username'), filter)));
   });
 
-  routes.post('/QualityAccept/getQTApprovalListForPage', async (c) => {
+  routes.post('/getQTApprovalListForPage', async (c) => {
     const query = await sent<BodyOf<typeof getQTApprovalListForPage>>(c);
     const codes = text(query.Permit).split(',').filter(Boolean);
     const runs = runsWith(c.get('username'), codes, Number(query.FType) === 1 ? 'handled' : 'waiting');
@@ -104,17 +105,17 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
     return c.json(paged(shown(matches), query, '操作成功', { page: 'pageIndex', limit: 'pageSize' }));
   });
 
-  routes.post('/QualityAccept/getFQualityAcceptInfoByFID', async (c) => {
+  routes.post('/getFQualityAcceptInfoByFID', async (c) => {
     const found = readable(c.get('username'), find((await sent<BodyOf<typeof getFQualityAcceptInfoByFID>>(c)).FID));
     return c.json(found ? shown([found]) : []);
   });
 
-  routes.post('/QualityAccept/getFQualityAcceptFileType', async (c) => {
+  routes.post('/getFQualityAcceptFileType', async (c) => {
     const { FMainNode } = await sent<BodyOf<typeof getFQualityAcceptFileType>>(c);
     return c.json((NODE_FILE_TYPES[text(FMainNode)] ?? []).map((FEditFormat, index) => ({ FID: index + 1, FEditFormat })));
   });
 
-  routes.post('/QualityAccept/getFQualityAcceptFileListInfo', async (c) => {
+  routes.post('/getFQualityAcceptFileListInfo', async (c) => {
     const { FInterID, FileType } = await sent<BodyOf<typeof getFQualityAcceptFileListInfo>>(c);
     const found = readable(c.get('username'), find(FInterID));
     if (!found) return c.json([]);
@@ -122,7 +123,7 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
     return c.json(Object.entries(counts).filter(([kind]) => !text(FileType) || kind === FileType).map(([kind, count]) => ({ FileType: kind, FCount: count })));
   });
 
-  routes.post('/QualityAccept/getCheckFlowList', async (c) => {
+  routes.post('/getCheckFlowList', async (c) => {
     const { filter } = await sent<BodyOf<typeof getCheckFlowList>>(c);
     const runs = new Set(store().items.filter((stored) => readable(c.get('username'), stored)).map((stored) => text(stored.item.FRunID)));
     const rows = store().runSteps.filter((step) => runs.has(step.FRunID)).map(({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }) => ({ FID, FRunID, FStepName, FIsAgree, FSingle, FSingleDate, FNote }));
@@ -144,12 +145,12 @@ export function constructionQualityRoutes(state: StandInState): Hono<Env> {
     return found;
   }
 
-  routes.post('/QualityAccept/updateSelfCheckInfo', async (c) => {
+  routes.post('/updateSelfCheckInfo', async (c) => {
     const saved = await selfCheck(await sent<BodyOf<typeof updateSelfCheckInfo>>(c), c.get('username'));
     return c.json(typeof saved === 'string' ? refused(saved) : { status: 200, message: '保存成功' });
   });
 
-  routes.post('/QualityAccept/addWithOA', async (c) => {
+  routes.post('/addWithOA', async (c) => {
     const saved = await selfCheck(await sent<BodyOf<typeof addWithOA>>(c), c.get('username'));
     if (typeof saved === 'string') return c.json(refused(saved));
     const quality = store();

@@ -111,24 +111,25 @@ const PHOTOS: Record<string, { FID: string; FUploadFile: string }[]> = {
   SX0003: ['钢构吊装', '围墙砌筑', '门卫室'].map((name, index) => photo('SX0003', index, name)),
 };
 
-export function constructionSiteRoutes(state: StandInState): Hono<Env> {
+/** The ConstructSite routes; the place look-up joins the CommonMethod routes it is given. */
+export function constructionSiteRoutes(state: StandInState, commonMethod: Hono<Env>): Hono<Env> {
   const routes = new Hono<Env>();
   routes.use('*', requireToken(state));
 
-  routes.post('/CommonMethod/getPCAFInfoList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
+  commonMethod.post('/getPCAFInfoList', ownedBy(state, { FUserCode: 'jobNo' }), async (c) => {
     const { FUserCode, Filter, FType } = await sent<BodyOf<typeof getPCAFInfoList>>(c);
     const level = Number(FType);
     if (!Number.isInteger(level) || level < 0 || level > 3) return c.json([]);
     return c.json(placesOf(text(FUserCode), level, text(Filter)).map((FName) => ({ FName })));
   });
 
-  routes.post('/ConstructSite/getConstructSiteInfoList', async (c) => {
+  routes.post('/getConstructSiteInfoList', async (c) => {
     const { FProvince, FCity, FArea, Field } = await sent<BodyOf<typeof getConstructSiteInfoList>>(c);
     const asked = [FProvince, FCity, FArea, Field].map(text).join('|');
     return c.json(DEMO_SITES.filter((site) => site.place.join('|') === asked).map(({ place: _, ...figures }) => figures));
   });
 
-  routes.post('/ConstructSite/getConstructSiteFileList', async (c) => {
+  routes.post('/getConstructSiteFileList', async (c) => {
     const { FInterID } = await sent<BodyOf<typeof getConstructSiteFileList>>(c);
     return c.json(PHOTOS[text(FInterID)] ?? []);
   });

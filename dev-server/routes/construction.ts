@@ -21,26 +21,28 @@ export function constructionRoutes(state: StandInState): Hono<Env> {
   routes.use('*', requireToken(state));
   routes.route('/ProgressInput', constructionProgressRoutes(state));
   routes.route('/FristPageReport', constructionReportRoutes(state));
-  // ConstructSite and the place look-up of CommonMethod
-  routes.route('/', constructionSiteRoutes(state));
-  // QualityAccept and the quality look-ups of CommonMethod
-  routes.route('/', constructionQualityRoutes(state));
+  // one router per prefix: CommonMethod gathers the look-ups the site and quality files add to it
+  const commonMethod = new Hono<Env>();
+  routes.route('/ConstructSite', constructionSiteRoutes(state, commonMethod));
+  routes.route('/QualityAccept', constructionQualityRoutes(state, commonMethod));
   routes.onError((error, c) => {
     if (error instanceof UnreadableCondition) return c.text(error.message, 500);
     throw error;
   });
   const account = (jobNo: unknown) => constructionAccount(state.construction, jobNo);
 
-  routes.post('/CommonMethod/getAppBaseInfo', ownedBy(state, { filter: 'jobNo' }), async (c) => {
+  commonMethod.post('/getAppBaseInfo', ownedBy(state, { filter: 'jobNo' }), async (c) => {
     const { FType, filter } = await sent<BodyOf<typeof getAppBaseInfo>>(c);
     return c.json(account(filter).appBaseInfo.filter((record) => record.FType === FType));
   });
 
-  routes.post('/CommonMethod/getIsHaveAuth', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
+  commonMethod.post('/getIsHaveAuth', ownedBy(state, { FSingleCode: 'jobNo' }), async (c) => {
     const { FSingleCode, FPermit } = await sent<BodyOf<typeof getIsHaveAuth>>(c);
     const names = account(FSingleCode).permissions;
     return c.json((FPermit === '-1' ? names : names.filter((name) => name === FPermit)).map((FName) => ({ FName })));
   });
+  // mounted once it holds every look-up: a mount copies the routes it finds
+  routes.route('/CommonMethod', commonMethod);
 
   return routes;
 }
