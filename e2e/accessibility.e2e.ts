@@ -95,7 +95,7 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     expect(await page.locator('meta[name="description"]').getAttribute('content')).toBeTruthy();
   });
 
-  test('on the settings tab, a Row list, its detail, its add form and the picker sheet open', { timeout: 60_000 }, async () => {
+  test('on the settings tab, a Row list, its detail, its add form and the picker sheet open', async () => {
     const { page } = phone;
     await signIn(page);
     await page.locator('.tab-item', { hasText: '设置' }).tap();
@@ -116,7 +116,7 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     expect(found).toEqual([]);
   });
 
-  test('on a Card list and a table report', { timeout: 60_000 }, async () => {
+  test('on a Card list and a table report', async () => {
     const { page } = phone;
     await signIn(page);
     await openWorkCell(page, '账款查询');
@@ -143,7 +143,7 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     expect(await violations(page, 'quote-form')).toEqual([]);
   });
 
-  test('on the progress report, its in-page panel and the picture preview open', { timeout: 60_000 }, async () => {
+  test('on the progress report, its in-page panel and the picture preview open', async () => {
     const { page } = phone;
     await signIn(page);
     await openWorkCell(page, '进度管理');

@@ -10,6 +10,7 @@ import { FIRST_WINDOW_READY, launchChromium, phoneContext } from './chromium';
 export type { AppWindow } from './chromium';
 
 const RESULTS = resolve(import.meta.dirname, '..', 'test-results');
+const STEP_TIMEOUT_MS = 20_000;
 
 export interface Phone {
   /** the page of the running test */
@@ -30,6 +31,8 @@ export function usePhone(): Phone {
   });
   beforeEach(async () => {
     context = await phoneContext(browser);
+    // a step that waits longer than this names itself, well before the test's own time runs out
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
     page = await context.newPage();
   });
   afterEach(async ({ task }) => {
@@ -124,13 +127,27 @@ export function formFrames(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __formFrames: number }).__formFrames);
 }
 
-/** Swipes a list row to the left with the mouse, as a finger would, to reveal its buttons. */
+/**
+ * Swipes a list row to the left with a finger, to reveal its buttons: one touch that starts near
+ * the row's right edge and moves 150 px left in ten steps. A touch that moved is no tap, so no
+ * click follows it, as on a phone.
+ */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
-  await page.mouse.up();
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 20;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let step = 1; step <= 10; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - step * 15) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
 }
 
 /** Chooses the entry with this text in the open one-column picker sheet and confirms it. */

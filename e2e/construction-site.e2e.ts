@@ -14,7 +14,7 @@ async function pick(page: Page, name: string): Promise<void> {
 }
 
 describe('construction site', () => {
-  test('demo picks a site by its four levels and sees its figures and eight photos going round', { timeout: 60_000 }, async () => {
+  test('demo picks a site by its four levels and sees its figures and eight photos going round', async () => {
     const { page } = phone;
     await signIn(page);
     await tapOn(page.locator('.tab-item', { hasText: '工作' }));

@@ -150,7 +150,7 @@ describe('daily progress report', () => {
 });
 
 describe('plan entries', () => {
-  test('demo adds two plan entries, notes one, finishes one and removes one', { timeout: 60_000 }, async () => {
+  test('demo adds two plan entries, notes one, finishes one and removes one', async () => {
     const { page } = phone;
     await signIn(page);
     const report = await openNewReport(page);

@@ -108,6 +108,8 @@ describe('speaking offline', () => {
   test('a dialog kit that cannot load at all: the text still shows, plainly, and its button closes it', async () => {
     const { page } = phone;
     await page.route(/\/assets\/ionic-[^/]*\.(js|css)$/, (route) => route.abort('internetdisconnected'));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
     await passGuide(page);
     await page.context().setOffline(true);
@@ -119,6 +121,8 @@ describe('speaking offline', () => {
     expect(await box.textContent()).toContain('服务异常');
     await tapOn(box.getByRole('button', { name: '确定' }));
     await box.waitFor({ state: 'detached' });
+    // the login's waiting box had no kit to show in: nothing failed for want of it
+    expect(errors).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, tapOn, typeAsUser, usePhone } from './browser';
+import { signIn, swipeLeft, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"]`;
@@ -64,15 +64,6 @@ const count = async (page: Page) => Number(await page.locator(`${LIST} [data-nam
 const countBecomes = (page: Page, expected: number) =>
   page.waitForFunction(([list, expected]) => Number(document.querySelector(`${list} [data-name="dataInfo"] .rl-count`)?.textContent) === expected, [LIST, expected] as const);
 
-async function swipeLeft(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).scrollIntoViewIfNeeded();
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
-  await page.mouse.up();
-}
-
 describe('买猪报单', () => {
   test('banner and rows; a closed notice stays closed; page 2 on pull-up; swipe 删除 removes the row', async () => {
     const { page } = phone;
@@ -90,7 +81,7 @@ describe('买猪报单', () => {
     await openCell(page);
     expect(await page.locator(`${LIST} .notice-popup`).isHidden()).toBe(true);
     const key = await keyOf(page, 9);
-    await swipeLeft(page, `${LIST} [data-key="${key}"]`);
+    await swipeLeft(page, page.locator(`${LIST} [data-key="${key}"]`));
     const option = page.locator(`${LIST} ion-item-sliding:has([data-key="${key}"]) ion-item-option`, { hasText: '删除' });
     await option.waitFor({ state: 'visible' });
     await tapOn(option);
@@ -127,6 +118,27 @@ describe('买猪报单', () => {
     const otherKey = await other.getAttribute('data-key');
     await other.tap();
     await page.locator(DETAIL, { hasText: otherKey! }).waitFor();
+  });
+
+  test('the back key pressed while a declaration loads closes it once it has loaded; the next one opens', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openDeclarations(page);
+    // the detail's answer takes its time
+    await page.route('**/jygl/mzbd/getPageList', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      if (body.is === 'detail') await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const first = await keyOf(page, 1);
+    await tapOn(page.locator(`${LIST} [data-key="${first}"]`));
+    await page.waitForSelector(DETAIL);
+    await page.goBack();
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+    expect(await page.locator(LIST).count()).toBe(1);
+    const second = await keyOf(page, 2);
+    await tapOn(page.locator(`${LIST} [data-key="${second}"]`));
+    await page.locator(DETAIL, { hasText: second }).waitFor();
   });
 
   test('a bidding declaration → 竞价提交 → "提交成功！", the list reloads', async () => {

@@ -11,7 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     // Each file starts its own Chromium; two at a time keep a small CI machine responsive.
     maxWorkers: 2,
-    testTimeout: 30_000,
+    // a walk takes 2–12 s; a loaded machine may take several times that
+    testTimeout: 60_000,
     hookTimeout: 60_000,
   },
 });

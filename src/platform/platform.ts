@@ -68,6 +68,8 @@ export interface NativeDialogs {
    * or else a waiting box that the user may close; false when there was none.
    */
   dismissTop(): boolean;
+  /** Whether a dialog, sheet or picker is open (toasts and the waiting box aside). */
+  hasOpen(): boolean;
   /** Cancels every open dialog, sheet and picker, closes the waiting box and takes every toast away. */
   dismissAll(): void;
 }

@@ -72,8 +72,14 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
   /** counts the sweeps of `dismissAll`: a toast asked for before the last one is not shown */
   let toastRound = 0;
 
+  /** The kit, or null when it cannot be loaded: the caller then shows its plain stand-in. */
+  const kitOrNone = () => kit().catch(() => null);
+
   async function ensureBox(): Promise<void> {
-    const { loadingController } = await kit();
+    const loaded = await kitOrNone();
+    // without the kit there is no box: the work it stood for goes on and speaks when it ends
+    if (!loaded) return;
+    const { loadingController } = loaded;
     const created = await loadingController.create({
       message: waitingText,
       animated: false,
@@ -100,9 +106,6 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
     box = created;
     await created.present();
   }
-
-  /** The kit, or null when it cannot be loaded: the caller then shows its plain stand-in. */
-  const kitOrNone = () => kit().catch(() => null);
 
   /** Takes the box down unless it was asked for again since the close. */
   function takeDown(): void {
@@ -188,6 +191,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       }
       return closeWaitingByUser();
     },
+    hasOpen: () => openOverlays().length > 0,
     dismissAll() {
       for (const overlay of openOverlays()) cancelOverlay(overlay);
       dialogs.closeWaiting();

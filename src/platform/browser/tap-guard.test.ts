@@ -81,6 +81,46 @@ describe('tap guard', () => {
     expect(taps).toEqual(['picture', 'preview']);
   });
 
+  it.each([
+    ['a swipe that opened its buttons', (row: Element) => row.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: 250, clientY: 10 }))],
+    ['a scroll the browser took over', (row: Element) => row.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerId: 7, pointerType: 'touch' }))],
+  ])('a touch that brings no click is not taken for the next tap: after %s, 删除 and its confirm act', (_name, end) => {
+    element('<div id="app"><div class="win"><div data-name="row">行</div><button data-name="delete">删除</button></div></div>');
+    const row = document.querySelector('[data-name="row"]')!;
+    row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: 400, clientY: 10 }));
+    end(row);
+    press('[data-name="delete"]');
+    release('[data-name="delete"]');
+    element('<ion-alert><button data-name="ok">确认</button></ion-alert>');
+    press('[data-name="ok"]');
+    release('[data-name="ok"]');
+    expect(taps).toEqual(['delete', 'ok']);
+  });
+
+  it('a click that names its pointer answers that touch: one the page took before it brings no click and is passed over', () => {
+    element('<div id="app"><div class="win"><div data-name="column">列</div><button data-name="open">选择</button></div></div>');
+    const at = (selector: string, type: string, pointerId: number) =>
+      document.querySelector(selector)!.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId, pointerType: 'touch', detail: 1, clientX: 5000, clientY: 10 }));
+    // the first touch is a press the page took (no click comes of it); the second opens a sheet
+    at('[data-name="column"]', 'pointerdown', 11);
+    at('[data-name="open"]', 'pointerdown', 12);
+    at('[data-name="open"]', 'click', 12);
+    element('<ion-alert><button data-name="ok">确定</button></ion-alert>');
+    at('[data-name="ok"]', 'pointerdown', 13);
+    at('[data-name="ok"]', 'click', 13);
+    expect(taps).toEqual(['open', 'ok']);
+  });
+
+  it('a finger that trembles a little still taps', () => {
+    element('<div class="win"><button data-name="a">A</button></div>');
+    const button = document.querySelector('[data-name="a"]')!;
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 3, pointerType: 'touch', clientX: 100, clientY: 10 }));
+    button.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerId: 3, pointerType: 'touch', clientX: 106, clientY: 14 }));
+    element('<ion-alert><div data-name="backdrop"></div></ion-alert>');
+    release('[data-name="backdrop"]', 106);
+    expect(taps).toEqual([]);
+  });
+
   it('a click of a key, or one without a touch before it, always acts', () => {
     element('<div class="win"><button data-name="a">A</button></div>');
     document.querySelector<HTMLElement>('[data-name="a"]')!.click();

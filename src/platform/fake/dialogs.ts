@@ -102,6 +102,10 @@ export class FakeDialogs implements NativeDialogs {
     onClose?.();
   }
 
+  hasOpen(): boolean {
+    return this.shown.some((r) => !r.answered && r.kind !== 'toast');
+  }
+
   dismissTop(): boolean {
     const open = this.shown.filter((r) => !r.answered && r.kind !== 'toast').at(-1);
     if (open) {

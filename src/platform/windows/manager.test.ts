@@ -47,6 +47,9 @@ const loaders = {
 
 let app: TestApp;
 
+/** Lets the timers that are due now run. */
+const afterTimers = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function open(code: string, id = code, extras: Record<string, unknown> = {}, opener?: string) {
   const ref = opener ? wins.get(opener)!.open(code as KnownPageCode, { id, extras }) : app.windows.open(code, { id, extras });
   await app.windows.ready(id);
@@ -191,21 +194,45 @@ describe('window manager', () => {
     expect(taps).toEqual(['tap']);
   });
 
-  it('ignores the back key while the top window, or a child inside it, holds for a synchronous request', async () => {
+  it('keeps a back press while the top window, or a child inside it, holds for a synchronous request, and takes it once the wait is over', async () => {
     await app.windows.ready('home');
-    await open('home', 'detail');
-    wins.get('detail')!.open('home' as KnownPageCode, { id: 'detail/child', parent: 'detail' });
-    await app.windows.ready('detail/child');
     for (const holder of ['detail', 'detail/child']) {
+      await open('home', 'detail');
+      wins.get('detail')!.open('home' as KnownPageCode, { id: 'detail/child', parent: 'detail' });
+      await app.windows.ready('detail/child');
       let answer!: () => void;
       const held = wins.get(holder)!.hold(new Promise<void>((resolve) => (answer = resolve)));
-      app.windows.back();
+      // pressed three times while waiting: one press, kept
+      for (let press = 0; press < 3; press += 1) app.windows.back();
       expect(app.windows.find('detail')).not.toBeNull();
       answer();
       await held;
+      await afterTimers();
+      expect(app.windows.find('detail')).toBeNull();
+      expect(app.windows.find('home')).not.toBeNull();
     }
+  });
+
+  it.each([
+    ['the reply closed the window itself', (detail: Win) => detail.close(), { detail: false, next: false, asked: false }],
+    ['the reply asked a question', (detail: Win) => void detail.platform.dialogs.confirm('确定删除？', { buttons: ['确认', '取消'] }), { detail: true, next: false, asked: true }],
+    ['the reply opened another window', (detail: Win) => void detail.open('home' as KnownPageCode, { id: 'next' }), { detail: true, next: true, asked: false }],
+  ])('a back press kept while waiting does nothing when %s', async (_name, reply, after) => {
+    await app.windows.ready('home');
+    await open('home', 'detail');
+    const detail = wins.get('detail')!;
+    let answer!: () => void;
+    const held = detail.hold(new Promise<void>((resolve) => (answer = resolve)).then(() => reply(detail)));
     app.windows.back();
-    expect(app.windows.find('detail')).toBeNull();
+    answer();
+    await held;
+    await afterTimers();
+    expect({
+      detail: app.windows.find('detail') !== null,
+      next: app.windows.find('next') !== null,
+      asked: app.platform.dialogs.hasOpen(),
+    }).toEqual(after);
+    expect(app.windows.find('home')).not.toBeNull();
   });
 
   it('a closed window starts nothing new: no function or event in another window, no request, no window', async () => {

@@ -274,7 +274,10 @@ class WindowImpl implements Win {
       return await work;
     } finally {
       this.holds -= 1;
-      if (this.holds === 0) this.frame.classList.remove('win-held');
+      if (this.holds === 0) {
+        this.frame.classList.remove('win-held');
+        this.manager.released();
+      }
     }
   }
 
@@ -319,6 +322,8 @@ export class WindowManager {
   private waitingOwner: WindowImpl | null = null;
   /** when the last back press came, and whether from a gesture */
   private lastBack: { at: number; gesture: boolean } | null = null;
+  /** the top window when a back press came while it waited for a synchronous request */
+  private backWhileHeld: WindowImpl | null = null;
   /** called when the last window has closed through a quit */
   onQuit: (() => void) | null = null;
 
@@ -361,6 +366,7 @@ export class WindowManager {
       prompt: (...args) => (win.closed ? Promise.resolve({ index: -1, value: '' }) : base.dialogs.prompt(...args)),
       actionSheet: (...args) => (win.closed ? Promise.resolve(-1) : base.dialogs.actionSheet(...args)),
       dismissTop: () => base.dialogs.dismissTop(),
+      hasOpen: () => base.dialogs.hasOpen(),
       dismissAll: () => base.dialogs.dismissAll(),
     };
     const ui: UiKit = {
@@ -557,11 +563,13 @@ export class WindowManager {
   }
 
   /**
-   * The back key: nothing while the top window waits for a synchronous request; else the topmost
-   * dialog or sheet first (as its cancel), then a dialog inside the top window (an in-page panel),
-   * else the top window's own handler, or closing it. `gesture` marks a swipe that a page took as
-   * its back press: the browser's own back navigation that the same swipe may start is not a
-   * second press.
+   * The back key. While the top window waits for a synchronous request, the press is kept (one,
+   * however often it came) and takes effect once the wait is over, if that window is still on top
+   * and nothing came up over it: what the reply brought (a refusal, a question) is seen first.
+   * Then: the topmost dialog or sheet first (as its cancel), then a dialog inside the top window
+   * (an in-page panel), else the top window's own handler, or closing it. `gesture` marks a
+   * swipe that a page took as its back press: the browser's own back navigation that the same
+   * swipe may start is not a second press.
    */
   back(source: 'key' | 'gesture' = 'key'): void {
     const now = Date.now();
@@ -570,12 +578,28 @@ export class WindowManager {
     this.lastBack = { at: now, gesture };
     if (last && last.gesture !== gesture && now - last.at < ONE_GESTURE_MS) return;
     const top = this.topWindow();
-    // a window waiting for a synchronous request ignores the back key as it ignores taps
-    if (top && this.held(top)) return;
+    if (top && this.held(top)) {
+      this.backWhileHeld = top;
+      return;
+    }
+    this.backWhileHeld = null;
     if (this.platform.dialogs.dismissTop()) return;
     if (!top || cancelDialogIn(top.frame)) return;
     if (top.backHandler) top.backHandler();
     else this.close(top.id);
+  }
+
+  /** A window's synchronous wait is over: a back press kept for it may now take effect. */
+  released(): void {
+    const pressed = this.backWhileHeld;
+    if (!pressed) return;
+    // after the reply's own work of this turn (a close, a dialog it opens)
+    globalThis.setTimeout(() => {
+      if (this.backWhileHeld !== pressed || this.held(pressed)) return;
+      this.backWhileHeld = null;
+      if (pressed.closed || this.topWindow() !== pressed || this.platform.dialogs.hasOpen()) return;
+      this.back();
+    }, 0);
   }
 
   /** Ends the app: every dialog and window closes, and nothing opens after it. */
