@@ -97,6 +97,8 @@ try {
     `JavaScript loaded by a returning start: ${startJsKb.toFixed(1)} KB gzip ` +
       `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(startJsKb <= FIRST_START_JS_KB_TARGET)}`,
   );
+  // BENCH_ONLY=start: the start-up lines alone
+  if (process.env.BENCH_ONLY === 'start') process.exit(0);
 
   for (const line of PAGE_LINES) {
     const at1 = await measurePageLine(browser, `${server.url}/`, line, 1);
