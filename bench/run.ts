@@ -57,7 +57,7 @@ try {
     `first start, first frame showing a window: ${load.appMs.toFixed(1)} ms (median of 9 cold loads) against ${load.staticMs.toFixed(1)} ms ` +
       `for a static page of the same ${kb(start.bytesBeforeMark)}: ratio ${load.ratio.toFixed(2)} ` +
       `(target ≤ ${LOAD_RATIO_TARGET}) ${verdict(load.ratio <= LOAD_RATIO_TARGET)}` +
-      `${load.ratio <= LOAD_RATIO_TARGET ? '' : ' [why: a first start\'s first window is the guide, which the app draws once the boot chunk has loaded and run; the start page holds only the login form as static markup]'}`,
+      `${load.ratio <= LOAD_RATIO_TARGET ? '' : ' [why: the start page\'s first frame styles and lays out the guide\'s slide over the launch window, the static page plain text of the same size]'}`,
   );
 
   const scripts = start.files.filter((file) => file.type === 'script');
@@ -74,7 +74,7 @@ try {
     const ownMet = form.app.startMs <= OWN_START_MS_TARGET;
     const ownStart =
       rate === 1
-        ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(ownMet)}${ownMet ? '' : ' [why: the boot task evaluates the whole boot chunk (window manager, browser platform, lit-html, launch and login pages) before the launch page takes the form over]'}`
+        ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(ownMet)}${ownMet ? '' : ' [why: counted from the navigation, the start page\'s first frame, the boot chunk\'s download and compile, its evaluation and the launch page\'s first render of the form come one after another; a busy machine stretches each]'}`
         : '';
     console.log(
       `login form frame at ${rate}× CPU: ${form.app.formMs.toFixed(1)} ms (median of 9 returning starts) against ` +
