@@ -15,9 +15,11 @@ function firstTask(): { plugin: Plugin; holds: (id: string) => boolean } {
     buildEnd() {
       modules.clear();
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const seen = new Set(entries);
       const pending = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []);
       for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        if (modules.has(id) || entries.includes(id)) continue;
+        if (seen.has(id)) continue;
+        seen.add(id);
         // the bundler's own helpers (the entry's preload polyfill) go where it puts them
         if (!id.startsWith('\0')) modules.add(id);
         pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
