@@ -38,9 +38,12 @@ describe('pushed messages', () => {
     expect(await page.locator(`${detail} .msg-table th`).allTextContents()).toEqual(['区域', '均重(公斤)', '指导价(元/公斤)']);
     await tapOn(page.locator(`${detail} .bar-back`));
     await page.waitForSelector(detail, { state: 'detached' });
-    // another message opens, and the back key closes it
-    await tapOn(page.locator(`${list} .rl-row`).nth(1));
-    await page.waitForSelector(`${detail} .bar-title`);
+    // another message opens with its own title, and the back key closes it
+    const second = page.locator(`${list} .rl-row`).nth(1);
+    const title = (await second.locator('.xxts-title').textContent())!;
+    await tapOn(second);
+    await page.locator(`${detail} .msg-title`, { hasText: title }).waitFor();
+    expect(await page.locator(`${detail} .msg-title`).textContent()).toBe(title);
     await page.goBack();
     await page.waitForSelector(detail, { state: 'detached' });
 

@@ -307,9 +307,12 @@ describe('purchase-bidding notices', () => {
       await page.locator(`${list} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
       await page.waitForFunction(([l, n]) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === n, [list, expected] as const);
     }
-    const card = page.locator(`${list} .rl-card`).first();
-    await tapOn(card.locator('.detail'));
-    expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    // a card opened, and another
+    for (const index of [0, 1]) {
+      const card = page.locator(`${list} .rl-card`).nth(index);
+      await tapOn(card.locator('.detail'));
+      expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    }
     await page.screenshot({ path: 'test-results/supply-bidding-list.png' });
     await tapOn(page.locator(`${list} .bar-back`));
     await page.waitForSelector(list, { state: 'detached' });
