@@ -27,6 +27,21 @@ const total = async (page: Page) => Number(await page.locator(`${WIN} [data-name
 const nextListBody = (page: Page) =>
   page.waitForRequest((request) => request.url().includes(LIST)).then((request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
 
+/** Swipes the row of this key open by a finger, taps 作废 and confirms: the banner counts one less and the row is gone. */
+async function voidBehindSwipe(page: Page, key: string): Promise<void> {
+  const before = await total(page);
+  const sliding = page.locator(`${WIN} ion-item-sliding`, { has: page.locator(`[data-key="${key}"]`) });
+  await swipeLeft(page, sliding);
+  const option = sliding.locator('ion-item-option', { hasText: '作废' });
+  await option.waitFor({ state: 'visible' });
+  await tapOn(option);
+  const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
+  await confirm.waitFor({ state: 'visible' });
+  await tapOn(confirm.locator('button', { hasText: '确认' }));
+  await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, before] as const);
+  expect(await page.locator(`${WIN} [data-key="${key}"]`).count()).toBe(0);
+}
+
 describe('the development list', () => {
   test('pulled up to its end, every record of the banner is shown once', async () => {
     const { page } = phone;
@@ -93,17 +108,7 @@ describe('the development list', () => {
     await page.waitForSelector('.win[data-win-id="dev_list_detail"]', { state: 'detached' });
     await page.waitForSelector('ion-loading', { state: 'detached' });
 
-    const rowsBefore = await total(page);
-    const sliding = page.locator(`${WIN} ion-item-sliding`, { has: page.locator(`[data-key="${key}"]`) });
-    await swipeLeft(page, sliding);
-    const option = sliding.locator('ion-item-option', { hasText: '作废' });
-    await option.waitFor({ state: 'visible' });
-    await tapOn(option);
-    const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
-    await confirm.waitFor({ state: 'visible' });
-    await tapOn(confirm.locator('button', { hasText: '确认' }));
-    await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, rowsBefore] as const);
-    expect(await page.locator(`${WIN} [data-key="${key}"]`).count()).toBe(0);
+    await voidBehindSwipe(page, key);
   });
 
   test('a card is voided from its detail block; a row behind its swipe after the confirm', async () => {
@@ -119,17 +124,6 @@ describe('the development list', () => {
 
     await page.evaluate(() => (window as unknown as AppWindow).lanhe.windows.close('dev_list'));
     await openList(page, 'row');
-    const rowsBefore = await total(page);
-    const sliding = page.locator(`${WIN} ion-item-sliding`).first();
-    const key = await sliding.locator('[data-key]').getAttribute('data-key');
-    await swipeLeft(page, sliding);
-    const option = sliding.locator('ion-item-option', { hasText: '作废' });
-    await option.waitFor({ state: 'visible' });
-    await tapOn(option);
-    const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
-    await confirm.waitFor({ state: 'visible' });
-    await tapOn(confirm.locator('button', { hasText: '确认' }));
-    await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, rowsBefore] as const);
-    expect(await page.locator(`${WIN} [data-key="${key}"]`).count()).toBe(0);
+    await voidBehindSwipe(page, (await page.locator(`${WIN} ion-item-sliding [data-key]`).first().getAttribute('data-key'))!);
   });
 });

@@ -4,7 +4,7 @@
 
 import { html, nothing } from 'lit-html';
 import { call, say } from '../core/api';
-import { childExtras, reloadOpener } from '../core/navigation';
+import { childExtras, reloadsListOnBack } from '../core/navigation';
 import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, emptyState, pageFrame, valueRow } from '../ui/page';
 import { DEV_STATUSES, getDevRecord, type DevRecord } from './api';
@@ -23,10 +23,7 @@ export default definePage('dev_list_detail', (win) => {
     win.update();
   }
 
-  win.onBack(() => {
-    reloadOpener(win, 'pulldownRefresh');
-    win.close();
-  });
+  reloadsListOnBack(win);
   closesOnSwipe(win);
 
   win.render(() =>
