@@ -328,8 +328,10 @@ describe('purchase-bidding notices', () => {
     await page.waitForFunction((l) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === 3, notices);
     await tapOn(page.locator(`${notices} [data-name="menu-btn"]`));
     expect(await page.locator(`${notices} .rl-badge`).allTextContents()).toEqual(expect.arrayContaining(['竞价中']));
-    await tapOn(page.locator(`${notices} .rl-card .detail`).first());
-    expect(await page.locator(`${notices} .rl-card-detail`).first().textContent()).toContain('合同开始时间:');
+    for (const index of [0, 1]) {
+      await tapOn(page.locator(`${notices} .rl-card .detail`).nth(index));
+      expect(await page.locator(`${notices} .rl-card`).nth(index).locator('.rl-card-detail').textContent()).toContain('合同开始时间:');
+    }
     await page.screenshot({ path: 'test-results/supply-announcements.png' });
     await tapOn(page.locator(`${notices} .bar-back`));
     await page.waitForSelector(notices, { state: 'detached' });
