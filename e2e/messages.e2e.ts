@@ -52,7 +52,7 @@ describe('pushed messages', () => {
     await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 5 条数据', list);
   });
 
-  test('the home app 销售计划: a long press on the message copies it whole', async () => {
+  test('the home app 销售计划: a long press on the message copies it whole; back, another message opens', async () => {
     const browser = await launchChromium();
     try {
       const context = await browser.newContext({ ...PHONE, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -70,6 +70,11 @@ describe('pushed messages', () => {
       await page.mouse.up();
       await page.waitForSelector('text=已复制本页全部到剪切板中');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('计划日期：2026-12-30\n计划头数：120 头\n计划均重：118 公斤\n\n\n提货场点：桐庐二场\n提货时间：上午八点');
+      // back with the back key; another message opens with its own title
+      await page.goBack();
+      await page.waitForSelector(detail, { state: 'detached' });
+      await tapOn(page.locator(`${list} .rl-row`).filter({ hasText: '磅单确认提醒' }));
+      await page.locator(`${detail} .msg-title`, { hasText: '磅单确认提醒' }).waitFor();
       await context.close();
     } finally {
       await browser.close();
