@@ -1,5 +1,6 @@
 // The record list kit in a real browser, on the development list: pulled to its end, a date,
-// a keyword, a void on a card and a void behind a row's swipe.
+// a keyword, a row's record opened, left by the back key and another opened, a void on a card
+// and a void behind a row's swipe.
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';

@@ -1,6 +1,7 @@
 // The news as the demo account reads it in a real browser: the 资讯 tab's rows after their delay,
-// paged by pulling up, an article with its pictures and their preview, "下一条"; a home slide's
-// article without it; and the supply-chain news from the work tab, both tabs and an article.
+// paged by pulling up, an article with its pictures and their preview, "下一条", back and another
+// article; a home slide's article without it; and the supply-chain news from the work tab, an
+// article of each tab.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';

@@ -1,5 +1,6 @@
-// Quality acceptance in a real browser: the demo contractor finds an open item, forwards it and
-// follows it under 已申请 to each step's opinion; the approvers' paged list pages to its end.
+// Quality acceptance in a real browser: the demo contractor reads an open item, comes back with
+// the back key, forwards another and follows it under 已申请 to each step's opinion, then opens a
+// second applied item; the approvers' paged list pages to its end.
 
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
