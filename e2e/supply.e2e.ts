@@ -307,9 +307,12 @@ describe('purchase-bidding notices', () => {
       await page.locator(`${list} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
       await page.waitForFunction(([l, n]) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === n, [list, expected] as const);
     }
-    const card = page.locator(`${list} .rl-card`).first();
-    await tapOn(card.locator('.detail'));
-    expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    // a card opened, and another
+    for (const index of [0, 1]) {
+      const card = page.locator(`${list} .rl-card`).nth(index);
+      await tapOn(card.locator('.detail'));
+      expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    }
     await page.screenshot({ path: 'test-results/supply-bidding-list.png' });
     await tapOn(page.locator(`${list} .bar-back`));
     await page.waitForSelector(list, { state: 'detached' });
@@ -325,8 +328,10 @@ describe('purchase-bidding notices', () => {
     await page.waitForFunction((l) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === 3, notices);
     await tapOn(page.locator(`${notices} [data-name="menu-btn"]`));
     expect(await page.locator(`${notices} .rl-badge`).allTextContents()).toEqual(expect.arrayContaining(['竞价中']));
-    await tapOn(page.locator(`${notices} .rl-card .detail`).first());
-    expect(await page.locator(`${notices} .rl-card-detail`).first().textContent()).toContain('合同开始时间:');
+    for (const index of [0, 1]) {
+      await tapOn(page.locator(`${notices} .rl-card .detail`).nth(index));
+      expect(await page.locator(`${notices} .rl-card`).nth(index).locator('.rl-card-detail').textContent()).toContain('合同开始时间:');
+    }
     await page.screenshot({ path: 'test-results/supply-announcements.png' });
     await tapOn(page.locator(`${notices} .bar-back`));
     await page.waitForSelector(notices, { state: 'detached' });
