@@ -100,7 +100,8 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
 
   // back arrow, back key and right swipe all leave here; the timed close after an action does not
   win.onBack(() => {
-    reloadOpener(win, 'pulldownRefresh');
+    // after a write the list has been reloaded already
+    if (!finished) reloadOpener(win, 'pulldownRefresh');
     win.close();
   });
   closesOnSwipe(win);

@@ -394,6 +394,8 @@ export interface Saver {
   save<Body, T>(request: SaveRequest<Body, T>): Promise<Outcome<T> | null>;
   /** true while a save is out, and for good after a success that closes the window */
   busy(): boolean;
+  /** true for good after a success that closes the window: what it named to reload is reloaded */
+  closing(): boolean;
 }
 
 // the hook and its arguments were checked together where the request was written
@@ -476,5 +478,6 @@ export function createSaver(win: Win): Saver {
       }
     },
     busy: () => running || closing,
+    closing: () => closing,
   };
 }
