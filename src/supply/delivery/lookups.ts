@@ -69,7 +69,7 @@ export function renderSelectList(box: SuggestionBox, rows: readonly PickerOption
 const showing = (box: SuggestionBox) => box.open && box.entries.length > 0;
 
 /** Where the active entry stands in the box shown; -1 for none (new entries hold no active one). */
-export function activeAt(box: SuggestionBox): number {
+function activeAt(box: SuggestionBox): number {
   return showing(box) && box.active ? box.entries.indexOf(box.active) : -1;
 }
 
@@ -79,7 +79,7 @@ export function activeAt(box: SuggestionBox): number {
  * without one; Escape closes the box and keeps the text. A closed box leaves every key to the
  * field, as do the keys of a text still being composed (Enter then ends the composition).
  */
-export function boxKeys(box: SuggestionBox, onPick: (entry: PickerOption) => void, redraw: () => void): (event: KeyboardEvent) => void {
+function boxKeys(box: SuggestionBox, onPick: (entry: PickerOption) => void, redraw: () => void): (event: KeyboardEvent) => void {
   return (event) => {
     if (event.isComposing || !showing(box)) return;
     const count = box.entries.length;
