@@ -107,7 +107,8 @@ try {
     console.log(
       `${line.name}: tap → first frame of the window ${at1.firstFrameMs.toFixed(1)} ms ` +
         `(target ≤ ${TAP_FRAME_MS_TARGET} ms) ${verdict(at1.firstFrameMs <= TAP_FRAME_MS_TARGET)}` +
-        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ' [why: the window is in the first frame after the click, but the tap reaches the page about a frame after its own time stamp]' : ''}; ` +
+        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ` [why: the window is in the first frame after the click, but the tap reaches the page ${(at1.firstFrameMs - at1.firstFrameAfterReachMs).toFixed(1)} ms after its own time stamp (the browser's input delay)]` : ''}, ` +
+        `${at1.firstFrameAfterReachMs.toFixed(1)} ms from when the tap reached the page ${verdict(at1.firstFrameAfterReachMs <= TAP_FRAME_MS_TARGET)}; ` +
         `tap → usable ${at1.usableMs.toFixed(1)} ms${own} (target ≤ ${TAP_USABLE_MS_TARGET} ms at 1× CPU) ` +
         `${verdict(at1.ownMs <= TAP_USABLE_MS_TARGET)}; at 4× CPU ${at4.firstFrameMs.toFixed(1)} and ${at4.usableMs.toFixed(1)} ms; ` +
         `medians of ${at1.samples}${missing}`,
