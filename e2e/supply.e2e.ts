@@ -185,6 +185,38 @@ describe('auxiliary-material supply form', () => {
     expect(await page.locator(`${form} [name="sjsjh"]`).inputValue()).toBe('13905718888');
   });
 
+  test('a suggestion chosen by keyboard: ArrowDown marks an entry, Enter picks it in the same field, Escape closes the box keeping the text', async () => {
+    const { page } = phone;
+    const form = await openAuxForm(page);
+    const plate = page.locator(`${form} [name="cph"]`);
+    await typeKeyByKey(page, form, 'cph', '浙A1234', 'cph_bx');
+    const handle = await plate.elementHandle();
+    expect(await plate.getAttribute('aria-expanded')).toBe('true');
+    expect(await plate.getAttribute('aria-controls')).toBe(await page.locator(`${form} [data-name="cph_bx"]`).getAttribute('id'));
+    await page.keyboard.press('ArrowDown');
+    const active = page.locator(`${form} [data-name="cph_bx"] [aria-selected="true"]`);
+    expect(await active.textContent()).toContain('浙A12345');
+    expect(await plate.getAttribute('aria-activedescendant')).toBe(await active.getAttribute('id'));
+    // the mark shows: the active entry's background is no longer the box's white
+    expect(await active.evaluate((entry) => getComputedStyle(entry).backgroundColor)).not.toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'test-results/supply-suggestion-active.png' });
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(`${form} [data-name="cph_bx"]`, { state: 'detached' });
+    expect(await handle!.evaluate((input: HTMLInputElement) => [input.isConnected, document.activeElement === input, input.value])).toEqual([true, true, '浙A12345']);
+    expect(await plate.getAttribute('aria-expanded')).toBe('false');
+    // leaving the plate checks it quietly, as after a tap
+    await tapOn(page.locator(`${form} [name="FOutWeight"]`));
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await plate.inputValue()).toBe('浙A12345');
+
+    await typeKeyByKey(page, form, 'sccj', '正大', 'factory_bx');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(`${form} [data-name="factory_bx"]`, { state: 'detached' });
+    expect(await page.locator(`${form} [name="sccj"]`).inputValue()).toBe('正大');
+    expect(await page.locator(form).count()).toBe(1);
+  });
+
   test('a plate is checked when the field is left: one character typed and left is refused', async () => {
     const { page } = phone;
     const form = await openAuxForm(page);
