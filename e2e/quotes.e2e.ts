@@ -100,6 +100,16 @@ describe('raw-grain quote form', () => {
     expect(record).toContain('二等');
     await page.locator(`${form} [data-own="1"]`).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/quotes-grain-own.png' });
+
+    // back with the back key; another notice opens with its own one item and no quote of ours
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="lh_app_supply_yljj_add"]', { state: 'detached' });
+    await tapOn(page.locator(`${win('lh_app_supply_yljj')} .rl-card[data-key="YL-N05"] [data-name="bid"]`));
+    await page.locator(`${form} [data-section="1"]`).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    expect(await page.locator(`${form} [data-section] > .quote-head`).allInnerTexts()).toEqual(['交货地:桐庐饲料厂\u00a0\u00a0需求量:800\u00a0\u00a0包装类型:散装']);
+    expect(await page.inputValue(`${form} [name="zdghl"]`)).toBe('');
+    expect(await page.locator(`${form} [data-name="bjjl"] [data-own]`).count()).toBe(0);
   });
 });
 
@@ -132,5 +142,15 @@ describe('auxiliary-material quote form', () => {
     await openEntry(page, form, '[data-own="1"]');
     expect(await page.locator(`${form} [data-own="1"] > .quote-body`).innerText()).toMatch(/报价：\s*3910\.75\s*元\/吨/);
     expect(await page.inputValue(`${form} [name="bj_0"]`)).toBe('3910.75');
+
+    // back with the back key; the notice quoted on yesterday opens with that quote of its own alone
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="lh_app_supply_fljj_add"]', { state: 'detached' });
+    await tapOn(page.locator(`${win('lh_app_supply_fljj')} .rl-card[data-key="FL-N03"] [data-name="bid"]`));
+    await page.locator(`${form} [data-name="bjjl"] [data-own="1"]`).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    expect(await page.locator(`${form} [data-name="bjjl"] [data-own]`).count()).toBe(1);
+    await openEntry(page, form, '[data-own="1"]');
+    expect(await page.locator(`${form} [data-own="1"] > .quote-body`).innerText()).toMatch(/报价：\s*3910\s*元\/吨/);
   });
 });

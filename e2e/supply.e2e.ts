@@ -372,5 +372,14 @@ describe('purchase-bidding notices', () => {
     const results = win('lh_app_task_notice_zbtz');
     await page.locator(`${results} .rl-badge`).first().waitFor();
     expect((await page.locator(`${results} .rl-badge`).allTextContents()).every((text) => text.startsWith('中标人'))).toBe(true);
+    // a decided notice opened, and another, each with its own terms
+    const titles: string[] = [];
+    for (const index of [0, 1]) {
+      const card = page.locator(`${results} .rl-card`).nth(index);
+      await tapOn(card.locator('.detail'));
+      expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+      titles.push((await card.innerText()).split('\n')[0]);
+    }
+    expect(new Set(titles).size).toBe(2);
   });
 });
