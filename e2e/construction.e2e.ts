@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { signIn, swipeLeft, tapOn, typeAsUser, usePhone } from './browser';
+import { A_DAY, typeWeather } from './progress-report';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -27,11 +28,7 @@ async function openNewReport(page: Page) {
 
 /** Types every weather value and saves the base information. */
 async function saveBaseInformation(page: Page, report: ReturnType<Page['locator']>, weather: string): Promise<void> {
-  await tapOn(report.locator('.jdlr-weather'));
-  for (const name of ['FMorningWeather', 'FAfternoonWeather', 'FMaxTemperature', 'FLowTemperature', 'FWind']) {
-    await typeAsUser(report.locator(`.modal-panel input[name="${name}"]`), weather, { clear: true });
-  }
-  await tapOn(report.locator('.modal-panel-close'));
+  await typeWeather(report, { FMorningWeather: weather, FAfternoonWeather: weather, FMaxTemperature: weather, FLowTemperature: weather, FWind: weather });
   await tapOn(report.locator('.jdlr-save'));
   await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();
   await page.waitForSelector('ion-loading', { state: 'detached' });
@@ -108,11 +105,7 @@ describe('daily progress report', () => {
     await tapOn(page.locator('.picker-bar button:not(.picker-cancel)'));
     await report.locator('input[name="FIsConst"][value="1"]').check();
     await typeAsUser(report.locator('input[name="FBY01"]'), '18', { clear: true });
-    await tapOn(report.locator('.jdlr-weather'));
-    for (const [name, value] of [['FMorningWeather', '晴'], ['FAfternoonWeather', '多云'], ['FMaxTemperature', '25'], ['FLowTemperature', '14'], ['FWind', '3']]) {
-      await typeAsUser(report.locator(`.modal-panel input[name="${name}"]`), value, { clear: true });
-    }
-    await tapOn(report.locator('.modal-panel-close'));
+    await typeWeather(report, A_DAY);
     await report.locator('.jdlr-weather-summary').waitFor();
     await tapOn(report.locator('.jdlr-save'));
     await page.locator('ion-toast', { hasText: '保存成功！' }).waitFor();

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { pickEntry, signIn, tapOn, typeAsUser, usePhone } from './browser';
 import { answerLate, settled, tapWay } from './write-taps';
+import { A_DAY, typeWeather } from './progress-report';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"]`;
@@ -104,11 +105,7 @@ async function openReport(page: Page): Promise<void> {
   await report.locator('[data-field="FieldName"] .form-value', { hasText: '岚禾桐庐一场' }).waitFor();
   await settled(page);
   await typeAsUser(report.locator('input[name="FBY01"]'), '18', { clear: true });
-  await tapOn(report.locator('.jdlr-weather'));
-  for (const [name, value] of [['FMorningWeather', '晴'], ['FAfternoonWeather', '多云'], ['FMaxTemperature', '25'], ['FLowTemperature', '14'], ['FWind', '3']]) {
-    await typeAsUser(report.locator(`.modal-panel input[name="${name}"]`), value, { clear: true });
-  }
-  await tapOn(report.locator('.modal-panel-close'));
+  await typeWeather(report, A_DAY);
   await report.locator('.jdlr-weather-summary').waitFor();
 }
 
