@@ -67,7 +67,22 @@ async function openDeclaration(page: Page): Promise<void> {
     const d = new Date();
     return `BD${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}010`;
   });
-  await tapOn(page.locator(`${LIST} [data-key="${key}"]`));
+  // other walks on the same stand-in file declarations of their own: it may lie a page further
+  // down, so the list is scrolled to its end until the row is drawn (a pull-up while page 1 is
+  // still out, as at the list's second load, asks for nothing: the next poll scrolls again)
+  await page.waitForFunction(
+    ([list, key]) => {
+      if (document.querySelector(`${list} [data-key="${key}"]`)) return true;
+      const scroll = document.querySelector(`${list} .rl-scroll`);
+      // a little up, then to the end: each poll is a scroll the list sees, even at its end
+      if (scroll) scroll.scrollTop = scroll.scrollTop >= scroll.scrollHeight - scroll.clientHeight - 1 ? scroll.scrollTop - 200 : scroll.scrollHeight;
+      return false;
+    },
+    [LIST, key] as const,
+    { polling: 300 },
+  );
+  const row = page.locator(`${LIST} [data-key="${key}"]`);
+  await tapOn(row);
   await page.locator(`${DETAIL} .page-footer button`, { hasText: '竞价提交' }).waitFor();
   await page.waitForSelector(`${DETAIL}:not(.win-slide)`);
 }
@@ -116,10 +131,12 @@ describe('the declaration detail: a confirm asked once, one write', () => {
     await tapOn(confirm.locator('button', { hasText: '确认' }));
     await page.waitForSelector('ion-alert', { state: 'detached' });
     await page.waitForFunction(() => document.querySelector('ion-loading') !== null);
+    // the write comes back after the close and may still say what it did (watched from now on: on
+    // a busy machine the toast may come and go before the close is seen)
+    const said = page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForSelector(DETAIL, { state: 'detached' });
-    // the write comes back after the close and may still say what it did
-    await page.locator('ion-toast', { hasText: '提交成功！' }).waitFor({ state: 'attached' });
+    await said;
     await settled(page);
     expect(sent).toHaveLength(1);
     expect(reloads).toHaveLength(1);

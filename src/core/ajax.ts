@@ -5,8 +5,8 @@
 
 import type { Win } from '../platform/windows/manager';
 import { failureKinds } from '../platform/shared/http';
-import { passesOfflineGuard, transmit, type Outcome } from './api';
-import { failureText, queryString, withQuery } from './request';
+import { passesOfflineGuard, say, transmit, type Outcome } from './api';
+import { queryString, withQuery } from './request';
 
 export interface AjaxConfig {
   /** check the network first and show the waiting box while the request is out */
@@ -61,8 +61,8 @@ export function createAjax(win: Win, config: AjaxConfig): Ajax {
     let outcome: Outcome<unknown>;
     if (!result.ok) {
       if (config.closesBox) dialogs.closeWaiting();
-      void dialogs.alert(failureText(result.kind));
       outcome = { ok: false, why: 'failed', kind: result.kind, httpStatus: result.status };
+      void say(win, outcome);
     } else {
       const reply = result.data as { status?: unknown; message?: unknown } | null;
       const message = typeof reply?.message === 'string' ? reply.message : '';

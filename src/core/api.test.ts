@@ -3,7 +3,7 @@ import { createTestApp, storeToken, type TestApp } from '../testing/app';
 import { failureKinds } from '../platform/shared/http';
 import { pathOf, sentTo } from '../testing/requests';
 import { standInWith } from '../testing/signed-in';
-import { call, defineOperation, readers, say, type Envelope, type Outcome } from './api';
+import { call, defineOperation, readers, say, type Envelope, type Failure, type Outcome } from './api';
 import { CONTENT_TYPE, OFFLINE_TEXT, SHORT_ENDING } from './request';
 
 type Answer = 'success' | 'refusal' | 'refusalWithoutMessage' | 'unreadable' | 'http500' | 'timeout' | 'offline';
@@ -274,6 +274,19 @@ describe('say', () => {
     const win = await app.probe();
     await say(win, { ok: false, why: 'refused', status: 500, message: '不行' }, voice);
     expect(app.platform.dialogs.toasts()).toEqual(toasts);
+  });
+
+  it.each<[string, Failure, string]>([
+    ['a refusal', { ok: false, why: 'refused', status: 500, message: '不行' }, '请求服务器出现不行，请您稍后再试！'],
+    ['offline', { ok: false, why: 'offline' }, '请求服务器出现网络连接失败，请您稍后再试！'],
+    ['a failure', failure, '请求服务器出现请求超时，请您稍后再试！'],
+  ])('worded as failures, %s shows in the dialog with the title asked', async (_name, outcome, text) => {
+    const win = await app.probe();
+    void say(win, outcome, { asFailure: true, named: false, dialog: 'ui', title: '' });
+    expect(await app.platform.dialogs.next('uiAlert')).toMatchObject({ message: text, title: '' });
+    await say(win, { ok: false, why: 'aborted' }, { asFailure: true });
+    expect(app.platform.dialogs.toasts()).toEqual([]);
+    expect(app.platform.dialogs.shown).toHaveLength(1);
   });
 
   it('after a write the server message shows on success too; offline shows nothing more', async () => {

@@ -291,10 +291,24 @@ export interface Voice {
   refusalMs?: number;
   /** after a write the server's message shows whatever the status */
   writeMessage?: boolean;
+  /**
+   * a refusal and offline are worded as failures too, in `dialog`: the server's message, or
+   * "网络连接失败" offline, stands as the kind (the mock-ups speak so)
+   */
+  asFailure?: boolean;
+  /** the alert's title: by default 岚禾通 in the kit's alert, none in the native one */
+  title?: string;
 }
 
-/** The failure text of an outcome in a voice. */
-export function failureMessage(outcome: Extract<Failure, { why: 'failed' }>, voice: Voice = {}): string {
+type Failed = Extract<Failure, { why: 'failed' }>;
+
+/** A refusal or offline as the failure it is worded as: the server's message, or "网络连接失败", as the kind. */
+const asFailed = (outcome: Failure): Failed =>
+  outcome.why === 'failed' ? outcome : { ok: false, why: 'failed', kind: outcome.why === 'refused' ? outcome.message : failureKinds.noConnection };
+
+/** The failure text of an outcome in a voice (of a refusal or offline, as `asFailure` words them). */
+export function failureMessage(failure: Failure, voice: Voice = {}): string {
+  const outcome = asFailed(failure);
   const ending = voice.ending ?? ENDING;
   if (voice.text !== undefined) return voice.text;
   if (voice.before !== undefined) return `${voice.before}${outcome.kind}${ending}`;
@@ -315,27 +329,29 @@ export function say(win: Win, outcome: Outcome<unknown>, voice: Voice = {}): Pro
     if (voice.writeMessage) toast(outcome.message);
     return Promise.resolve();
   }
-  if (outcome.why === 'offline' || outcome.why === 'closed' || outcome.why === 'aborted' || voice.dialog === 'none') return Promise.resolve();
+  if (outcome.why === 'closed' || outcome.why === 'aborted' || voice.dialog === 'none') return Promise.resolve();
+  if (voice.asFailure) return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs, voice.title);
+  if (outcome.why === 'offline') return Promise.resolve();
   if (outcome.why === 'refused') {
     const text = voice.writeMessage ? outcome.message : voice.refusal === undefined ? outcome.message : voice.refusal;
     if (text !== false) toast(text);
     return Promise.resolve();
   }
-  return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs);
+  return showText(win, failureMessage(outcome, voice), voice.dialog ?? 'native', voice.toastMs, voice.title);
 }
 
 /** Shows a text in a dialog: the kit's alert titled 岚禾通, a native alert without title, a toast, or nothing. */
-export function showText(win: Win, text: string, dialog: Dialog, toastMs?: number): Promise<void> {
+export function showText(win: Win, text: string, dialog: Dialog, toastMs?: number, title?: string): Promise<void> {
   const { dialogs, ui } = win.platform;
   switch (dialog) {
     case 'ui':
-      return ui.alert(text, '岚禾通');
+      return ui.alert(text, title ?? '岚禾通');
     case 'toast':
       dialogs.toast(text, toastMs);
       return Promise.resolve();
     case 'none':
       return Promise.resolve();
     case 'native':
-      return dialogs.alert(text);
+      return dialogs.alert(text, title);
   }
 }

@@ -24,6 +24,13 @@ const getDate = defineOperation<{ formatStr: ServerDatePattern }, ServerDate>({
   read: (reply) => reply as ServerDate,
 });
 
+/** The clock read with its milliseconds: an answer without them is unreadable. */
+type ServerTime = ServerDate & { currentTimeMillis: number };
+const getTime = defineOperation<{ formatStr: ServerDatePattern }, ServerTime>({
+  ...getDate,
+  read: (reply) => (typeof reply.currentTimeMillis === 'number' ? { ...(reply as ServerDate), currentTimeMillis: reply.currentTimeMillis } : undefined),
+});
+
 export interface ServerTimeOptions {
   timeoutMs?: number;
   /** send no Authorization (a page that signs on elsewhere) */
@@ -32,11 +39,11 @@ export interface ServerTimeOptions {
 
 /**
  * The server's clock as it answered, both the text in the pattern and the milliseconds;
- * asynchronous, without a network check or waiting box. A failure shows the native alert
- * "请求服务器出现" + kind + ending and gives null.
+ * asynchronous, without a network check or waiting box. A failure, or an answer without its
+ * milliseconds (unreadable), shows the native alert "请求服务器出现" + kind + ending and gives null.
  */
-export async function getServerTime(win: Win, pattern: ServerDatePattern, options: ServerTimeOptions = {}): Promise<ServerDate | null> {
-  const op = { ...getDate, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}), ...(options.token === false ? { token: false } : {}) };
+export async function getServerTime(win: Win, pattern: ServerDatePattern, options: ServerTimeOptions = {}): Promise<ServerTime | null> {
+  const op = { ...getTime, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}), ...(options.token === false ? { token: false } : {}) };
   const outcome = await call(win, op, { formatStr: pattern });
   if (!outcome.ok) {
     void say(win, outcome, { named: false, refusal: false });

@@ -8,7 +8,7 @@ import Swiper from 'swiper';
 import 'swiper/css';
 import type { PullToRefresh } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
-import { failureMessage, type Outcome } from '../core/api';
+import { say, type Outcome, type Voice } from '../core/api';
 import { fireEvent, onEvent, type NextItemAsked } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { tabStrip } from '../ui/tabs';
@@ -100,15 +100,15 @@ export function newsPanes<Row>(win: Win, config: NewsPanesConfig<Row>): NewsPane
     const outcome = await config.ask(p, page);
     if (!outcome.ok) {
       if (outcome.why !== 'failed') return;
-      const text = failureMessage(outcome, { named: false, ending: '！' });
-      dialogs.toast(text, FAILURE_TOAST_MS);
+      const voice: Voice = { named: false, ending: '！' };
+      void say(win, outcome, { ...voice, dialog: 'toast', toastMs: FAILURE_TOAST_MS });
       if (page === first) {
         pane.shows = 'error';
         win.update();
       } else {
         // the next pull-up asks this page again
         pane.index -= 1;
-        await dialogs.alert(text);
+        await say(win, outcome, voice);
       }
       return;
     }

@@ -2,12 +2,13 @@
 // news list answers (its content is not read), and "下一条" asking the list for the row below.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { say } from '../core/api';
 import { fireEvent, onEvent } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { requestNewsList } from './site-news';
 import { definePage } from '../platform/windows/page';
 import { closesOnSwipe, pageFrame } from '../ui/page';
-import { IDEOGRAPHIC_SPACE, iconButton, kindOf, requestFailedText, widen } from './kit';
+import { IDEOGRAPHIC_SPACE, iconButton, mockupVoice, widen } from './kit';
 import { text } from '../core/values';
 import './declaration.css';
 
@@ -62,7 +63,7 @@ export default definePage('data_detail', (win) => {
       return;
     }
     dialogs.closeWaiting();
-    await win.platform.ui.alert(requestFailedText(kindOf(outcome)), '');
+    await say(win, outcome, { ...mockupVoice, dialog: 'ui', title: '' });
     if (firstLoad) goBack();
   }
 

@@ -7,7 +7,7 @@ import { requestNewsList } from './site-news';
 import type { PullToRefresh } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { definePage } from '../platform/windows/page';
-import { countBanner, failedList, kindOf, onLongTap, showFault, soapFaultMessage, type DeclarationRow } from './kit';
+import { countBanner, failedList, onLongTap, showFault, type DeclarationRow } from './kit';
 import { attachInertSwipes, filterDrawer, oldFooter, oldHeader, oldRows, type OldSelection } from './old-lists';
 import './datalist.css';
 
@@ -51,8 +51,8 @@ export default definePage('datalist', (win) => {
       }
       pullReady = 'true';
     } else {
-      const fault = soapFaultMessage(kindOf(outcome), outcome.why === 'failed' ? outcome.text : undefined);
-      if (!(await showFault(win, fault, true))) return;
+      const fault = await showFault(win, outcome, true);
+      if (!fault.goesOn) return;
       failedText = fault.message;
       spinner = false;
       pullReady = 'false';

@@ -4,6 +4,7 @@
 
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { failureMessage, say } from '../core/api';
 import { getWeekFun } from '../core/dates';
 import { fireEvent, onEvent, openPage } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
@@ -17,15 +18,14 @@ import {
   dropPanel,
   failedList,
   filterCell,
-  kindOf,
   mockupExtras,
+  mockupVoice,
   multiSelectFooter,
   onLongTap,
   periodOptions,
   pickPeriod,
   pickSample,
   randomRowId,
-  requestFailedText,
   sampleAreas,
   sampleSites,
   sampleWhiteFeed,
@@ -94,12 +94,11 @@ export default definePage('datalist_sub', (win) => {
       dialogs.closeWaiting();
     } else {
       dialogs.closeWaiting();
-      const message = requestFailedText(kindOf(outcome));
       if (firstLoad) {
-        void dialogs.alert(message, undefined, '确定').then(goBack);
+        void say(win, outcome, mockupVoice).then(goBack);
       } else {
-        void dialogs.alert(message, undefined, '确定');
-        failedText = message;
+        void say(win, outcome, mockupVoice);
+        failedText = failureMessage(outcome, mockupVoice);
         pull.setPullUp(false);
       }
     }
@@ -119,7 +118,7 @@ export default definePage('datalist_sub', (win) => {
       win.update();
       attachSwipes();
     } else {
-      void dialogs.alert(requestFailedText(kindOf(outcome)));
+      void say(win, outcome, mockupVoice);
       pull.setPullUp(false);
     }
   }

@@ -17,7 +17,7 @@ describe('SOAP fault message', () => {
     ['a later empty one keeps the earlier', [fault('有'), fault('')].join('\r\n'), '有', false],
     ['a time-out', fault('数据库连接超时'), '数据库连接超时', true],
   ])('%s', (_, body, message, timeout) => {
-    expect(soapFaultMessage('服务异常(500)', body)).toEqual({ message, timeout });
+    expect(soapFaultMessage({ ok: false, why: 'failed', kind: '服务异常(500)', ...(body === undefined ? {} : { text: body }) })).toEqual({ message, timeout });
   });
 });
 

@@ -3,10 +3,8 @@
 // multi-select footer, the long tap, and the message of a failed answer that carries a SOAP fault.
 
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import type { Failure } from '../core/api';
+import { failureMessage, say, type Failure, type Voice } from '../core/api';
 import { openPage } from '../core/navigation';
-import { failureText } from '../core/request';
-import { failureKinds } from '../platform/shared/http';
 import type { DatePickerRequest, PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
 import { text } from '../core/values';
@@ -39,14 +37,11 @@ export function widen(label: string): string {
 export const WHITE_FEED_LABEL = '是否白料';
 export const WHITE_FEED_SHORT = '白料';
 
-/** The text of a failed request, as the mock-ups word it. */
-export const requestFailedText = (kind: string): string => failureText(kind);
-
-/** The kind text of an outcome that is not a success (the news list is never refused, but a reply may be unreadable). */
-export function kindOf(outcome: Failure): string {
-  if (outcome.why === 'failed') return outcome.kind;
-  return outcome.why === 'refused' ? outcome.message : failureKinds.noConnection;
-}
+/**
+ * How the mock-ups word an outcome that is not a success: "请求服务器出现" + kind, the operation
+ * unnamed, a refusal's message and offline ("网络连接失败") worded as the kind.
+ */
+export const mockupVoice: Voice = { asFailure: true, named: false };
 
 /** A row id: the digits after "0." of a random fraction. */
 export function randomRowId(random: () => number = Math.random): string {
@@ -97,11 +92,12 @@ const FAULT_CLOSE = '</faultstring>';
 /**
  * The message of a failed answer: the fault string of a SOAP 1.1 fault in its body when there is
  * one (per line, from the first opening tag to the last closing tag; the last line with a text
- * wins), else the usual failure text.
+ * wins), else the failure text in the mock-ups' voice.
  */
-export function soapFaultMessage(kind: string, body = ''): FaultMessage {
-  let message = requestFailedText(kind);
+export function soapFaultMessage(outcome: Failure): FaultMessage {
+  let message = failureMessage(outcome, mockupVoice);
   let timeout = false;
+  const body = outcome.why === 'failed' ? (outcome.text ?? '') : '';
   for (const line of body.trim().split(/\r?\n/)) {
     const start = line.indexOf(FAULT_OPEN);
     const end = line.lastIndexOf(FAULT_CLOSE);
@@ -115,17 +111,17 @@ export function soapFaultMessage(kind: string, body = ''): FaultMessage {
 }
 
 /**
- * Shows a fault message: a time-out fault alerts (titled 岚禾通) and then quits the app, whatever
- * `alert` says; otherwise the alert shows only when asked. Resolves with whether the page goes on.
+ * Shows the fault message of a failed answer in the native alert titled 岚禾通: a time-out fault
+ * alerts and then quits the app, whatever `alert` says; otherwise the alert shows only when asked.
+ * Resolves with the message and whether the page goes on.
  */
-export async function showFault(win: Win, fault: FaultMessage, alert: boolean): Promise<boolean> {
-  if (fault.timeout) {
-    await win.platform.dialogs.alert(fault.message, '岚禾通', '确定');
-    win.platform.runtime.quit();
-    return false;
-  }
-  if (alert) void win.platform.dialogs.alert(fault.message, '岚禾通', '确定');
-  return true;
+export async function showFault(win: Win, outcome: Failure, alert: boolean): Promise<FaultMessage & { goesOn: boolean }> {
+  const fault = soapFaultMessage(outcome);
+  const shown = say(win, outcome, { ...mockupVoice, dialog: fault.timeout || alert ? 'native' : 'none', title: '岚禾通', text: fault.message });
+  if (!fault.timeout) return { ...fault, goesOn: true };
+  await shown;
+  win.platform.runtime.quit();
+  return { ...fault, goesOn: false };
 }
 
 // ---------------------------------------------------------------- pickers

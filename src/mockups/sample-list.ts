@@ -6,7 +6,7 @@ import { html, nothing } from 'lit-html';
 import { requestNewsList } from './site-news';
 import type { PullToRefresh } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
-import { countBanner, failedList, kindOf, mockupExtras, onLongTap, showFault, soapFaultMessage, type DeclarationRow } from './kit';
+import { countBanner, failedList, mockupExtras, onLongTap, showFault, type DeclarationRow } from './kit';
 import { attachInertSwipes, filterDrawer, filterStrip, oldFooter, oldHeader, oldRows, type OldSelection } from './old-lists';
 import { text } from '../core/values';
 import './datalist.css';
@@ -83,8 +83,8 @@ export function sampleList(win: Win, options: SampleListOptions): void {
       rows = drawn();
       spinner = false;
     } else {
-      const fault = soapFaultMessage(kindOf(outcome), outcome.why === 'failed' ? outcome.text : undefined);
-      if (!(await showFault(win, fault, false))) return;
+      const fault = await showFault(win, outcome, false);
+      if (!fault.goesOn) return;
       if (spinner) {
         failedText = fault.message;
         spinner = false;
@@ -108,8 +108,7 @@ export function sampleList(win: Win, options: SampleListOptions): void {
       win.update();
       attachInertSwipes(win);
     } else {
-      const fault = soapFaultMessage(kindOf(outcome), outcome.why === 'failed' ? outcome.text : undefined);
-      await showFault(win, fault, true);
+      await showFault(win, outcome, true);
     }
   }
 

@@ -3,10 +3,11 @@
 // only decides when, and whether, the history is drawn.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { say } from '../core/api';
 import { requestNewsList } from './site-news';
 import { definePage } from '../platform/windows/page';
 import { pageFrame } from '../ui/page';
-import { iconButton, kindOf, requestFailedText } from './kit';
+import { iconButton, mockupVoice } from './kit';
 import './sow.css';
 
 export const PARITIES = 10;
@@ -113,6 +114,6 @@ export default definePage('specialDetail', (win) => {
       win.update();
       return;
     }
-    void win.platform.ui.alert(requestFailedText(kindOf(outcome)), '');
+    void say(win, outcome, { ...mockupVoice, dialog: 'ui', title: '' });
   });
 });

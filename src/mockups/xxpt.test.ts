@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../dev-server/app';
 import { STANDIN_XXPT_KEY } from '../../dev-server/routes/learning';
@@ -57,12 +58,15 @@ describe('learning-platform sign-on', () => {
     expect(inFull(value)).toBe(text);
   });
 
-  it('a failure alerts without title and leaves the frame empty', async () => {
-    const standIn = standInWith((routes) => routes.post(new URL(endpoints.get_server_date, 'http://x').pathname, (c) => c.text('down', 503)));
+  it.each<[string, (c: Context) => Response, string]>([
+    ['a failure', (c) => c.text('down', 503), '服务异常(503)'],
+    ['a time without its milliseconds', (c) => c.json({ dateStr: '20260101120000', currentTimeMillis: '1767240000000' }), '无法识别的应答'],
+  ])('%s alerts without title and leaves the frame empty', async (_name, answer, kind) => {
+    const standIn = standInWith((routes) => routes.post(new URL(endpoints.get_server_date, 'http://x').pathname, answer));
     const app = createTestApp({ standIn });
     app.windows.open('xxpt', { id: 'xxpt' });
     const alert = await app.platform.dialogs.next('alert');
-    expect(alert).toMatchObject({ message: '请求服务器出现服务异常(503)，请您稍后再试！', title: undefined });
+    expect(alert).toMatchObject({ message: `请求服务器出现${kind}，请您稍后再试！`, title: undefined });
     expect(app.platform.isolated.shown).toHaveLength(0);
   });
 

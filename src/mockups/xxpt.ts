@@ -3,10 +3,8 @@
 // platform in a frame as high as the screen. The key and the ticket are never stored or logged.
 
 import { html } from 'lit-html';
-import { failureText } from '../core/request';
 import { getServerTime } from '../core/server-clock';
 import { settings } from '../core/settings';
-import { failureKinds } from '../platform/shared/http';
 import type { Crypto } from '../platform/platform';
 import { definePage } from '../platform/windows/page';
 import { session } from '../core/session';
@@ -39,10 +37,6 @@ export default definePage('xxpt', (win) => {
   async function signOn(): Promise<void> {
     const time = await getServerTime(win, 'yyyyMMddHHmmss', { timeoutMs: 20_000, token: false });
     if (!time) return;
-    if (typeof time.currentTimeMillis !== 'number') {
-      void win.platform.dialogs.alert(failureText(failureKinds.unreadable));
-      return;
-    }
     await win.platform.crypto.ready?.();
     const jobNo = session(win).jobNo;
     const address = signOnAddress(win.platform.crypto, jobNo, time.currentTimeMillis, Math.random() * 100);

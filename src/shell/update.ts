@@ -3,7 +3,7 @@
 // box and "暂无更新".
 
 import type { Win } from '../platform/windows/manager';
-import { call, failureMessage } from '../core/api';
+import { call, say } from '../core/api';
 import { appCode, endpoints } from '../core/config';
 import { checkUpdateOperation } from './api';
 import { compareVersion } from './version';
@@ -165,7 +165,7 @@ export async function checkUpdate(
   if (!reply.ok) {
     if (!silent && reply.why === 'failed') {
       dialogs.closeWaiting();
-      dialogs.toast(failureMessage(reply));
+      void say(win, reply, { dialog: 'toast' });
     }
     return;
   }

@@ -3,7 +3,7 @@
 // supply-chain service and the haulier bid board. Records keep the servers' member names.
 
 import { createAjax, ajaxConfigs, SERVICE_ERROR_TOAST } from '../core/ajax';
-import { defineOperation, readers, type Outcome, type Page } from '../core/api';
+import { defineOperation, readers, readReply, say, type Outcome, type Page } from '../core/api';
 import { endpoints } from '../core/config';
 import type { PickerOption } from '../platform/platform';
 import type { Win } from '../platform/windows/manager';
@@ -493,11 +493,24 @@ export interface HaulierQuoteRow {
 
 export type HaulierQuoteMode = 'add' | 'edit';
 
-/** A page of the bid list through the list's ajax; the ajax has shown every failure already. */
+/** How the bid list's reply is read once the ajax has let it through (status 200): as every page of a list. */
+const haulierListReply = defineOperation<never, Page<HaulierNotice>>({
+  endpoint: 'lh_app_logisticsBidding_getPageList',
+  envelope: 'unchecked',
+  read: readers.page<HaulierNotice>(),
+});
+
+/**
+ * A page of the bid list through the list's ajax; the ajax has shown every failure already. A
+ * reply the list cannot read (`data` a text or a number, `rows` no list) is the failure
+ * "无法识别的应答", shown as the ajax shows its own, never an empty page.
+ */
 export async function listHaulierNotices(win: Win, query: HaulierListQuery): Promise<Outcome<Page<HaulierNotice>>> {
   const outcome = await createAjax(win, ajaxConfigs.haulierList)({ url: endpoints.lh_app_logisticsBidding_getPageList, type: 'POST', data: { ...query } });
   if (!outcome.ok) return outcome;
-  return { ok: true, data: readers.page<HaulierNotice>()(isRecord(outcome.data) ? outcome.data : {}) ?? { total: 0, rows: [] }, message: outcome.message };
+  const read = readReply(haulierListReply, outcome.data);
+  if (!read.ok) void say(win, read, { named: false });
+  return read;
 }
 
 /** The detail's `data` when it holds a header and both lists; anything else is unreadable. */

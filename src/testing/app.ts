@@ -1,6 +1,7 @@
 // The whole app in memory: the fake platform, the stand-in server answering in-process, and
 // the window manager over an element of the test's document.
 
+import { startedApp } from './live-apps';
 import { createStandIn, type StandIn } from '../../dev-server/app';
 import { startApp, type StartOptions } from '../app';
 import { pageRegistry } from '../pages';
@@ -54,6 +55,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     firstPage: options.firstPage ?? PROBE,
   });
   platform.runtime.windows = windows;
+  startedApp(windows);
   return {
     platform,
     windows,

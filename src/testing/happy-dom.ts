@@ -5,7 +5,13 @@
 // - a node iterator whose current node is removed stops; the standard moves it to the node before
 //   (the removal steps of a NodeIterator), so the walk goes on with the node that followed.
 // Loaded for every unit test (vite.config.ts, `setupFiles`); a test file run without a document
-// (`@vitest-environment node`) is left as it is.
+// (`@vitest-environment node`) is left as it is. It also closes the file's test apps when the file
+// ends (`live-apps.ts`).
+
+import { afterAll } from 'vitest';
+import { closeStartedApps } from './live-apps';
+
+afterAll(() => closeStartedApps());
 
 /** The node after `node` in tree order, within `root`. */
 function following(node: Node, root: Node, skipChildren = false): Node | null {

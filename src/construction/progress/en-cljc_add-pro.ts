@@ -19,7 +19,7 @@ export const materialFilter = (name: string): string => fragment(anyOf(contains(
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cljc_add-pro', async (win) => {
   const { dialogs } = win.platform;
-  const extras = progressExtras<'en-cljc_add-pro'>(win, ['f_fieldName', 'f_fbidName', 'f_fconType']);
+  const extras = progressExtras(win, 'en-cljc_add-pro');
   const fields: FieldValues = { name: '' };
   let materials: PlannedMaterial[] = [];
 

@@ -9,15 +9,14 @@ import { definePage } from '../../platform/windows/page';
 import { oneAtATime } from '../../ui/busy';
 import { checkForm, formGroup, rule, textRow, type FieldValues } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
-import { pageSkipping } from '../navigation';
 import { constructionRequest, isWriteOk } from '../service';
 import { addOrUpdateMaterial, type ConReportMaterial } from './progress-service';
-import { PROGRESS_PAGES, progressExtras, savedForReport } from './progress-extras';
+import { openProgressChild, PROGRESS_PAGES, progressExtras, savedForReport, type ProgressChildExtras } from './progress-extras';
 import { text } from '../../core/values';
 import { session } from '../../core/session';
 import './en-cljc.css';
 
-const SUPPLIER_WINDOW = 'en-cljc-supplier_search';
+const SUPPLIER_WINDOW = 'en-cljc-supplier_search' as const;
 
 /** The decimal at the start of a text (blanks before it skipped); NaN when there is none. */
 export function leadingNumber(value: string): number {
@@ -39,12 +38,12 @@ export const materialRules = [
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cljc_add', (win) => {
   const { dialogs, windows } = win.platform;
-  const extras = progressExtras<'en-cljc_add'>(win, ['f_fieldName', 'f_fbidName', 'f_fconType', 'f_mainid', 'f_date']);
+  const extras = progressExtras(win, 'en-cljc_add');
   const key = { FieldName: extras.f_fieldName, FBidName: extras.f_fbidName, FConType: extras.f_fconType };
   const fields: FieldValues = { FQty: '', FPassQty: '', FVendor: '' };
   let picked: Partial<MaterialPicked> = {};
   let closing = false;
-  const pickerExtras = { f_fieldName: extras.f_fieldName, f_fbidName: extras.f_fbidName, f_fconType: extras.f_fconType };
+  const pickerExtras: ProgressChildExtras['en-cljc_add-pro'] = { f_fieldName: extras.f_fieldName, f_fbidName: extras.f_fbidName, f_fconType: extras.f_fconType };
 
   onEvent(win, 'materialApproach_info', (payload) => {
     picked = payload;
@@ -119,7 +118,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
 
   function searchSupperlier(): void {
     if (win.find(SUPPLIER_WINDOW)) windows.show(SUPPLIER_WINDOW, 'slide-in-right');
-    else void pageSkipping(win, `${PROGRESS_PAGES}en-cljc-supplier_search`, SUPPLIER_WINDOW, pickerExtras);
+    else void openProgressChild(win, SUPPLIER_WINDOW, pickerExtras);
   }
 
   win.render(() =>
@@ -131,7 +130,7 @@ export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-cl
           html`<button
             type="button"
             class="form-row choice cljc-project"
-            @click=${() => void pageSkipping(win, `${PROGRESS_PAGES}en-cljc_add-pro`, 'en-cljc_add-pro', pickerExtras)}
+            @click=${() => void openProgressChild(win, 'en-cljc_add-pro', pickerExtras)}
           >
             <span class="form-label">项目:</span><span class="form-control form-value">${text(picked.fPigRow)}</span>
             <svg class="form-arrow down" viewBox="0 0 24 24" aria-hidden="true"><path d="M6 9l6 6 6-6" /></svg>

@@ -16,7 +16,7 @@ import './en-cljc.css';
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-fjsc', async (win) => {
   const { dialogs } = win.platform;
-  const extras = progressExtras<'en-fjsc'>(win, ['f_finterid', 'f_filetype', 'f_fieldName', 'f_fbidName', 'f_fconType', 'f_date']);
+  const extras = progressExtras(win, 'en-fjsc');
   const tiles = photoTiles(win, { field: 'images', confirm: 'ui', appCode: uploadAppCode, preview: true });
   /** pictures whose record this page saved already */
   const saved = new WeakSet<UploadedFile>();

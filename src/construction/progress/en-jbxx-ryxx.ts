@@ -20,7 +20,7 @@ export const arrivalOf = (row: ManagerRow): Arrival => (row.FIsArrive === 'æœªåˆ
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-jbxx-ryxx', async (win) => {
   const { dialogs } = win.platform;
-  const extras = progressExtras<'en-jbxx-ryxx'>(win, ['f_fieldName', 'f_fbidName', 'f_fconType', 'f_fdate', 'f_fid']);
+  const extras = progressExtras(win, 'en-jbxx-ryxx');
   let rows: { row: ManagerRow; arrival: Arrival; saved: boolean }[] = [];
   let loaded = false;
 

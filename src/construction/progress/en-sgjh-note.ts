@@ -11,7 +11,7 @@ import './en-sgjh.css';
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sgjh-note', (win) => {
   const { dialogs } = win.platform;
-  const extras = progressExtras<'en-sgjh-note'>(win, ['f_fid', 'f_note']);
+  const extras = progressExtras(win, 'en-sgjh-note');
   let note = extras.f_note;
   let closing = false;
 

@@ -27,7 +27,7 @@ export function planFilter(pigRow: string, match: string): string {
 
 export default definePage('en-manager/en-progress-control/en-progress-jdlr/en-sgjh_add', (win) => {
   const { dialogs } = win.platform;
-  const extras = progressExtras<'en-sgjh_add'>(win, ['f_fieldName', 'f_fbidName', 'f_fconType', 'f_mainid', 'f_date']);
+  const extras = progressExtras(win, 'en-sgjh_add');
   const fields: FieldValues = { pigRow: '', match: '' };
   let cards: { item: BuildPlanItem; marked: boolean }[] = [];
   let closing = false;

@@ -7,22 +7,22 @@ import { pageSkipping } from '../navigation';
 import { text } from '../../core/values';
 
 /** The report key as the base tab shows it; `f_date` is the date text exactly as the form holds it. */
-export interface ReportKeyExtras {
-  f_fieldName: string;
-  f_fbidName: string;
-  f_fconType: string;
-}
+const REPORT_KEY = ['f_fieldName', 'f_fbidName', 'f_fconType'] as const;
 
-export interface ProgressChildExtras {
-  'en-sgjh_add': ReportKeyExtras & { f_mainid: string; f_date: string };
-  'en-sgjh-note': { f_fid: string; f_note: string };
-  'en-cljc_add': ReportKeyExtras & { f_mainid: string; f_date: string };
-  'en-jbxx-ryxx': ReportKeyExtras & { f_fdate: string; f_fid: string };
-  'en-fjsc': ReportKeyExtras & { f_finterid: string; f_filetype: string; f_date: string };
-  'en-jdlr-draft': Record<string, never>;
-  'en-cljc_add-pro': ReportKeyExtras;
-  'en-cljc-supplier_search': ReportKeyExtras;
-}
+/** The members each child page of the report takes: the one table the openers and the children are typed by. */
+const PROGRESS_CHILD_MEMBERS = {
+  'en-sgjh_add': [...REPORT_KEY, 'f_mainid', 'f_date'],
+  'en-sgjh-note': ['f_fid', 'f_note'],
+  'en-cljc_add': [...REPORT_KEY, 'f_mainid', 'f_date'],
+  'en-jbxx-ryxx': [...REPORT_KEY, 'f_fdate', 'f_fid'],
+  'en-fjsc': [...REPORT_KEY, 'f_finterid', 'f_filetype', 'f_date'],
+  'en-jdlr-draft': [],
+  'en-cljc_add-pro': REPORT_KEY,
+  'en-cljc-supplier_search': REPORT_KEY,
+} as const;
+
+/** The extras of each child page of the report, each member a text. */
+export type ProgressChildExtras = { [Page in keyof typeof PROGRESS_CHILD_MEMBERS]: Record<(typeof PROGRESS_CHILD_MEMBERS)[Page][number], string> };
 
 export type ProgressChild = keyof ProgressChildExtras;
 
@@ -33,10 +33,10 @@ export function openProgressChild<Page extends ProgressChild>(win: Win, page: Pa
   return pageSkipping(win, `${PROGRESS_PAGES}${page}`, page, Object.keys(extras).length ? { ...extras } : undefined);
 }
 
-/** The extras of a child page, each as text; a member the opener did not give is ''. */
-export function progressExtras<Page extends ProgressChild>(win: Win, names: readonly (keyof ProgressChildExtras[Page] & string)[]): ProgressChildExtras[Page] {
+/** What the report handed the child page `page`, each member as text; a member the opener did not give is ''. */
+export function progressExtras<Page extends ProgressChild>(win: Win, page: Page): ProgressChildExtras[Page] {
   const extras: Record<string, string> = {};
-  for (const name of names) extras[name] = text(win.extras[name]);
+  for (const name of PROGRESS_CHILD_MEMBERS[page]) extras[name] = text(win.extras[name]);
   return extras as ProgressChildExtras[Page];
 }
 

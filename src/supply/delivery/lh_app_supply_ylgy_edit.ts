@@ -254,8 +254,7 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
       state.confirmedMaterial = row.text;
       return win.update();
     }
-    if (outcome.why === 'refused') dialogs.toast('请求物料信息数据失败！');
-    else void say(win, outcome, { dialog: 'ui' });
+    void say(win, outcome, { dialog: 'ui', refusal: '请求物料信息数据失败！' });
   }
 
   function plateLeft(): void {

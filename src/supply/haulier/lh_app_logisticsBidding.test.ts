@@ -157,6 +157,28 @@ describe('answers', () => {
     expect(rows(app)).toHaveLength(20);
   });
 
+  const UNREADABLE = '请求服务器出现无法识别的应答，请您稍后再试！';
+  it.each([
+    ['data a text', '出错了'],
+    ['data a number', 0],
+    ['rows no list', { total: 3, rows: '三条' }],
+  ])('%s is unreadable, never an empty page: on page 1 the alert and no banner; on page 2 the rows kept and the page asked again', async (_name, data) => {
+    let failing = true;
+    const wrong = (page: number) => (body: HaulierListQuery) => (failing && body.page === page ? Response.json({ status: 200, message: '', data }) : undefined);
+    const first = await openList(25, wrong(1));
+    expect((await first.platform.dialogs.next('alert')).message).toBe(UNREADABLE);
+    expect([rows(first), banner(first)]).toEqual([[], null]);
+
+    const second = await openList(25, wrong(2));
+    await pullUp(second, LIST);
+    expect((await second.platform.dialogs.next('alert')).message).toBe(UNREADABLE);
+    expect([rows(second).length, banner(second), canPullUp(second, LIST)]).toEqual([10, '共筛选出25条数据', true]);
+    failing = false;
+    await pullUp(second, LIST);
+    expect(bodies(second).map((body) => body.page).at(-1)).toBe(2);
+    expect(rows(second)).toHaveLength(20);
+  });
+
   it('refreshPage reloads page 1 under the present tab, window and status', async () => {
     const app = await openList();
     const [, mine] = app.el(LIST).querySelectorAll<HTMLButtonElement>('[role="tab"]');
