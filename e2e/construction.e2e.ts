@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { signIn, tapOn, typeAsUser, usePhone } from './browser';
+import { signIn, swipeLeft, tapOn, typeAsUser, usePhone } from './browser';
 
 const phone = usePhone();
 const win = (id: string) => `.win[data-win-id="${id}"][data-ready="1"]`;
@@ -137,9 +137,8 @@ describe('daily progress report', () => {
     await page.waitForSelector('.win[data-win-id="en-jdlr"]', { state: 'detached' });
 
     // another draft, swiped open, deleted
-    const sliding = drafts.locator('ion-item-sliding', { hasText: '钢结构工程' });
-    await sliding.evaluate((element: HTMLElement & { open(side: string): Promise<void> }) => element.open('end'));
-    await tapOn(sliding.locator('ion-item-option', { hasText: '删除' }));
+    await swipeLeft(page, drafts.locator('.draft-row', { hasText: '钢结构工程' }));
+    await tapOn(drafts.locator('ion-item-sliding', { hasText: '钢结构工程' }).locator('ion-item-option', { hasText: '删除' }));
     const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该条记录？' });
     await confirm.waitFor();
     await tapOn(confirm.getByRole('button', { name: '确认' }));

@@ -78,10 +78,10 @@ describe('the development list', () => {
     await page.evaluate(() => (window as unknown as AppWindow).lanhe.windows.close('dev_list'));
     await openList(page, 'row');
     const rowsBefore = await total(page);
-    const sliding = page.locator(`${WIN} ion-item-sliding`).first();
-    const key = await sliding.locator('[data-key]').getAttribute('data-key');
-    await swipeLeft(page, sliding);
-    const option = sliding.locator('ion-item-option', { hasText: '作废' });
+    const row = page.locator(`${WIN} .rl-row`).first();
+    const key = await row.getAttribute('data-key');
+    await swipeLeft(page, row);
+    const option = page.locator(`${WIN} ion-item-sliding:has([data-key="${key}"]) ion-item-option`, { hasText: '作废' });
     await option.waitFor({ state: 'visible' });
     await tapOn(option);
     const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
