@@ -169,6 +169,16 @@ describe('actions', () => {
     expect(open()).toBe(false);
   });
 
+  it('the back key after a submission closes without reloading the list again', async () => {
+    await start();
+    const el = await openDetail(demoDeclaration(app, bidding));
+    await tapAndConfirm(el, '竞价提交');
+    app.windows.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(open()).toBe(false);
+    expect(list.reloads).toBe(1);
+  });
+
   it.each([
     ['refused: the server\'s message stays hidden', (c: never) => (c as { json: (v: unknown) => Response }).json({ status: 500, message: '请先填写装猪时间', data: null }), '提交竞价失败,请您稍后重试！'],
     ['lost', (c: never) => (c as { text: (t: string, s: number) => Response }).text('', 502), '提交竞价异常，请您稍后重试！'],
@@ -212,4 +222,3 @@ describe('leaving', () => {
     expect(list.reloads).toBe(1);
   });
 });
-
