@@ -8,6 +8,7 @@ import { buildSync } from 'esbuild';
 import { resolve } from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 import { type AppWindow, phoneContext } from '../e2e/chromium';
+import { DECLARATION_MENU_ID } from '../src/purchase/declarations';
 import { signInForBench } from './list';
 
 export const LONG_REPLY_SIZES = [100, 1000, 5000];
@@ -39,7 +40,8 @@ export const LONG_REPLY_CASES: LongReplyCase[] = [
   {
     name: '买猪报单 (swipe rows)',
     win: 'lh_app_trade_mzbd',
-    extras: { idStr: '1201001', codeStr: 'lh_app_trade_mzbd', nameStr: '买猪报单' },
+    // under its own menu id, whose rights grant the swipe 删除
+    extras: { idStr: DECLARATION_MENU_ID, codeStr: 'lh_app_trade_mzbd', nameStr: '买猪报单' },
     path: '/jygl/mzbd/getPageList',
     keyField: 'FCustomNo',
     scroller: '.rl-scroll',
@@ -48,7 +50,7 @@ export const LONG_REPLY_CASES: LongReplyCase[] = [
   {
     name: '预付余额 (table report)',
     win: 'lh_app_trade_yfye',
-    extras: { idStr: '1203003', codeStr: 'lh_app_trade_yfye', nameStr: '预付余额' },
+    extras: { idStr: '1202006', codeStr: 'lh_app_trade_yfye', nameStr: '预付余额' },
     path: '/yfye/getPageList',
     keyField: 'FDuring',
     scroller: '.rl-scroll',
@@ -74,15 +76,19 @@ type Run = (scroller: () => HTMLElement, firstSelector: string, selector: string
 const SCROLL_SOURCE = `async (scroller, firstSelector, selector, rows, t0) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   let first = null;
+  // the reply's end, read once: the list's next page, asked for at the end, is no start
+  let origin = 0;
   while (first === null) {
     await frame();
-    if (document.querySelector(firstSelector)) { void scroller().scrollHeight; first = performance.now() - t0(); }
+    if (document.querySelector(firstSelector)) { void scroller().scrollHeight; origin = t0(); first = performance.now() - origin; }
   }
   const el = scroller();
   let last = performance.now();
   let maxFrame = 0;
   let frames = 0;
-  while (document.querySelectorAll(selector).length < rows || el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+  // the rows are counted until all are drawn, then no more: the count is not the page's cost
+  let drawn = false;
+  while (!(drawn ||= document.querySelectorAll(selector).length >= rows) || el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
     el.scrollTop += el.clientHeight;
     await frame();
     const now = performance.now();
@@ -91,7 +97,7 @@ const SCROLL_SOURCE = `async (scroller, firstSelector, selector, rows, t0) => {
     frames += 1;
     if (frames > 100000) break;
   }
-  return { firstScreenMs: first, maxFrameMs: maxFrame, wholeMs: performance.now() - t0(), frames, rows: document.querySelectorAll(selector).length };
+  return { firstScreenMs: first, maxFrameMs: maxFrame, wholeMs: performance.now() - origin, frames, rows: document.querySelectorAll(selector).length };
 }`;
 
 export async function measureLongReply(browser: Browser, url: string, line: LongReplyCase, rows: number): Promise<LongReplyFigures> {
@@ -181,6 +187,10 @@ export async function measureVirtualList(browser: Browser, rows: number): Promis
         inner.style.position = 'relative';
         el.append(inner);
         document.body.append(el);
+        // a page that has shown its text once, as the app's window has: the first frame and the font are behind it
+        el.textContent = data[0].summary;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        el.replaceChildren(inner);
         const t0 = performance.now();
         const draw = (v: { getTotalSize(): number; getVirtualItems(): { index: number; size: number; start: number }[] }) => {
           inner.style.height = `${v.getTotalSize()}px`;

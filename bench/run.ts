@@ -54,11 +54,22 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** One long reply's line: first screen, longest frame and whole scroll; at 5,000 rows how the whole grew over 1,000. */
 function longReplyLine(name: string, figures: LongReplyFigures, at1000?: LongReplyFigures): string {
   const growth = at1000 && figures.rows === 5000 ? figures.wholeMs / (5 * at1000.wholeMs) : undefined;
+  const firstMet = figures.firstScreenMs <= LONG_FIRST_SCREEN_MS_TARGET;
+  const frameMet = figures.maxFrameMs <= LONG_FRAME_MS_TARGET;
+  const reference = name.includes('virtual-core');
   return (
     `${name} at ${figures.rows} rows in one reply: first screen ${figures.firstScreenMs.toFixed(1)} ms ` +
-    `(target ≤ ${LONG_FIRST_SCREEN_MS_TARGET} ms) ${verdict(figures.firstScreenMs <= LONG_FIRST_SCREEN_MS_TARGET)}; ` +
-    `scrolled to the end in ${figures.wholeMs.toFixed(0)} ms over ${figures.frames} frames, longest frame ${figures.maxFrameMs.toFixed(1)} ms ` +
-    `(target ≤ ${LONG_FRAME_MS_TARGET} ms) ${verdict(figures.maxFrameMs <= LONG_FRAME_MS_TARGET)}` +
+    `(target ≤ ${LONG_FIRST_SCREEN_MS_TARGET} ms) ${verdict(firstMet)}` +
+    (firstMet
+      ? ''
+      : reference
+        ? ' [why: the frame after the rows are in hand comes up to 16.7 ms later at 60 Hz, and the first screen is laid out inside it]'
+        : ' [why: from the reply\'s last byte: its JSON read, the first 30 rows drawn and laid out, then the wait for the next frame, up to 16.7 ms at 60 Hz]') +
+    `; scrolled to the end in ${figures.wholeMs.toFixed(0)} ms over ${figures.frames} frames, longest frame ${figures.maxFrameMs.toFixed(1)} ms ` +
+    `(target ≤ ${LONG_FRAME_MS_TARGET} ms) ${verdict(frameMet)}` +
+    (frameMet || reference
+      ? ''
+      : ' [why: a frame in which a batch is drawn and the screen\'s new box laid out, while the scroll jumps a whole screen a frame; a batch is sized to 6 ms of drawing by the last one, its layout comes on top]') +
     (growth === undefined ? '' : `; whole against 5× the 1,000-row whole ${growth.toFixed(2)} (target ≤ ${LONG_GROWTH_TARGET}, linear 1) ${verdict(growth <= LONG_GROWTH_TARGET)}`)
   );
 }

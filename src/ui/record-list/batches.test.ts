@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Win } from '../../platform/windows/manager';
-import { BATCH_ROWS, FIRST_ROWS, batches } from './batches';
+import { BATCH_MAX_ROWS, FIRST_ROWS, batches } from './batches';
 
 // batches ask only for the window's timers
 const win = { setTimeout: (run: () => void, ms: number) => setTimeout(run, ms) } as unknown as Win;
@@ -15,20 +15,20 @@ afterEach(() => document.body.replaceChildren());
 describe('an answer drawn in batches', () => {
   it('draws the first screen at once and a batch per task after it, in order, each batch in a box of its own', async () => {
     const chunk = document.body.appendChild(document.createElement('div'));
-    const total = FIRST_ROWS + BATCH_ROWS + 7;
+    const total = FIRST_ROWS + 3 * BATCH_MAX_ROWS;
     batches(win).draw(chunk, rows(total), drawInto);
     expect(drawn(chunk)).toEqual(rows(FIRST_ROWS));
     await nextTask();
-    expect(drawn(chunk)).toHaveLength(FIRST_ROWS + BATCH_ROWS);
-    await nextTask();
+    const afterOne = drawn(chunk).length;
+    expect(afterOne).toBeGreaterThan(FIRST_ROWS);
+    expect(afterOne).toBeLessThanOrEqual(FIRST_ROWS + BATCH_MAX_ROWS);
+    await vi.waitFor(() => expect(drawn(chunk)).toHaveLength(total));
     expect(drawn(chunk)).toEqual(rows(total));
-    expect([...chunk.children].map((box) => [box.className, box.children.length])).toEqual([
-      ['rl-batch', FIRST_ROWS],
-      ['rl-batch', BATCH_ROWS],
-      ['rl-batch', 7],
-    ]);
+    const boxes = [...chunk.children] as HTMLElement[];
+    expect(boxes.every((box) => box.className === 'rl-batch')).toBe(true);
+    expect([boxes[0].children.length, boxes[1].children.length]).toEqual([FIRST_ROWS, afterOne - FIRST_ROWS]);
     // a box not yet laid out keeps the height its rows are guessed to take
-    expect((chunk.children[2] as HTMLElement).style.getPropertyValue('--rl-batch-px')).toMatch(/^\d+px$/);
+    expect(boxes[1].style.getPropertyValue('--rl-batch-px')).toMatch(/^\d+px$/);
   });
 
   it('draws a short answer whole into the chunk itself', () => {
