@@ -1,8 +1,33 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { launchPrerender } from './scripts/launch-prerender';
 
-const BOOT_MODULES =
-  /[\\/](src[\\/](main|app|pages)\.ts|src[\\/]platform[\\/](?!fake|shared[\\/]crypto\.ts|browser[\\/](ionic|ionic-lists|barcode-polyfill|capture|pickers|form-dialog|image-preview|scanner)\.)|src[\\/]core[\\/](request|config|settings|local-db|rights|operation-log|dates)\.ts|src[\\/]shell[\\/](launch|launch-view|take-over|exit|login|update|version)\.ts|src[\\/]ui[\\/]assets\.ts|node_modules[\\/]lit-html[\\/])/;
+/**
+ * The modules the first task evaluates beside the entry: what it imports statically, read from the
+ * module graph once it is built. What any of them imports on demand (the cipher, every other page,
+ * the lazy facilities of the browser platform) stays out, and so does a library's module that only
+ * other pages use.
+ */
+function firstTask(): { plugin: Plugin; holds: (id: string) => boolean } {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-task',
+    apply: 'build',
+    buildEnd() {
+      modules.clear();
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const seen = new Set(entries);
+      const pending = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []);
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        // the bundler's own helpers (the entry's preload polyfill) go where it puts them
+        if (!id.startsWith('\0')) modules.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, holds: (id) => modules.has(id) };
+}
 
 /** The build for the local stand-in server; only it may run on the stand-in defaults. */
 export const STANDIN_MODE = 'standin';
@@ -17,9 +42,10 @@ export default defineConfig(({ mode }) => {
       throw new Error(`a "${mode}" build needs ${missing.join(' and ')} (see README: Settings)`);
     }
   }
+  const boot = firstTask();
   return {
     envPrefix: 'LANHE_',
-    plugins: [launchPrerender()],
+    plugins: [boot.plugin, launchPrerender()],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -28,9 +54,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         output: {
-          // Everything the first window needs travels in one file: the frame, the platform and
+          // Everything the first task evaluates travels in one file: the frame, the platform and
           // the launch page. Every other page stays in a chunk of its own.
-          codeSplitting: { groups: [{ name: 'boot', test: BOOT_MODULES }] },
+          codeSplitting: { groups: [{ name: 'boot', test: boot.holds }] },
         },
       },
     },

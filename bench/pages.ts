@@ -112,10 +112,12 @@ export const PAGE_LINES: PageLine[] = [
   },
 ];
 
-/** The two figures of one tap, in ms from its `pointerdown`; null where the frame never came. */
+/** The figures of one tap, in ms from its `pointerdown`; null where the frame never came. */
 export interface TapFigures {
   firstFrameMs: number | null;
   usableMs: number | null;
+  /** how long after its own time stamp the `pointerdown` reached the page (the browser's input delay) */
+  reachedMs: number;
 }
 
 /**
@@ -129,9 +131,11 @@ function watchTap(tap: Tap, timeoutMs = 10_000): string {
     const usable = ${JSON.stringify(tap.usable)};
     const shown = (element) => element !== null && element.checkVisibility();
     let down = null;
+    let reached = 0;
     let first = null;
     const onDown = (event) => {
       down = event.timeStamp;
+      reached = performance.now() - event.timeStamp;
       removeEventListener('pointerdown', onDown, { capture: true });
     };
     // the watcher leaves nothing behind: it is measured with the page it watches
@@ -143,11 +147,11 @@ function watchTap(tap: Tap, timeoutMs = 10_000): string {
         if (first === null && shown(frame) && frame.querySelector('.win-page').childElementCount > 0) first = now;
         const covered = [...document.querySelectorAll('ion-loading')].some((box) => !box.classList.contains('overlay-hidden'));
         if (first !== null && !covered && !frame.classList.contains('win-held') && [...frame.querySelectorAll(usable)].some(shown)) {
-          resolve({ firstFrameMs: first - down, usableMs: now - down });
+          resolve({ firstFrameMs: first - down, usableMs: now - down, reachedMs: reached });
           return;
         }
         if (now - down > ${timeoutMs}) {
-          resolve({ firstFrameMs: first === null ? null : first - down, usableMs: null });
+          resolve({ firstFrameMs: first === null ? null : first - down, usableMs: null, reachedMs: reached });
           return;
         }
       }
@@ -220,6 +224,8 @@ async function undo(page: Page, line: PageLine): Promise<void> {
 
 export interface PageFigures {
   firstFrameMs: number;
+  /** the first frame counted from when the tap reached the page */
+  firstFrameAfterReachMs: number;
   usableMs: number;
   /** the usable figure with the page's own delay taken off */
   ownMs: number;
@@ -278,9 +284,11 @@ export async function measurePageLine(browser: Browser, url: string, line: PageL
   }
   const usable = taken.map((t) => t.usableMs).filter((ms): ms is number => ms !== null);
   const first = taken.map((t) => t.firstFrameMs).filter((ms): ms is number => ms !== null);
+  const afterReach = taken.filter((t) => t.firstFrameMs !== null).map((t) => t.firstFrameMs! - t.reachedMs);
   const usableMs = usable.length ? median(usable) : NaN;
   return {
     firstFrameMs: first.length ? median(first) : NaN,
+    firstFrameAfterReachMs: afterReach.length ? median(afterReach) : NaN,
     usableMs,
     ownMs: usableMs - (line.measured.delay?.ms ?? 0),
     samples: taken.length,

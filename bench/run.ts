@@ -90,7 +90,7 @@ try {
     `first start, first frame showing a window: ${load.appMs.toFixed(1)} ms (median of 9 cold loads) against ${load.staticMs.toFixed(1)} ms ` +
       `for a static page of the same ${kb(start.bytesBeforeMark)}: ratio ${load.ratio.toFixed(2)} ` +
       `(target ≤ ${LOAD_RATIO_TARGET}) ${verdict(load.ratio <= LOAD_RATIO_TARGET)}` +
-      `${load.ratio <= LOAD_RATIO_TARGET ? '' : ' [why: a first start\'s first window is the guide, which the app draws once the boot chunk has loaded and run; the start page holds only the login form as static markup]'}`,
+      `${load.ratio <= LOAD_RATIO_TARGET ? '' : ' [why: the start page\'s first frame styles and lays out the guide\'s slide over the launch window, the static page plain text of the same size]'}`,
   );
 
   const scripts = start.files.filter((file) => file.type === 'script');
@@ -107,7 +107,7 @@ try {
     const ownMet = form.app.startMs <= OWN_START_MS_TARGET;
     const ownStart =
       rate === 1
-        ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(ownMet)}${ownMet ? '' : ' [why: the boot task evaluates the whole boot chunk (window manager, browser platform, lit-html, launch and login pages) before the launch page takes the form over]'}`
+        ? ` (target ≤ ${OWN_START_MS_TARGET} ms) ${verdict(ownMet)}${ownMet ? '' : ' [why: counted from the navigation, the start page\'s first frame, the boot chunk\'s download and compile, its evaluation and the launch page\'s first render of the form come one after another; a busy machine stretches each]'}`
         : '';
     console.log(
       `login form frame at ${rate}× CPU: ${form.app.formMs.toFixed(1)} ms (median of 9 returning starts) against ` +
@@ -130,6 +130,8 @@ try {
     `JavaScript loaded by a returning start: ${startJsKb.toFixed(1)} KB gzip ` +
       `(target ≤ ${FIRST_START_JS_KB_TARGET} KB) ${verdict(startJsKb <= FIRST_START_JS_KB_TARGET)}`,
   );
+  // BENCH_ONLY=start: the start-up lines alone
+  if (process.env.BENCH_ONLY === 'start') process.exit(0);
 
   for (const line of PAGE_LINES) {
     const at1 = await measurePageLine(browser, `${server.url}/`, line, 1);
@@ -140,7 +142,8 @@ try {
     console.log(
       `${line.name}: tap → first frame of the window ${at1.firstFrameMs.toFixed(1)} ms ` +
         `(target ≤ ${TAP_FRAME_MS_TARGET} ms) ${verdict(at1.firstFrameMs <= TAP_FRAME_MS_TARGET)}` +
-        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ' [why: the window is in the first frame after the click, but the tap reaches the page about a frame after its own time stamp]' : ''}; ` +
+        `${at1.firstFrameMs > TAP_FRAME_MS_TARGET ? ` [why: the window is in the first frame after the click, but the tap reaches the page ${(at1.firstFrameMs - at1.firstFrameAfterReachMs).toFixed(1)} ms after its own time stamp (the browser's input delay)]` : ''}, ` +
+        `${at1.firstFrameAfterReachMs.toFixed(1)} ms from when the tap reached the page ${verdict(at1.firstFrameAfterReachMs <= TAP_FRAME_MS_TARGET)}; ` +
         `tap → usable ${at1.usableMs.toFixed(1)} ms${own} (target ≤ ${TAP_USABLE_MS_TARGET} ms at 1× CPU) ` +
         `${verdict(at1.ownMs <= TAP_USABLE_MS_TARGET)}; at 4× CPU ${at4.firstFrameMs.toFixed(1)} and ${at4.usableMs.toFixed(1)} ms; ` +
         `medians of ${at1.samples}${missing}`,

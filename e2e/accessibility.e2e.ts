@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp, passGuide, signIn, usePhone, type AppWindow } from './browser';
+import { openApp, passGuide, signIn, typeAsUser, usePhone, type AppWindow } from './browser';
 
 const phone = usePhone();
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -141,6 +141,26 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     await page.locator(`${win('lh_app_supply_wljj')} .rl-card[data-key="WL-N03"] [data-name="bid"]`).tap();
     await page.waitForSelector(`${win('lh_app_supply_wljj_add')} [data-section="3"]`);
     expect(await violations(page, 'quote-form')).toEqual([]);
+  });
+
+  test('on a supply form whose suggestion box is open, its last entry reached by ArrowUp', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openWorkCell(page, '辅料供应管理');
+    const form = win('lh_app_supply_flgy_add');
+    await page.locator(`${win('lh_app_supply_flgy')} [data-name="addItem"]`).tap();
+    await page.locator(`${form} [name="shgs"]`).waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await typeAsUser(page.locator(`${form} [name="shgs"]`), '公司');
+    const box = page.locator(`${form} [data-name="receive-company"]`);
+    await page.waitForFunction((f) => document.querySelectorAll(`${f} [data-name="receive-company"] [role="option"]`).length === 7, form);
+    await page.keyboard.press('ArrowUp');
+    const active = box.locator('[aria-selected="true"]');
+    expect(await active.textContent()).toContain('安徽岚禾饲料有限公司');
+    // the box is taller than its frame: it has scrolled to the entry reached
+    const [frame, entry] = [await box.boundingBox(), await active.boundingBox()];
+    expect(entry!.y + entry!.height).toBeLessThanOrEqual(frame!.y + frame!.height + 1);
+    expect(await violations(page, 'supply-suggestions')).toEqual([]);
   });
 
   test('on the progress report, its in-page panel and the picture preview open', async () => {

@@ -59,9 +59,11 @@ export async function openApp(page: Page): Promise<void> {
 
 /** Leaves the first-start guide by its last slide's "立即体验". */
 export async function passGuide(page: Page): Promise<void> {
-  await page.waitForSelector('.guide-track');
-  await page.locator('.guide-track').evaluate((track) => (track.scrollLeft = track.scrollWidth));
-  await page.locator('.guide-start').tap();
+  // the app's guide, not the start page's static slide before it
+  const guide = page.locator('.win[data-win-id="guide"]');
+  await guide.locator('.guide-track').waitFor();
+  await guide.locator('.guide-track').evaluate((track) => (track.scrollLeft = track.scrollWidth));
+  await guide.locator('.guide-start').tap();
   await page.waitForSelector('.win[data-win-id="guide"]', { state: 'detached' });
 }
 

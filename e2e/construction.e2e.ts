@@ -129,16 +129,34 @@ describe('daily progress report', () => {
     const drafts = page.locator(win('en-jdlr-draft'));
     await drafts.locator('.draft-row').first().waitFor();
     expect(await drafts.locator('.draft-row').count()).toBe(4);
-    await tapOn(drafts.locator('.draft-row', { hasText: '三标段' }));
+    // a draft reopened with its own values, its count retyped and saved under its own bid, left by
+    // the back key; then another draft, with its own values, left by the arrow
     const reopened = page.locator(win('en-jdlr'));
-    await reopened.locator('[data-field="FConType"] .form-value', { hasText: '安装工程' }).waitFor();
-    expect(await reopened.locator('input[name="FBY01"]').inputValue()).toBe('9');
+    const reopen = async (day: string, bid: string, type: string, count: string) => {
+      await tapOn(drafts.locator('.draft-row', { hasText: day }));
+      await reopened.locator('[data-field="FConType"] .form-value', { hasText: type }).waitFor();
+      await reopened.locator('[data-field="FBidName"] .form-value', { hasText: bid }).waitFor();
+      await page.waitForSelector('ion-loading', { state: 'detached' });
+      expect(await reopened.locator('input[name="FBY01"]').inputValue()).toBe(count);
+    };
+    await reopen('2026-04-29', '三标段', '安装工程', '9');
+    await typeAsUser(reopened.locator('input[name="FBY01"]'), '12', { clear: true });
+    const saved = page.waitForRequest((request) => request.url().includes('/ProgressInput/addOrUpdateMain'));
+    await tapOn(reopened.locator('.jdlr-save'));
+    expect(JSON.parse((await saved).postData() ?? '{}')).toMatchObject({ FBidNo: 'BD03', FBidName: '三标段', FConType: '安装工程', FBY01: '12' });
+    await page.locator('ion-toast', { hasText: '保存成功！' }).last().waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="en-jdlr"]', { state: 'detached' });
+    await reopen('2026-04-28', '一标段', '土建工程', '24');
     await tapOn(reopened.locator('.bar-back'));
     await page.waitForSelector('.win[data-win-id="en-jdlr"]', { state: 'detached' });
 
-    // another draft, swiped open, deleted
+    // a third draft, swiped open by a finger, deleted
     await swipeLeft(page, drafts.locator('.draft-row', { hasText: '钢结构工程' }));
-    await tapOn(drafts.locator('ion-item-sliding', { hasText: '钢结构工程' }).locator('ion-item-option', { hasText: '删除' }));
+    const remove = drafts.locator('ion-item-sliding', { hasText: '钢结构工程' }).locator('ion-item-option', { hasText: '删除' });
+    await remove.waitFor({ state: 'visible' });
+    await tapOn(remove);
     const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该条记录？' });
     await confirm.waitFor();
     await tapOn(confirm.getByRole('button', { name: '确认' }));

@@ -114,7 +114,7 @@ describe('feed delivery', () => {
     await page.waitForSelector(`${detail} [data-name="confirm"]`);
   });
 
-  test('a signed dispatch calls its feeder after the question', async () => {
+  test('a signed dispatch calls its feeder after the question; back, another dispatch calls its own', async () => {
     const { page } = phone;
     // the dialler's address is caught before it leaves for the system
     await page.addInitScript(() => {
@@ -133,18 +133,32 @@ describe('feed delivery', () => {
     await page.waitForFunction((root) => document.querySelector(`${root} [data-name="dataInfo"]`)?.textContent === '共筛选了20条数据', SIGNED);
     await idle(page);
     await shot(page, 'qsxq');
-    const phoneNumber = await rows(page, SIGNED).first().getAttribute('data-phone');
-    await tapOn(rows(page, SIGNED).first());
     const detail = win('lh_app_feed_qsxq_detil');
-    await page.waitForSelector(`${detail} [data-name="call"]`);
-    expect(await page.textContent(`${detail} [data-section="dispatch"]`)).toContain('已签收');
-    await shot(page, 'qsxq_detil');
-    await tapOn(page.locator(`${detail} [data-name="call"]`));
-    const ask = page.locator('ion-alert', { hasText: '其否打电话给饲养员？' });
-    await ask.waitFor({ state: 'visible' });
-    await tapOn(ask.locator('button', { hasText: '确认' }));
-    await page.waitForFunction(() => ((window as unknown as { dialled?: string[] }).dialled ?? []).length === 1);
-    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([`tel:${phoneNumber}`]);
+    const dialled: string[] = [];
+    // a dispatch opened and its feeder called; back with the back key, then another dispatch
+    for (const index of [0, 1]) {
+      const row = rows(page, SIGNED).nth(index);
+      dialled.push(`tel:${await row.getAttribute('data-phone')}`);
+      const unit = (await row.locator('.feed-unit').textContent())!.replace('单元：', '');
+      await tapOn(row);
+      await page.waitForSelector(`${detail} [data-name="call"]`);
+      const lines = page.locator(`${detail} [data-section="dispatch"]`);
+      expect(await lines.textContent()).toContain('已签收');
+      expect(await lines.textContent()).toMatch(new RegExp(`单\\s*元：\\s*${unit}`));
+      await shot(page, 'qsxq_detil');
+      await tapOn(page.locator(`${detail} [data-name="call"]`));
+      const ask = page.locator('ion-alert', { hasText: '其否打电话给饲养员？' });
+      await ask.waitFor({ state: 'visible' });
+      await tapOn(ask.locator('button', { hasText: '确认' }));
+      await page.waitForFunction((count) => ((window as unknown as { dialled?: string[] }).dialled ?? []).length === count, dialled.length);
+      expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(dialled);
+      await ask.waitFor({ state: 'detached' });
+      if (index === 0) {
+        await page.goBack();
+        await page.waitForSelector('.win[data-win-id="lh_app_feed_qsxq_detil"]', { state: 'detached' });
+        await idle(page);
+      }
+    }
   });
 
   test('the transport details open in a tab of their own for the job number', async () => {

@@ -23,7 +23,7 @@ async function pickStatus(page: Page, text: string): Promise<void> {
 }
 
 describe('haulier bid board', () => {
-  test('as the haulier: 寻车竞价, 我的, 竞价中, "搜索"; a notice, "参与竞价", "确认"; one row, "提交竞价"; the list in front', async () => {
+  test('as the haulier: 寻车竞价, 我的, 竞价中, "搜索"; a notice, "参与竞价", "确认"; one row, "提交竞价"; the list in front; back, another notice', async () => {
     const { page } = phone;
     await signIn(page, '13905710001', 'haul2026');
     await tapOn(page.locator('.tab-item', { hasText: '工作' }));
@@ -78,5 +78,13 @@ describe('haulier bid board', () => {
     // back on the notice: the quote is there to change
     await tapOn(page.locator(`${LIST} .rl-row`).nth(fresh));
     await expect.poll(() => page.locator(`${NOTICE} [data-name="action"]`).textContent()).toBe('修改竞价信息');
+
+    // back with the back key; another notice opens with its own number
+    await page.goBack();
+    await page.waitForSelector(NOTICE, { state: 'detached' });
+    const other = page.locator(`${LIST} .rl-row`).nth((fresh + 1) % before);
+    const serial = (await other.locator('.value-text').first().textContent())!;
+    await tapOn(other);
+    await page.locator(`${NOTICE} [data-name="header"] .value-row`, { hasText: '信息编号' }).locator('.value-text', { hasText: serial }).waitFor();
   });
 });

@@ -84,6 +84,46 @@ describe('the prerendered login form', () => {
     expect(fetched).toEqual([]);
   });
 
+  test('a first start shows the guide\'s first slide before the app runs; the app takes it over without drawing it twice', async () => {
+    const { page } = phone;
+    // every frame, how many first slides are on screen, until the test stops looking
+    await page.addInitScript({
+      content: `
+        window.__slides = [];
+        (function watch() {
+          requestAnimationFrame(function () {
+            var shown = 0;
+            document.querySelectorAll('.guide-slide h2').forEach(function (heading) {
+              var box = heading.getBoundingClientRect();
+              if (heading.checkVisibility() && box.height > 0 && box.right > 0 && box.left < innerWidth) shown += 1;
+            });
+            window.__slides.push(shown);
+            if (!window.__stop) watch();
+          });
+        })();
+      `,
+    });
+    const release = await holdBoot(page);
+    await page.goto(inject('appUrl'), { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: '愿景' }).waitFor();
+    expect(await page.locator('.win[data-win-id]').count()).toBe(0);
+    release();
+    const appGuide = page.locator('.win[data-win-id="guide"][data-ready="1"]');
+    await appGuide.getByRole('heading', { name: '愿景' }).waitFor();
+    await page.waitForFunction(() => (window as unknown as { __slides: number[] }).__slides.length > 10);
+    const slides = await page.evaluate(() => {
+      const watched = window as unknown as { __slides: number[]; __stop: boolean };
+      watched.__stop = true;
+      return watched.__slides;
+    });
+    // from the first frame that shows the slide, every frame shows it once: never twice, never none
+    expect(slides).toContain(1);
+    expect(slides.slice(slides.indexOf(1)).every((shown) => shown === 1)).toBe(true);
+    expect(await page.locator('.guide').count()).toBe(1);
+    await passGuide(page);
+    await page.waitForSelector(`${appForm}:not([hidden])`);
+  });
+
   test('the first start shows the guide and no form before it', async () => {
     const { page } = phone;
     await page.addInitScript({ content: FORM_FRAMES('.guide-track') });

@@ -1,7 +1,8 @@
 // The record list kit in a real browser, on the development list: pulled to its end, a date,
-// a keyword, a void on a card and a void behind a row's swipe.
+// a keyword, a row's record opened, left by the back key and another opened, a void on a card
+// and a void behind a row's swipe.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { signIn, swipeLeft, tapOn, typeAsUser, usePhone, type AppWindow } from './browser';
 
@@ -26,6 +27,21 @@ const total = async (page: Page) => Number(await page.locator(`${WIN} [data-name
 /** Resolves with the body of the next list request. */
 const nextListBody = (page: Page) =>
   page.waitForRequest((request) => request.url().includes(LIST)).then((request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+
+/** Swipes the row of this key open by a finger, taps 作废 and confirms: the banner counts one less and the row is gone. */
+async function voidBehindSwipe(page: Page, key: string): Promise<void> {
+  const before = await total(page);
+  // a row is put in its sliding item by the swipe's first touch
+  await swipeLeft(page, page.locator(`${WIN} .rl-row[data-key="${key}"]`));
+  const option = page.locator(`${WIN} ion-item-sliding`, { has: page.locator(`[data-key="${key}"]`) }).locator('ion-item-option', { hasText: '作废' });
+  await option.waitFor({ state: 'visible' });
+  await tapOn(option);
+  const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
+  await confirm.waitFor({ state: 'visible' });
+  await tapOn(confirm.locator('button', { hasText: '确认' }));
+  await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, before] as const);
+  expect(await page.locator(`${WIN} [data-key="${key}"]`).count()).toBe(0);
+}
 
 describe('the development list', () => {
   test('pulled up to its end, every record of the banner is shown once', async () => {
@@ -64,6 +80,38 @@ describe('the development list', () => {
     expect(await total(page)).toBe(1);
   });
 
+  test('a row opens its record; back by the back key, another row opens its own and is voided behind its swipe', async () => {
+    const { page } = phone;
+    await signIn(page);
+    await openList(page, 'row');
+    const detail = '.win[data-win-id="dev_list_detail"][data-ready="1"]';
+    /** Taps the row, checks that the record page shows its bill, and gives the bill. */
+    const opened = async (row: Locator) => {
+      const key = await row.getAttribute('data-key');
+      const summary = await row.locator('.rl-row-summary').textContent();
+      await tapOn(row.locator('.rl-row-summary'));
+      await page.locator(`${detail} .dev-record[data-key="${key}"]`).waitFor();
+      const bill = await page.locator(`${detail} .value-row`, { hasText: '单据号' }).locator('.value-text').textContent();
+      expect(summary).toContain(bill);
+      return key!;
+    };
+    const first = await opened(page.locator(`${WIN} .rl-row`).first());
+    // the back key closes the record, and the list reloads under it
+    const reloaded = nextListBody(page);
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="dev_list_detail"]', { state: 'detached' });
+    expect(await reloaded).toMatchObject({ page: 1 });
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+
+    const other = page.locator(`${WIN} .rl-row:not([data-key="${first}"]):not([data-status="2"])`).first();
+    const key = await opened(other);
+    await tapOn(page.locator(`${detail} .bar-back`));
+    await page.waitForSelector('.win[data-win-id="dev_list_detail"]', { state: 'detached' });
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+
+    await voidBehindSwipe(page, key);
+  });
+
   test('a card is voided from its detail block; a row behind its swipe after the confirm', async () => {
     const { page } = phone;
     await signIn(page);
@@ -77,17 +125,6 @@ describe('the development list', () => {
 
     await page.evaluate(() => (window as unknown as AppWindow).lanhe.windows.close('dev_list'));
     await openList(page, 'row');
-    const rowsBefore = await total(page);
-    const row = page.locator(`${WIN} .rl-row`).first();
-    const key = await row.getAttribute('data-key');
-    await swipeLeft(page, row);
-    const option = page.locator(`${WIN} ion-item-sliding:has([data-key="${key}"]) ion-item-option`, { hasText: '作废' });
-    await option.waitFor({ state: 'visible' });
-    await tapOn(option);
-    const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
-    await confirm.waitFor({ state: 'visible' });
-    await tapOn(confirm.locator('button', { hasText: '确认' }));
-    await page.waitForFunction(([win, before]) => Number(document.querySelector(`${win} .rl-count`)?.textContent) === before - 1, [WIN, rowsBefore] as const);
-    expect(await page.locator(`${WIN} [data-key="${key}"]`).count()).toBe(0);
+    await voidBehindSwipe(page, (await page.locator(`${WIN} .rl-row:has(+ .rl-row-keys)`).first().getAttribute('data-key'))!);
   });
 });

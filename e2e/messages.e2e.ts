@@ -38,9 +38,12 @@ describe('pushed messages', () => {
     expect(await page.locator(`${detail} .msg-table th`).allTextContents()).toEqual(['区域', '均重(公斤)', '指导价(元/公斤)']);
     await tapOn(page.locator(`${detail} .bar-back`));
     await page.waitForSelector(detail, { state: 'detached' });
-    // another message opens, and the back key closes it
-    await tapOn(page.locator(`${list} .rl-row`).nth(1));
-    await page.waitForSelector(`${detail} .bar-title`);
+    // another message opens with its own title, and the back key closes it
+    const second = page.locator(`${list} .rl-row`).nth(1);
+    const title = (await second.locator('.xxts-title').textContent())!;
+    await tapOn(second);
+    await page.locator(`${detail} .msg-title`, { hasText: title }).waitFor();
+    expect(await page.locator(`${detail} .msg-title`).textContent()).toBe(title);
     await page.goBack();
     await page.waitForSelector(detail, { state: 'detached' });
 
@@ -49,7 +52,7 @@ describe('pushed messages', () => {
     await page.waitForFunction((win) => document.querySelector(`${win} [data-name="dataInfo"]`)?.textContent === '共筛选出 5 条数据', list);
   });
 
-  test('the home app 销售计划: a long press on the message copies it whole', async () => {
+  test('the home app 销售计划: a long press on the message copies it whole; back, another message opens', async () => {
     const browser = await launchChromium();
     try {
       const context = await browser.newContext({ ...PHONE, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -67,6 +70,11 @@ describe('pushed messages', () => {
       await page.mouse.up();
       await page.waitForSelector('text=已复制本页全部到剪切板中');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('计划日期：2026-12-30\n计划头数：120 头\n计划均重：118 公斤\n\n\n提货场点：桐庐二场\n提货时间：上午八点');
+      // back with the back key; another message opens with its own title
+      await page.goBack();
+      await page.waitForSelector(detail, { state: 'detached' });
+      await tapOn(page.locator(`${list} .rl-row`).filter({ hasText: '磅单确认提醒' }));
+      await page.locator(`${detail} .msg-title`, { hasText: '磅单确认提醒' }).waitFor();
       await context.close();
     } finally {
       await browser.close();

@@ -22,7 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('declaration mock-up', () => {
-  test('three pull-ups reach no-more; long tap, 全选, 取消; a row and 下一条 twice; the week filter tells its pick', async () => {
+  test('three pull-ups reach no-more; long tap, 全选, 取消; a row and 下一条 twice, back, another row and its 操作 sheet; the week filter tells its pick', async () => {
     const { page } = phone;
     await openDev(page);
     await tapOn(page.locator('[data-code="datalist_main"]'));
@@ -66,6 +66,20 @@ describe('declaration mock-up', () => {
     await page.waitForFunction(([sel, name]) => document.querySelector(sel)?.textContent?.includes(name), [`${detail} .detail-red`, second] as const);
     await tapOn(page.locator(`${detail} .detail-next`));
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('3单元'), `${detail} .detail-red`);
+    await page.goBack();
+    await page.waitForSelector(detail, { state: 'detached' });
+
+    // another row, further down, shows its own declaration; its 操作 sheet is cancelled
+    const sixth = (await page.locator(`${rows} .decl-name-text`).nth(5).textContent()) ?? '';
+    expect(sixth).not.toBe(second);
+    await tapOn(page.locator(rows).nth(5));
+    await page.waitForFunction(([sel, name]) => document.querySelector(sel)?.textContent === name, [`${detail} .detail-red`, sixth] as const);
+    await tapOn(page.locator(`${detail} [aria-label="操作"]`));
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: '作废' }).waitFor();
+    await tapOn(sheet.getByRole('button', { name: '取消' }));
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.locator(`${detail} .detail-red`).textContent()).toBe(sixth);
     await tapOn(page.locator(`${detail} .bar-back`));
     await page.waitForSelector(detail, { state: 'detached' });
 

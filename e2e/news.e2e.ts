@@ -1,6 +1,7 @@
 // The news as the demo account reads it in a real browser: the 资讯 tab's rows after their delay,
-// paged by pulling up, an article with its pictures and their preview, "下一条"; a home slide's
-// article without it; and the supply-chain news from the work tab, both tabs and an article.
+// paged by pulling up, an article with its pictures and their preview, "下一条", back and another
+// article; a home slide's article without it; and the supply-chain news from the work tab, an
+// article of each tab.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -21,7 +22,7 @@ async function pullToMore(page: Page, pane: string): Promise<void> {
 }
 
 describe('news', () => {
-  test('资讯: rows after the delay, a pull-up, an article with pictures, the preview and 下一条', async () => {
+  test('资讯: rows after the delay, a pull-up, an article with pictures, the preview and 下一条; back, and another article', async () => {
     const { page } = phone;
     await signIn(page);
     // pictures on whatever the connection
@@ -48,6 +49,17 @@ describe('news', () => {
     await tapOn(page.locator(`${DETAIL} [data-name="next"]`));
     await page.waitForFunction(([detail, title]) => document.querySelector(`${detail} .article-title`)?.textContent !== title, [DETAIL, title] as const);
     expect(await page.locator(`${DETAIL} .article-title`).textContent()).toBe(await page.locator(`${first} .news-row .news-title-text`).nth(1).textContent());
+
+    // back with the back key; an article further down opens with its own title and body
+    await page.goBack();
+    await page.waitForSelector(DETAIL, { state: 'detached' });
+    const row = page.locator(`${first} .news-row`).nth(40);
+    const other = await row.locator('.news-title-text').textContent();
+    expect(other).not.toBe(title);
+    await tapOn(row);
+    await page.locator(`${DETAIL} .article-title`, { hasText: other! }).waitFor();
+    await page.locator(`${DETAIL} .article-body`).waitFor();
+    expect(await page.locator(`${DETAIL} .article-title`).textContent()).toBe(other);
   });
 
   test('a home slide opens its article without 下一条', async () => {
@@ -61,7 +73,7 @@ describe('news', () => {
     expect(await page.locator(`${slide} .bar-title`).textContent()).toBe('资讯详情');
   });
 
-  test('新闻动态 from the work tab: both tabs and an article', async () => {
+  test('新闻动态 from the work tab: an article of each tab, each with its own title', async () => {
     const { page } = phone;
     await signIn(page);
     await tapOn(page.locator('.tab-item', { hasText: '工作' }));
@@ -72,10 +84,20 @@ describe('news', () => {
     await tapOn(page.locator(`${list} .tab-label[data-tab="1"]`));
     await page.waitForSelector(`${list} #item2mobile .news-row`);
     expect(await rows(page, `${list} #item2mobile`)).toBe(10);
-    await tapOn(page.locator(`${list} #item2mobile .news-row`).first());
     const article = '.win[data-win-id="lh_app_task_noitice_xwdt_detail"]';
-    await page.waitForSelector(`${article} .article-body`);
-    expect(await page.locator(`${article} .bar-title`).textContent()).toBe('正文');
-    expect(await page.locator(`${article} .article-body img`).count()).toBe(0);
+    // an article of each tab, the first left with the back key, each with its own title
+    for (const pane of ['#item2mobile', '#item1mobile']) {
+      const row = page.locator(`${list} ${pane} .news-row`).nth(pane === '#item2mobile' ? 0 : 3);
+      const title = (await row.locator('.news-title-text').textContent())!;
+      if (pane === '#item1mobile') await tapOn(page.locator(`${list} .tab-label[data-tab="0"]`));
+      await tapOn(row);
+      await page.waitForSelector(`${article} .article-body`);
+      expect(await page.locator(`${article} .bar-title`).textContent()).toBe('正文');
+      expect(await page.locator(`${article} .article-body img`).count()).toBe(0);
+      expect(await page.locator(`${article} .article-title`).textContent()).toBe(title);
+      if (pane === '#item2mobile') await page.goBack();
+      else await tapOn(page.locator(`${article} .bar-back`));
+      await page.waitForSelector(article, { state: 'detached' });
+    }
   });
 });

@@ -1,8 +1,9 @@
-// Quality acceptance in a real browser: the demo contractor finds an open item, forwards it and
-// follows it under 已申请 to each step's opinion; the approvers' paged list pages to its end.
+// Quality acceptance in a real browser: the demo contractor reads an open item, comes back with
+// the back key, forwards another and follows it under 已申请 to each step's opinion, then opens a
+// second applied item; the approvers' paged list pages to its end.
 
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { signIn, tapOn, usePhone, type AppWindow } from './browser';
 
@@ -37,13 +38,25 @@ describe('quality applications', () => {
     expect(count).toBe(6);
     await shot(page, 'list');
 
-    const title = await open.first().locator('.qa-card-title').textContent();
-    await tapOn(open.first());
+    // the first item read and left with the back key, the second forwarded
     const form = page.locator(win('en-qulity-applyAdd'));
-    await form.locator('.qa-file').first().waitFor();
-    await page.waitForSelector('ion-loading', { state: 'detached' });
+    const opened = async (card: Locator) => {
+      const [title, node] = await Promise.all([card.locator('.qa-card-title').textContent(), card.locator('.qa-card-line').nth(1).textContent()]);
+      await tapOn(card);
+      await form.locator('.qa-file').first().waitFor();
+      await page.waitForSelector('ion-loading', { state: 'detached' });
+      expect(await form.locator('[data-section="base"] .qa-section-aside').textContent()).toBe(title);
+      expect(await form.locator('[data-section="accept"] .qa-line-value').first().textContent()).toMatch(new RegExp(`^${node!.split('-')[0]}--`));
+      return title;
+    };
+    const first = await opened(open.first());
     expect(await form.locator('.qa-section-title').allTextContents()).toEqual(['基本信息', '验收信息', '附件上传']);
     await shot(page, 'form');
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="en-qulity-applyAdd"]', { state: 'detached' });
+
+    // another item, told apart by its heading
+    const title = await opened(open.filter({ has: page.locator('.qa-card-title').filter({ hasNotText: first! }) }).first());
     await tapOn(form.locator('.qa-submit'));
     await page.locator('ion-toast', { hasText: '转交成功！' }).waitFor();
     await page.waitForSelector('.win[data-win-id="en-qulity-applyAdd"]', { state: 'detached' });
@@ -100,10 +113,16 @@ describe('application detail and approvers', () => {
     await tapOn(opinion.locator('.bar-back'));
     await page.waitForSelector('.win[data-win-id="en-qulity-approvalopinion"]', { state: 'detached' });
 
-    // the item that may be taken back
-    await tapOn(detail.locator('.bar-back'));
+    // back to the list with the back key, and the item that may be taken back shows its own run
+    await page.goBack();
     await page.waitForSelector('.win[data-win-id="en-qulity-approvaled"]', { state: 'detached' });
-    await tapOn(list.locator('.qa-pane[data-tab="applied"] .qa-card[data-fid="202"]'));
+    const other = list.locator('.qa-pane[data-tab="applied"] .qa-card[data-fid="202"]');
+    const title = await other.locator('.qa-card-title').textContent();
+    await tapOn(other);
+    await detail.locator('.qa-step').first().waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    expect(await detail.locator('.qa-step .qa-row-label').allTextContents()).toEqual(['第1步 项目主管 同意', '第2步 子公司质检科 ']);
+    expect(await detail.locator('[data-section="base"] .qa-section-aside').textContent()).toBe(title);
     await tapOn(detail.locator('.qa-withdraw'));
     await page.locator('ion-toast', { hasText: '敬请期待！' }).waitFor();
   });

@@ -23,7 +23,7 @@ async function openEntry(page: Page, form: string, selector: string): Promise<vo
 }
 
 describe('freight quote form', () => {
-  test('demo quotes on one route of a freight notice and sees the quote among its own', async () => {
+  test('demo quotes on one route of a freight notice and sees the quote among its own; back, another notice shows its own routes', async () => {
     const { page } = phone;
     await signIn(page);
     await openNotice(page, '物流采购竞价', 'lh_app_supply_wljj', 'WL-N03');
@@ -48,6 +48,15 @@ describe('freight quote form', () => {
     expect(record).toMatch(/88\s*元\/吨/);
     await page.locator(`${form} [data-own="1"]`).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/quotes-freight-own.png' });
+
+    // back with the back key; another notice opens with its own two routes and no quote of ours
+    await page.goBack();
+    await page.waitForSelector('.win[data-win-id="lh_app_supply_wljj_add"]', { state: 'detached' });
+    await tapOn(page.locator(`${win('lh_app_supply_wljj')} .rl-card[data-key="WL-N01"] [data-name="bid"]`));
+    await page.locator(`${form} [data-section="2"]`).waitFor();
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    expect(await page.locator(`${form} [data-section] > .quote-head`).allInnerTexts()).toEqual(['报价1', '报价2']);
+    expect(await page.locator(`${form} [data-name="bjjl"] [data-own]`).count()).toBe(0);
   });
 });
 

@@ -19,7 +19,7 @@ async function openStatement(page: Page, label: string, id: string): Promise<str
 }
 
 describe('account statements', () => {
-  test('payment details open a card; purchase details list their tickets', async () => {
+  test('payment details open a card and another; purchase details list their tickets and open two', async () => {
     const { page } = phone;
     await signIn(page);
     const payments = await openStatement(page, '付款明细', 'lh_app_trade_fkmx');
@@ -41,6 +41,12 @@ describe('account statements', () => {
     const purchases = win('lh_app_trade_cgmx');
     await page.waitForSelector(`${purchases} .rl-card`);
     expect(await page.locator(`${purchases} .rl-card`).first().textContent()).toMatch(/票号：/);
+    // two tickets opened, each with its company and customer
+    for (const index of [0, 1]) {
+      const ticket = page.locator(`${purchases} .rl-card`).nth(index);
+      await tapOn(ticket.locator('.detail'));
+      expect(await ticket.locator('.rl-card-detail').textContent()).toMatch(/公司：.+客户：/s);
+    }
   });
 
   test('prepaid balance: 审核 and 内部销售, then the search draws banner and table, which scrolls sideways', async () => {

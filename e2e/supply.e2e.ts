@@ -185,6 +185,38 @@ describe('auxiliary-material supply form', () => {
     expect(await page.locator(`${form} [name="sjsjh"]`).inputValue()).toBe('13905718888');
   });
 
+  test('a suggestion chosen by keyboard: ArrowDown marks an entry, Enter picks it in the same field, Escape closes the box keeping the text', async () => {
+    const { page } = phone;
+    const form = await openAuxForm(page);
+    const plate = page.locator(`${form} [name="cph"]`);
+    await typeKeyByKey(page, form, 'cph', '浙A1234', 'cph_bx');
+    const handle = await plate.elementHandle();
+    expect(await plate.getAttribute('aria-expanded')).toBe('true');
+    expect(await plate.getAttribute('aria-controls')).toBe(await page.locator(`${form} [data-name="cph_bx"]`).getAttribute('id'));
+    await page.keyboard.press('ArrowDown');
+    const active = page.locator(`${form} [data-name="cph_bx"] [aria-selected="true"]`);
+    expect(await active.textContent()).toContain('浙A12345');
+    expect(await plate.getAttribute('aria-activedescendant')).toBe(await active.getAttribute('id'));
+    // the mark shows: the active entry's background is no longer the box's white
+    expect(await active.evaluate((entry) => getComputedStyle(entry).backgroundColor)).not.toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'test-results/supply-suggestion-active.png' });
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(`${form} [data-name="cph_bx"]`, { state: 'detached' });
+    expect(await handle!.evaluate((input: HTMLInputElement) => [input.isConnected, document.activeElement === input, input.value])).toEqual([true, true, '浙A12345']);
+    expect(await plate.getAttribute('aria-expanded')).toBe('false');
+    // leaving the plate checks it quietly, as after a tap
+    await tapOn(page.locator(`${form} [name="FOutWeight"]`));
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await plate.inputValue()).toBe('浙A12345');
+
+    await typeKeyByKey(page, form, 'sccj', '正大', 'factory_bx');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(`${form} [data-name="factory_bx"]`, { state: 'detached' });
+    expect(await page.locator(`${form} [name="sccj"]`).inputValue()).toBe('正大');
+    expect(await page.locator(form).count()).toBe(1);
+  });
+
   test('a plate is checked when the field is left: one character typed and left is refused', async () => {
     const { page } = phone;
     const form = await openAuxForm(page);
@@ -307,9 +339,12 @@ describe('purchase-bidding notices', () => {
       await page.locator(`${list} .rl-scroll`).evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
       await page.waitForFunction(([l, n]) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === n, [list, expected] as const);
     }
-    const card = page.locator(`${list} .rl-card`).first();
-    await tapOn(card.locator('.detail'));
-    expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    // a card opened, and another
+    for (const index of [0, 1]) {
+      const card = page.locator(`${list} .rl-card`).nth(index);
+      await tapOn(card.locator('.detail'));
+      expect(await card.locator('.rl-card-detail').textContent()).toContain('供货开始时间:');
+    }
     await page.screenshot({ path: 'test-results/supply-bidding-list.png' });
     await tapOn(page.locator(`${list} .bar-back`));
     await page.waitForSelector(list, { state: 'detached' });
@@ -325,8 +360,10 @@ describe('purchase-bidding notices', () => {
     await page.waitForFunction((l) => document.querySelectorAll(`${l} [data-name="rilu_list"] [data-key]`).length === 3, notices);
     await tapOn(page.locator(`${notices} [data-name="menu-btn"]`));
     expect(await page.locator(`${notices} .rl-badge`).allTextContents()).toEqual(expect.arrayContaining(['竞价中']));
-    await tapOn(page.locator(`${notices} .rl-card .detail`).first());
-    expect(await page.locator(`${notices} .rl-card-detail`).first().textContent()).toContain('合同开始时间:');
+    for (const index of [0, 1]) {
+      await tapOn(page.locator(`${notices} .rl-card .detail`).nth(index));
+      expect(await page.locator(`${notices} .rl-card`).nth(index).locator('.rl-card-detail').textContent()).toContain('合同开始时间:');
+    }
     await page.screenshot({ path: 'test-results/supply-announcements.png' });
     await tapOn(page.locator(`${notices} .bar-back`));
     await page.waitForSelector(notices, { state: 'detached' });

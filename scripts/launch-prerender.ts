@@ -1,10 +1,12 @@
 // The build puts the launch page into the start page: its screen rendered from the page's own
-// template to static markup, the inline script that shows the form on the road where the app
-// would show it at once, and the boot style sheet inline, so the first frame waits for nothing.
+// template to static markup, the guide's first slide likewise, the inline script that shows the
+// form on the road where the app would show it at once (the slide on a first start), and the boot
+// style sheet inline, so the first frame waits for nothing.
 
 import type { Plugin } from 'vite';
 import type { OutputAsset } from 'rolldown';
-import { PRERENDER_NAMES, PRERENDERED_ID, showPrerenderedForm } from '../src/platform/browser/prerendered';
+import { GUIDE_PRERENDERED_ID, PRERENDER_NAMES, PRERENDERED_ID, showPrerenderedForm } from '../src/platform/browser/prerendered';
+import { guideView } from '../src/shell/guide-view';
 import { FIRST_VIEW, launchView, type LaunchActions } from '../src/shell/launch-view';
 import { staticHtml } from './static-html';
 
@@ -20,13 +22,20 @@ export const NO_ACTIONS: LaunchActions = {
   closePopup: idle,
 };
 
-/** The static launch page in a frame like a window's, hidden until the inline script shows it. */
+const staticMarkup = (view: Parameters<typeof staticHtml>[0]) => staticHtml(view).replace(/\s{2,}/g, ' ');
+
+/**
+ * The static launch page and the guide's first slide, each in a frame like a window's and hidden
+ * until the inline script shows it; each above the app's own window until its page takes it over.
+ */
 export function prerenderedLaunch(): string {
-  const markup = staticHtml(launchView(FIRST_VIEW, { showPassword: false, popupSeen: false }, NO_ACTIONS)).replace(/\s{2,}/g, ' ');
-  // Above the app's own launch window until the page takes it over.
-  const frame = `<div class="win" id="${PRERENDERED_ID}" style="z-index:10000" hidden><div class="win-page">${markup}</div></div>`;
+  const launch = staticMarkup(launchView(FIRST_VIEW, { showPassword: false, popupSeen: false }, NO_ACTIONS));
+  const guide = staticMarkup(guideView(0, { scrolled: idle, leave: idle }, 1));
+  const frames =
+    `<div class="win" id="${PRERENDERED_ID}" style="z-index:10000" hidden><div class="win-page">${launch}</div></div>` +
+    `<div class="win" id="${GUIDE_PRERENDERED_ID}" style="z-index:10001" hidden><div class="win-page">${guide}</div></div>`;
   const road = `<script>(${showPrerenderedForm.toString()})(document, localStorage, navigator, ${JSON.stringify(PRERENDER_NAMES)});</script>`;
-  return frame + road;
+  return frames + road;
 }
 
 const APP_ROOT = '<main id="app"></main>';

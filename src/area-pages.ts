@@ -30,6 +30,7 @@ const devPages = () =>
   ({
     dev_blank: { title: '空白页（开发用）', load: () => import('./platform/windows/blank-page') },
     dev_list: { title: '记录列表（开发用）', load: () => import('./dev/dev_list') },
+    dev_list_detail: { title: '记录详情（开发用）', load: () => import('./dev/dev_list_detail') },
     dev_pages: { title: '页面目录（开发用）', load: () => import('./dev/dev_pages') },
     ...feedDevPages,
     ...mockupDevPages,

@@ -1,5 +1,5 @@
 // Stand-in records for the development list page: 1,000 records over the last two months in
-// three states, filtered by date and keyword, with submit and void. Two menu ids carry the
+// three states, filtered by date and keyword (or read one by its key), with submit and void. Two menu ids carry the
 // page's rights: one every right the list tests, one none.
 
 import { Hono } from 'hono';
@@ -11,7 +11,7 @@ import { text } from '../../src/core/values';
 
 // The app's operations take the record-list kit's untyped bodies: its page and range, the keyword
 // as `content`, and the key of one record.
-type DevListQuery = Pick<ListQuery, 'page' | 'limit' | 'startTime' | 'endTime'> & { content: string };
+type DevListQuery = Pick<ListQuery, 'page' | 'limit' | 'startTime' | 'endTime'> & { content: string; id?: string };
 
 export function devRecordRoutes(state: StandInState): Hono<Env> {
   const table = () => state.devRecords.get();
@@ -23,10 +23,12 @@ export function devRecordRoutes(state: StandInState): Hono<Env> {
     const start = text(ask.startTime);
     const end = text(ask.endTime);
     const keyword = text(ask.content);
+    const id = text(ask.id);
     const rows = table()
       .all()
       .filter(
         (row) =>
+          (!id || row.id === id) &&
           (!start || row.createTime >= start) &&
           (!end || row.createTime <= end) &&
           (!keyword || row.billNo.includes(keyword) || row.customerName.includes(keyword) || row.goodsName.includes(keyword)),

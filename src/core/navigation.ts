@@ -110,6 +110,14 @@ export function reloadOpener<Hook extends OpenerHook>(win: Win, hook: Hook, ...a
   if (win.openerId) win.runIn(win.openerId, hook, ...args);
 }
 
+/** A list's record page: leaving it by the arrow, the back key or a swipe first makes the list reload. */
+export function reloadsListOnBack(win: Win): void {
+  win.onBack(() => {
+    reloadOpener(win, 'pulldownRefresh');
+    win.close();
+  });
+}
+
 /** Runs a hook in a named window (a tab, a list that is not the opener). */
 export function runHook<Hook extends OpenerHook>(win: Win, windowId: string, hook: Hook, ...args: OpenerHooks[Hook]): void {
   win.runIn(windowId, hook, ...args);

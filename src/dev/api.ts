@@ -1,5 +1,5 @@
-// The development list's operations: the stand-in's record list, submit and void. Only builds
-// outside production carry the page that uses them.
+// The development list's operations: the stand-in's record list, one record, submit and void.
+// Only builds outside production carry the pages that use them.
 
 import { defineOperation, readers, type Page } from '../core/api';
 import { server_address } from '../core/config';
@@ -19,11 +19,30 @@ export interface DevRecord {
   createTime: string;
 }
 
+/** The words and colour of each `FStatus`. */
+export const DEV_STATUSES: Record<string, { text: string; color: string }> = {
+  '0': { text: '未提交', color: '#dd524d' },
+  '1': { text: '已提交', color: '#8a4fd8' },
+  '2': { text: '已审核', color: '#14a098' },
+};
+
 export const listDevRecords = defineOperation<Record<string, unknown>, Page<DevRecord>>({
   endpoint: { url: `${records}getPageList` },
   sync: true,
   envelope: 'status',
   read: readers.page<DevRecord>(),
+});
+
+/** One record by its key, read as the list reads its page; none found is null. */
+export const getDevRecord = defineOperation<{ id: string; page: 1; limit: 1 }, DevRecord | null>({
+  endpoint: { url: `${records}getPageList` },
+  sync: true,
+  name: '获取记录',
+  envelope: 'status',
+  read: (reply) => {
+    const page = readers.page<DevRecord>()(reply);
+    return page && (page.rows[0] ?? null);
+  },
 });
 
 export const submitDevRecord = defineOperation<Record<string, unknown>, unknown>({

@@ -6,13 +6,8 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { valueRow, closesOnSwipe } from '../ui/page';
 import { listAction, recordList, type ListAction, type RecordListConfig } from '../ui/record-list';
-import { listDevRecords, submitDevRecord, voidDevRecord, type DevRecord } from './api';
+import { DEV_STATUSES, listDevRecords, submitDevRecord, voidDevRecord, type DevRecord } from './api';
 
-const STATUSES: Record<string, { text: string; color: string }> = {
-  '0': { text: '未提交', color: '#dd524d' },
-  '1': { text: '已提交', color: '#8a4fd8' },
-  '2': { text: '已审核', color: '#14a098' },
-};
 
 const submit: ListAction<DevRecord> = listAction({
   text: '提交',
@@ -46,10 +41,10 @@ function configOf(variant: string, days: number): RecordListConfig<DevRecord> {
       banner: { wording: 'chu' },
       row: {
         icon: (row) => (row.FStatus === '0' ? 'image/wd.svg' : 'image/yd.svg'),
-        iconText: (row) => STATUSES[row.FStatus]?.text,
+        iconText: (row) => DEV_STATUSES[row.FStatus]?.text,
         summary: (row) => `${row.billNo}  ${row.customerName}`,
         details: (row) =>
-          html`<div class="rl-row-line">${row.goodsName} ${row.quantity} 头 · ${STATUSES[row.FStatus]?.text ?? ''}</div>
+          html`<div class="rl-row-line">${row.goodsName} ${row.quantity} 头 · ${DEV_STATUSES[row.FStatus]?.text ?? ''}</div>
             <div class="rl-row-line">${row.createUserName}  ${row.createTime.slice(0, 16)}</div>`,
         data: (row) => ({ status: row.FStatus }),
         swipe: [voidIt],
@@ -60,7 +55,7 @@ function configOf(variant: string, days: number): RecordListConfig<DevRecord> {
     ...common,
     variant: 'card',
     card: {
-      status: (row) => STATUSES[row.FStatus],
+      status: (row) => DEV_STATUSES[row.FStatus],
       body: (row) => html`${valueRow('单据号', row.billNo)}${valueRow('客户', row.customerName)}`,
       footer: (row) => ({ creator: row.createUserName, time: row.createTime.slice(0, 16) }),
       detail: (row) => html`${valueRow('品名', row.goodsName)}${valueRow('数量', row.quantity)}${valueRow('金额', row.amount)}`,

@@ -2,7 +2,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { call, say } from '../core/api';
-import { reloadOpener } from '../core/navigation';
+import { reloadsListOnBack } from '../core/navigation';
 import { isOnline, OFFLINE_TEXT } from '../core/request';
 import { definePage } from '../platform/windows/page';
 import { emptyState, pageFrame, spreadLabel } from '../ui/page';
@@ -26,10 +26,7 @@ export default definePage('lh_app_feed_qsxq_detil', (win) => {
   let shown: 'loading' | 'offline' | 'none' | 'detail' = 'loading';
   let detail: FeedDispatchDetail = {};
 
-  win.onBack(() => {
-    reloadOpener(win, 'pulldownRefresh');
-    win.close();
-  });
+  reloadsListOnBack(win);
 
   async function callFeeder(): Promise<void> {
     const chosen = await ui.confirm(CALL_ASK, { title: '岚禾通', buttons: ['确认', '取消'] });

@@ -162,6 +162,14 @@ describe('confirming and leaving', () => {
     expect(opener.reloads()).toBe(1);
   });
 
+  it('the back key in the second before the timed close closes at once, with no second reload', async () => {
+    const { app } = await confirmed();
+    await vi.waitFor(() => expect(app.platform.dialogs.toasts()).toContain('确认成功'));
+    app.windows.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([app.windows.find(ID), opener.reloads()]).toEqual([null, 1]);
+  });
+
   it('refused: the message, the page and its button stay', async () => {
     const { app, el } = await confirmed(delivered.delivery_no, 0, {
       elements: demoElements(demoMenus),

@@ -33,7 +33,8 @@ export default definePage('lh_app_feed_slqr_detail', (win) => {
 
   // Going back, by the key, the arrow or a right swipe, lets the list show what changed.
   win.onBack(() => {
-    reloadOpener(win, 'pulldownRefresh');
+    // a confirm that is closing the page has reloaded the list already
+    if (!saver.closing()) reloadOpener(win, 'pulldownRefresh');
     win.close();
   });
   closesOnSwipe(win);

@@ -423,6 +423,11 @@ export interface Runtime {
    * the app's scripts ran; null once it was taken, or where there is none.
    */
   takePrerendered?(): PrerenderedPage | null;
+  /**
+   * The guide's first slide as the start page carries it in static markup, shown on a first start
+   * before the app's scripts ran; null once it was taken, or where there is none.
+   */
+  takePrerenderedGuide?(): HTMLElement | null;
 }
 
 export interface PrerenderedPage {

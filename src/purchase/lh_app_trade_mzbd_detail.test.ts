@@ -169,7 +169,7 @@ describe('actions', () => {
     expect(open()).toBe(false);
   });
 
-  it('the back key after a submission closes without reloading the list again', async () => {
+  it('the back key in the two seconds after a submit closes at once, with no second reload of the list', async () => {
     await start();
     const el = await openDetail(demoDeclaration(app, bidding));
     await tapAndConfirm(el, '竞价提交');
@@ -222,3 +222,4 @@ describe('leaving', () => {
     expect(list.reloads).toBe(1);
   });
 });
+

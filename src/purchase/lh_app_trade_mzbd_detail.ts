@@ -98,9 +98,9 @@ export default definePage('lh_app_trade_mzbd_detail', (win) => {
     openChild(win, codeStr, '_edit', { idStr, pageId, codeStr, nameStr, pageLogo: extras.pageLogo ?? '' });
   }
 
-  // back arrow, back key and right swipe all leave here; the timed close after an action does not,
-  // nor a back after a successful action (kept while its write was out), which reloaded already
+  // back arrow, back key and right swipe all leave here; the timed close after an action does not
   win.onBack(() => {
+    // after a write the list has been reloaded already
     if (!finished) reloadOpener(win, 'pulldownRefresh');
     win.close();
   });

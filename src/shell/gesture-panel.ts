@@ -22,12 +22,6 @@ export const panelTexts = {
   locked: '操作无效，请您稍后再试！',
 } as const;
 
-/** Whether the form step shows the panel instead of the form. */
-export function showsGesturePanel(win: Win): boolean {
-  const store = win.platform.stores.persistent;
-  return store.getItem('autoLogin') === 'true' && store.getItem('openHandPwd') === 'true';
-}
-
 export interface GesturePanel {
   visible(): boolean;
   /** Shows the panel and puts its pad up. */

@@ -88,3 +88,27 @@ describe('taking the prerendered form over', () => {
     expect(sentTo(app, 'get_token')).toHaveLength(0);
   });
 });
+
+describe('taking the prerendered guide slide over', () => {
+  it('on a first start the static slide goes in the task in which the guide page drew its own', async () => {
+    let drawnWhenTaken: boolean | null = null;
+    const holder = document.createElement('div');
+    holder.innerHTML = prerenderedLaunch();
+    const slide = holder.querySelector<HTMLElement>('#guide-prerender')!;
+    slide.hidden = false;
+    document.body.prepend(slide);
+    const app = createTestApp({
+      firstPage: 'index',
+      before: (platform) => {
+        platform.runtime.takePrerenderedGuide = () => {
+          drawnWhenTaken = document.querySelector('[data-win-id="guide"] .guide-slide h2')?.textContent === '愿景';
+          return slide;
+        };
+      },
+    });
+    await app.windows.ready('guide');
+    expect(drawnWhenTaken).toBe(true);
+    expect(slide.isConnected).toBe(false);
+    expect([...document.querySelectorAll('.guide-slide h2')].map((heading) => heading.textContent)).toEqual(['愿景', '核心价值观', '经营准则']);
+  });
+});

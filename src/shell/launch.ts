@@ -14,8 +14,16 @@ import { quitOnDoubleBack } from './exit';
 import { checkUpdate } from './update';
 import { launchView, type LaunchActions, type LaunchLook } from './launch-view';
 import { placeFocus, readStaticForm } from './take-over';
-import { createGesturePanel, showsGesturePanel } from './gesture-panel';
+import type { GesturePanel } from './gesture-panel';
 import './launch.css';
+// the guide's first slide is in the start page too: its look comes inline with the launch page's
+import './guide.css';
+
+/** Whether the form step shows the gesture unlock panel instead of the form. */
+function showsGesturePanel(win: Win): boolean {
+  const store = win.platform.stores.persistent;
+  return store.getItem('autoLogin') === 'true' && store.getItem('openHandPwd') === 'true';
+}
 
 export function launchPage(win: Win, edition: LoginEdition) {
   const older = edition === 'older';
@@ -34,15 +42,9 @@ export function launchPage(win: Win, edition: LoginEdition) {
   let prerendered = older ? null : (runtime.takePrerendered?.() ?? null);
 
   const login = createLogin(win, view, () => win.update(), edition);
-  const panel = createGesturePanel(win, {
-    unlock: () => actions.submit(),
-    switchToForm() {
-      view.formVisible = true;
-      view.name = '';
-      view.password = '';
-      win.update();
-    },
-  });
+  /** the gesture unlock panel, where the form step shows it: its code loads only on that road */
+  let panel: GesturePanel | null = null;
+  const gesturePanel = showsGesturePanel(win) ? import('./gesture-panel') : null;
 
   /** The cipher may still be loading at start: its first uses wait for it. */
   function afterCipher(work: () => void): void {
@@ -69,7 +71,7 @@ export function launchPage(win: Win, edition: LoginEdition) {
 
   win.render(() => {
     if (view.popupVisible) look.popupSeen = true;
-    look.gesturePanel = panel.view();
+    look.gesturePanel = panel?.view();
     return launchView(view, look, actions);
   });
 
@@ -97,11 +99,24 @@ export function launchPage(win: Win, edition: LoginEdition) {
    */
   function formStep(): void {
     const show = () => {
-      if (showsGesturePanel(win)) {
+      if (gesturePanel) {
         handOver();
         login.login_before();
         view.formVisible = false;
-        panel.show();
+        win.update();
+        void gesturePanel.then(({ createGesturePanel }) => {
+          if (win.closed) return;
+          panel = createGesturePanel(win, {
+            unlock: () => actions.submit(),
+            switchToForm() {
+              view.formVisible = true;
+              view.name = '';
+              view.password = '';
+              win.update();
+            },
+          });
+          panel.show();
+        });
         return;
       }
       login.login_before();

@@ -8,7 +8,7 @@ import type { Win } from '../platform/windows/manager';
 import { fingerprintCodes } from '../platform/platform';
 import { call } from '../core/api';
 import { appCode } from '../core/config';
-import { openLocalDb, rebuildTables, type ElementRecord, type MenuRecord, type RebuildStatement } from '../core/local-db';
+import type { ElementRecord, MenuRecord, RebuildStatement } from '../core/local-db';
 import { saveLog } from '../core/operation-log';
 import { session, storeSession, storeToken } from '../core/session';
 import { getToken, getUserInfo as userInfoOperation, getUserOrgInfo as orgOperation, lookupAccount, saveUserClientId as clientIdOperation } from './api';
@@ -270,8 +270,12 @@ export function createLogin(win: Win, view: LoginView, redraw: () => void, editi
   async function rebuild(menus: MenuRecord[], elements: ElementRecord[]): Promise<boolean> {
     const onFailure = (statement: RebuildStatement) => dialogs.toast(REBUILD_TOASTS[statement], 2000);
     let db;
+    let rebuildTables;
     try {
-      db = await openLocalDb(win);
+      // the local database's code is only needed from here on: it loads with the first sign-in
+      const localDb = await import('../core/local-db');
+      rebuildTables = localDb.rebuildTables;
+      db = await localDb.openLocalDb(win);
     } catch (error) {
       // Without the tables the main shell would open onto empty menus: back to the form, saying
       // that the menu table could not be made.

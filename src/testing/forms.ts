@@ -42,3 +42,10 @@ export function swipeRight(el: HTMLElement): void {
   el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: at(20) }));
   el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: at(220) }));
 }
+
+/** A key pressed in the element, as a keyboard gives it: the event, to see whether the page took it. */
+export function pressKey(el: HTMLElement, key: string, init: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  el.dispatchEvent(event);
+  return event;
+}

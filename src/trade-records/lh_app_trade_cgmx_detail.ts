@@ -4,7 +4,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/windows/page';
 import { call, say } from '../core/api';
-import { childExtras, reloadOpener } from '../core/navigation';
+import { childExtras, reloadsListOnBack } from '../core/navigation';
 import { OFFLINE_TEXT, isOnline } from '../core/request';
 import { getMenuButList } from '../core/rights';
 import { closesOnSwipe, emptyState, pageFrame } from '../ui/page';
@@ -57,11 +57,7 @@ export default definePage('lh_app_trade_cgmx_detail', (win) => {
     win.update();
   }
 
-  // Leaving by the arrow, the back key or a swipe first makes the list reload.
-  win.onBack(() => {
-    reloadOpener(win, 'pulldownRefresh');
-    win.close();
-  });
+  reloadsListOnBack(win);
   closesOnSwipe(win);
 
   win.render(() =>

@@ -47,6 +47,21 @@ export interface TextRowOptions extends RowBase {
   onFocus?: () => void;
   /** whenever the user leaves the field, changed or not (a check of what it holds) */
   onBlur?: () => void;
+  /** a list of suggestions under the field: the field is a combobox over it */
+  suggestions?: TextSuggestions;
+}
+
+/**
+ * The field's side of a combobox whose list stays in the page (the focus never leaves the
+ * field): the list's id, whether it shows, its active option and the keys that move through it.
+ */
+export interface TextSuggestions {
+  /** the id of the listbox */
+  listbox: string;
+  expanded: boolean;
+  /** the id of the active option; none while the user types */
+  active?: string;
+  onKeydown: (event: KeyboardEvent) => void;
 }
 
 /** The "×" at a field's end that empties it; it lives inside the row's label, so its tap must not reach the field. */
@@ -72,6 +87,7 @@ function rowOf(label: string, control: TemplateResult, classes = ''): TemplateRe
 /** A label and a text or number field. */
 export function textRow(win: Win, fields: FieldValues, id: string, options: TextRowOptions): TemplateResult {
   const value = text(fields[id]);
+  const combo = options.suggestions;
   const input = (event: Event) => {
     fields[id] = (event.target as HTMLInputElement).value;
     options.onInput?.(fields[id] as string);
@@ -87,8 +103,14 @@ export function textRow(win: Win, fields: FieldValues, id: string, options: Text
         autocomplete=${options.kind === 'password' ? 'new-password' : 'off'}
         placeholder=${options.placeholder ?? ''}
         ?readonly=${options.readonly === true}
+        role=${combo ? 'combobox' : nothing}
+        aria-autocomplete=${combo ? 'list' : nothing}
+        aria-expanded=${combo ? String(combo.expanded) : nothing}
+        aria-controls=${combo ? combo.listbox : nothing}
+        aria-activedescendant=${combo?.active ?? nothing}
         .value=${live(value)}
         @input=${input}
+        @keydown=${combo?.onKeydown}
         @change=${(event: Event) => {
           fields[id] = (event.target as HTMLInputElement).value;
           options.onChange?.(fields[id] as string);
@@ -372,6 +394,8 @@ export interface Saver {
   save<Body, T>(request: SaveRequest<Body, T>): Promise<Outcome<T> | null>;
   /** true while a save is out, and for good after a success that closes the window */
   busy(): boolean;
+  /** true for good after a success that closes the window: what it named to reload is reloaded */
+  closing(): boolean;
 }
 
 // the hook and its arguments were checked together where the request was written
@@ -454,5 +478,6 @@ export function createSaver(win: Win): Saver {
       }
     },
     busy: () => running || closing,
+    closing: () => closing,
   };
 }

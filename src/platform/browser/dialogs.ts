@@ -7,6 +7,8 @@ import {
   type DatePickerRequest,
   type NativeDialogs,
   type PickerOption,
+  type PatternLock,
+  type PatternLockOptions,
   type PickerRequest,
   type PopoverItem,
   type PromptAnswer,
@@ -19,7 +21,6 @@ import { busyButton, FORM_DIALOG_CANCEL } from './busy-button';
 import { lazily } from '../shared/lazy';
 import { pullToRefresh, swipeRow } from './list-widgets';
 import { plainDialog, plainToast } from './plain-dialogs';
-import { createPatternLock } from './pattern-lock';
 import { DIALOG_CANCEL } from '../windows/modal';
 
 /** The dialog components: loaded in the first idle moment after the first window stands (`prepareDialogs`), or on first use. */
@@ -33,6 +34,23 @@ export function prepareDialogs(): void {
 const pickerSheets = lazily(() => import('./pickers'));
 const formDialogs = lazily(() => import('./form-dialog'));
 const previews = lazily(() => import('./image-preview'));
+const patternLocks = lazily(() => import('./pattern-lock'));
+
+/** A pattern pad: it draws once its code has loaded, and one destroyed before that never draws. */
+function patternLock(container: HTMLElement, options: PatternLockOptions, onDone: (points: string[], pad: PatternLock) => void): PatternLock {
+  let pad: PatternLock | null = null;
+  let destroyed = false;
+  void patternLocks().then(({ createPatternLock }) => {
+    if (!destroyed) pad = createPatternLock(container, options, onDone);
+  });
+  return {
+    clear: () => pad?.clear(),
+    destroy() {
+      destroyed = true;
+      pad?.destroy();
+    },
+  };
+}
 
 /** The open dialogs, sheets and pickers, topmost last: Ionic's overlays, the picker sheets, the form dialogs and the picture preview. */
 function openOverlays(): HTMLElement[] {
@@ -281,7 +299,7 @@ export function createBrowserDialogs(): NativeDialogs & { kit: UiKit } {
       },
       formDialog: async (request) => (await formDialogs()).openFormDialog(request),
       busyButton,
-      patternLock: createPatternLock,
+      patternLock,
     },
   };
   return dialogs;

@@ -1,17 +1,13 @@
 // The platform in a browser: what `npm start` and the browser tests run.
 
-import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import type { Platform } from '../platform';
+import type { Camera, Files, Platform, SqlFacility } from '../platform';
 import type { WindowManager } from '../windows/manager';
 import { loadingCrypto } from '../shared/crypto-loader';
 import { createHttp } from '../shared/http';
-import { createSqlFacility } from '../shared/sql';
 import { NATIVE_PREFIX, webStore } from '../shared/stores';
-import { createBrowserCamera } from './camera';
 import { createBrowserDevice } from './device';
 import { createBrowserDialogs } from './dialogs';
-import { createDocuments } from './documents';
-import { createBrowserFiles } from './files';
+import type { DocumentFolder } from './document-folder';
 import { createBrowserFingerprint } from './fingerprint';
 import { createBrowserPush } from './push';
 import { createIsolatedContent } from './isolated';
@@ -19,9 +15,7 @@ import { createSpeechInput } from './speech';
 import { createAppCache } from './app-cache';
 import { dial } from './phone';
 import { createBrowserRuntime } from './runtime';
-import { lazily } from '../shared/lazy';
-import { indexedDbPersistence } from './sql-store';
-import { sqlEngineLoader } from './sql-engine';
+import { lazily, onFirstUse } from '../shared/lazy';
 import { signatureOver } from '../shared/signature';
 
 
@@ -36,8 +30,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
   const persistent = webStore(localStorage);
   const native = webStore(localStorage, NATIVE_PREFIX);
   const dialogs = createBrowserDialogs();
-  const documents = createDocuments();
-  const files = createBrowserFiles(documents);
+  // The document folder (files, pictures) loads with its first use; a downloaded file has loaded it.
+  let folderOpen: DocumentFolder | null = null;
+  const folder = lazily(async () => (folderOpen ??= (await import('./document-folder')).createDocumentFolder()));
   const fingerprint = createBrowserFingerprint(persistent);
   // The scanner's code loads with the first scan.
   const scanning = lazily(async () => (await import('./scanner')).createBrowserScanner());
@@ -47,16 +42,21 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     ui: dialogs.kit,
     stores: { persistent, perRun: webStore(sessionStorage), native },
     // The SQL engine loads with the first opening of a database, not with the first screen.
-    sql: createSqlFacility(
-      sqlEngineLoader(sqlWasmUrl, (url) => fetch(url), async () => (await import('sql.js')).default),
-      indexedDbPersistence(),
-    ),
+    sql: onFirstUse<SqlFacility>(async () => (await import('./sql')).createBrowserSql(), { open: true }),
     http: createHttp((url, init) => fetch(url, init)),
-    files,
-    camera: createBrowserCamera(documents),
+    files: onFirstUse<Files>(async () => (await folder()).files, {
+      upload: true,
+      download: true,
+      fileUrl: true,
+      compressImage: true,
+      saveBase64Png: true,
+      remove: true,
+      readPackaged: true,
+    }),
+    camera: onFirstUse<Camera>(async () => (await folder()).camera, { capture: true, pickImage: true, saveToGallery: true }),
     scanner: { start: async (...args) => (await scanning()).start(...args) },
     device: createBrowserDevice(persistent),
-    runtime: createBrowserRuntime(() => windows!, native, (path) => files.addressOf(path), settings),
+    runtime: createBrowserRuntime(() => windows!, native, (path) => folderOpen?.files.addressOf(path), settings),
     fingerprint,
     push: createBrowserPush(persistent),
     crypto: loadingCrypto(async () => (await import('../shared/crypto')).createCrypto(settings.aesKey)),

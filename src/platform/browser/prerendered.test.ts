@@ -31,6 +31,16 @@ describe('the start page script', () => {
     expect(startPage(stored, online).hidden).toBe(!shown);
   });
 
+  it.each([
+    ['the first start', {}, true, true],
+    ['an offline first start', {}, false, true],
+    ['a returning start', GUIDE_SEEN, true, false],
+    ['a returning start with a stored login', { ...GUIDE_SEEN, ...STORED_LOGIN }, true, false],
+  ])('%s: the guide slide shown %s', (_, stored, online, shown) => {
+    startPage(stored, online);
+    expect(document.getElementById(PRERENDER_NAMES.guide)!.hidden).toBe(!shown);
+  });
+
   it('remembers a tap on "登 录" instead of sending the page away', () => {
     const frame = startPage(GUIDE_SEEN);
     const form = frame.querySelector('form')!;

@@ -6,6 +6,8 @@ import { NATIVE_PREFIX } from '../shared/stores';
 
 /** the element that holds the static launch page */
 export const PRERENDERED_ID = 'launch-prerender';
+/** the element that holds the guide's static first slide */
+export const GUIDE_PRERENDERED_ID = 'guide-prerender';
 
 /** set on the static form when its button was tapped before the launch page took it over */
 export const SUBMITTED_MARK = 'submitted';
@@ -15,6 +17,7 @@ export const FINGERPRINT_AVAILABLE_KEY = 'fingerprintAvailable';
 /** The names the inline script is handed, so that it shares them with the app. */
 export interface PrerenderNames {
   frame: string;
+  guide: string;
   submitted: string;
   /** the storage key of `lauchFlag` in the native store */
   guideSeen: string;
@@ -24,6 +27,7 @@ export interface PrerenderNames {
 
 export const PRERENDER_NAMES: PrerenderNames = {
   frame: PRERENDERED_ID,
+  guide: GUIDE_PRERENDERED_ID,
   submitted: SUBMITTED_MARK,
   guideSeen: `${NATIVE_PREFIX}lauchFlag`,
   fingerprintAvailable: FINGERPRINT_AVAILABLE_KEY,
@@ -37,7 +41,8 @@ export const PRERENDER_NAMES: PrerenderNames = {
  * is online, and no fingerprint login can start (it is off, no login is stored, or the browser
  * said at the last start that it has no fingerprint authenticator), and the gesture unlock panel
  * is off. Every other road keeps it hidden, so nothing flashes before the guide, the fingerprint
- * prompt, the gesture panel or the offline alert.
+ * prompt, the gesture panel or the offline alert. The guide's first slide shows on a first start
+ * (the guide not seen yet), as the launch page opens the guide at once there.
  */
 export function showPrerenderedForm(
   doc: Document,
@@ -57,6 +62,9 @@ export function showPrerenderedForm(
     if (target && target.closest('a[href="#"]')) event.preventDefault();
   });
   try {
+    const guideSeen = storage.getItem(names.guideSeen) !== null;
+    const guide = doc.getElementById(names.guide);
+    if (guide && !guideSeen) guide.hidden = false;
     const connection = (nav as Navigator & { connection?: { type?: string } }).connection;
     const online = nav.onLine && !(connection && connection.type === 'none');
     const fingerprintMayStart =
@@ -66,7 +74,7 @@ export function showPrerenderedForm(
       storage.getItem(names.fingerprintAvailable) !== 'false';
     // the gesture unlock panel shows instead of the form
     const gesturePanel = storage.getItem('autoLogin') === 'true' && storage.getItem('openHandPwd') === 'true';
-    if (storage.getItem(names.guideSeen) !== null && online && !fingerprintMayStart && !gesturePanel) frame.hidden = false;
+    if (guideSeen && online && !fingerprintMayStart && !gesturePanel) frame.hidden = false;
   } catch {
     // Without its stores the app decides itself once it runs.
   }

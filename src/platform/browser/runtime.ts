@@ -3,7 +3,7 @@
 
 import type { KeyValueStore, Runtime } from '../platform';
 import type { WindowManager } from '../windows/manager';
-import { PRERENDERED_ID, SUBMITTED_MARK } from './prerendered';
+import { GUIDE_PRERENDERED_ID, PRERENDERED_ID, SUBMITTED_MARK } from './prerendered';
 
 const INSTALLED_RESOURCE_KEY = 'installedResourceVersion';
 
@@ -48,6 +48,11 @@ export function createBrowserRuntime(
       // Taken once: a fresh launch page (iOS logout) starts without it.
       frame.removeAttribute('id');
       return { frame, submitted: () => !frame.hidden && frame.querySelector('form')?.dataset[SUBMITTED_MARK] === '1' };
+    },
+    takePrerenderedGuide() {
+      const frame = document.getElementById(GUIDE_PRERENDERED_ID);
+      frame?.removeAttribute('id');
+      return frame;
     },
   };
 }

@@ -122,6 +122,13 @@ export class FakeRuntime implements Runtime {
     this.prerendered = null;
     return page;
   }
+  /** the static guide slide a test puts before the app starts */
+  prerenderedGuide: HTMLElement | null = null;
+  takePrerenderedGuide(): HTMLElement | null {
+    const slide = this.prerenderedGuide;
+    this.prerenderedGuide = null;
+    return slide;
+  }
   setFullscreen(on: boolean): void {
     this.events.push(`fullscreen ${on}`);
   }

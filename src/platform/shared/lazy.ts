@@ -14,3 +14,22 @@ export function lazily<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** The members of `T` that are methods answering a promise. */
+type AsyncMethod<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
+
+/**
+ * A facility whose every method answers a promise, its code loaded with the first call of any of
+ * them. `methods` names each of the facility's methods (the type holds the list complete).
+ */
+export function onFirstUse<T extends { [K in AsyncMethod<T>]: (...args: never[]) => Promise<unknown> }>(
+  load: () => Promise<T>,
+  methods: Record<keyof T, true>,
+): T {
+  const loaded = lazily(load);
+  const facade: Partial<Record<keyof T, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    facade[name] = (...args: unknown[]) => loaded().then((facility) => (facility[name] as unknown as (...args: unknown[]) => Promise<unknown>).apply(facility, args));
+  }
+  return facade as T;
+}

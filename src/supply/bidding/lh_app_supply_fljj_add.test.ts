@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../dev-server/app';
 import { flush, type TestApp } from '../../testing/app';
-import { inputOf, typeInto } from '../../testing/forms';
+import { inputOf, pressKey, typeInto } from '../../testing/forms';
 import { bodiesTo, pathOf, sentTo } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
 import type { PickerRequest } from '../../platform/platform';
@@ -133,6 +133,22 @@ describe('the auxiliary-material quote form', () => {
     expect(searches(app)[3]).toEqual({ code: 1208, content: '山东六和饲料有限公司' });
     expect(box(app, 1)).toBeNull();
     expect(input(app, 'sccj_0').value).toBe('山东六和饲料有限公司');
+  });
+
+  it("each section's box is its own listbox; ArrowUp and Enter confirm the last suggestion as a tap does", async () => {
+    const app = await openQuote(NOTICE);
+    type(app, 'sccj_0', '饲料');
+    type(app, 'sccj_1', '饲料');
+    await vi.waitFor(() => expect([box(app, 1), box(app, 2)].map((shown) => shown?.length)).toEqual([12, 12]));
+    const [first, second] = [input(app, 'sccj_0'), input(app, 'sccj_1')];
+    expect(first.getAttribute('aria-controls')).toBe(section(app, 1).querySelector('[role="listbox"]')!.id);
+    expect(first.getAttribute('aria-controls')).not.toBe(second.getAttribute('aria-controls'));
+    const last = box(app, 1)!.at(-1);
+    pressKey(first, 'ArrowUp');
+    expect(first.getAttribute('aria-activedescendant')).toBe(section(app, 1).querySelector('[aria-selected="true"]')!.id);
+    pressKey(first, 'Enter');
+    await vi.waitFor(() => expect(searches(app).at(-1)).toEqual({ code: 1208, content: last }));
+    expect([box(app, 1), box(app, 2)?.length]).toEqual([null, 12]);
   });
 
   it('a confirmation whose first row differs replaces the tapped title; one that finds nothing clears the field with its alert', async () => {

@@ -8,8 +8,7 @@ import { call, say, showText, type Outcome, type Page } from '../../core/api';
 import type { PickerOption } from '../../platform/platform';
 import { definePage } from '../../platform/windows/page';
 import { latestWins } from '../../ui/busy';
-import { textRow } from '../../ui/form';
-import { boxView, suggestionBox, type SuggestionBox } from '../delivery/lookups';
+import { suggestRow, suggestionBox, type SuggestionBox } from '../delivery/lookups';
 import { addAuxQuote, getAuxNotice, listAuxQuotes, searchManufacturers, type BidNoticeItem, type QuoteItem } from '../api';
 import { bidDictionary, isNumberText, quoteFrame, type QuoteField, type QuoteForm } from './quote-frame';
 import { text } from '../../core/values';
@@ -159,12 +158,14 @@ export default definePage('lh_app_supply_fljj_add', (win) => {
 
   const manufacturerRow = (i: number) =>
     html`<div class="supply-form quote-manufacturer">
-      ${textRow(win, frame.fields, field(i), {
+      ${suggestRow(win, frame.fields, field(i), {
         label: '生产厂家：',
         placeholder: '请选择',
         onInput: () => void searchsf(i),
         onChange: () => void searchsf(i),
-      })}${boxView(boxOf(i), (entry) => void setInfo(i, entry))}
+        box: boxOf(i),
+        onPick: (entry) => void setInfo(i, entry),
+      })}
     </div>`;
 
   const frame = quoteFrame(win, {

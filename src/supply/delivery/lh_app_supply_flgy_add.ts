@@ -10,7 +10,7 @@ import { areaRow, createSaver, dateRow, formGroup, pickerRow, readonlyRow, rule,
 import { pageFrame } from '../../ui/page';
 import type { FieldValues, PickerOption } from '../../ui/pickers';
 import { addAuxSupply, editAuxSupply, getAuxSupply, type AuxSupplyRequest, type SupplyRecord } from '../api';
-import { supplyLookups } from './lookups';
+import { suggestRow, supplyLookups } from './lookups';
 import { supplyPhotos } from './photos';
 import {
   blank,
@@ -24,7 +24,6 @@ import {
   saveSupply,
   supplyFormMode,
   unchosen,
-  withBox,
   type SupplyUser,
 } from './supply-form';
 import { text } from '../../core/values';
@@ -172,22 +171,10 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
       html`
         <div class="supply-form">
           ${formGroup([
-            withBox(
-              textRow(win, fields, 'shgs', { label: '收货公司', placeholder: '请选择收货公司', onInput: lookups.companyInput }),
-              boxes.company,
-              lookups.pickCompany,
-            ),
-            withBox(
-              textRow(win, fields, 'ck', { label: '收料仓库', placeholder: '请选择收料仓库', onInput: lookups.warehouseInput }),
-              boxes.warehouse,
-              lookups.pickWarehouse,
-            ),
+            suggestRow(win, fields, 'shgs', { label: '收货公司', placeholder: '请选择收货公司', onInput: lookups.companyInput, box: boxes.company, onPick: lookups.pickCompany }),
+            suggestRow(win, fields, 'ck', { label: '收料仓库', placeholder: '请选择收料仓库', onInput: lookups.warehouseInput, box: boxes.warehouse, onPick: lookups.pickWarehouse }),
             readonlyRow('供应商', fields.gys),
-            withBox(
-              textRow(win, fields, 'wl', { label: '物料名称', placeholder: '请选择物料', onInput: lookups.materialInput }),
-              boxes.material,
-              lookups.pickMaterial,
-            ),
+            suggestRow(win, fields, 'wl', { label: '物料名称', placeholder: '请选择物料', onInput: lookups.materialInput, box: boxes.material, onPick: lookups.pickMaterial }),
             pickerRow(win, fields, 'wlgg', { label: '物料规格', options: () => PACKINGS, onChosen: packingChosen }),
             fields.wlgg === '袋装' ? pickerRow(win, fields, 'BagWeight', { label: '袋重', options: () => BAG_WEIGHTS }) : html``,
             pickerRow(win, fields, 'FBY06', { label: '抽样方式', options: () => SAMPLINGS }),
@@ -195,18 +182,16 @@ export default definePage('lh_app_supply_flgy_add', (win) => {
             contractRow(fields, lookups),
             readonlyRow('扣袋重', fields.FWeight),
             textRow(win, fields, 'FOutWeight', { label: '装车净重(kg)：', placeholder: '请输入装车净重', kind: 'number' }),
-            withBox(
-              textRow(win, fields, 'sccj', {
-                label: '生产厂家',
-                placeholder: '模糊搜索生产厂家',
-                clearable: true,
-                onInput: lookups.factoryInput,
-                onFocus: lookups.factoryFocused,
-                onBlur: lookups.factoryLeft,
-              }),
-              boxes.factory,
-              lookups.pickFactory,
-            ),
+            suggestRow(win, fields, 'sccj', {
+              label: '生产厂家',
+              placeholder: '模糊搜索生产厂家',
+              clearable: true,
+              onInput: lookups.factoryInput,
+              onFocus: lookups.factoryFocused,
+              onBlur: lookups.factoryLeft,
+              box: boxes.factory,
+              onPick: lookups.pickFactory,
+            }),
             phoneRow(win, fields, lookups, { placeholder: '请输入司机号码' }),
             ...originRows(fields, lookups),
             dateRow(win, fields, 'ManufactureDate', { label: '生产日期：', type: 'date' }),

@@ -5,11 +5,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { isMobileNumber } from '../../core/checks';
 import { definePage } from '../../platform/windows/page';
-import { areaRow, createSaver, formGroup, pickerRow, readonlyRow, rule, textRow, type Rule } from '../../ui/form';
+import { areaRow, createSaver, formGroup, pickerRow, readonlyRow, rule, type Rule } from '../../ui/form';
 import { pageFrame } from '../../ui/page';
 import type { FieldValues, PickerOption } from '../../ui/pickers';
 import { addGrainSupply, editGrainSupply, getGrainSupply, type GrainSupplyRequest, type SupplyRecord } from '../api';
-import { supplyLookups } from './lookups';
+import { suggestRow, supplyLookups } from './lookups';
 import { supplyPhotos } from './photos';
 import {
   blank,
@@ -23,7 +23,6 @@ import {
   saveSupply,
   supplyFormMode,
   unchosen,
-  withBox,
   type SupplyUser,
 } from './supply-form';
 import { text } from '../../core/values';
@@ -178,20 +177,18 @@ export default definePage('lh_app_supply_ylgy_add', (win) => {
       html`
         <div class="supply-form">
           ${formGroup([
-            withBox(textRow(win, fields, 'ck', { label: '收料仓库', placeholder: '请选择收料仓库', onInput: lookups.warehouseInput }), boxes.warehouse, lookups.pickWarehouse),
+            suggestRow(win, fields, 'ck', { label: '收料仓库', placeholder: '请选择收料仓库', onInput: lookups.warehouseInput, box: boxes.warehouse, onPick: lookups.pickWarehouse }),
             readonlyRow('供应商', fields.gys),
-            withBox(
-              textRow(win, fields, 'wl', {
-                label: '物料名称',
-                placeholder: '请输入物料名称',
-                clearable: true,
-                onInput: lookups.grainMaterialInput,
-                onFocus: lookups.grainMaterialFocused,
-                onBlur: lookups.grainMaterialLeft,
-              }),
-              boxes.material,
-              lookups.pickMaterial,
-            ),
+            suggestRow(win, fields, 'wl', {
+              label: '物料名称',
+              placeholder: '请输入物料名称',
+              clearable: true,
+              onInput: lookups.grainMaterialInput,
+              onFocus: lookups.grainMaterialFocused,
+              onBlur: lookups.grainMaterialLeft,
+              box: boxes.material,
+              onPick: lookups.pickMaterial,
+            }),
             packingRow(fields, choosePacking),
             fields.wlgg === '袋装' ? pickerRow(win, fields, 'BagWeight', { label: '袋重', placeholder: '请选择袋重', options: () => GRAIN_BAG_WEIGHTS }) : html``,
             plateRow(win, fields, lookups, false),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, type TestApp } from '../../testing/app';
+import { pressKey } from '../../testing/forms';
 import { bodiesTo } from '../../testing/requests';
 import { signedIn } from '../../testing/signed-in';
 import { splitMaterial } from './lh_app_supply_ylgy_edit';
@@ -61,6 +62,19 @@ describe('the superseded raw-grain edit page', () => {
     type(app, 'wl', typed);
     expect(await leave(app, 'wl', alert !== undefined)).toBe(alert);
     expect(input(app, 'wl').value).toBe(left);
+  });
+
+  it('ArrowDown and Enter pick a material suggestion as name|id, which passes the check when left', async () => {
+    const { app } = await openOld();
+    const field = input(app, 'wl');
+    type(app, 'wl', '小');
+    await vi.waitFor(() => expect(el(app).querySelectorAll('[data-name="wl_bx"] [role="option"]').length).toBeGreaterThan(0));
+    const first = el(app).querySelector('[data-name="wl_bx"] [role="option"]')!.textContent!.trim();
+    pressKey(field, 'ArrowDown');
+    pressKey(field, 'Enter');
+    expect([field.value, el(app).querySelector('[data-name="wl_bx"]')]).toEqual([first, null]);
+    expect(await leave(app, 'wl')).toBeUndefined();
+    expect(field.value).toBe(first);
   });
 
   it('a warehouse tap clears the contract even when the picker closes unpicked; a single entry offers no picker, more do', async () => {

@@ -27,7 +27,7 @@ import {
   type SupplyRecord,
 } from '../api';
 import { GRAIN_BAG_WEIGHTS, grainRulesOver, packingRow } from './lh_app_supply_ylgy_add';
-import { boxView, isStandardPlate, PLATE_ALERT, suggestionBox } from './lookups';
+import { isStandardPlate, PLATE_ALERT, suggestionBox, suggestRow } from './lookups';
 import { text } from '../../core/values';
 import { session } from '../../core/session';
 import './supply-form.css';
@@ -341,13 +341,15 @@ export default definePage('lh_app_supply_ylgy_edit', (win) => {
         ${formGroup([
           chooser('收料仓库', 'ck', '请选择收料仓库', pickWarehouse),
           readonlyRow('供应商', fields.gys),
-          html`${textRow(win, fields, 'wl', {
+          suggestRow(win, fields, 'wl', {
             label: '物料名称',
             placeholder: '请输入物料名称',
             clearable: true,
             onInput: (typed) => void materialInput(typed),
             onBlur: () => void materialLeft(),
-          })}${boxView(materialBox, pickMaterial)}`,
+            box: materialBox,
+            onPick: pickMaterial,
+          }),
           packingRow(fields, (packing) => {
             fields.wlgg = packing;
             win.update();

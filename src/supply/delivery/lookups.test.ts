@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../dev-server/app';
 import { flush, type TestApp } from '../../testing/app';
+import { pressKey } from '../../testing/forms';
+import { AUX_FORM, openSupplyForm } from '../../testing/supply-delivery';
 import type { Win } from '../../platform/windows/manager';
 import { bodiesTo, pathOf } from '../../testing/requests';
 import { signedIn, standInWith } from '../../testing/signed-in';
@@ -247,5 +249,103 @@ describe('manufacturers', () => {
     lookups.factoryInput('饲');
     const alert = await app.platform.dialogs.next('alert');
     expect([alert.message, alert.title]).toEqual(['获取生产厂家请求服务出现服务异常(502)，请您稍后再试！', undefined]);
+  });
+});
+
+describe('the keys of a suggestion box', () => {
+  /** The aux form with "岚禾" typed into 收货公司: its box shows the first 5 of 11 companies. */
+  async function companies() {
+    const { app, form } = await openSupplyForm(AUX_FORM);
+    const field = form.input('shgs');
+    field.focus();
+    form.type('shgs', '岚禾');
+    const options = () => [...form.el().querySelectorAll<HTMLElement>('[data-name="receive-company"] [role="option"]')];
+    expect(options()).toHaveLength(5);
+    const active = () => {
+      const id = field.getAttribute('aria-activedescendant');
+      const selected = options().filter((option) => option.getAttribute('aria-selected') === 'true');
+      // the field names the option marked selected, or none while none is
+      expect(selected.map((option) => option.id)).toEqual(id === null ? [] : [id]);
+      return id === null ? -1 : options().findIndex((option) => option.id === id);
+    };
+    const sent = () => app.platform.network.sent.length;
+    return { app, form, field, options, active, sent };
+  }
+
+  it('the field is a combobox over its listbox, collapsed while the box is shut', async () => {
+    const { form, field, options } = await companies();
+    const listbox = form.el().querySelector('[data-name="receive-company"]')!;
+    expect([field.getAttribute('role'), field.getAttribute('aria-autocomplete'), field.getAttribute('aria-expanded')]).toEqual(['combobox', 'list', 'true']);
+    expect([listbox.getAttribute('role'), listbox.getAttribute('aria-label')]).toEqual(['listbox', '收货公司']);
+    expect(field.getAttribute('aria-controls')).toBe(listbox.id);
+    expect(new Set(options().map((option) => option.id)).size).toBe(5);
+    // another box of the form has an id of its own
+    expect(form.input('ck').getAttribute('aria-controls')).not.toBe(listbox.id);
+    form.type('shgs', '岚禾x');
+    expect([field.getAttribute('aria-expanded'), field.getAttribute('aria-activedescendant')]).toEqual(['false', null]);
+  });
+
+  it.each<[string[], number]>([
+    [['ArrowDown'], 0],
+    [['ArrowDown', 'ArrowDown'], 1],
+    [['ArrowUp'], 4],
+    [['ArrowDown', 'ArrowUp'], 4],
+    [['ArrowUp', 'ArrowDown'], 0],
+    [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 4],
+    [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 0],
+  ])('%j makes entry %i active, going round at the ends', async (keys, expected) => {
+    const { field, active } = await companies();
+    expect(active()).toBe(-1);
+    for (const key of keys) expect(pressKey(field, key).defaultPrevented).toBe(true);
+    expect(active()).toBe(expected);
+  });
+
+  it('Enter picks the active entry as a tap does, in the same field, which keeps the focus', async () => {
+    const { app, form, field, options } = await companies();
+    pressKey(field, 'ArrowDown');
+    pressKey(field, 'ArrowDown');
+    const picked = options()[1].textContent!.trim();
+    expect(pressKey(field, 'Enter').defaultPrevented).toBe(true);
+    expect(form.input('shgs')).toBe(field);
+    expect([field.value, field.ownerDocument.activeElement === field]).toEqual([picked, true]);
+    expect(options()).toHaveLength(0);
+    expect([field.getAttribute('aria-expanded'), field.getAttribute('aria-activedescendant')]).toEqual(['false', null]);
+    // a material's pick asks for its contracts, by Enter as by a tap
+    const material = form.input('wl');
+    form.type('wl', '磷');
+    pressKey(material, 'ArrowDown');
+    pressKey(material, 'Enter');
+    expect(material.value).toBe('磷酸氢钙');
+    await vi.waitFor(() => expect(bodiesTo(app, 'api_get_ylgl_getYLHTInfo')).toMatchObject([{ wlName: '磷酸氢钙' }]));
+  });
+
+  it('Enter with no active entry, or while a text is composed, picks nothing and sends nothing', async () => {
+    const { app, form, field, options, active, sent } = await companies();
+    const before = sent();
+    expect(pressKey(field, 'Enter').defaultPrevented).toBe(true);
+    pressKey(field, 'ArrowDown');
+    expect(pressKey(field, 'Enter', { isComposing: true }).defaultPrevented).toBe(false);
+    await flush(30);
+    expect([field.value, options().length, active()]).toEqual(['岚禾', 5, 0]);
+    expect(sent()).toBe(before);
+    expect(bodiesTo(app, 'api_supply_gygl_flgy_add')).toEqual([]);
+    expect(app.platform.dialogs.hasOpen()).toBe(false);
+    expect(form.saveButton().disabled).toBe(false);
+  });
+
+  it('Escape closes the box and keeps the text; a shut box leaves the keys to the field; typing leaves no entry active', async () => {
+    const { form, field, options, active } = await companies();
+    pressKey(field, 'ArrowDown');
+    form.type('shgs', '岚禾集团');
+    expect([options().length, active()]).toEqual([4, -1]);
+    pressKey(field, 'ArrowUp');
+    const around: string[] = [];
+    form.el().addEventListener('keydown', (event) => around.push(event.key));
+    expect(pressKey(field, 'Escape').defaultPrevented).toBe(true);
+    expect([field.value, options().length, field.getAttribute('aria-expanded'), active()]).toEqual(['岚禾集团', 0, 'false', -1]);
+    // the box alone closed: the page around it never saw that Escape
+    expect(around).toEqual([]);
+    for (const key of ['ArrowDown', 'Enter', 'Escape']) expect(pressKey(field, key).defaultPrevented).toBe(false);
+    expect([field.value, options().length]).toEqual(['岚禾集团', 0]);
   });
 });

@@ -10,6 +10,7 @@ import { getServerDate } from '../../core/server-clock';
 import type { PickerOption } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
 import { latestWins } from '../../ui/busy';
+import { textRow, type TextRowOptions } from '../../ui/form';
 import type { FieldValues } from '../../ui/pickers';
 import {
   checkPlate,
@@ -39,9 +40,11 @@ export interface SuggestionBox {
   readonly name: BoxName;
   entries: PickerOption[];
   open: boolean;
+  /** the entry the arrow keys have reached, which Enter picks; none until an arrow key is pressed */
+  active: PickerOption | null;
 }
 
-export const suggestionBox = (name: BoxName): SuggestionBox => ({ name, entries: [], open: false });
+export const suggestionBox = (name: BoxName): SuggestionBox => ({ name, entries: [], open: false, active: null });
 
 /** What a box shows of its rows: all of up to 10, the first 5 of more, none of none. */
 export function shownRows<Row>(rows: readonly Row[]): Row[] {
@@ -63,8 +66,61 @@ export function renderSelectList(box: SuggestionBox, rows: readonly PickerOption
   box.open = true;
 }
 
+const showing = (box: SuggestionBox) => box.open && box.entries.length > 0;
+
+/** Where the active entry stands in the box shown; -1 for none (new entries hold no active one). */
+function activeAt(box: SuggestionBox): number {
+  return showing(box) && box.active ? box.entries.indexOf(box.active) : -1;
+}
+
+/**
+ * The keys of a field over its box, the focus staying in the field: ArrowDown and ArrowUp move
+ * the active entry, going round at either end; Enter picks it as a tap does, and does nothing
+ * without one; Escape closes the box and keeps the text. A closed box leaves every key to the
+ * field, as do the keys of a text still being composed (Enter then ends the composition).
+ */
+function boxKeys(box: SuggestionBox, onPick: (entry: PickerOption) => void, redraw: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.isComposing || !showing(box)) return;
+    const count = box.entries.length;
+    const at = activeAt(box);
+    switch (event.key) {
+      case 'ArrowDown':
+        box.active = box.entries[(at + 1) % count];
+        break;
+      case 'ArrowUp':
+        box.active = box.entries[at <= 0 ? count - 1 : at - 1];
+        break;
+      case 'Enter':
+        event.preventDefault();
+        if (at < 0) return;
+        box.active = null;
+        return onPick(box.entries[at]);
+      case 'Escape':
+        // the box alone closes, not a dialog around the form
+        event.stopPropagation();
+        box.open = false;
+        box.active = null;
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    redraw();
+  };
+}
+
 /** Keeps the focus in the field while a finger or the mouse is on the box. */
 const keepFocus = (event: Event) => event.preventDefault();
+
+interface BoxIds {
+  /** the listbox's id, unique in the document */
+  listbox: string;
+  /** its name for a screen reader: the field's label */
+  label: string;
+}
+
+const optionId = (listbox: string, index: number) => `${listbox}-${index}`;
 
 /**
  * The box under its field. The press on an entry keeps the focus in the field, so its leave check
@@ -72,16 +128,74 @@ const keepFocus = (event: Event) => event.preventDefault();
  * tap ends on the entry itself and never on the row that moves up under the finger once the
  * box has closed.
  */
-export function boxView(box: SuggestionBox, onPick: (entry: PickerOption) => void): TemplateResult | typeof nothing {
-  if (!box.open || box.entries.length === 0) return nothing;
-  return html`<ul class="suggest-box" data-name=${box.name} role="listbox" @pointerdown=${keepFocus} @mousedown=${keepFocus}>
+function boxView(box: SuggestionBox, onPick: (entry: PickerOption) => void, ids: BoxIds): TemplateResult | typeof nothing {
+  if (!showing(box)) return nothing;
+  const at = activeAt(box);
+  return html`<ul
+    class="suggest-box"
+    id=${ids.listbox}
+    data-name=${box.name}
+    role="listbox"
+    aria-label=${ids.label}
+    @pointerdown=${keepFocus}
+    @mousedown=${keepFocus}
+  >
     ${box.entries.map(
-      (entry) =>
-        html`<li role="option" aria-selected="false" data-value=${String(entry.value)} @click=${() => onPick(entry)}>
+      (entry, index) =>
+        html`<li
+          id=${optionId(ids.listbox, index)}
+          role="option"
+          aria-selected=${index === at ? 'true' : 'false'}
+          data-value=${String(entry.value)}
+          @click=${() => onPick(entry)}
+        >
           ${entry.text}
         </li>`,
     )}
   </ul>`;
+}
+
+export interface SuggestRowOptions extends TextRowOptions {
+  box: SuggestionBox;
+  /** a tap on an entry, or Enter on the active one */
+  onPick: (entry: PickerOption) => void;
+}
+
+/**
+ * A text row with its suggestion box under it, as a combobox: the field names the box and its
+ * active entry, and takes the keys of `boxKeys`. One template whether the box shows or not, so
+ * the field stays the same element (with its focus and caret) while the box opens and closes.
+ * Typing leaves no entry active.
+ */
+export function suggestRow(win: Win, fields: FieldValues, id: string, options: SuggestRowOptions): TemplateResult {
+  const { box, onPick, ...row } = options;
+  const listbox = `${win.id}-${id}-suggestions`;
+  const at = activeAt(box);
+  const field = textRow(win, fields, id, {
+    ...row,
+    onInput: (typed) => {
+      box.active = null;
+      row.onInput?.(typed);
+    },
+    suggestions: {
+      listbox,
+      expanded: showing(box),
+      active: at < 0 ? undefined : optionId(listbox, at),
+      onKeydown: boxKeys(box, onPick, () => {
+        win.update();
+        scrollToActive(win, box, listbox);
+      }),
+    },
+  });
+  return html`${field}${boxView(box, onPick, { listbox, label: row.label })}`;
+}
+
+/** The box scrolls so that the active entry shows (a box of ten rows is taller than its frame). */
+function scrollToActive(win: Win, box: SuggestionBox, listbox: string): void {
+  const at = activeAt(box);
+  if (at < 0) return;
+  const id = optionId(listbox, at);
+  [...win.el.querySelectorAll<HTMLElement>('.suggest-box [role="option"]')].find((option) => option.id === id)?.scrollIntoView({ block: 'nearest' });
 }
 
 /** The rows whose text holds the typed text, character for character; an empty text holds in every row. */

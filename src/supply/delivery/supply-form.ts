@@ -5,10 +5,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { call, type Operation } from '../../core/api';
 import type { Win } from '../../platform/windows/manager';
-import { checkForm, choiceRow, textRow, type Rule, type Saver, type TextRowOptions } from '../../ui/form';
-import type { FieldValues, PickerOption } from '../../ui/pickers';
+import { checkForm, choiceRow, type Rule, type Saver, type TextRowOptions } from '../../ui/form';
+import type { FieldValues } from '../../ui/pickers';
 import type { SupplyRecord } from '../api';
-import { boxView, type SuggestionBox, type SupplyLookups } from './lookups';
+import { suggestRow, type SupplyLookups } from './lookups';
 import type { SupplyPhotos } from './photos';
 import { text } from '../../core/values';
 import { session } from '../../core/session';
@@ -115,14 +115,6 @@ export function saveButton(saver: Saver, mode: SupplyFormMode, save: () => void)
   return html`<button type="button" class="btn btn-block" data-name="save" ?disabled=${saver.busy()} @click=${save}>${mode.editMode ? '更新' : '保存'}</button>`;
 }
 
-/**
- * A text row with its suggestion box under it. One template whether the box shows or not, so the
- * field stays the same element (with its focus and caret) while the box opens and closes.
- */
-export function withBox(row: TemplateResult, box: SuggestionBox, onPick: (entry: PickerOption) => void): TemplateResult {
-  return html`${row}${boxView(box, onPick)}`;
-}
-
 /** 合同: read-only; a tap opens the contract picker once a contract look-up has been accepted. */
 export function contractRow(fields: FieldValues, lookups: SupplyLookups): TemplateResult {
   return choiceRow('合同', text(fields.FContractNo), '', () => void lookups.pickContract(), 'FContractNo', !lookups.state.contractsOn);
@@ -136,19 +128,27 @@ export function originRows(fields: FieldValues, lookups: SupplyLookups): Templat
 
 /** 车牌号: the plates type-ahead under it, the plate check when it is left. */
 export function plateRow(win: Win, fields: FieldValues, lookups: SupplyLookups, clearable: boolean): TemplateResult {
-  const row = textRow(win, fields, 'cph', {
+  return suggestRow(win, fields, 'cph', {
     label: '车牌号',
     placeholder: '请输入车牌号',
     clearable,
     onInput: lookups.plateInput,
     onFocus: lookups.plateFocused,
     onBlur: () => void lookups.plateLeft(),
+    box: lookups.boxes.plate,
+    onPick: lookups.pickPlate,
   });
-  return withBox(row, lookups.boxes.plate, lookups.pickPlate);
 }
 
 /** 司机号码: the numbers remembered for the plate offered under it, the number remembered when it is left. */
 export function phoneRow(win: Win, fields: FieldValues, lookups: SupplyLookups, options: Pick<TextRowOptions, 'placeholder' | 'kind'>): TemplateResult {
-  const row = textRow(win, fields, 'sjsjh', { label: '司机号码', ...options, clearable: true, onFocus: lookups.phoneFocused, onBlur: lookups.phoneLeft });
-  return withBox(row, lookups.boxes.phone, lookups.pickPhone);
+  return suggestRow(win, fields, 'sjsjh', {
+    label: '司机号码',
+    ...options,
+    clearable: true,
+    onFocus: lookups.phoneFocused,
+    onBlur: lookups.phoneLeft,
+    box: lookups.boxes.phone,
+    onPick: lookups.pickPhone,
+  });
 }
