@@ -22,6 +22,7 @@ import {
 import { measureList } from './list';
 import { measureBalanceTable } from './balance';
 import { measureMockups } from './mockups';
+import { LONG_REPLY_CASES, LONG_REPLY_SIZES, measureLongReply, measureVirtualList, type LongReplyFigures } from './long-replies';
 import { PAGE_LINES, measurePageLine, measurePageMemory } from './pages';
 
 const LOAD_RATIO_TARGET = 1.5;
@@ -37,6 +38,10 @@ const APPEND_MS_TARGET = 16;
 const SCROLL_FRAME_MS_TARGET = 20;
 const BALANCE_DRAW_MS_TARGET = 50;
 const MOCKUP_FRAME_MS_TARGET = 20;
+const LONG_FIRST_SCREEN_MS_TARGET = 16;
+const LONG_FRAME_MS_TARGET = 33;
+/** the whole scroll at 5,000 rows against five times that at 1,000: linear is 1 */
+const LONG_GROWTH_TARGET = 1.5;
 /** a tap's new window in the first frame after it (one frame at 60 Hz) */
 const TAP_FRAME_MS_TARGET = 16;
 const TAP_USABLE_MS_TARGET = 100;
@@ -46,9 +51,37 @@ const PAGE_CYCLES = 20;
 const verdict = (met: boolean) => (met ? 'ok' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** One long reply's line: first screen, longest frame and whole scroll; at 5,000 rows how the whole grew over 1,000. */
+function longReplyLine(name: string, figures: LongReplyFigures, at1000?: LongReplyFigures): string {
+  const growth = at1000 && figures.rows === 5000 ? figures.wholeMs / (5 * at1000.wholeMs) : undefined;
+  const firstMet = figures.firstScreenMs <= LONG_FIRST_SCREEN_MS_TARGET;
+  const frameMet = figures.maxFrameMs <= LONG_FRAME_MS_TARGET;
+  const reference = name.includes('virtual-core');
+  return (
+    `${name} at ${figures.rows} rows in one reply: first screen ${figures.firstScreenMs.toFixed(1)} ms ` +
+    `(target ≤ ${LONG_FIRST_SCREEN_MS_TARGET} ms) ${verdict(firstMet)}` +
+    (firstMet
+      ? ''
+      : reference
+        ? ' [why: the frame after the rows are in hand comes up to 16.7 ms later at 60 Hz, and the first screen is laid out inside it]'
+        : ' [why: from the reply\'s last byte: its JSON read, the first 30 rows drawn and laid out, then the wait for the next frame, up to 16.7 ms at 60 Hz]') +
+    `; scrolled to the end in ${figures.wholeMs.toFixed(0)} ms over ${figures.frames} frames, longest frame ${figures.maxFrameMs.toFixed(1)} ms ` +
+    `(target ≤ ${LONG_FRAME_MS_TARGET} ms) ${verdict(frameMet)}` +
+    (frameMet || reference
+      ? ''
+      : ' [why: a frame in which a batch is drawn and the screen\'s new box laid out, while the scroll jumps a whole screen a frame; a batch is sized to 6 ms of drawing by the last one, its layout comes on top]') +
+    (growth === undefined ? '' : `; whole against 5× the 1,000-row whole ${growth.toFixed(2)} (target ≤ ${LONG_GROWTH_TARGET}, linear 1) ${verdict(growth <= LONG_GROWTH_TARGET)}`)
+  );
+}
+
 const server = await startBenchServer();
 const browser = await launchChromium();
+const only = process.env.BENCH_ONLY;
 try {
+  if (only === 'long') {
+    await longReplies();
+    process.exit(0);
+  }
   const start = await firstStart(browser, `${server.url}/`, FIRST_FRAME_MARK, FIRST_WINDOW_SEEN);
   const staticUrl = server.addPage('bench-static.html', staticPage(start.bytesBeforeMark));
 
@@ -151,6 +184,7 @@ try {
       `(target < ${BALANCE_DRAW_MS_TARGET} ms) ${verdict(balance.drawMedianMs < BALANCE_DRAW_MS_TARGET)}; ${balance.replaceMedianMs.toFixed(1)} ms over a report of as many rows; ` +
       `the last row drawn after ${balance.wholeMedianMs.toFixed(1)} ms`,
   );
+  await longReplies();
   const mockups = await measureMockups(browser, `${server.url}/`);
   console.log(
     `graphHtml drawing a 300-point stroke: p95 frame ${mockups.strokeP95Ms.toFixed(1)} ms over ${mockups.strokeFrames} frames ` +
@@ -164,4 +198,18 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+
+async function longReplies(): Promise<void> {
+  const lines: [string, (rows: number) => Promise<LongReplyFigures>][] = [
+    ...LONG_REPLY_CASES.map((line): [string, (rows: number) => Promise<LongReplyFigures>] => [line.name, (rows) => measureLongReply(browser, `${server.url}/`, line, rows)]),
+    ['@tanstack/virtual-core plain list (reference)', (rows) => measureVirtualList(browser, rows)],
+  ];
+  for (const [name, measure] of lines) {
+    const at: Record<number, LongReplyFigures> = {};
+    for (const rows of LONG_REPLY_SIZES) {
+      at[rows] = await measure(rows);
+      console.log(longReplyLine(name, at[rows], at[1000]));
+    }
+  }
 }

@@ -146,9 +146,8 @@ describe('daily progress report', () => {
     await page.waitForSelector('.win[data-win-id="en-jdlr"]', { state: 'detached' });
 
     // a third draft, swiped open by a finger, deleted
-    const sliding = drafts.locator('ion-item-sliding', { hasText: '钢结构工程' });
-    await swipeLeft(page, sliding);
-    const remove = sliding.locator('ion-item-option', { hasText: '删除' });
+    await swipeLeft(page, drafts.locator('.draft-row', { hasText: '钢结构工程' }));
+    const remove = drafts.locator('ion-item-sliding', { hasText: '钢结构工程' }).locator('ion-item-option', { hasText: '删除' });
     await remove.waitFor({ state: 'visible' });
     await tapOn(remove);
     const confirm = page.locator('ion-alert').filter({ hasText: '确认删除该条记录？' });

@@ -44,10 +44,10 @@ describe('feed delivery', () => {
     await rows(page, LIST).first().waitFor();
     await idle(page);
     await shot(page, 'slqr');
-    const sliding = page.locator(`${LIST} ion-item-sliding`).first();
-    const key = await sliding.locator('[data-key]').getAttribute('data-key');
-    await swipeLeft(page, sliding);
-    const option = sliding.locator('ion-item-option', { hasText: '确认送达' });
+    const row = page.locator(`${LIST} .rl-row`).first();
+    const key = await row.getAttribute('data-key');
+    await swipeLeft(page, row);
+    const option = page.locator(`${LIST} ion-item-sliding:has([data-key="${key}"]) ion-item-option`, { hasText: '确认送达' });
     await option.waitFor({ state: 'visible' });
     await tapOn(option);
     await confirmAsked(page);

@@ -31,9 +31,9 @@ const nextListBody = (page: Page) =>
 /** Swipes the row of this key open by a finger, taps 作废 and confirms: the banner counts one less and the row is gone. */
 async function voidBehindSwipe(page: Page, key: string): Promise<void> {
   const before = await total(page);
-  const sliding = page.locator(`${WIN} ion-item-sliding`, { has: page.locator(`[data-key="${key}"]`) });
-  await swipeLeft(page, sliding);
-  const option = sliding.locator('ion-item-option', { hasText: '作废' });
+  // a row is put in its sliding item by the swipe's first touch
+  await swipeLeft(page, page.locator(`${WIN} .rl-row[data-key="${key}"]`));
+  const option = page.locator(`${WIN} ion-item-sliding`, { has: page.locator(`[data-key="${key}"]`) }).locator('ion-item-option', { hasText: '作废' });
   await option.waitFor({ state: 'visible' });
   await tapOn(option);
   const confirm = page.locator('ion-alert', { hasText: '确定作废此条数据？' });
@@ -125,6 +125,6 @@ describe('the development list', () => {
 
     await page.evaluate(() => (window as unknown as AppWindow).lanhe.windows.close('dev_list'));
     await openList(page, 'row');
-    await voidBehindSwipe(page, (await page.locator(`${WIN} ion-item-sliding [data-key]`).first().getAttribute('data-key'))!);
+    await voidBehindSwipe(page, (await page.locator(`${WIN} .rl-row:has(+ .rl-row-keys)`).first().getAttribute('data-key'))!);
   });
 });

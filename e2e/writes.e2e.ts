@@ -133,11 +133,11 @@ describe('the swipe 确认送达 on 送料确认: one confirm, one write, nothin
     await signIn(page);
     await tapOn(page.locator('.tab-item', { hasText: '工作' }));
     await tapOn(page.locator(`${win('work')} .menu-cell`, { hasText: '送料确认' }).first());
-    const sliding = page.locator(`${DELIVERIES} ion-item-sliding`).first();
-    await sliding.waitFor();
+    const row = page.locator(`${DELIVERIES} .rl-row`).first();
+    await row.waitFor();
     await settled(page);
-    await swipeLeft(page, sliding);
-    const option = sliding.locator('ion-item-option', { hasText: '确认送达' });
+    await swipeLeft(page, row);
+    const option = page.locator(`${DELIVERIES} ion-item-sliding:first-child ion-item-option`, { hasText: '确认送达' });
     await option.waitFor({ state: 'visible' });
     await tapWay(page, `${DELIVERIES} ion-item-sliding:first-child ion-item-option:has-text("确认送达")`, 'two in one frame');
     const confirm = page.locator('ion-alert', { hasText: '请在饲料完全卸完之后' });

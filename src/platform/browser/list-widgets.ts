@@ -144,15 +144,57 @@ function reportLeftSwipes(row: HTMLElement, onOpen: () => void): void {
 
 const toneColor = { primary: 'primary', warning: 'warning', danger: 'danger', muted: 'medium' } as const;
 
+/**
+ * A row with swipe buttons. The Ionic sliding item is made on the row's first touch or press, so
+ * a long list costs what plain rows cost until one is swiped. That first touch still slides the
+ * row: once the sliding item's gesture listens it is handed the touch; a touch that ended before
+ * (a quick flick) and was a left swipe opens the row at its end.
+ */
 export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () => void, marks: { disabled?: boolean } = {}): SwipeRow {
+  let disabled = marks.disabled === true;
   if (buttons.length === 0) {
-    let disabled = marks.disabled === true;
     if (onOpen) reportLeftSwipes(row, () => !disabled && onOpen());
     return { close: () => undefined, setDisabled: (value) => void (disabled = value) };
   }
+  let sliding: HTMLIonItemSlidingElement | null = null;
+  let reported = false;
+  const firstTouch = (event: TouchEvent | MouseEvent): void => {
+    row.removeEventListener('touchstart', firstTouch, true);
+    row.removeEventListener('mousedown', firstTouch, true);
+    if (sliding) return;
+    sliding = slidingItem(row, buttons, disabled);
+    sliding.addEventListener('ionDrag', (drag) => {
+      const amount = (drag as CustomEvent<{ amount: number }>).detail?.amount ?? 0;
+      if (amount > 0 && !reported) {
+        reported = true;
+        onOpen?.();
+      }
+      if (amount === 0) reported = false;
+    });
+    handOver(sliding, event, () => disabled);
+  };
+  row.addEventListener('touchstart', firstTouch, { capture: true, passive: true });
+  row.addEventListener('mousedown', firstTouch, { capture: true, passive: true });
+  void loadLists();
+  return {
+    close: () => {
+      reported = false;
+      void sliding?.close();
+    },
+    setDisabled: (value) => {
+      disabled = value;
+      if (!sliding) return;
+      if (value) void sliding.close();
+      sliding.disabled = value;
+    },
+  };
+}
+
+/** Ionic's sliding item around the row, with its buttons at the end. */
+function slidingItem(row: HTMLElement, buttons: SwipeButton[], disabled: boolean): HTMLIonItemSlidingElement {
   const sliding = document.createElement('ion-item-sliding');
   sliding.className = 'swipe-row';
-  sliding.disabled = marks.disabled === true;
+  sliding.disabled = disabled;
   const item = document.createElement('ion-item');
   item.lines = 'none';
   const options = document.createElement('ion-item-options');
@@ -167,27 +209,68 @@ export function swipeRow(row: HTMLElement, buttons: SwipeButton[], onOpen?: () =
     });
     options.append(option);
   }
+  // whole before it is connected: the item reads its buttons as it connects
+  sliding.append(item, options);
   row.replaceWith(sliding);
   item.append(row);
-  sliding.append(item, options);
-  let reported = false;
-  sliding.addEventListener('ionDrag', (event) => {
-    const amount = (event as CustomEvent<{ amount: number }>).detail?.amount ?? 0;
-    if (amount > 0 && !reported) {
-      reported = true;
-      onOpen?.();
-    }
-    if (amount === 0) reported = false;
+  return sliding;
+}
+
+const frames = (count: number): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => (count > 1 ? void frames(count - 1).then(resolve) : resolve())));
+
+/** where a touch or press is */
+function pointOf(event: TouchEvent | MouseEvent): { clientX: number; clientY: number } | undefined {
+  return 'changedTouches' in event ? (event.changedTouches[0] ?? event.touches[0]) : event;
+}
+
+/** the same start again, as the row's own listeners would have met it */
+function copyOf(start: TouchEvent | MouseEvent): Event {
+  if (!('changedTouches' in start)) return new MouseEvent('mousedown', start);
+  return new TouchEvent('touchstart', {
+    bubbles: true,
+    cancelable: true,
+    touches: [...start.touches],
+    targetTouches: [...start.targetTouches],
+    changedTouches: [...start.changedTouches],
   });
-  void loadLists();
-  return {
-    close: () => {
-      reported = false;
-      void sliding.close();
-    },
-    setDisabled: (disabled) => {
-      if (disabled) void sliding.close();
-      sliding.disabled = disabled;
-    },
+}
+
+/**
+ * The touch or press that made the sliding item, given again to it on each move until the row
+ * slides: the item makes its gesture a few frames after it came, and then takes the touch from
+ * where it began. If the touch ends without having slid the row and it was a left swipe, the row
+ * opens as the gesture would have opened it.
+ */
+function handOver(sliding: HTMLIonItemSlidingElement, start: TouchEvent | MouseEvent, isDisabled: () => boolean): void {
+  const from = pointOf(start);
+  const target = start.target instanceof Node ? start.target : null;
+  const touch = 'changedTouches' in start;
+  const moveType = touch ? 'touchmove' : 'mousemove';
+  const endTypes = touch ? ['touchend', 'touchcancel'] : ['mouseup'];
+  let slid = false;
+  let loaded = false;
+  const onDrag = () => void (slid = true);
+  const giveAgain = () => {
+    if (loaded && !slid && target?.isConnected) target.dispatchEvent(copyOf(start));
   };
+  sliding.addEventListener('ionDrag', onDrag);
+  // in the capture phase, so the gesture it arms also meets this move
+  document.addEventListener(moveType, giveAgain, { capture: true, passive: true });
+  const lists = loadLists().then(() => void (loaded = true));
+  // after the gesture's own listener on the row, so a slide it made on this end is seen
+  const end = (event: Event): void => {
+    document.removeEventListener(moveType, giveAgain, true);
+    for (const type of endTypes) document.removeEventListener(type, end);
+    sliding.removeEventListener('ionDrag', onDrag);
+    const to = pointOf(event as TouchEvent | MouseEvent);
+    if (slid || event.type === 'touchcancel' || !from || !to) return;
+    const dx = from.clientX - to.clientX;
+    if (dx <= SWIPE_PX || Math.abs(to.clientY - from.clientY) >= dx / 2) return;
+    // the item reads its buttons a frame after it came
+    void lists.then(() => frames(2)).then(() => {
+      if (!isDisabled()) void sliding.open('end');
+    });
+  };
+  for (const type of endTypes) document.addEventListener(type, end);
 }

@@ -17,6 +17,7 @@ import { actionRunner } from './actions';
 import { cardView } from './cards';
 import type { BannerWording, ListBody, ListQuery, RecordList, RecordListConfig, RowOptions } from './config';
 import { createDrawer, type QueryValues } from './drawer';
+import { batches } from './batches';
 import { createPaging, type Ask } from './paging';
 import { rowsView } from './rows';
 import { tableView } from './table';
@@ -230,7 +231,11 @@ export function recordList<Row, Body = ListBody>(win: Win, config: RecordListCon
       case 'card': {
         const card = config.card;
         const context = { key: config.key, actions, extras: childExtras, openEdit: (extras: ChildPageExtras) => openChild(win, pageCode, '_edit', extras) };
-        return { draw: (chunk, rows, rights) => render(html`${rows.map((row) => cardView(card, context, row, rights))}`, chunk), reset: () => undefined };
+        const drawn = batches(win);
+        return {
+          draw: (chunk, rows, rights) => drawn.draw(chunk, rows, (into, part) => render(html`${part.map((row) => cardView(card, context, row, rights))}`, into)),
+          reset: drawn.stop,
+        };
       }
     }
   }

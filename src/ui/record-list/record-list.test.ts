@@ -547,6 +547,25 @@ describe('row list', () => {
     b.click();
     expect(app.windows.find('own_list_detail')).not.toBeNull();
   });
+
+  it('a long answer comes in batches: every row in order, each a control with its swipe, then the next page after them', async () => {
+    const pages: Record<number, Item[]> = { 1: items(0, 130), 2: items(130, 10) };
+    const long = (body: Record<string, unknown>) => Response.json({ status: 200, data: { total: 140, rows: pages[Number(body.page)] ?? [] } });
+    const { app } = await openOwn({ row: { summary: (r) => r.name, swipeMarks: true } }, 140, long);
+    await ownRequested(app, 1);
+    await vi.waitFor(() => expect(keys(app, 'own')).toHaveLength(130));
+    expect(keys(app, 'own')).toEqual(items(0, 130).map((i) => i.id));
+    const rows = [...el(app, 'own').querySelectorAll<HTMLElement>('.rl-row')];
+    expect(rows.filter((r) => r.querySelector('.rl-row-summary')?.getAttribute('tabindex') === '0')).toHaveLength(130);
+    expect(rows.filter((r) => app.platform.dialogs.lists.swipeOf(r))).toHaveLength(130);
+    expect(canPullUp(app, 'own')).toBe(true);
+    await pullUp(app, 'own');
+    expect(keys(app, 'own')).toEqual(items(0, 140).map((i) => i.id));
+    // paged by ten, the list asks once more and learns there is no more
+    await pullUp(app, 'own');
+    expect(canPullUp(app, 'own')).toBe(false);
+    expect(keys(app, 'own')).toHaveLength(140);
+  });
 });
 
 // ---------------------------------------------------------------- opener reload, queue, readers

@@ -8,6 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { SwipeRow } from '../../platform/platform';
 import type { Win } from '../../platform/windows/manager';
 import { allowedActions, type ActionRunner } from './actions';
+import { batches } from './batches';
 import type { ListAction, RowOptions } from './config';
 
 /** ids of the rows' parts, unique in the document that all windows share */
@@ -23,6 +24,7 @@ export interface RowContext<Row> {
 /** The rows of one list: the row swiped open is the one a tap slides back. */
 export function rowsView<Row>(win: Win, options: RowOptions<Row>, context: RowContext<Row>) {
   let openRow: SwipeRow | null = null;
+  const drawn = batches(win);
   const opens = options.open !== false;
 
   function tap(row: Row): void {
@@ -97,12 +99,15 @@ export function rowsView<Row>(win: Win, options: RowOptions<Row>, context: RowCo
   return {
     /** draws one answer's rows into the chunk */
     draw(chunk: HTMLElement, rows: Row[], rights: Set<string>): void {
-      render(html`${rows.map((row) => rowView(row, allowedActions(options.swipe, row, rights)))}`, chunk);
-      attach(chunk, rows, rights);
+      drawn.draw(chunk, rows, (into, part) => {
+        render(html`${part.map((row) => rowView(row, allowedActions(options.swipe, row, rights)))}`, into);
+        attach(into, part, rights);
+      });
     },
-    /** the records were replaced: no row is swiped open */
+    /** the records were replaced: no row is swiped open and the older rows' batches stop */
     reset(): void {
       openRow = null;
+      drawn.stop();
     },
   };
 }
