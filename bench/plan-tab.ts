@@ -47,12 +47,14 @@ export async function measurePlanTab(browser: Browser, url: string, entries = 10
     await page.locator('.module-tile', { hasText: '进度录入' }).click();
     await page.locator(`${REPORT} [data-field="FieldName"] .form-value`, { hasText: '岚禾桐庐一场' }).waitFor();
     await page.waitForSelector('ion-loading', { state: 'detached' });
-    // a drag to the right moves to the plan tab, which then lists the entries
+    // a finger's drag to the right moves to the plan tab, which then lists the entries (a mouse
+    // drag may select the page's text instead)
+    const touch = await context.newCDPSession(page);
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      await page.mouse.move(80, 500);
-      await page.mouse.down();
-      await page.mouse.move(300, 505, { steps: 5 });
-      await page.mouse.up();
+      const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(80, 500) });
+      for (let step = 1; step <= 5; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(80 + step * 44, 500 + step) });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       if (await page.locator(`${REPORT} .jdlr-step.active`, { hasText: '施工计划' }).count()) break;
       await page.waitForTimeout(400);
     }
