@@ -36,11 +36,12 @@ export async function tapWay(page: Page, selector: string, way: Exclude<Taps, 'b
   const { x, y } = await centre(page, selector);
   if (way === 'two in one frame') {
     const cdp = await page.context().newCDPSession(page);
-    const point = [{ x, y }];
+    // two fingers' taps, each its own touch
+    const finger = (id: number) => [{ x, y, id }];
     await Promise.all([
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(1) }),
       cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(2) }),
       cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
     ]);
     await cdp.detach();
