@@ -4,7 +4,7 @@
 // report's hook reloads the list while it is drawn whole.
 
 import type { Browser } from 'playwright-core';
-import { phoneContext } from '../e2e/chromium';
+import { fingerDrag, phoneContext } from '../e2e/chromium';
 import { median, percentile } from './measure';
 import { signInForBench } from './list';
 
@@ -49,12 +49,8 @@ export async function measurePlanTab(browser: Browser, url: string, entries = 10
     await page.waitForSelector('ion-loading', { state: 'detached' });
     // a finger's drag to the right moves to the plan tab, which then lists the entries (a mouse
     // drag may select the page's text instead)
-    const touch = await context.newCDPSession(page);
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(80, 500) });
-      for (let step = 1; step <= 5; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(80 + step * 44, 500 + step) });
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await fingerDrag(page, { x: 80, y: 500 }, { x: 300, y: 505 }, 5);
       if (await page.locator(`${REPORT} .jdlr-step.active`, { hasText: '施工计划' }).count()) break;
       await page.waitForTimeout(400);
     }

@@ -5,7 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { FIRST_WINDOW_READY, launchChromium, phoneContext } from './chromium';
+import { FIRST_WINDOW_READY, fingerDrag, launchChromium, phoneContext } from './chromium';
 
 export type { AppWindow } from './chromium';
 
@@ -139,17 +139,7 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const start = box.x + box.width - 20;
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  try {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-    for (let step = 1; step <= 10; step += 1) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - step * 15) });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await touch.detach();
-  }
+  await fingerDrag(page, { x: start, y }, { x: start - 150, y }, 10);
 }
 
 /** Chooses the entry with this text in the open one-column picker sheet and confirms it. */
